@@ -1,0 +1,118 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import type { StandinConfig } from './config';
+import { failure, HttpFailure } from './envelope';
+
+/** What a route accepts in its "Token" header. */
+export type TokenKind = 'masterData' | 'preLogin' | 'session';
+
+export const PRE_SIGN_IN: readonly TokenKind[] = ['masterData', 'preLogin'];
+export const ANY_TOKEN: readonly TokenKind[] = ['masterData', 'preLogin', 'session'];
+
+export interface Auth {
+  kind: TokenKind;
+  /** Set when kind is "session". */
+  userId?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Every /api route must say which token it takes; see registerTokenCheck. */
+    token?: TokenKind | readonly TokenKind[];
+  }
+  interface FastifyRequest {
+    auth?: Auth;
+  }
+}
+
+function digest(value: string): Buffer {
+  return createHash('sha256').update(value, 'utf8').digest();
+}
+
+function sameSecret(a: string, b: string): boolean {
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+function sessionHash(sessionId: string): string {
+  return digest(sessionId).toString('hex');
+}
+
+export class Sessions {
+  constructor(private readonly db: Db) {}
+
+  /** Issues a new session id for the user; only its hash is stored. */
+  create(userId: number): string {
+    const id = randomBytes(24).toString('base64url');
+    this.db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)').run(sessionHash(id), userId);
+    return id;
+  }
+
+  userIdOf(sessionId: string): number | undefined {
+    const row = this.db
+      .prepare('SELECT user_id FROM sessions WHERE token_hash = ?')
+      .get(sessionHash(sessionId)) as { user_id: number } | undefined;
+    return row?.user_id;
+  }
+
+  revoke(sessionId: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sessionHash(sessionId));
+  }
+
+  revokeAllOf(userId: number): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  }
+}
+
+export function tokenHeader(request: FastifyRequest): string | undefined {
+  const raw = request.headers.token;
+  return typeof raw === 'string' && raw.length > 0 ? raw : undefined;
+}
+
+/** Works out what a presented token is, without saying what it was. */
+export function resolveToken(token: string, config: StandinConfig, sessions: Sessions): Auth | undefined {
+  if (sameSecret(token, config.masterDataToken)) return { kind: 'masterData' };
+  if (sameSecret(token, config.preLoginToken)) return { kind: 'preLogin' };
+  const userId = sessions.userIdOf(token);
+  return userId === undefined ? undefined : { kind: 'session', userId };
+}
+
+function accepted(config: TokenKind | readonly TokenKind[]): readonly TokenKind[] {
+  return typeof config === 'string' ? [config] : config;
+}
+
+/**
+ * Refuses to register an /api route that does not declare its token, and
+ * answers 401 with a failure envelope when the "Token" header is missing or
+ * is not one the route takes.
+ */
+export function registerTokenCheck(app: FastifyInstance, config: StandinConfig, sessions: Sessions): void {
+  app.addHook('onRoute', (route) => {
+    const isApi = route.url === '/api' || route.url.startsWith('/api/');
+    if (isApi && route.method !== 'OPTIONS' && !route.config?.token) {
+      throw new Error(`route ${String(route.method)} ${route.url} must declare config.token`);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const wanted = request.routeOptions.config?.token;
+    if (!wanted || request.method === 'OPTIONS') return;
+    const token = tokenHeader(request);
+    const auth = token === undefined ? undefined : resolveToken(token, config, sessions);
+    if (!auth || !accepted(wanted).includes(auth.kind)) {
+      return reply
+        .code(401)
+        .send(failure('Unauthorized', token === undefined ? 'The Token header is missing.' : 'The token is not valid for this call.'));
+    }
+    request.auth = auth;
+  });
+}
+
+/** The signed-in user of a session route; throws a 401 failure otherwise. */
+export function requireUserId(request: FastifyRequest): number {
+  const id = request.auth?.userId;
+  if (request.auth?.kind !== 'session' || id === undefined) {
+    throw new HttpFailure(401, 'Unauthorized', 'This call needs a signed-in session.');
+  }
+  return id;
+}

@@ -1,0 +1,118 @@
+/*
+ * Demo data of the stand-in back end. Ids and phone numbers are fixed so
+ * tests and people can sign in by hand. Every account's password is
+ * "Demo@1234"; in demo mode the one-time code is fixed too (default "1234",
+ * printed at start-up).
+ *
+ * Applicants (user_type 0)
+ *   101  Anjali Sharma      9000000001  anjali.sharma@example.in    verified, profile completed (hi)
+ *   102  Venkatesh Reddy    9000000002  venkatesh.reddy@example.in  verified, profile completed (te)
+ *   103  Fatima Begum       9000000003  fatima.begum@example.in     verified, profile not completed (ur)
+ *   104  Suresh Patnaik     9000000004  suresh.patnaik@example.in   not verified (or)
+ *
+ * Employers (user_type 1), each with one company
+ *   201  Rajesh Kumar       9000000101  company 11 Sundaram Logistics Pvt Ltd (Hyderabad)
+ *   202  Priya Nair         9000000102  company 12 Annapurna Foods & Catering (Bengaluru)
+ *   203  Imran Qureshi      9000000103  company 13 Awadh Retail Mart (Lucknow)
+ *
+ * Jobs 501–508 (see JOBS below): mostly active, one each pending, rejected, closed.
+ *
+ * Rows are inserted only when their id is missing, so a kept database file
+ * picks up rows added here later without losing what people changed.
+ * Realtime trees are seeded the same way: a tree already saved wins.
+ */
+import type { Db } from './index';
+import { hashPassword } from './passwords';
+
+export const DEMO_PASSWORD = 'Demo@1234';
+
+export interface SeedUser {
+  id: number;
+  userType: 0 | 1;
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  verified: boolean;
+  profileCompleted: boolean;
+  languageCode: string;
+}
+
+export const APPLICANTS: readonly SeedUser[] = [
+  { id: 101, userType: 0, firstName: 'Anjali', lastName: 'Sharma', email: 'anjali.sharma@example.in', phone: '9000000001', verified: true, profileCompleted: true, languageCode: 'hi' },
+  { id: 102, userType: 0, firstName: 'Venkatesh', lastName: 'Reddy', email: 'venkatesh.reddy@example.in', phone: '9000000002', verified: true, profileCompleted: true, languageCode: 'te' },
+  { id: 103, userType: 0, firstName: 'Fatima', lastName: 'Begum', email: 'fatima.begum@example.in', phone: '9000000003', verified: true, profileCompleted: false, languageCode: 'ur' },
+  { id: 104, userType: 0, firstName: 'Suresh', lastName: 'Patnaik', email: 'suresh.patnaik@example.in', phone: '9000000004', verified: false, profileCompleted: false, languageCode: 'or' },
+];
+
+export const EMPLOYERS: readonly SeedUser[] = [
+  { id: 201, userType: 1, firstName: 'Rajesh', lastName: 'Kumar', email: 'rajesh.kumar@example.in', phone: '9000000101', verified: true, profileCompleted: true, languageCode: 'te' },
+  { id: 202, userType: 1, firstName: 'Priya', lastName: 'Nair', email: 'priya.nair@example.in', phone: '9000000102', verified: true, profileCompleted: true, languageCode: 'kn' },
+  { id: 203, userType: 1, firstName: 'Imran', lastName: 'Qureshi', email: 'imran.qureshi@example.in', phone: '9000000103', verified: true, profileCompleted: true, languageCode: 'ur' },
+];
+
+export const COMPANIES = [
+  { id: 11, employerId: 201, name: 'Sundaram Logistics Pvt Ltd', industry: 'Logistics', city: 'Hyderabad', address: 'Plot 14, IDA Balanagar, Hyderabad, Telangana 500037', lat: 17.4665, lng: 78.4446, website: 'https://sundaram-logistics.example.in', about: 'Last-mile delivery and warehousing across Telangana and Andhra Pradesh.' },
+  { id: 12, employerId: 202, name: 'Annapurna Foods & Catering', industry: 'Food & Hospitality', city: 'Bengaluru', address: '80 Feet Road, Koramangala 4th Block, Bengaluru, Karnataka 560034', lat: 12.9352, lng: 77.6245, website: 'https://annapurna-foods.example.in', about: 'Corporate cafeterias and event catering, South Indian and North Indian menus.' },
+  { id: 13, employerId: 203, name: 'Awadh Retail Mart', industry: 'Retail', city: 'Lucknow', address: 'Hazratganj Market, Lucknow, Uttar Pradesh 226001', lat: 26.8500, lng: 80.9470, website: 'https://awadh-retail.example.in', about: 'Neighbourhood supermarkets in Lucknow and Kanpur.' },
+] as const;
+
+export type JobStatus = 'active' | 'pending' | 'rejected' | 'closed';
+
+export const JOBS: ReadonlyArray<{
+  id: number; employerId: number; companyId: number; title: string; description: string; jobType: string;
+  salaryMin: number; salaryMax: number; openings: number; locationName: string; lat: number; lng: number;
+  minExp: number; maxExp: number; status: JobStatus;
+}> = [
+  { id: 501, employerId: 201, companyId: 11, title: 'Delivery Executive', description: 'Deliver parcels on a fixed route; two-wheeler and licence required. Fuel allowance paid.', jobType: 'Full Time', salaryMin: 15000, salaryMax: 22000, openings: 12, locationName: 'Kukatpally, Hyderabad', lat: 17.4948, lng: 78.3996, minExp: 0, maxExp: 2, status: 'active' },
+  { id: 502, employerId: 201, companyId: 11, title: 'Warehouse Supervisor', description: 'Run a shift of 20 loaders, keep stock records and dispatch on time.', jobType: 'Full Time', salaryMin: 25000, salaryMax: 32000, openings: 2, locationName: 'Shamshabad, Hyderabad', lat: 17.2403, lng: 78.4294, minExp: 3, maxExp: 6, status: 'active' },
+  { id: 503, employerId: 201, companyId: 11, title: 'Forklift Operator', description: 'Operate forklifts in a bonded warehouse; night shifts on rotation.', jobType: 'Contract', salaryMin: 18000, salaryMax: 24000, openings: 4, locationName: 'Medchal, Hyderabad', lat: 17.6297, lng: 78.4814, minExp: 1, maxExp: 4, status: 'pending' },
+  { id: 504, employerId: 202, companyId: 12, title: 'Commis Chef', description: 'Prepare South Indian breakfast and lunch counters for a corporate cafeteria.', jobType: 'Full Time', salaryMin: 16000, salaryMax: 20000, openings: 3, locationName: 'Koramangala, Bengaluru', lat: 12.9352, lng: 77.6245, minExp: 1, maxExp: 3, status: 'active' },
+  { id: 505, employerId: 202, companyId: 12, title: 'Kitchen Helper', description: 'Morning shift, 6 am to 12 noon. Meals provided.', jobType: 'Part Time', salaryMin: 8000, salaryMax: 12000, openings: 5, locationName: 'Indiranagar, Bengaluru', lat: 12.9784, lng: 77.6408, minExp: 0, maxExp: 1, status: 'active' },
+  { id: 506, employerId: 202, companyId: 12, title: 'Catering Sales Executive', description: 'Win wedding and corporate event orders; Kannada and English needed.', jobType: 'Full Time', salaryMin: 20000, salaryMax: 30000, openings: 1, locationName: 'Whitefield, Bengaluru', lat: 12.9698, lng: 77.7500, minExp: 2, maxExp: 5, status: 'rejected' },
+  { id: 507, employerId: 203, companyId: 13, title: 'Store Cashier', description: 'Billing and customer service at the counter; Hindi and basic English.', jobType: 'Full Time', salaryMin: 14000, salaryMax: 18000, openings: 4, locationName: 'Hazratganj, Lucknow', lat: 26.8500, lng: 80.9470, minExp: 0, maxExp: 2, status: 'active' },
+  { id: 508, employerId: 203, companyId: 13, title: 'Store Manager', description: 'Run a 4,000 sq ft supermarket: staff rota, stock and sales targets.', jobType: 'Full Time', salaryMin: 35000, salaryMax: 45000, openings: 1, locationName: 'Gomti Nagar, Lucknow', lat: 26.8560, lng: 81.0080, minExp: 5, maxExp: 10, status: 'closed' },
+];
+
+/** Starting content of each realtime tree, by tree name. */
+export const SEED_TREES: Readonly<Record<string, unknown>> = {
+  main: { channels: {} },
+  banners: { showBannersInHomeScreen: true, showBannersInSDP: true },
+  master: {},
+  courses: {},
+};
+
+export function seedDatabase(db: Db): void {
+  const hasUser = db.prepare('SELECT 1 FROM users WHERE id = ?');
+  const insertUser = db.prepare(
+    `INSERT INTO users (id, user_type, first_name, last_name, email, phone, password_hash,
+                        verified, profile_completed, device_type, language_code)
+     VALUES (@id, @userType, @firstName, @lastName, @email, @phone, @passwordHash,
+             @verified, @profileCompleted, 'NA', @languageCode)`,
+  );
+  const insertCompany = db.prepare(
+    `INSERT OR IGNORE INTO companies (id, employer_id, name, industry, about, website, address, city, lat, lng)
+     VALUES (@id, @employerId, @name, @industry, @about, @website, @address, @city, @lat, @lng)`,
+  );
+  const insertJob = db.prepare(
+    `INSERT OR IGNORE INTO jobs (id, employer_id, company_id, title, description, job_type, salary_min, salary_max,
+                                 openings, location_name, lat, lng, min_exp, max_exp, status)
+     VALUES (@id, @employerId, @companyId, @title, @description, @jobType, @salaryMin, @salaryMax,
+             @openings, @locationName, @lat, @lng, @minExp, @maxExp, @status)`,
+  );
+
+  db.transaction(() => {
+    for (const u of [...APPLICANTS, ...EMPLOYERS]) {
+      // Hashing is the slow part, so only for rows that are missing.
+      if (hasUser.get(u.id)) continue;
+      insertUser.run({
+        ...u,
+        passwordHash: hashPassword(DEMO_PASSWORD),
+        verified: u.verified ? 1 : 0,
+        profileCompleted: u.profileCompleted ? 1 : 0,
+      });
+    }
+    for (const c of COMPANIES) insertCompany.run(c);
+    for (const j of JOBS) insertJob.run(j);
+  })();
+}

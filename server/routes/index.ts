@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteModule, StandinContext } from '../context';
+import { pingRoutes } from './ping';
+import { standinRoutes } from './standin';
+
+// Every endpoint family of the stand-in, one module each, registered here.
+// A new family is a file exporting a RouteModule, e.g.
+//
+//   export const jobRoutes: RouteModule = (app, ctx) => {
+//     app.get('/api/user/:userId/job/:jobId', { config: { token: 'session' } }, async (request) => {
+//       const userId = requireUserId(request);
+//       const row = ctx.db.prepare('SELECT * FROM jobs WHERE id = ?').get(...);
+//       return success(row);
+//     });
+//   };
+//
+// Every /api route must declare `config.token` (registration fails otherwise);
+// answers go through the helpers of envelope.ts, and a handler can throw
+// HttpFailure to answer with a failure envelope.
+export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes];
+
+export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {
+  for (const routes of ROUTE_MODULES) routes(app, ctx);
+}

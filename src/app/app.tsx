@@ -1,0 +1,75 @@
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SystemBarConfig } from '../helpers/systemBarConfig';
+import { Config } from '../platform/config';
+import { Firebase } from '../platform/firebase/core';
+import { useLocale } from '../platform/localisation';
+import { Navigator, NavigatorState, type NavigatorObserver } from '../platform/navigation';
+import { BuildContextProvider, makeBuildContext, ProviderContainer } from '../platform/providers';
+import { ToastHost } from '../platform/toast';
+import { ProviderList } from '../providers/providerList';
+import { RoutesNav } from '../screens/shared/routesNav';
+import { Application } from './application';
+import { AppColors, fontAssets } from './theme';
+import { installTestHooks } from './testHooks';
+
+/** Reports a page as a screen view under its name; our routes carry none. */
+function analyticsRouteObserver(analytics: ReturnType<typeof Firebase.analytics>): NavigatorObserver {
+  return {
+    didPush(route) {
+      const name = route.settings.name;
+      if (route.kind === 'page' && name) void analytics.logEvent('screen_view', { screen_name: name }).catch(() => undefined);
+    },
+  };
+}
+
+/** The root: orientation, system bars, the provider container and the one navigator. */
+export function App() {
+  const analytics = useMemo(() => Firebase.analytics(), []);
+  // Made once: a change of language re-renders below, so providers keep their state.
+  const providers = useMemo(() => new ProviderContainer(ProviderList.getProviders()), []);
+  const navigator = useMemo(() => {
+    const nav = new NavigatorState(RoutesNav.generateRoute);
+    nav.observers.push(analyticsRouteObserver(analytics));
+    return nav;
+  }, [analytics]);
+  const context = useMemo(() => makeBuildContext(providers, navigator), [providers, navigator]);
+  Application.globalKey.currentState = navigator;
+  Application.globalKey.currentContext = context;
+
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Re-render in a new language.
+  useLocale();
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    new SystemBarConfig().normalStatusBarConfig();
+    if (Config.testHooks) installTestHooks(navigator, context);
+  }, [navigator, context]);
+
+  const ready = fontsLoaded || !!fontError;
+  useEffect(() => {
+    if (ready) navigator.initialise('/');
+  }, [ready, navigator]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BuildContextProvider value={context}>
+          <View style={styles.root}>
+            {ready ? <Navigator state={navigator} /> : null}
+            <ToastHost />
+          </View>
+        </BuildContextProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppColors.background },
+});

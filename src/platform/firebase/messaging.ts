@@ -1,0 +1,285 @@
+// Push messaging as the app uses it: the device token, the permission,
+// topics, and the three message streams. The stand-in back end's topic relay
+// serves by default; the in-memory fake serves unit tests.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+
+import { debugLog } from '../logger';
+import type { PushMessage } from './standinProtocol';
+import type { StandinSocket } from './standinSocket';
+
+export type { PushMessage } from './standinProtocol';
+export type PushPermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
+export type MessageListener = (message: PushMessage) => void;
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void> | void;
+
+export interface PushMessaging {
+  /** This device's token; made (and kept) on first call. */
+  getToken(): Promise<string>;
+  /** Forgets the token; the next `getToken` gives a new one. */
+  deleteToken(): Promise<void>;
+  requestPermission(): Promise<PushPermissionStatus>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** The message whose notification opened the app, once per start; null otherwise. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: MessageListener): () => void;
+  /** Messages whose notification the user tapped while the app was running in the background. */
+  onMessageOpenedApp(listener: MessageListener): () => void;
+  /** Handles messages that arrive while the app is in the background. */
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+}
+
+export class MessagingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessagingError';
+  }
+}
+
+const TOPIC = /^[a-zA-Z0-9\-_.~%]{1,900}$/;
+
+export function checkTopic(topic: string): void {
+  if (typeof topic !== 'string' || !TOPIC.test(topic)) {
+    throw new MessagingError(`invalid topic name "${String(topic).slice(0, 60)}"`);
+  }
+}
+
+class ListenerSet {
+  private readonly set = new Set<MessageListener>();
+  add(listener: MessageListener): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+  get size(): number {
+    return this.set.size;
+  }
+  emit(message: PushMessage): void {
+    for (const l of [...this.set]) {
+      try {
+        l(message);
+      } catch (e) {
+        setTimeout(() => {
+          throw e;
+        }, 0);
+      }
+    }
+  }
+}
+
+// ------------------------------------------------------------ in-memory fake
+
+/** Push messaging for unit tests; `deliver` plays an arriving message. */
+export class MemoryPushMessaging implements PushMessaging {
+  private token: string | undefined;
+  private tokenCount = 0;
+  private topics = new Set<string>();
+  private foreground = new ListenerSet();
+  private opened = new ListenerSet();
+  private background: BackgroundMessageHandler | undefined;
+  private initial: PushMessage | null = null;
+  /** What `requestPermission` answers. */
+  permission: PushPermissionStatus = 'authorized';
+
+  async getToken(): Promise<string> {
+    this.token ??= `fake-token-${++this.tokenCount}`;
+    return this.token;
+  }
+  async deleteToken(): Promise<void> {
+    this.token = undefined;
+    this.topics.clear();
+  }
+  async requestPermission(): Promise<PushPermissionStatus> {
+    return this.permission;
+  }
+  async subscribeToTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    this.topics.add(topic);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    this.topics.delete(topic);
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.initial;
+    this.initial = null;
+    return m;
+  }
+  onMessage(listener: MessageListener): () => void {
+    return this.foreground.add(listener);
+  }
+  onMessageOpenedApp(listener: MessageListener): () => void {
+    return this.opened.add(listener);
+  }
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.background = handler;
+  }
+
+  // ----- test helpers
+
+  subscribedTopics(): string[] {
+    return [...this.topics].sort();
+  }
+  /** The message that `getInitialMessage` hands out next. */
+  setInitialMessage(message: PushMessage | null): void {
+    this.initial = message;
+  }
+  /** Plays an arriving message: in the foreground (default), opened from its notification, or in the background. */
+  async deliver(message: PushMessage, as: 'foreground' | 'opened' | 'background' = 'foreground'): Promise<void> {
+    if (as === 'foreground') this.foreground.emit(message);
+    else if (as === 'opened') this.opened.emit(message);
+    else await this.background?.(message);
+  }
+}
+
+/** A message for tests and demos, with the fields a sender fills. */
+export function makePushMessage(partial: Partial<PushMessage> = {}): PushMessage {
+  return { messageId: `m-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`, data: {}, sentTime: Date.now(), ...partial };
+}
+
+// ------------------------------------------------------------ stand-in
+
+const TOKEN_KEY = '@standin-messaging/token';
+const TOPICS_KEY = '@standin-messaging/topics';
+
+/**
+ * Push messaging over the stand-in socket. The device registers (with the
+ * token it kept, if any) and gets its token back; token and topics are kept
+ * in storage, so they survive restarts, and are sent again after a reconnect.
+ */
+export class StandinPushMessaging implements PushMessaging {
+  private registered: Promise<string> | undefined;
+  private token: string | undefined;
+  private topics: Set<string> | undefined;
+  private foreground = new ListenerSet();
+  private opened = new ListenerSet();
+  private background: BackgroundMessageHandler | undefined;
+  private detach: (() => void)[] = [];
+
+  constructor(private readonly socket: StandinSocket) {
+    this.detach.push(
+      socket.onMessage((m) => this.arrive(m)),
+      socket.onReconnect(() => {
+        if (this.token) this.renew(this.token);
+      }),
+    );
+  }
+
+  getToken(): Promise<string> {
+    this.registered ??= this.register().catch((e: unknown) => {
+      this.registered = undefined; // let a later call try again
+      throw e;
+    });
+    return this.registered;
+  }
+
+  async deleteToken(): Promise<void> {
+    this.registered = undefined;
+    this.token = undefined;
+    this.topics = new Set();
+    await AsyncStorage.multiRemove([TOKEN_KEY, TOPICS_KEY]);
+  }
+
+  async requestPermission(): Promise<PushPermissionStatus> {
+    // The relay delivers over the socket, whatever the system's notification setting.
+    return 'authorized';
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    await this.getToken();
+    await this.socket.request({ op: 'subscribe', topic });
+    const topics = await this.loadTopics();
+    topics.add(topic);
+    await this.saveTopics(topics);
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    checkTopic(topic);
+    await this.getToken();
+    await this.socket.request({ op: 'unsubscribe', topic });
+    const topics = await this.loadTopics();
+    topics.delete(topic);
+    await this.saveTopics(topics);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // Without system notifications nothing can have opened the app; registering lets messages flow.
+    this.getToken().catch((e: unknown) => debugLog(`stand-in messaging: register failed: ${String(e)}`));
+    return null;
+  }
+
+  onMessage(listener: MessageListener): () => void {
+    this.getToken().catch((e: unknown) => debugLog(`stand-in messaging: register failed: ${String(e)}`));
+    return this.foreground.add(listener);
+  }
+
+  onMessageOpenedApp(listener: MessageListener): () => void {
+    // The relay shows no system notifications, so none is ever tapped.
+    return this.opened.add(listener);
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.background = handler;
+  }
+
+  dispose(): void {
+    for (const d of this.detach) d();
+    this.detach = [];
+  }
+
+  private arrive(message: PushMessage): void {
+    if (AppState.currentState === 'background' && this.background) {
+      Promise.resolve(this.background(message)).catch((e: unknown) =>
+        debugLog(`stand-in messaging: background handler failed: ${String(e)}`),
+      );
+      return;
+    }
+    this.foreground.emit(message);
+  }
+
+  private async register(): Promise<string> {
+    const kept = this.token ?? (await AsyncStorage.getItem(TOKEN_KEY)) ?? undefined;
+    const answer = await this.socket.request(kept ? { op: 'register', token: kept } : { op: 'register' });
+    if (typeof answer !== 'string' || answer.length === 0) throw new MessagingError('the stand-in gave no device token');
+    this.token = answer;
+    if (answer !== kept) await AsyncStorage.setItem(TOKEN_KEY, answer);
+    // Topics follow the token; a new token starts with none, a kept one gets them again.
+    const topics = await this.loadTopics();
+    if (answer !== kept && kept) {
+      topics.clear();
+      await this.saveTopics(topics);
+    }
+    for (const t of topics) await this.socket.request({ op: 'subscribe', topic: t });
+    return answer;
+  }
+
+  private renew(token: string): void {
+    this.socket
+      .request({ op: 'register', token })
+      .then(async () => {
+        for (const t of await this.loadTopics()) await this.socket.request({ op: 'subscribe', topic: t });
+      })
+      .catch((e: unknown) => debugLog(`stand-in messaging: register again failed: ${String(e)}`));
+  }
+
+  private async loadTopics(): Promise<Set<string>> {
+    if (!this.topics) {
+      const raw = await AsyncStorage.getItem(TOPICS_KEY);
+      let list: unknown = [];
+      try {
+        list = raw ? JSON.parse(raw) : [];
+      } catch {
+        list = [];
+      }
+      this.topics = new Set(Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : []);
+    }
+    return this.topics;
+  }
+
+  private async saveTopics(topics: Set<string>): Promise<void> {
+    await AsyncStorage.setItem(TOPICS_KEY, JSON.stringify([...topics]));
+  }
+}

@@ -1,0 +1,328 @@
+// The one socket to the stand-in back end ("/__rt"), shared by the database
+// and messaging layers. It connects on first use, numbers requests and matches
+// answers to them, rejects a request that gets no answer in time, reconnects
+// with growing delays, and on each reconnect first runs the open hooks (a
+// device registers again), then listens again, then sends what was queued.
+
+import { debugLog } from '../logger';
+import type { ClientFrame, PushMessage, RtEvent, ServerFrame } from './standinProtocol';
+
+export interface WebSocketLike {
+  readonly readyState: number;
+  send(data: string): void;
+  close(): void;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+}
+
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+export type RequestFrame = DistributiveOmit<Exclude<ClientFrame, { op: 'listen' } | { op: 'unlisten' }>, 'id'>;
+export type ListenFrame = Omit<Extract<ClientFrame, { op: 'listen' }>, 'id'>;
+export type ListenEvent = { event: RtEvent; key: string | null; value: unknown; prevKey?: string | null };
+
+export type RealtimeErrorCode = 'timeout' | 'disconnected' | 'server' | 'closed';
+
+export class RealtimeError extends Error {
+  constructor(
+    readonly code: RealtimeErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RealtimeError';
+  }
+}
+
+export interface StandinSocketOptions {
+  url: string;
+  /** Defaults to the platform's WebSocket. */
+  WebSocket?: WebSocketConstructor;
+  requestTimeoutMs?: number;
+  minReconnectDelayMs?: number;
+  maxReconnectDelayMs?: number;
+}
+
+interface Pending {
+  op: string;
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+  /** Sent on the current connection (so lost with it), or still waiting in the queue. */
+  sent: boolean;
+  text: string;
+}
+
+interface Listening {
+  frame: ListenFrame;
+  onEvent: (event: ListenEvent) => void;
+  onError: (error: Error) => void;
+  subId?: number;
+}
+
+const OPEN = 1;
+
+export class StandinSocket {
+  private readonly url: string;
+  private readonly Ctor: WebSocketConstructor | undefined;
+  private readonly timeoutMs: number;
+  private readonly minDelay: number;
+  private readonly maxDelay: number;
+
+  private ws: WebSocketLike | undefined;
+  private nextId = 1;
+  private attempts = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+  private readonly pending = new Map<number, Pending>();
+  private readonly queue: number[] = [];
+  private readonly listens = new Set<Listening>();
+  private readonly bySub = new Map<number, Listening>();
+  private readonly messageHandlers = new Set<(m: PushMessage) => void>();
+  private readonly openHooks = new Set<() => void>();
+  private openedOnce = false;
+  private opening = false;
+
+  constructor(options: StandinSocketOptions) {
+    this.url = options.url;
+    this.Ctor = options.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
+    this.timeoutMs = options.requestTimeoutMs ?? 15000;
+    this.minDelay = options.minReconnectDelayMs ?? 500;
+    this.maxDelay = options.maxReconnectDelayMs ?? 30000;
+  }
+
+  get connected(): boolean {
+    return this.ws?.readyState === OPEN;
+  }
+
+  /** Sends a request and resolves with the answer's value; rejects with a RealtimeError. */
+  request(frame: RequestFrame, timeoutMs = this.timeoutMs): Promise<unknown> {
+    if (this.closed) return Promise.reject(new RealtimeError('closed', 'the realtime socket has been closed'));
+    const id = this.nextId++;
+    const where = 'path' in frame ? ` at "${frame.path}"` : '';
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.drop(id);
+        reject(new RealtimeError('timeout', `stand-in "${frame.op}" request${where} got no answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const p: Pending = { op: frame.op, resolve, reject, timer, sent: false, text: JSON.stringify({ ...frame, id }) };
+      this.pending.set(id, p);
+      this.queue.push(id);
+      this.flush();
+    });
+  }
+
+  /**
+   * A live listen that survives reconnects: it is sent again on every new
+   * connection. `onError` runs when the server refuses it; it is then over.
+   */
+  listen(frame: ListenFrame, onEvent: (e: ListenEvent) => void, onError: (error: Error) => void): () => void {
+    const entry: Listening = { frame, onEvent, onError };
+    this.listens.add(entry);
+    if (this.connected) this.sendListen(entry);
+    else this.connect();
+    return () => {
+      if (!this.listens.delete(entry)) return;
+      if (entry.subId !== undefined) {
+        this.bySub.delete(entry.subId);
+        if (this.connected) this.sendRaw({ op: 'unlisten', id: entry.subId });
+      }
+    };
+  }
+
+  onMessage(handler: (m: PushMessage) => void): () => void {
+    this.messageHandlers.add(handler);
+    return () => this.messageHandlers.delete(handler);
+  }
+
+  /** Runs on every reconnect (not the first connection), before listens are renewed. */
+  onReconnect(hook: () => void): () => void {
+    this.openHooks.add(hook);
+    return () => this.openHooks.delete(hook);
+  }
+
+  /** Closes for good: pending requests reject, nothing reconnects. */
+  close(): void {
+    this.closed = true;
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    const ws = this.ws;
+    this.ws = undefined;
+    if (ws) {
+      ws.onclose = ws.onmessage = ws.onerror = ws.onopen = null;
+      ws.close();
+    }
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      this.pending.delete(id);
+      p.reject(new RealtimeError('closed', `stand-in "${p.op}" request cancelled: the realtime socket has been closed`));
+    }
+    this.queue.length = 0;
+    this.listens.clear();
+    this.bySub.clear();
+  }
+
+  // ------------------------------------------------------------ internals
+
+  private connect(): void {
+    if (this.closed || this.ws || this.reconnectTimer) return;
+    if (!this.Ctor) {
+      this.failAll(new RealtimeError('disconnected', 'no WebSocket implementation is available for the realtime socket'));
+      return;
+    }
+    let ws: WebSocketLike;
+    try {
+      ws = new this.Ctor(this.url);
+    } catch (e) {
+      debugLog(`realtime socket: cannot open ${this.url}: ${String(e)}`);
+      this.scheduleReconnect();
+      return;
+    }
+    this.ws = ws;
+    ws.onopen = () => this.handleOpen();
+    ws.onmessage = (ev) => this.handleText(typeof ev.data === 'string' ? ev.data : String(ev.data));
+    ws.onerror = () => undefined; // a close follows, which is where we act
+    ws.onclose = () => this.handleClose(ws);
+  }
+
+  private handleOpen(): void {
+    this.attempts = 0;
+    if (this.openedOnce) {
+      // What the hooks ask (a device registering again) goes out before what was queued.
+      this.opening = true;
+      const earlier = this.queue.splice(0);
+      for (const hook of this.openHooks) {
+        try {
+          hook();
+        } catch (e) {
+          debugLog(`realtime socket: reconnect hook failed: ${String(e)}`);
+        }
+      }
+      this.queue.push(...earlier);
+      this.opening = false;
+    }
+    this.openedOnce = true;
+    this.bySub.clear();
+    for (const entry of this.listens) this.sendListen(entry);
+    this.flush();
+  }
+
+  private handleClose(ws: WebSocketLike): void {
+    if (this.ws !== ws) return;
+    this.ws = undefined;
+    // Answers to frames sent on the lost connection will never come.
+    for (const [id, p] of this.pending) {
+      if (!p.sent) continue;
+      clearTimeout(p.timer);
+      this.pending.delete(id);
+      p.reject(new RealtimeError('disconnected', `stand-in "${p.op}" request lost: the realtime socket closed before answering`));
+    }
+    for (const entry of this.listens) entry.subId = undefined;
+    this.bySub.clear();
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (this.closed || this.reconnectTimer) return;
+    const base = Math.min(this.maxDelay, this.minDelay * 2 ** this.attempts);
+    const delay = base / 2 + Math.random() * (base / 2);
+    this.attempts++;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      this.connect();
+    }, delay);
+  }
+
+  private flush(): void {
+    if (this.opening) return;
+    if (!this.connected) {
+      this.connect();
+      return;
+    }
+    while (this.queue.length > 0) {
+      const id = this.queue.shift()!;
+      const p = this.pending.get(id);
+      if (!p) continue;
+      p.sent = true;
+      this.ws!.send(p.text);
+    }
+  }
+
+  private sendListen(entry: Listening): void {
+    const id = this.nextId++;
+    entry.subId = id;
+    this.bySub.set(id, entry);
+    this.sendRaw({ ...entry.frame, id });
+  }
+
+  private sendRaw(frame: ClientFrame): void {
+    this.ws?.send(JSON.stringify(frame));
+  }
+
+  private drop(id: number): void {
+    this.pending.delete(id);
+    const i = this.queue.indexOf(id);
+    if (i >= 0) this.queue.splice(i, 1);
+  }
+
+  private failAll(error: RealtimeError): void {
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      this.pending.delete(id);
+      p.reject(error);
+    }
+    this.queue.length = 0;
+    for (const entry of [...this.listens]) {
+      this.listens.delete(entry);
+      entry.onError(error);
+    }
+  }
+
+  private handleText(text: string): void {
+    let frame: ServerFrame;
+    try {
+      frame = JSON.parse(text) as ServerFrame;
+    } catch {
+      debugLog('realtime socket: ignored a frame that is not JSON');
+      return;
+    }
+    if (typeof frame !== 'object' || frame === null) return;
+    if ('message' in frame) {
+      for (const h of this.messageHandlers) {
+        try {
+          h(frame.message);
+        } catch (e) {
+          setTimeout(() => {
+            throw e;
+          }, 0);
+        }
+      }
+      return;
+    }
+    if ('sub' in frame) {
+      const entry = this.bySub.get(frame.sub);
+      if (entry) entry.onEvent({ event: frame.event, key: frame.key, value: frame.value, prevKey: frame.prevKey });
+      return;
+    }
+    if ('id' in frame) {
+      const listen = this.bySub.get(frame.id);
+      if (listen) {
+        // The answer to a listen: only a refusal matters.
+        if (!frame.ok) {
+          this.listens.delete(listen);
+          this.bySub.delete(frame.id);
+          listen.onError(new RealtimeError('server', `stand-in refused to listen at "${listen.frame.path}": ${frame.error}`));
+        }
+        return;
+      }
+      const p = this.pending.get(frame.id);
+      if (!p) return; // late answer to a request that timed out, or to an unlisten
+      clearTimeout(p.timer);
+      this.pending.delete(frame.id);
+      if (frame.ok) p.resolve(frame.value);
+      else p.reject(new RealtimeError('server', `stand-in "${p.op}" request failed: ${frame.error}`));
+    }
+  }
+}

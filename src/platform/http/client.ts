@@ -1,0 +1,46 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { Platform } from 'react-native';
+import { jsonEncode } from '../json';
+
+export type HttpResponse = AxiosResponse<unknown>;
+/** The HTTP client's error: an answer outside 2xx, or no answer at all. */
+export const HttpClientError = AxiosError;
+export type HttpClientError = AxiosError;
+
+export function isHttpClientError(e: unknown): e is AxiosError {
+  return axios.isAxiosError(e);
+}
+
+let adapterOverride: AxiosAdapter | null = null;
+
+/** Tests: answer every request with `adapter` instead of the network. */
+export function setHttpAdapterForTests(adapter: AxiosAdapter | null): void {
+  adapterOverride = adapter;
+}
+
+/**
+ * A new plain client for one call: no base address, no time-outs, no retries.
+ * Bodies are encoded by our own encoder (real numbers keep their ".0"), and
+ * the answer's text is kept as it came, for callers to decode themselves.
+ */
+export function createHttpClient(): AxiosInstance {
+  return axios.create({
+    transformRequest: [(data) => (data === undefined || typeof data === 'string' ? data : jsonEncode(data))],
+    transformResponse: [(data) => data],
+    responseType: 'text',
+    ...(adapterOverride ? { adapter: adapterOverride } : {}),
+  });
+}
+
+/** The response body as text, whatever form the client handed it in. */
+export function responseText(response: HttpResponse): string {
+  const d = response.data;
+  if (typeof d === 'string') return d;
+  if (d === undefined || d === null) return '';
+  return JSON.stringify(d);
+}
+
+/** "Android" on Android, "iOS" everywhere else. */
+export function platformUserAgent(): string {
+  return Platform.OS === 'android' ? 'Android' : 'iOS';
+}

@@ -1,0 +1,5 @@
+export * from './routes';
+export * from './navigatorState';
+export * from './navigator';
+export * from './dialogs';
+export * from './globalKey';

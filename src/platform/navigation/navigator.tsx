@@ -1,0 +1,140 @@
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useLocale } from '../localisation';
+import { installBackButton, syncBackButton } from './backButton';
+import type { NavigatorState, RouteEntry } from './navigatorState';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** Draws the stack: every route above the topmost fully-entered page. */
+export function Navigator({ state }: { state: NavigatorState }) {
+  useSyncExternalStore(
+    (cb) => {
+      state.addListener(cb);
+      return () => state.removeListener(cb);
+    },
+    () => state.version,
+    () => state.version,
+  );
+
+  useEffect(
+    () =>
+      installBackButton(
+        () => {
+          const top = state.top;
+          if (!top) return false;
+          if (!top.canPop) return true; // swallowed: a modal that ignores back
+          return state.maybePop();
+        }),
+    [state],
+  );
+  const canPop = state.canPop();
+  useEffect(() => syncBackButton(canPop), [canPop]);
+
+  const entries = state.entries;
+  // Pages below the topmost active opaque page are kept mounted but hidden.
+  let firstVisible = 0;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].route.opaque && entries[i].phase === 'active') {
+      firstVisible = i;
+      break;
+    }
+  }
+  const topIndex = entries.map((e) => e.phase !== 'exiting').lastIndexOf(true);
+
+  return (
+    <View style={styles.fill}>
+      {entries.map((entry, i) => (
+        <RouteView
+          key={entry.route.id}
+          entry={entry}
+          state={state}
+          hidden={i < firstVisible}
+          interactive={i === topIndex}
+        />
+      ))}
+    </View>
+  );
+}
+
+function RouteView({
+  entry,
+  state,
+  hidden,
+  interactive,
+}: {
+  entry: RouteEntry;
+  state: NavigatorState;
+  hidden: boolean;
+  interactive: boolean;
+}) {
+  const { route, phase } = entry;
+  const progress = useRef(new Animated.Value(phase === 'entering' ? 0 : 1)).current;
+  // Built once per route; a new language re-renders it in place, keeping its state.
+  const locale = useLocale();
+  const content = useMemo(() => route.build(), [route, locale]);
+
+  useLayoutEffect(() => {
+    if (phase === 'entering') {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: route.transitionMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start(() => state.finishEnter(route));
+    } else if (phase === 'exiting') {
+      progress.stopAnimation();
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: route.transitionMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }).start(() => state.finishExit(route));
+    }
+  }, [phase, progress, route, state]);
+
+  const pointerEvents = interactive ? 'box-none' : 'none';
+  const hiddenStyle = hidden ? styles.hidden : null;
+
+  if (route.kind === 'page') {
+    return (
+      <Animated.View
+        testID={`route-${route.id}`}
+        pointerEvents={pointerEvents}
+        style={[styles.fill, styles.page, { opacity: progress }, hiddenStyle]}
+      >
+        {content}
+      </Animated.View>
+    );
+  }
+
+  const onBarrier = () => {
+    if (route.barrierDismissible && state.top === route) state.pop();
+  };
+  const sheet = route.kind === 'sheet';
+  const translateY = sheet ? progress.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) : 0;
+  return (
+    <Animated.View pointerEvents={pointerEvents} style={[styles.fill, { opacity: progress }, hiddenStyle]}>
+      <Pressable
+        testID="modal-barrier"
+        accessibilityRole="none"
+        style={[styles.fill, { backgroundColor: route.barrierColor }]}
+        onPress={onBarrier}
+      />
+      <Animated.View
+        pointerEvents="box-none"
+        style={[sheet ? styles.sheetHost : styles.dialogHost, sheet ? { transform: [{ translateY }] } : null]}
+      >
+        {content}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  page: { backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
+  dialogHost: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'stretch' },
+  sheetHost: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,1 @@
+export { SharedPreferences, PreferenceTypeError } from './sharedPreferences';

@@ -1,0 +1,8 @@
+import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { BuildContext } from '../../platform/providers';
+
+export class LocalLocationsProvider extends ChangeNotifier {
+  static of(context: BuildContext): LocalLocationsProvider {
+    return context.read(LocalLocationsProvider);
+  }
+}

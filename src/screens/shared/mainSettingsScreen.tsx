@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from './placeholderScreen';
+
+export function MainSettingsScreen() {
+  return <PlaceholderScreen titleKey="settings" testID="mainSettingsScreen" />;
+}

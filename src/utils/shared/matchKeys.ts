@@ -1,0 +1,14 @@
+/** Push topics of the applicant's matches ("merovant_kl_v1" + job post id + user id). */
+export class UserMatchKeys {
+  static keys: string[] = [];
+}
+
+/** The employer's namesake list. */
+export class EmpMatchKeys {
+  static keys: string[] = [];
+}
+
+/** The chat channel and push topic of one match; the ids are joined without a separator. */
+export function matchKey(jobPostId: number | string, userId: number | string): string {
+  return `merovant_kl_v1${jobPostId}${userId}`;
+}
