@@ -24,7 +24,6 @@ import {
   SWIPE_STACK_DEFAULTS,
   animationFrameScheduler,
   type FrameScheduler,
-  type SwipeCallback,
   type SwipeStackOptions,
 } from './swipeStackController';
 import {
@@ -50,9 +49,6 @@ export type SwipeStackProps = Omit<SwipeStackOptions<ReactNode>, 'items'> & {
   items: SwiperItem<ReactNode>[];
   /** Space around the cards, inside the stack: one number for every side, or per side. */
   padding: number | Partial<EdgeInsets>;
-  onSwipe?: SwipeCallback;
-  onRewind?: SwipeCallback;
-  onEnd?: () => void;
   /** Style of the stack's outer box; it fills its parent's flexible space by default. */
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -283,3 +283,38 @@ export class StandinPushMessaging implements PushMessaging {
     await AsyncStorage.setItem(TOPICS_KEY, JSON.stringify([...topics]));
   }
 }
+
+// ------------------------------------------------------------ unavailable
+
+/** Where a real build has no push channel (a browser without web push set up): says so on every ask. */
+export class UnavailablePushMessaging implements PushMessaging {
+  constructor(private readonly reason: string) {}
+  private fail(): Promise<never> {
+    return Promise.reject(new MessagingError(this.reason));
+  }
+  getToken(): Promise<string> {
+    return this.fail();
+  }
+  deleteToken(): Promise<void> {
+    return Promise.resolve();
+  }
+  async requestPermission(): Promise<PushPermissionStatus> {
+    return 'not_determined';
+  }
+  subscribeToTopic(): Promise<void> {
+    return this.fail();
+  }
+  unsubscribeFromTopic(): Promise<void> {
+    return this.fail();
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+  onMessage(): () => void {
+    return () => undefined;
+  }
+  onMessageOpenedApp(): () => void {
+    return () => undefined;
+  }
+  setBackgroundMessageHandler(): void {}
+}

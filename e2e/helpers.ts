@@ -1,0 +1,33 @@
+import type { Page } from '@playwright/test';
+
+/** The app's handle for tests (web builds made with test hooks only). */
+export interface AppHandle {
+  navigator: { pushNamed(name: string): Promise<unknown>; pop(): void; routes: unknown[] };
+  routeCount(): number;
+  ping(): Promise<number>;
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
+}
+
+export function screenshot(page: Page, name: string) {
+  return page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Headers a browser adds on its own to every request. */
+export const BROWSER_HEADERS = new Set([
+  'host',
+  'connection',
+  'accept-encoding',
+  'accept-language',
+  'referer',
+  'origin',
+  'user-agent',
+  'cookie',
+  'content-length',
+  'pragma',
+  'cache-control',
+  'priority',
+]);

@@ -1,0 +1,2 @@
+// Further measurements, one function each; each returns lines to print.
+export const benches = [];

@@ -1,0 +1,54 @@
+// Every test: types, unit and component tests, the stand-in's tests, then the
+// browser tests against a fresh web build. Ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildWeb } from './build-web.mjs';
+import { ensureChromium } from './ensure-chromium.mjs';
+
+const out = mkdtempSync(join(tmpdir(), 'quorvi-test-'));
+let passed = 0;
+let failed = 0;
+let broken = false;
+
+function run(cmd, args, env = {}) {
+  return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
+}
+
+console.log('\n== types');
+if (run('npx', ['tsc', '--noEmit']) !== 0) {
+  failed++;
+  broken = true;
+} else passed++;
+
+console.log('\n== unit, component and stand-in tests');
+const jestJson = join(out, 'jest.json');
+run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const r = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests;
+  if (r.numRuntimeErrorTestSuites || (!r.success && !r.numFailedTests)) broken = true;
+} else broken = true;
+
+console.log('\n== browser tests');
+try {
+  const chromium = ensureChromium();
+  buildWeb({ outDir: 'dist-e2e', e2e: true });
+  const pwJson = join(out, 'playwright.json');
+  run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
+  if (existsSync(pwJson)) {
+    const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats;
+    passed += s.expected + (s.flaky ?? 0);
+    failed += s.unexpected;
+    if (s.expected + s.unexpected + (s.flaky ?? 0) === 0) broken = true;
+  } else broken = true;
+} catch (e) {
+  console.error(String(e));
+  broken = true;
+}
+
+if (broken && failed === 0) failed = 1;
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed ? 1 : 0);

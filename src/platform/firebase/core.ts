@@ -1,0 +1,159 @@
+// The one entry to the Firebase services. Configuration decides what serves:
+// with Firebase options, the real SDK (loaded only then); without them, the
+// stand-in back end over its socket. Tests swap in the in-memory fakes.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
+
+import { Config } from '../config';
+import { RecordingAnalytics, type AnalyticsClient } from './analytics';
+import { createDatabaseService, type FirebaseDatabaseService, type RealtimeDatabase } from './database';
+import { MemoryDatabaseService } from './databaseMemory';
+import { StandinDatabaseService } from './databaseStandin';
+import { MemoryPushMessaging, StandinPushMessaging, type PushMessaging } from './messaging';
+import { StandinSocket } from './standinSocket';
+import { StandinStorage, type StorageService } from './storage';
+
+export class FirebaseConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FirebaseConfigError';
+  }
+}
+
+/** The Firebase web options of the build, or undefined when it has none. */
+export function firebaseOptions(): FirebaseOptions | undefined {
+  const raw = Config.firebaseOptionsJson.trim();
+  if (raw.length === 0) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new FirebaseConfigError('EXPO_PUBLIC_FIREBASE_OPTIONS is not valid JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new FirebaseConfigError('EXPO_PUBLIC_FIREBASE_OPTIONS must be a JSON object');
+  }
+  return parsed as FirebaseOptions;
+}
+
+let app: FirebaseApp | undefined;
+
+function firebaseApp(options: FirebaseOptions): FirebaseApp {
+  if (!app) {
+    const sdk = require('firebase/app') as typeof import('firebase/app');
+    app = sdk.getApps().length > 0 ? sdk.getApp() : sdk.initializeApp(options);
+  }
+  return app;
+}
+
+/** Safe to call any number of times; starts the real app only when the build is configured for it. */
+export async function initializeFirebase(): Promise<void> {
+  const options = firebaseOptions();
+  if (options) firebaseApp(options);
+}
+
+// ------------------------------------------------------------ services
+
+interface Services {
+  database: FirebaseDatabaseService;
+  messaging: PushMessaging;
+  analytics: AnalyticsClient;
+  storage: StorageService;
+}
+
+let socket: StandinSocket | undefined;
+
+/** The shared socket to the stand-in back end, opened on first use. */
+export function standinSocket(): StandinSocket {
+  socket ??= new StandinSocket({ url: Config.realtimeSocketUrl });
+  return socket;
+}
+
+function configured(): Services {
+  const options = firebaseOptions();
+  const realApp = options ? () => firebaseApp(options) : undefined;
+  return {
+    database: createDatabaseService({
+      defaultAddress: options?.databaseURL ?? Config.realtimeDb.main,
+      standin: () => new StandinDatabaseService(standinSocket(), Config.realtimeDb.main),
+      real: realApp
+        ? () => new (require('./databaseReal') as typeof import('./databaseReal')).RealDatabaseService(realApp())
+        : undefined,
+    }),
+    messaging: options
+      ? (require('./platformMessaging') as typeof import('./platformMessaging')).createPlatformMessaging()
+      : new StandinPushMessaging(standinSocket()),
+    analytics: realApp
+      ? (require('./platformAnalytics') as typeof import('./platformAnalytics')).createPlatformAnalytics(realApp())
+      : new RecordingAnalytics(),
+    storage:
+      realApp && !Config.storageBucket.startsWith('standin://')
+        ? new (require('./storageReal') as typeof import('./storageReal')).RealStorage(
+            realApp(),
+            Config.storageBucket.startsWith('gs://') ? Config.storageBucket : undefined,
+          )
+        : new StandinStorage(() => Config.baseUrl),
+  };
+}
+
+export interface FakeFirebase {
+  database: MemoryDatabaseService;
+  messaging: MemoryPushMessaging;
+  analytics: RecordingAnalytics;
+  storage: StandinStorage;
+}
+
+function makeFakes(): FakeFirebase {
+  return {
+    database: new MemoryDatabaseService(Config.realtimeDb.main),
+    messaging: new MemoryPushMessaging(),
+    analytics: new RecordingAnalytics(),
+    storage: new StandinStorage(() => 'http://standin.test'),
+  };
+}
+
+let live: Services | undefined;
+let fakes: FakeFirebase | undefined;
+
+function services(): Services {
+  if (fakes) return fakes;
+  live ??= configured();
+  return live;
+}
+
+export const Firebase = {
+  /** A realtime database by its configured address; without one, the default database. */
+  database(address?: string): RealtimeDatabase {
+    return services().database.databaseFor(address);
+  },
+  databaseService(): FirebaseDatabaseService {
+    return services().database;
+  },
+  messaging(): PushMessaging {
+    return services().messaging;
+  },
+  analytics(): AnalyticsClient {
+    return services().analytics;
+  },
+  storage(): StorageService {
+    return services().storage;
+  },
+};
+
+/** Tests: from now on every accessor serves in-memory fakes; returns them for seeding and checking. */
+export function useFakeFirebase(): FakeFirebase {
+  fakes ??= makeFakes();
+  return fakes;
+}
+
+/** Tests: fresh, empty fakes (still serving fakes). */
+export function resetFakeFirebase(): FakeFirebase {
+  fakes = makeFakes();
+  return fakes;
+}
+
+/** Tests: back to the configured services. */
+export function useConfiguredFirebase(): void {
+  fakes = undefined;
+}
