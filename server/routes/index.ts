@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, StandinContext } from '../context';
 import { pingRoutes } from './ping';
+import { placesRoutes } from './places';
 import { standinRoutes } from './standin';
 
 // Every endpoint family of the stand-in, one module each, registered here.
@@ -17,7 +18,7 @@ import { standinRoutes } from './standin';
 // Every /api route must declare `config.token` (registration fails otherwise);
 // answers go through the helpers of envelope.ts, and a handler can throw
 // HttpFailure to answer with a failure envelope.
-export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes, placesRoutes];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {
   for (const routes of ROUTE_MODULES) routes(app, ctx);

@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemBarConfig } from '../helpers/systemBarConfig';
 import { Config } from '../platform/config';
 import { Firebase } from '../platform/firebase/core';
@@ -58,7 +58,7 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <BuildContextProvider value={context}>
           <View style={styles.root}>
             {ready ? <Navigator state={navigator} /> : null}

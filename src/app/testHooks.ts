@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { Config } from '../platform/config';
-import type { NavigatorState } from '../platform/navigation';
+import { PageRoute, type NavigatorState } from '../platform/navigation';
 import type { BuildContext } from '../platform/providers';
 import { DioCongif } from '../providers/dioConfig';
 
@@ -14,5 +15,12 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       const res = await new DioCongif().getDio(`${Config.apiUrl}/ping`, { sessionId: Config.preLoginToken });
       return res.status;
     },
+    /** Pushes the card-stack demo; resolves once it is on the stack. */
+    openSwipeDemo: async () => {
+      const demo = await import('./testScreens/swipeDemo');
+      demo.swipeDemoLog.length = 0;
+      void navigator.push(new PageRoute(() => createElement(demo.SwipeDemoScreen)));
+    },
+    swipeDemoLog: async () => [...(await import('./testScreens/swipeDemo')).swipeDemoLog],
   };
 }

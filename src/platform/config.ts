@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+// Each value is read as process.env.EXPO_PUBLIC_X in full, so the bundler can inline it.
 // Every outside address and key of the build, read in one place. The defaults
 // point at the stand-in back end so a plain checkout runs end to end.
-const env = process.env;
 
 function webOrigin(): string | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
@@ -10,7 +10,7 @@ function webOrigin(): string | undefined {
 }
 
 function baseUrl(): string {
-  const configured = env.EXPO_PUBLIC_BASE_URL;
+  const configured = process.env.EXPO_PUBLIC_BASE_URL;
   if (configured) return configured.replace(/\/+$/, '');
   return webOrigin() ?? 'http://localhost:8787';
 }
@@ -24,37 +24,37 @@ export const Config = {
     return `${baseUrl()}/api`;
   },
   /** Pre-sign-in token of the master-data call. */
-  masterDataToken: env.EXPO_PUBLIC_MASTER_DATA_TOKEN ?? 'standin-master-token',
+  masterDataToken: process.env.EXPO_PUBLIC_MASTER_DATA_TOKEN ?? 'standin-master-token',
   /** Pre-sign-in token of the sign-in and sign-up calls. */
-  preLoginToken: env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token',
+  preLoginToken: process.env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token',
   /** Realtime-database instances by address. */
   realtimeDb: {
-    main: env.EXPO_PUBLIC_RTDB_MAIN ?? 'standin://main',
-    banners: env.EXPO_PUBLIC_RTDB_BANNERS ?? 'standin://banners',
-    masterData: env.EXPO_PUBLIC_RTDB_MASTER ?? 'standin://master',
-    courses: env.EXPO_PUBLIC_RTDB_COURSES ?? 'standin://courses',
+    main: process.env.EXPO_PUBLIC_RTDB_MAIN ?? 'standin://main',
+    banners: process.env.EXPO_PUBLIC_RTDB_BANNERS ?? 'standin://banners',
+    masterData: process.env.EXPO_PUBLIC_RTDB_MASTER ?? 'standin://master',
+    courses: process.env.EXPO_PUBLIC_RTDB_COURSES ?? 'standin://courses',
   },
-  storageBucket: env.EXPO_PUBLIC_STORAGE_BUCKET ?? 'standin://storage',
+  storageBucket: process.env.EXPO_PUBLIC_STORAGE_BUCKET ?? 'standin://storage',
   /** Places and Geocoding key: a secret of the build, never shown or logged. */
-  placesApiKey: env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
+  placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
   get placesBaseUrl(): string {
-    return (env.EXPO_PUBLIC_PLACES_BASE_URL ?? `${baseUrl()}/maps/api/place`).replace(/\/+$/, '');
+    return (process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? `${baseUrl()}/maps/api/place`).replace(/\/+$/, '');
   },
   get webSiteUrl(): string {
-    return (env.EXPO_PUBLIC_WEB_SITE_URL ?? baseUrl()).replace(/\/+$/, '');
+    return (process.env.EXPO_PUBLIC_WEB_SITE_URL ?? baseUrl()).replace(/\/+$/, '');
   },
-  documentViewerUrl: env.EXPO_PUBLIC_DOC_VIEWER_URL ?? 'https://docs.google.com/viewer?url=',
-  playStoreUrl: env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.quorvi.client',
-  appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
+  documentViewerUrl: process.env.EXPO_PUBLIC_DOC_VIEWER_URL ?? 'https://docs.google.com/viewer?url=',
+  playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.quorvi.client',
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
   /** Firebase web options; when absent, the stand-in's realtime tree and topic relay serve. */
-  firebaseOptionsJson: env.EXPO_PUBLIC_FIREBASE_OPTIONS ?? '',
+  firebaseOptionsJson: process.env.EXPO_PUBLIC_FIREBASE_OPTIONS ?? '',
   /** Where the stand-in's realtime socket listens. */
   get realtimeSocketUrl(): string {
-    const configured = env.EXPO_PUBLIC_REALTIME_SOCKET;
+    const configured = process.env.EXPO_PUBLIC_REALTIME_SOCKET;
     if (configured) return configured;
     return `${baseUrl().replace(/^http/, 'ws')}/__rt`;
   },
   /** Exposes a small handle on window for the browser tests. */
-  testHooks: env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

@@ -24,7 +24,8 @@ export class DioCongif {
 
   async getDio(url: string, opts: { sessionId?: string } = {}): Promise<HttpResponse> {
     this.dio = createHttpClient();
-    return this.dio.get(url, { headers: this.headers(opts.sessionId) });
+    // An empty body keeps "Content-type" on a GET; the client drops it otherwise.
+    return this.dio.get(url, { headers: this.headers(opts.sessionId), data: '' });
   }
 
   async postDio(body: unknown, sessionId: string | undefined, url: string): Promise<HttpResponse> {

@@ -1,5 +1,5 @@
 import { MemoryDatabase } from './databaseMemory';
-import type { DataSnapshot } from './database';
+import type { DatabaseQuery, DatabaseRef, DataSnapshot } from './database';
 import { createPushIdGenerator } from './pushId';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -12,14 +12,14 @@ function keys(s: DataSnapshot): string[] {
   return out;
 }
 
-function record(db: MemoryDatabase, path: string, events: string[], query?: (r: ReturnType<MemoryDatabase['ref']>) => any) {
-  const target = query ? query(db.ref(path)) : db.ref(path);
+function record(db: MemoryDatabase, path: string, events: string[], query?: (r: DatabaseRef) => DatabaseQuery) {
+  const target: DatabaseQuery = query ? query(db.ref(path)) : db.ref(path);
   const stops = (['child_removed', 'child_added', 'child_changed', 'value'] as const).map((ev) =>
-    target.on(ev, (s: DataSnapshot, prev?: string | null) =>
+    target.on(ev, (s, prev) =>
       events.push(ev === 'value' ? `value:${keys(s).join(',')}` : `${ev}:${s.key}${prev !== undefined ? `<${prev}` : ''}`),
     ),
   );
-  return () => stops.forEach((stop: () => void) => stop());
+  return () => stops.forEach((stop) => stop());
 }
 
 describe('in-memory realtime database', () => {
@@ -97,30 +97,26 @@ describe('in-memory realtime database', () => {
     expect(keys(await db.ref('chat').once())).toEqual([first.key, second.key]);
   });
 
+  // Like the real client, a page whose keys look like list indexes (highest below twice the count) reads as a list.
   it.each([
-    ['from key 10', 10, 5, ['10', '11', '12', '13', '14']],
-    ['last short page', 22, 5, ['22', '23', '24']],
-    ['beyond the end', 30, 5, []],
-  ])('page read of a list by key: %s', async (_name, start, limit, expected) => {
+    ['from key 10, as a list with empty slots below', 10, 10, ['10', '11', '12', '13', '14', '15', '16', '17', '18', '19'], 'list'],
+    ['a short last page, as a map', 22, 5, ['22', '23', '24'], 'map'],
+    ['beyond the end, no value', 30, 5, [], 'none'],
+  ])('page read of a list by key: %s', async (_name, start, limit, expected, form) => {
     const db = new MemoryDatabase('courses');
     db.seed({ data: Array.from({ length: 25 }, (_, i) => ({ id: i })) });
     const page = await db.ref('data').orderByKey().startAt(String(start)).limitToFirst(limit).once();
     expect(keys(page)).toEqual(expected);
     expect(page.exists()).toBe(expected.length > 0);
-    const value = page.val() as unknown[] | null;
-    if (expected.length > 0) {
-      // A page read from key n comes back as a list with empty slots below n.
-      expect(Array.isArray(value)).toBe(true);
-      expect(Object.keys(value!)).toEqual(expected);
-    } else {
-      expect(value).toBeNull();
-    }
+    const value = page.val();
+    expect(value === null ? 'none' : Array.isArray(value) ? 'list' : 'map').toBe(form);
+    if (value !== null) expect(Object.keys(value as object)).toEqual(expected);
   });
 
   it('orders by a child with startAt and ranges, ties broken by key', async () => {
     const db = new MemoryDatabase('m');
-    db.seed({ c: { k1: { timestamp: '300' }, k2: { timestamp: '100' }, k3: { timestamp: '200' }, k0: { timestamp: '200' }, k4: {} } });
-    const ordered = (q: ReturnType<MemoryDatabase['ref']>['orderByChild'] extends (...a: never[]) => infer R ? R : never) => q.once().then(keys);
+    db.seed({ c: { k1: { timestamp: '300' }, k2: { timestamp: '100' }, k3: { timestamp: '200' }, k0: { timestamp: '200' }, k4: { other: 1 } } });
+    const ordered = (q: DatabaseQuery) => q.once().then(keys);
     expect(await ordered(db.ref('c').orderByChild('timestamp'))).toEqual(['k4', 'k2', 'k0', 'k3', 'k1']);
     expect(await ordered(db.ref('c').orderByChild('timestamp').startAt('200'))).toEqual(['k0', 'k3', 'k1']);
     expect(await ordered(db.ref('c').orderByChild('timestamp').equalTo('200'))).toEqual(['k0', 'k3']);

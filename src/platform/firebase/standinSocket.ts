@@ -189,10 +189,11 @@ export class StandinSocket {
 
   private handleOpen(): void {
     this.attempts = 0;
+    // What the hooks ask (a device registering again) goes out first, then
+    // the listens, then what was queued while away.
+    const earlier = this.queue.splice(0);
     if (this.openedOnce) {
-      // What the hooks ask (a device registering again) goes out before what was queued.
       this.opening = true;
-      const earlier = this.queue.splice(0);
       for (const hook of this.openHooks) {
         try {
           hook();
@@ -200,12 +201,13 @@ export class StandinSocket {
           debugLog(`realtime socket: reconnect hook failed: ${String(e)}`);
         }
       }
-      this.queue.push(...earlier);
       this.opening = false;
+      this.flush();
     }
     this.openedOnce = true;
     this.bySub.clear();
     for (const entry of this.listens) this.sendListen(entry);
+    this.queue.push(...earlier);
     this.flush();
   }
 

@@ -151,15 +151,15 @@ export interface QueryBound {
   key?: string;
 }
 
-export interface QuerySpec {
+export interface QueryParams {
   orderBy?: OrderBy;
   start?: QueryBound;
   end?: QueryBound;
   limit?: { from: 'first' | 'last'; count: number };
 }
 
-export function isEmptySpec(spec: QuerySpec | undefined): boolean {
-  return !spec || (!spec.orderBy && !spec.start && !spec.end && !spec.limit);
+export function hasNoParams(params: QueryParams | undefined): boolean {
+  return !params || (!params.orderBy && !params.start && !params.end && !params.limit);
 }
 
 // null < false < true < numbers < strings < objects, as the database orders values.
@@ -209,10 +209,10 @@ export interface View {
   order: string[];
 }
 
-export function computeView(node: Node, spec: QuerySpec | undefined): View {
-  if (isEmptySpec(spec) || !spec) return { node, order: sortedKeys(node) };
+export function computeView(node: Node, params: QueryParams | undefined): View {
+  if (hasNoParams(params) || !params) return { node, order: sortedKeys(node) };
   if (!isBranch(node)) return { node: null, order: [] };
-  const { orderBy, start, end, limit } = spec;
+  const { orderBy, start, end, limit } = params;
   let entries = Object.keys(node).map((k) => [k, orderValue(orderBy, k, node[k])] as [string, unknown]);
   entries.sort((a, b) => compareEntries(orderBy, a, b));
   if (start) entries = entries.filter(([k, v]) => compareToBound(orderBy, k, v, start, 'start') >= 0);
@@ -296,13 +296,13 @@ export class ViewTracker {
   constructor(
     readonly event: RtEvent,
     private readonly key: string | null,
-    private readonly spec: QuerySpec | undefined,
+    private readonly params: QueryParams | undefined,
     private readonly callback: EventCallback,
   ) {}
 
   apply(nodeAtPath: Node): void {
     if (!this.active) return;
-    const view = computeView(nodeAtPath, this.spec);
+    const view = computeView(nodeAtPath, this.params);
     const prev = this.last;
     this.last = view;
     const prevNode = prev ? prev.node : null;

@@ -20,7 +20,7 @@ import {
   type DataSnapshot,
   type Node,
   type QueryBound,
-  type QuerySpec,
+  type QueryParams,
 } from './tree';
 
 export interface TreeBackend {
@@ -42,17 +42,17 @@ class TreeQuery implements DatabaseQuery {
   constructor(
     protected readonly backend: TreeBackend,
     protected readonly segs: string[],
-    protected readonly spec: QuerySpec,
+    protected readonly params: QueryParams,
   ) {}
 
   get ref(): DatabaseRef {
     return new TreeRef(this.backend, this.segs);
   }
 
-  private with(change: Partial<QuerySpec>, what: string): DatabaseQuery {
-    const next = { ...this.spec, ...change };
-    for (const k of Object.keys(change) as (keyof QuerySpec)[]) {
-      if (this.spec[k] !== undefined) throw new Error(`query already has ${k === 'orderBy' ? 'an order' : `a ${k}`}; cannot add ${what}`);
+  private with(change: Partial<QueryParams>, what: string): DatabaseQuery {
+    const next = { ...this.params, ...change };
+    for (const k of Object.keys(change) as (keyof QueryParams)[]) {
+      if (this.params[k] !== undefined) throw new Error(`query already has ${k === 'orderBy' ? 'an order' : `a ${k}`}; cannot add ${what}`);
     }
     return new TreeQuery(this.backend, this.segs, next);
   }
@@ -86,7 +86,7 @@ class TreeQuery implements DatabaseQuery {
   }
 
   private bound(value: string | number | boolean | null, key?: string): QueryBound {
-    if (this.spec.orderBy?.kind === 'key' && typeof value !== 'string') {
+    if (this.params.orderBy?.kind === 'key' && typeof value !== 'string') {
       throw new Error('with orderByKey, startAt/endAt/equalTo take a string key');
     }
     return key === undefined ? { value } : { value, key };
@@ -95,13 +95,13 @@ class TreeQuery implements DatabaseQuery {
   async once(event: 'value' = 'value'): Promise<DataSnapshot> {
     if (event !== 'value') throw new Error(`once supports "value" only, not "${String(event)}"`);
     const node = await this.backend.get(this.segs);
-    const view = computeView(node, this.spec);
+    const view = computeView(node, this.params);
     return new TreeSnapshot(keyOf(this.segs), view.node, view.order);
   }
 
   on(event: DatabaseEvent, callback: SnapshotCallback, onError?: (error: Error) => void): Unsubscribe {
     if (!EVENTS.includes(event)) throw new Error(`unknown database event "${String(event)}"`);
-    const tracker = new ViewTracker(event, keyOf(this.segs), this.spec, callback);
+    const tracker = new ViewTracker(event, keyOf(this.segs), this.params, callback);
     const stop = this.backend.listen(this.segs, tracker, onError);
     return () => {
       tracker.active = false;

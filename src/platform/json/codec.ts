@@ -64,7 +64,7 @@ function scalar<T>(expected: string, ok: (v: unknown) => boolean, write: (v: T) 
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyModel = { fromJson(json: unknown, path?: string): any; schema: Schema };
+type ModelCtor = (abstract new (...args: any[]) => any) & { fromJson(json: unknown, path?: string): unknown };
 
 export const J = {
   string: scalar<string>('text', (v) => typeof v === 'string'),
@@ -74,10 +74,10 @@ export const J = {
   bool: scalar<boolean>('a boolean', (v) => typeof v === 'boolean'),
   /** Any JSON value, taken as it is. */
   dynamic: scalar<unknown>('any value', () => true, (v) => v as JsonValue),
-  object<M extends AnyModel>(model: M): Codec<ReturnType<M['fromJson']>> {
+  object<M extends ModelCtor>(model: M): Codec<InstanceType<M>> {
     return {
       kind: 'object',
-      read: (value, path) => model.fromJson(value, path),
+      read: (value, path) => model.fromJson(value, path) as InstanceType<M>,
       write: (value) => (value as { toJson(): JsonObject }).toJson(),
     };
   },

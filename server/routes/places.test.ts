@@ -1,0 +1,69 @@
+import { startServer, type Running } from '../test/harness';
+import { STANDIN_PLACES_KEY } from './places';
+
+describe('stand-in Places service', () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const get = async (path: string, query: Record<string, string>) => {
+    const res = await fetch(`${server.base}${path}?${new URLSearchParams(query)}`);
+    return { status: res.status, body: await res.json() };
+  };
+  const autocomplete = (query: Record<string, string>) =>
+    get('/maps/api/place/autocomplete/json', { key: STANDIN_PLACES_KEY, language: 'en', types: '', ...query });
+
+  it('answers typed text with matching predictions in the service format, without a Token', async () => {
+    const { status, body } = await autocomplete({ input: 'hyd' });
+    expect(status).toBe(200);
+    expect(body.status).toBe('OK');
+    expect(body.predictions.map((p: { description: string }) => p.description)).toEqual([
+      'Hyderabad, Telangana, India',
+      'Madhapur, Hyderabad, Telangana, India',
+      'Gachibowli, Hyderabad, Telangana, India',
+      'HITEC City, Madhapur, Hyderabad, Telangana, India',
+    ]);
+    expect(body.predictions[0]).toMatchObject({
+      place_id: 'standin-hyderabad',
+      structured_formatting: { main_text: 'Hyderabad', secondary_text: 'Telangana, India' },
+      types: expect.arrayContaining(['locality']),
+    });
+  });
+
+  it.each([
+    ['an unknown place', { input: 'zzzz' }, 'ZERO_RESULTS', 0],
+    ['no input', { input: '' }, 'INVALID_REQUEST', 0],
+    ['a multi-word name, encoded', { input: 'new del' }, 'OK', 1],
+    ['the cities filter', { input: 'hyd', types: '(cities)' }, 'OK', 1],
+  ])('answers %s', async (_name, query, wanted, count) => {
+    const { body } = await autocomplete(query);
+    expect(body.status).toBe(wanted);
+    expect(body.predictions).toHaveLength(count);
+  });
+
+  it.each([
+    ['a wrong key', { key: 'not-the-key' }],
+    ['no key', { key: '' }],
+  ])('denies %s on both paths', async (_name, key) => {
+    const a = await autocomplete({ input: 'hyd', ...key });
+    expect(a.body).toEqual({ error_message: expect.any(String), predictions: [], status: 'REQUEST_DENIED' });
+    const d = await get('/maps/api/place/details/json', { place_id: 'standin-hyderabad', ...key });
+    expect(d.body.status).toBe('REQUEST_DENIED');
+    expect(d.body.result).toBeUndefined();
+  });
+
+  it('gives the details of a predicted place, and NOT_FOUND for an unknown id', async () => {
+    const { body } = await get('/maps/api/place/details/json', { place_id: 'standin-madhapur', key: STANDIN_PLACES_KEY });
+    expect(body.status).toBe('OK');
+    expect(body.result.address_components.slice(0, 2).map((c: { long_name: string }) => c.long_name)).toEqual([
+      'Madhapur',
+      'Hyderabad',
+    ]);
+    expect(body.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+
+    const missing = await get('/maps/api/place/details/json', { place_id: 'nope', key: STANDIN_PLACES_KEY });
+    expect(missing.body).toEqual({ html_attributions: [], status: 'NOT_FOUND' });
+  });
+});

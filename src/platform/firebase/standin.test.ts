@@ -1,0 +1,249 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { WebSocket, WebSocketServer, type WebSocket as Peer } from 'ws';
+
+import type { DataSnapshot } from './database';
+import { StandinDatabaseService } from './databaseStandin';
+import { StandinPushMessaging } from './messaging';
+import type { ClientFrame, ServerFrame } from './standinProtocol';
+import { RealtimeError, StandinSocket, type WebSocketConstructor } from './standinSocket';
+import { exportValue, getAt, normalize, setAt, splitPath, type Node } from './tree';
+
+/** A tiny stand-in server on a loopback port: one tree per db, "value" listens, a token register. */
+class FakeServer {
+  readonly wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  readonly frames: ClientFrame[] = [];
+  readonly peers = new Set<Peer>();
+  trees = new Map<string, Node>();
+  listens = new Map<Peer, Map<number, { db: string; path: string }>>();
+  /** Ops the server leaves unanswered. */
+  silent = new Set<string>();
+  /** Holds answers to "get" until `release` (answers then go out last first). */
+  holdGets = false;
+  held: (() => void)[] = [];
+  connections = 0;
+
+  ready = new Promise<void>((r) => this.wss.once('listening', () => r()));
+
+  constructor() {
+    this.wss.on('connection', (peer) => {
+      this.connections++;
+      this.peers.add(peer);
+      this.listens.set(peer, new Map());
+      peer.on('close', () => this.peers.delete(peer));
+      peer.on('message', (raw) => this.handle(peer, JSON.parse(String(raw)) as ClientFrame));
+    });
+  }
+
+  get url(): string {
+    return `ws://127.0.0.1:${(this.wss.address() as { port: number }).port}`;
+  }
+
+  send(peer: Peer, frame: ServerFrame): void {
+    peer.send(JSON.stringify(frame));
+  }
+
+  broadcast(frame: ServerFrame): void {
+    for (const p of this.peers) this.send(p, frame);
+  }
+
+  write(db: string, path: string, value: unknown): void {
+    const before = this.trees.get(db) ?? null;
+    const after = setAt(before, splitPath(path), normalize(value));
+    this.trees.set(db, after);
+    for (const [peer, subs] of this.listens) {
+      for (const [sub, l] of subs) {
+        if (l.db !== db) continue;
+        const now = getAt(after, splitPath(l.path));
+        if (JSON.stringify(now) !== JSON.stringify(getAt(before, splitPath(l.path)))) {
+          this.send(peer, { sub, event: 'value', key: null, value: exportValue(now) });
+        }
+      }
+    }
+  }
+
+  release(): void {
+    this.held.reverse().forEach((f) => f());
+    this.held = [];
+  }
+
+  private handle(peer: Peer, f: ClientFrame): void {
+    this.frames.push(f);
+    if (this.silent.has(f.op)) return;
+    const ok = (value?: unknown) => this.send(peer, { id: f.id, ok: true, value });
+    switch (f.op) {
+      case 'get': {
+        const answer = () => ok(exportValue(getAt(this.trees.get(f.db) ?? null, splitPath(f.path))));
+        if (this.holdGets) this.held.push(answer);
+        else answer();
+        break;
+      }
+      case 'set':
+        this.write(f.db, f.path, f.value);
+        ok();
+        break;
+      case 'update':
+        for (const [k, v] of Object.entries(f.value)) this.write(f.db, `${f.path}/${k}`, v);
+        ok();
+        break;
+      case 'remove':
+        this.write(f.db, f.path, null);
+        ok();
+        break;
+      case 'listen':
+        this.listens.get(peer)!.set(f.id, { db: f.db, path: f.path });
+        ok();
+        this.send(peer, { sub: f.id, event: 'value', key: null, value: exportValue(getAt(this.trees.get(f.db) ?? null, splitPath(f.path))) });
+        break;
+      case 'unlisten':
+        this.listens.get(peer)!.delete(f.id);
+        break;
+      case 'register':
+        ok(f.token ?? `tok-${this.connections}`);
+        break;
+      case 'subscribe':
+      case 'unsubscribe':
+        ok();
+        break;
+      default:
+        this.send(peer, { id: f.id, ok: false, error: 'unsupported' });
+    }
+  }
+
+  close(): Promise<void> {
+    for (const p of this.peers) p.terminate();
+    return new Promise((r) => this.wss.close(() => r()));
+  }
+}
+
+const until = async (cond: () => boolean, ms = 3000) => {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+};
+
+let server: FakeServer;
+let socket: StandinSocket;
+let main: ReturnType<StandinDatabaseService['databaseFor']>;
+
+beforeEach(async () => {
+  server = new FakeServer();
+  await server.ready;
+  socket = new StandinSocket({
+    url: server.url,
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    requestTimeoutMs: 300,
+    minReconnectDelayMs: 10,
+    maxReconnectDelayMs: 40,
+  });
+  main = new StandinDatabaseService(socket, 'standin://main').databaseFor('standin://main');
+});
+
+afterEach(async () => {
+  socket.close();
+  await server.close();
+  await AsyncStorage.clear();
+});
+
+const db = () => main;
+
+describe('stand-in realtime client', () => {
+  it('matches answers to their requests by id, whatever order they come in', async () => {
+    server.trees.set('standin://main', normalize({ a: 'A', b: 'B' }));
+    server.holdGets = true;
+    const reads = [db().ref('a').once(), db().ref('b').once()];
+    await until(() => server.held.length === 2);
+    server.release();
+    const [a, b] = await Promise.all(reads);
+    expect([a.key, a.val(), b.key, b.val()]).toEqual(['a', 'A', 'b', 'B']);
+    expect(server.frames.map((f) => f.op)).toEqual(['get', 'get']);
+  });
+
+  it('writes through the socket and applies queries to what it reads', async () => {
+    await db().ref('chat').push({ timestamp: '2', msg: 'later' });
+    await db().ref('chat').push({ timestamp: '1', msg: 'earlier' });
+    await db().ref('chat').update({ x: { timestamp: '3' } });
+    const snap = await db().ref('chat').orderByChild('timestamp').startAt('2').once();
+    const msgs: unknown[] = [];
+    snap.forEach((c) => {
+      msgs.push(c.child('timestamp').val());
+    });
+    expect(msgs).toEqual(['2', '3']);
+    expect(server.frames.map((f) => f.op)).toEqual(['set', 'set', 'update', 'get']);
+  });
+
+  it('dispatches listener frames as child and value events, one server listen per path', async () => {
+    const added: string[] = [];
+    const values: unknown[] = [];
+    const stopA = db().ref('chat').on('child_added', (s) => added.push(s.key!));
+    const stopV = db().ref('chat').on('value', (s: DataSnapshot) => values.push(s.val()));
+    await until(() => values.length === 1);
+    expect(values).toEqual([null]);
+    server.write('standin://main', 'chat/k1', { msg: 'hi' });
+    await until(() => added.length === 1 && values.length === 2);
+    expect(values[1]).toEqual({ k1: { msg: 'hi' } });
+    expect(server.frames.filter((f) => f.op === 'listen')).toHaveLength(1);
+    stopA();
+    stopV();
+    await until(() => server.frames.some((f) => f.op === 'unlisten'));
+  });
+
+  it('rejects a request that gets no answer in time with a clear error', async () => {
+    server.silent.add('get');
+    const failure = db().ref('slow/node').once();
+    await expect(failure).rejects.toBeInstanceOf(RealtimeError);
+    await expect(failure).rejects.toMatchObject({ code: 'timeout', message: expect.stringContaining('"get" request at "slow/node"') });
+  });
+
+  it('reconnects, listens again and raises only what changed meanwhile', async () => {
+    server.trees.set('standin://main', normalize({ chat: { a: 1 } }));
+    const added: string[] = [];
+    db().ref('chat').on('child_added', (s) => added.push(s.key!));
+    await until(() => added.length === 1);
+    for (const p of server.peers) p.terminate();
+    server.trees.set('standin://main', normalize({ chat: { a: 1, b: 2 } })); // written while we were away
+    await until(() => added.length === 2);
+    expect(added).toEqual(['a', 'b']);
+    expect(server.connections).toBe(2);
+    expect(server.frames.filter((f) => f.op === 'listen')).toHaveLength(2);
+  });
+});
+
+describe('stand-in push messaging', () => {
+  it('keeps its token across restarts, re-sends topics, and hands message frames to foreground listeners', async () => {
+    const first = new StandinPushMessaging(socket);
+    const token = await first.getToken();
+    expect(token).toBe('tok-1');
+    await first.subscribeToTopic('merovant_kl_v1_12_34');
+    await expect(first.subscribeToTopic('bad topic!')).rejects.toThrow('invalid topic');
+
+    const got: string[] = [];
+    first.onMessage((m) => got.push(m.messageId));
+    server.broadcast({ message: { messageId: 'm1', data: { category: 'x' }, sentTime: 1 } });
+    await until(() => got.length === 1);
+    first.dispose();
+
+    // A restart: a new instance registers with the kept token and subscribes again.
+    server.frames.length = 0;
+    const again = new StandinPushMessaging(socket);
+    expect(await again.getToken()).toBe(token);
+    expect(server.frames).toEqual([
+      { op: 'register', id: expect.any(Number), token },
+      { op: 'subscribe', id: expect.any(Number), topic: 'merovant_kl_v1_12_34' },
+    ]);
+    again.dispose();
+  });
+
+  it('registers again (and re-subscribes) first thing after a reconnect', async () => {
+    const messaging = new StandinPushMessaging(socket);
+    await messaging.subscribeToTopic('recruiters');
+    main.ref('x').on('value', () => undefined);
+    await until(() => server.frames.some((f) => f.op === 'listen'));
+    server.frames.length = 0;
+    for (const p of server.peers) p.terminate();
+    await until(() => server.frames.length >= 3);
+    expect(server.frames.map((f) => f.op)).toEqual(['register', 'listen', 'subscribe']);
+    messaging.dispose();
+  });
+});

@@ -1,0 +1,57 @@
+import type { AxiosAdapter } from 'axios';
+import { AxiosError } from 'axios';
+import { J, JsonModel } from '../platform/json';
+import { setHttpAdapterForTests } from '../platform/http';
+import { clearToasts, pendingToasts } from '../platform/toast';
+import { initLocalisation, tr } from '../platform/localisation';
+import { decodeResponse, envelopeSchema, MsgRecord } from '../models/responses/envelope';
+import { DioCongif } from './dioConfig';
+import { guardRequest } from './requestGuard';
+
+class Msg extends MsgRecord {}
+class PingResponse extends JsonModel(envelopeSchema(Msg, { data: J.string })) {}
+
+function answer(status: number, body: string) {
+  const adapter: AxiosAdapter = async (config) => {
+    const res = { data: body, status, statusText: '', headers: {}, config };
+    if (status >= 300) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, res);
+    return res;
+  };
+  setHttpAdapterForTests(adapter);
+}
+
+const ping = () =>
+  guardRequest('/ping', async () => decodeResponse(await new DioCongif().getDio('http://x/api/ping'), PingResponse));
+
+beforeAll(() => initLocalisation());
+beforeEach(() => clearToasts());
+afterEach(() => setHttpAdapterForTests(null));
+
+describe('guardRequest', () => {
+  it('passes a well-formed answer through', async () => {
+    answer(200, '{"status":"success","data":"pong"}');
+    const r = await ping();
+    expect(r.ok && r.value.data).toBe('pong');
+    expect(pendingToasts()).toEqual([]);
+  });
+
+  it('turns the client error into a failed outcome without a toast', async () => {
+    answer(500, 'oops');
+    expect(await ping()).toMatchObject({ ok: false, kind: 'http' });
+    expect(pendingToasts()).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', '<html>502</html>'],
+    ['JSON of the wrong shape', '{"status":"success","data":{"x":1}}'],
+    ['a list instead of an object', '[]'],
+  ])('ends %s in a failed outcome and a toast, not a crash', async (_label, body) => {
+    answer(200, body);
+    expect(await ping()).toMatchObject({ ok: false, kind: 'malformed' });
+    expect(pendingToasts()).toEqual([tr('somethingWentWrong')]);
+  });
+
+  it('lets any other error through', async () => {
+    await expect(guardRequest('/x', async () => Promise.reject(new RangeError('bug')))).rejects.toThrow(RangeError);
+  });
+});

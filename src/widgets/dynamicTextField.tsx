@@ -1,0 +1,341 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+import { AppColors, FontFamily } from '../app/theme';
+import { tr } from '../platform/localisation';
+import { useNotifier } from '../platform/providers';
+import { applyFormatters, fieldFormatters, type TextInputFormatter } from './inputFormatters';
+import { iconName, KitIcons } from './kitIcons';
+import { FocusScope, FormKey, FormState, type FocusNode, type TextEditingController } from './textEditing';
+
+export type FieldKeyboardType = 'visiblePassword' | 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'multiline';
+export type FieldInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
+
+/** Replaces the built-in decoration of a field. */
+export interface InputDecoration {
+  labelText?: string;
+  hintText?: string;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  border?: 'underline' | 'outline' | 'none';
+  /** Shown under the field when no validator message is. */
+  helperText?: string;
+}
+
+export type FieldValidator = (text: string) => string | null | undefined;
+
+export interface DynamicTextFieldProps {
+  controller: TextEditingController;
+  autofocus?: boolean;
+  backgroundColor?: string;
+  decoration?: InputDecoration | null;
+  enabled?: boolean;
+  focusNode?: FocusNode | null;
+  formKey?: FormKey | null;
+  /** Translation key of the hint. */
+  hintText?: string;
+  inputFormatters?: readonly TextInputFormatter[] | null;
+  inputFormattersBool?: boolean;
+  isChanged?: boolean;
+  isOnlyAlphaNumeric?: boolean;
+  isRestrictEmojis?: boolean;
+  keyboardType?: FieldKeyboardType;
+  /** Shown as given, not translated. */
+  labelText?: string;
+  mainTextColor?: string;
+  maxLines?: number | null;
+  minLines?: number | null;
+  nextFocusControl?: FocusNode | null;
+  obscureText?: boolean;
+  onChanged?: ((text: string) => void) | null;
+  phoneNumberLength?: number;
+  readOnly?: boolean;
+  textInputAction?: FieldInputAction;
+  validateLandlinePhone?: boolean;
+  validatePhone?: boolean;
+  validator?: FieldValidator | null;
+  /** A tap on the field (the pickers open from read-only fields). */
+  onTap?: (() => void) | null;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 22;
+const ERROR_COLOR = '#D32F2F';
+const BORDER_COLOR = '#9E9E9E';
+
+function keyboardOf(type: FieldKeyboardType): { keyboardType: KeyboardTypeOptions; autoCorrect: boolean } {
+  switch (type) {
+    case 'visiblePassword':
+      // A plain keyboard without suggestions; "visible-password" exists on Android only.
+      return { keyboardType: Platform.OS === 'android' ? 'visible-password' : 'default', autoCorrect: false };
+    case 'number':
+      return { keyboardType: 'number-pad', autoCorrect: false };
+    case 'phone':
+      return { keyboardType: 'phone-pad', autoCorrect: false };
+    case 'emailAddress':
+      return { keyboardType: 'email-address', autoCorrect: false };
+    case 'url':
+      return { keyboardType: Platform.OS === 'android' ? 'default' : 'url', autoCorrect: false };
+    default:
+      return { keyboardType: 'default', autoCorrect: true };
+  }
+}
+
+/**
+ * The kit's one-field form: a text field inside a form of its own, so a screen
+ * validates each field through its form key. The form never validates by itself.
+ */
+export function DynamicTextField({
+  controller,
+  autofocus = false,
+  backgroundColor = AppColors.white,
+  decoration = null,
+  enabled = true,
+  focusNode = null,
+  formKey = null,
+  hintText = '',
+  inputFormatters = null,
+  inputFormattersBool = false,
+  isChanged = false,
+  isOnlyAlphaNumeric = true,
+  isRestrictEmojis = true,
+  keyboardType = 'visiblePassword',
+  labelText = '',
+  mainTextColor = AppColors.black,
+  maxLines = 1,
+  minLines = null,
+  nextFocusControl = null,
+  obscureText = false,
+  onChanged = null,
+  phoneNumberLength = 10,
+  readOnly = false,
+  textInputAction = 'next',
+  validateLandlinePhone = false,
+  validatePhone = false,
+  validator = null,
+  onTap = null,
+  testID = 'dynamic-text-field',
+}: DynamicTextFieldProps) {
+  useNotifier(controller);
+  const [obscure, setObscure] = useState(obscureText);
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+
+  // The form behind the key: the caller's key, or one of our own.
+  const ownKey = useRef(new FormKey()).current;
+  const key = formKey ?? ownKey;
+  const form = useRef(new FormState()).current;
+  const validatorRef = useRef(validator);
+  validatorRef.current = validator;
+
+  useLayoutEffect(() => {
+    key.currentState = form;
+    return () => {
+      if (key.currentState === form) key.currentState = null;
+    };
+  }, [key, form]);
+
+  useLayoutEffect(
+    () =>
+      form.register({
+        validate: () => {
+          const message = validatorRef.current?.(controller.text) ?? null;
+          setError(message);
+          return message == null;
+        },
+        save: () => undefined,
+        reset: () => setError(null),
+      }),
+    [form, controller],
+  );
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.attach(inputRef.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  const formatters = useMemo(
+    () =>
+      fieldFormatters({
+        isOnlyAlphaNumeric,
+        isRestrictEmojis,
+        inputFormattersBool,
+        validatePhone,
+        validateLandlinePhone,
+        phoneNumberLength,
+        inputFormatters,
+      }),
+    [isOnlyAlphaNumeric, isRestrictEmojis, inputFormattersBool, validatePhone, validateLandlinePhone, phoneNumberLength, inputFormatters],
+  );
+
+  const onChangeText = useCallback(
+    (raw: string) => {
+      const before = controller.text;
+      const text = applyFormatters(formatters, before, raw);
+      controller.text = text;
+      if (text === before) return;
+      if (isChanged) {
+        const state = key.currentState;
+        if (state?.validate()) state.save();
+      } else {
+        onChanged?.(text);
+      }
+    },
+    [controller, formatters, isChanged, key, onChanged],
+  );
+
+  const onSubmitEditing = () => {
+    if (focusNode) focusNode.unfocus();
+    else inputRef.current?.blur();
+    if (nextFocusControl) FocusScope.requestFocus(nextFocusControl);
+  };
+
+  const multiline = maxLines !== 1;
+  const deco: InputDecoration = decoration ?? {
+    labelText,
+    hintText: hintText ? tr(hintText) : '',
+    suffixIcon: obscureText ? (
+      <Pressable
+        testID={`${testID}-eye`}
+        accessibilityRole="button"
+        accessibilityLabel={obscure ? 'show' : 'hide'}
+        hitSlop={8}
+        onPress={() => setObscure((o) => !o)}
+        style={styles.eye}
+      >
+        <MaterialIcons
+          name={iconName(obscure ? KitIcons.eyeHidden : KitIcons.eyeShown)}
+          size={24}
+          color={AppColors.textGrey}
+        />
+      </Pressable>
+    ) : undefined,
+    border: 'underline' as const,
+  };
+  const hasText = controller.text.length > 0;
+  const floating = !!deco.labelText && (focused || hasText);
+  const showHint = !!deco.hintText && (!deco.labelText || focused) && !hasText;
+  const borderColor = error ? ERROR_COLOR : focused ? AppColors.primary : BORDER_COLOR;
+  const borderWidth = focused ? 2 : 1;
+  const kb = keyboardOf(keyboardType);
+
+  const input = (
+    <TextInput
+      ref={inputRef}
+      testID={testID}
+      value={controller.text}
+      onChangeText={onChangeText}
+      editable={enabled && !readOnly}
+      showSoftInputOnFocus={!readOnly}
+      autoFocus={autofocus}
+      keyboardType={kb.keyboardType}
+      autoCorrect={kb.autoCorrect}
+      autoCapitalize="none"
+      spellCheck={false}
+      secureTextEntry={obscure}
+      multiline={multiline}
+      numberOfLines={multiline && maxLines != null ? maxLines : undefined}
+      returnKeyType={textInputAction as ReturnKeyTypeOptions}
+      submitBehavior={keyboardType === 'multiline' ? 'newline' : nextFocusControl ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
+      onFocus={() => {
+        setFocused(true);
+        focusNode?.setFocused(true);
+      }}
+      onBlur={() => {
+        setFocused(false);
+        focusNode?.setFocused(false);
+      }}
+      placeholder={showHint ? deco.hintText : undefined}
+      placeholderTextColor={AppColors.textGrey}
+      selectionColor={AppColors.primary}
+      style={[
+        styles.input,
+        { color: enabled ? mainTextColor : AppColors.textGrey },
+        multiline && {
+          minHeight: (minLines ?? 1) * LINE_HEIGHT,
+          maxHeight: maxLines != null ? maxLines * LINE_HEIGHT + 8 : undefined,
+          textAlignVertical: 'top',
+        },
+        Platform.OS === 'web' ? styles.webInput : null,
+      ]}
+    />
+  );
+
+  const bordered =
+    deco.border === 'outline'
+      ? { borderWidth, borderColor, borderRadius: 4, paddingHorizontal: 12 }
+      : deco.border === 'none'
+        ? null
+        : { borderBottomWidth: borderWidth, borderBottomColor: borderColor, marginBottom: borderWidth === 2 ? 0 : 1 };
+
+  return (
+    <View style={{ backgroundColor }}>
+      {deco.labelText ? (
+        <Text
+          style={[
+            styles.label,
+            floating ? styles.labelFloating : styles.labelInline,
+            { color: error ? ERROR_COLOR : focused ? AppColors.primary : AppColors.textGrey },
+          ]}
+          pointerEvents="none"
+          numberOfLines={1}
+        >
+          {deco.labelText}
+        </Text>
+      ) : null}
+      <Pressable
+        disabled={!onTap}
+        onPress={onTap ?? undefined}
+        testID={onTap ? `${testID}-tap` : undefined}
+        style={[styles.row, bordered, deco.labelText ? styles.rowWithLabel : null]}
+      >
+        {deco.prefixIcon ? <View style={styles.affix}>{deco.prefixIcon}</View> : null}
+        <View style={styles.inputBox} pointerEvents={onTap && readOnly ? 'none' : 'auto'}>
+          {input}
+        </View>
+        {deco.suffixIcon ? <View style={styles.affix}>{deco.suffixIcon}</View> : null}
+      </Pressable>
+      {error ? (
+        <Text testID={`${testID}-error`} style={styles.error}>
+          {error}
+        </Text>
+      ) : deco.helperText ? (
+        <Text style={styles.helper}>{deco.helperText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowWithLabel: { paddingTop: 18 },
+  inputBox: { flex: 1 },
+  input: {
+    fontFamily: FontFamily.regular,
+    fontSize: 16,
+    fontWeight: '400',
+    paddingVertical: 8,
+    paddingHorizontal: 0,
+    minHeight: 40,
+  },
+  webInput: { outlineStyle: 'none' } as object,
+  affix: { justifyContent: 'center' },
+  eye: { marginRight: 8, padding: 4 },
+  label: { position: 'absolute', left: 0, right: 0, fontFamily: FontFamily.regular },
+  labelInline: { top: 26, fontSize: 16 },
+  labelFloating: { top: 2, fontSize: 12 },
+  error: { color: ERROR_COLOR, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 6 },
+  helper: { color: AppColors.textGrey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 6 },
+});

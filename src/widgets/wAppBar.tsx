@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../app/theme';
+import { useLocale } from '../platform/localisation';
+import { useBuildContext } from '../platform/providers';
+import { DynamicText } from './dynamicText';
+import { iconName, KitIcons } from './kitIcons';
+import { useScale } from './scale';
+
+export interface WAppBarProps {
+  /** Already translated by the caller. */
+  title: string;
+  showBack: boolean;
+  showAction: boolean;
+  onAction: () => void;
+  /** Null: the back icon closes the current route. */
+  onBack?: (() => void) | null;
+  showBottomBorder: boolean;
+  /** Distance of the back icon from the left edge. */
+  backLeft: number;
+  testID?: string;
+}
+
+const BAR_HEIGHT = 60;
+const ICON_BUTTON = 48;
+
+/** The header bar of most screens: back arrow, centred title, optional action. */
+export function WAppBar({
+  title,
+  showBack,
+  showAction,
+  onAction,
+  onBack = null,
+  showBottomBorder,
+  backLeft,
+  testID = 'app-bar',
+}: WAppBarProps) {
+  const { navigator } = useBuildContext();
+  const locale = useLocale();
+  const { width } = useScale();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        showBottomBorder ? styles.border : styles.noBorder,
+      ]}
+    >
+      <View style={styles.titleLayer} pointerEvents="none">
+        <View style={locale === 'ta' ? { width: width * 0.75 } : styles.titleFree}>
+          <DynamicText
+            testID={`${testID}-title`}
+            text={title}
+            fontSize={16}
+            fontWeight={600}
+            isDynamic
+            textAlign="center"
+            softwrap
+            overflow="visible"
+          />
+        </View>
+      </View>
+      {showBack ? (
+        <Pressable
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => (onBack ? onBack() : navigator.pop())}
+          style={[styles.iconButton, { left: backLeft }]}
+        >
+          <MaterialIcons name={iconName(KitIcons.back)} size={24} color={AppColors.textDark} />
+        </Pressable>
+      ) : null}
+      {showAction ? (
+        <Pressable
+          testID={`${testID}-action`}
+          accessibilityRole="button"
+          accessibilityLabel="action"
+          onPress={onAction}
+          style={[styles.iconButton, styles.action]}
+        >
+          <MaterialIcons name={iconName(KitIcons.action)} size={24} color={AppColors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, backgroundColor: AppColors.white, justifyContent: 'center' },
+  border: { borderBottomWidth: 0.5, borderBottomColor: AppColors.lightGrey },
+  noBorder: { borderBottomWidth: 0 },
+  titleLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ICON_BUTTON },
+  titleFree: { maxWidth: '100%' },
+  iconButton: {
+    position: 'absolute',
+    top: (BAR_HEIGHT - ICON_BUTTON) / 2,
+    width: ICON_BUTTON,
+    height: ICON_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ICON_BUTTON / 2,
+  },
+  action: { right: 0 },
+});
