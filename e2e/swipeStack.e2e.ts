@@ -1,0 +1,74 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openApp, screenshot } from './helpers';
+import { openSwipeDemo, swipeLog, touchDrag } from './swipeHelpers';
+
+/** Where a card is drawn: its translation and tilt, from its computed transform. */
+async function cardPose(page: Page, index: number) {
+  return page.getByTestId(`swipe-card-${index}`).evaluate((el) => {
+    const m = new DOMMatrix(getComputedStyle(el).transform);
+    return { x: m.m41, y: m.m42, angle: Math.atan2(m.m12, m.m11) };
+  });
+}
+
+async function cardCentre(page: Page, index: number) {
+  const box = (await page.getByTestId(`swipe-card-${index}`).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+let cdp: CDPSession;
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page);
+  cdp = await page.context().newCDPSession(page);
+  await openSwipeDemo(page);
+});
+
+test('a short drag follows the finger and springs back, with no callback', async ({ page }) => {
+  const from = await cardCentre(page, 19);
+  let mid: Awaited<ReturnType<typeof cardPose>> | undefined;
+  await touchDrag(cdp, from, { x: from.x + 70, y: from.y + 10 }, {
+    steps: 10,
+    beforeRelease: async () => {
+      mid = await cardPose(page, 19);
+    },
+  });
+  expect(mid!.x).toBeGreaterThan(40);
+  expect(Math.abs(mid!.angle)).toBeGreaterThan(0.01);
+  await expect.poll(async () => Math.abs((await cardPose(page, 19)).x), { timeout: 2000 }).toBeLessThan(0.5);
+  await expect(page.getByTestId('swipe-card-19')).toBeVisible();
+  expect(await swipeLog(page)).toEqual([]);
+});
+
+test('a drag released past the threshold flings the card off and reports the side', async ({ page }) => {
+  const from = await cardCentre(page, 19);
+  await touchDrag(cdp, from, { x: from.x + 230, y: from.y + 20 }, { steps: 12 });
+  await expect.poll(() => swipeLog(page)).toEqual(['swipe 19 Right']);
+  await expect(page.getByTestId('swipe-card-19')).toHaveCount(0);
+  await expect(page.getByTestId('swipe-card-18')).toBeVisible();
+
+  const next = await cardCentre(page, 18);
+  await touchDrag(cdp, next, { x: next.x - 230, y: next.y }, { steps: 12 });
+  await expect.poll(() => swipeLog(page)).toEqual(['swipe 19 Right', 'swipe 18 Left']);
+  await expect(page.getByTestId('swipe-card-18')).toHaveCount(0);
+  await screenshot(page, 'swipe-stack-after-drags');
+});
+
+test('the buttons swipe by code, and rewind brings the last card back once', async ({ page }) => {
+  await page.getByTestId('swipe-demo-like').tap();
+  await expect.poll(() => swipeLog(page)).toEqual(['swipe 19 Right']);
+  await page.getByTestId('swipe-demo-pass').tap();
+  await expect.poll(() => swipeLog(page)).toEqual(['swipe 19 Right', 'swipe 18 Left']);
+  await expect(page.getByTestId('swipe-card-18')).toHaveCount(0);
+  await expect(page.getByTestId('swipe-demo-log')).toContainText('swipe 18 Left');
+
+  await page.getByTestId('swipe-demo-rewind').tap();
+  await expect.poll(() => swipeLog(page)).toEqual(['swipe 19 Right', 'swipe 18 Left', 'rewind 18 Left']);
+  await expect(page.getByTestId('swipe-card-18')).toBeVisible();
+  await expect.poll(async () => Math.abs((await cardPose(page, 18)).x), { timeout: 2000 }).toBeLessThan(0.5);
+
+  // Only one card is kept for rewinding.
+  await page.getByTestId('swipe-demo-rewind').tap();
+  await page.waitForTimeout(500);
+  expect(await swipeLog(page)).toHaveLength(3);
+  await expect(page.getByTestId('swipe-card-19')).toHaveCount(0);
+});
