@@ -1,6 +1,44 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openApp, screenshot } from './helpers';
-import { openSwipeDemo, swipeLog, touchDrag } from './swipeHelpers';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+interface DemoHandle {
+  openSwipeDemo(): Promise<void>;
+  swipeDemoLog(): Promise<string[]>;
+}
+
+async function openSwipeDemo(page: Page) {
+  await page.evaluate(() => (window as unknown as { __app: DemoHandle }).__app.openSwipeDemo());
+  await expect(page.getByTestId('swipe-demo')).toBeVisible();
+  await expect(page.getByTestId('swipe-card-19')).toBeVisible();
+}
+
+const swipeLog = (page: Page) => page.evaluate(() => (window as unknown as { __app: DemoHandle }).__app.swipeDemoLog());
+
+/** One finger from `from` to `to` in even steps a frame apart, as a phone reports it. */
+async function touchDrag(
+  cdp: CDPSession,
+  from: Point,
+  to: Point,
+  { steps = 10, stepMs = 16, beforeRelease }: { steps?: number; stepMs?: number; beforeRelease?: () => Promise<void> } = {},
+) {
+  const point = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await new Promise((r) => setTimeout(r, stepMs));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
+    });
+  }
+  if (beforeRelease) await beforeRelease();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
 
 /** Where a card is drawn: its translation and tilt, from its computed transform. */
 async function cardPose(page: Page, index: number) {

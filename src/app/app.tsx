@@ -1,11 +1,12 @@
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemBarConfig } from '../helpers/systemBarConfig';
 import { Config } from '../platform/config';
+import { DeviceFrame } from '../platform/deviceFrame';
 import { Firebase } from '../platform/firebase/core';
 import { useLocale } from '../platform/localisation';
 import { Navigator, NavigatorState, type NavigatorObserver } from '../platform/navigation';
@@ -60,10 +61,10 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <BuildContextProvider value={context}>
-          <View style={styles.root}>
+          <DeviceFrame>
             {ready ? <Navigator state={navigator} /> : null}
             <ToastHost />
-          </View>
+          </DeviceFrame>
         </BuildContextProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,21 +1,28 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppColors, FontFamily } from '../../app/theme';
+import { AppColors } from '../../app/theme';
 import { tr } from '../../platform/localisation';
+import { useBuildContext } from '../../platform/providers';
+import { DynamicText } from '../../widgets/dynamicText';
+import { WAppBar } from '../../widgets/wAppBar';
 
 /** Stands in for a screen that is not built yet: its title and a short note. */
 export function PlaceholderScreen({ titleKey, testID }: { titleKey: string; testID: string }) {
   const insets = useSafeAreaInsets();
+  const { navigator } = useBuildContext();
   return (
-    <View testID={testID} style={styles.root}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text style={styles.title} numberOfLines={1}>
-          {tr(titleKey)}
-        </Text>
-      </View>
+    <View testID={testID} style={[styles.root, { paddingTop: insets.top }]}>
+      <WAppBar
+        title={tr(titleKey)}
+        showBack={navigator.canPop()}
+        showAction={false}
+        onAction={() => undefined}
+        showBottomBorder
+        backLeft={8}
+      />
       <View style={styles.body}>
-        <Text style={styles.note}>{tr('comingSoon')}</Text>
+        <DynamicText text={tr('comingSoon')} fontSize={16} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" />
       </View>
     </View>
   );
@@ -23,8 +30,5 @@ export function PlaceholderScreen({ titleKey, testID }: { titleKey: string; test
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
-  bar: { backgroundColor: AppColors.primary, minHeight: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: AppColors.white, fontSize: 20, fontFamily: FontFamily.semiBold, paddingVertical: 14 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  note: { color: AppColors.textGrey, fontSize: 16, fontFamily: FontFamily.regular, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Application } from '../../app/application';
-import { AppColors, FontFamily } from '../../app/theme';
+import { AppColors } from '../../app/theme';
 import { tr } from '../../platform/localisation';
 import { showDialog } from '../../platform/navigation';
+import { DynamicText } from '../../widgets/dynamicText';
 
 /**
  * The alert asking for location access. Neither a tap outside nor the back
@@ -18,11 +19,13 @@ export function showAlertDialogBox(okAction: () => void): Promise<unknown> {
 function AlertBox({ onOk }: { onOk: () => void }) {
   return (
     <View style={styles.card} testID="alert-dialog" accessibilityRole="alert">
-      <Text style={styles.title}>{tr('alert')}</Text>
-      <Text style={styles.content}>{tr('allowAccessLocation')}</Text>
+      <View style={styles.title}>
+        <DynamicText text={tr('alert')} fontSize={16} />
+      </View>
+      <DynamicText text={tr('allowAccessLocation')} fontSize={16} softwrap overflow="visible" />
       <View style={styles.actions}>
         <Pressable testID="alert-ok" onPress={onOk} style={styles.button} accessibilityRole="button">
-          <Text style={styles.ok}>{tr('ok')}</Text>
+          <DynamicText text={tr('ok')} fontSize={14} color="red" />
         </Pressable>
       </View>
     </View>
@@ -43,9 +46,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  title: { fontSize: 16, fontFamily: FontFamily.semiBold, color: AppColors.textDark, marginBottom: 16 },
-  content: { fontSize: 16, fontFamily: FontFamily.regular, color: AppColors.textDark },
+  title: { marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
-  ok: { fontSize: 14, fontFamily: FontFamily.semiBold, color: 'red' },
 });

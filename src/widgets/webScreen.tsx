@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppColors } from '../app/theme';
+import { tr } from '../platform/localisation';
+import { useBuildContext } from '../platform/providers';
+import { DynamicText } from './dynamicText';
+import { InAppWebView } from './inAppWebView';
+import { WAppBar } from './wAppBar';
+import { isOpenableUrl, webScreenUrl } from './webScreenUrl';
+
+/** One web page or document under the header bar. `title` is already translated. */
+export function WebScreen({ url, title }: { url: string; title: string }) {
+  const { navigator } = useBuildContext();
+  const [currentUrl, setCurrentUrl] = useState(() => webScreenUrl(url));
+  const [, setProgress] = useState(0);
+  const openable = isOpenableUrl(currentUrl);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <WAppBar
+        title={title}
+        showBack
+        backLeft={8}
+        onBack={() => navigator.pop()}
+        showAction={false}
+        onAction={() => undefined}
+        showBottomBorder={false}
+      />
+      {openable ? (
+        <InAppWebView
+          url={webScreenUrl(url)}
+          onPageAddress={(u) => setCurrentUrl((c) => (c === u ? c : u))}
+          onProgress={() => setProgress((p) => p + 1)}
+        />
+      ) : (
+        <View style={styles.message} testID="web-screen-unsupported">
+          <DynamicText text={tr('linkCannotBeOpened')} fontSize={16} textAlign="center" softwrap overflow="visible" color={AppColors.textGrey} />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
