@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { mayNavigate } from './webScreenUrl';
@@ -13,10 +13,11 @@ export interface InAppWebViewProps {
 
 /** The platform's web view. Links of other schemes are neither loaded nor handed to other apps. */
 export function InAppWebView({ url, onPageAddress, onProgress, testID = 'in-app-web-view' }: InAppWebViewProps) {
+  const source = useMemo(() => ({ uri: url }), [url]);
   return (
     <WebView
       testID={testID}
-      source={{ uri: url }}
+      source={source}
       style={styles.fill}
       // Every address reaches our own check; the view's default would open
       // addresses outside its list in another app.

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../app/theme';
 import { useLocale } from '../platform/localisation';
-import { useBuildContext } from '../platform/providers';
+import { navigatorOf } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { iconName, KitIcons } from './kitIcons';
 import { useScale } from './scale';
@@ -36,7 +36,6 @@ export function WAppBar({
   backLeft,
   testID = 'app-bar',
 }: WAppBarProps) {
-  const { navigator } = useBuildContext();
   const locale = useLocale();
   const { width } = useScale();
   return (
@@ -66,7 +65,7 @@ export function WAppBar({
           testID={`${testID}-back`}
           accessibilityRole="button"
           accessibilityLabel="back"
-          onPress={() => (onBack ? onBack() : navigator.pop())}
+          onPress={() => (onBack ? onBack() : navigatorOf(null).pop())}
           style={[styles.iconButton, { left: backLeft }]}
         >
           <MaterialIcons name={iconName(KitIcons.back)} size={24} color={AppColors.textDark} />

@@ -12,9 +12,11 @@ import { isOpenableUrl, webScreenUrl } from './webScreenUrl';
 /** One web page or document under the header bar. `title` is already translated. */
 export function WebScreen({ url, title }: { url: string; title: string }) {
   const { navigator } = useBuildContext();
-  const [currentUrl, setCurrentUrl] = useState(() => webScreenUrl(url));
+  // The view is made once with the first address; later ones are the page's own navigation.
+  const [initialUrl] = useState(() => webScreenUrl(url));
+  const [, setCurrentUrl] = useState(initialUrl);
   const [, setProgress] = useState(0);
-  const openable = isOpenableUrl(currentUrl);
+  const openable = isOpenableUrl(initialUrl);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
@@ -29,7 +31,7 @@ export function WebScreen({ url, title }: { url: string; title: string }) {
       />
       {openable ? (
         <InAppWebView
-          url={webScreenUrl(url)}
+          url={initialUrl}
           onPageAddress={(u) => setCurrentUrl((c) => (c === u ? c : u))}
           onProgress={() => setProgress((p) => p + 1)}
         />

@@ -29,9 +29,10 @@ export function isSuccessStatus(status: unknown): boolean {
 }
 
 /** Decodes an answer's text into `model`; malformed text or shape throws. */
-export function decodeResponse<T>(
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function decodeResponse<M extends (abstract new (...args: any[]) => any) & { fromJson(json: unknown): unknown }>(
   response: HttpResponse,
-  model: { fromJson(json: unknown): T },
-): T {
-  return model.fromJson(jsonDecode(responseText(response)));
+  model: M,
+): InstanceType<M> {
+  return model.fromJson(jsonDecode(responseText(response))) as InstanceType<M>;
 }

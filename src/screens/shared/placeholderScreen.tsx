@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../app/theme';
 import { tr } from '../../platform/localisation';
-import { useBuildContext } from '../../platform/providers';
+import { Application } from '../../app/application';
 import { DynamicText } from '../../widgets/dynamicText';
 import { WAppBar } from '../../widgets/wAppBar';
 
 /** Stands in for a screen that is not built yet: its title and a short note. */
 export function PlaceholderScreen({ titleKey, testID }: { titleKey: string; testID: string }) {
   const insets = useSafeAreaInsets();
-  const { navigator } = useBuildContext();
+  const canPop = Application.globalKey.currentState?.canPop() ?? false;
   return (
     <View testID={testID} style={[styles.root, { paddingTop: insets.top }]}>
       <WAppBar
         title={tr(titleKey)}
-        showBack={navigator.canPop()}
+        showBack={canPop}
         showAction={false}
         onAction={() => undefined}
         showBottomBorder
