@@ -12,6 +12,8 @@ interface DemoHandle {
 }
 
 async function openSwipeDemo(page: Page) {
+  // The splash replaces the top route when it is done: open the demo after it.
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 10_000 });
   await page.evaluate(() => (window as unknown as { __app: DemoHandle }).__app.openSwipeDemo());
   await expect(page.getByTestId('swipe-demo')).toBeVisible();
   await expect(page.getByTestId('swipe-card-19')).toBeVisible();

@@ -13,6 +13,7 @@ import { Navigator, NavigatorState, type NavigatorObserver } from '../platform/n
 import { BuildContextProvider, makeBuildContext, ProviderContainer } from '../platform/providers';
 import { ToastHost } from '../platform/toast';
 import { ProviderList } from '../providers/providerList';
+import { OverlayHost } from '../widgets/toast';
 import { RoutesNav } from '../screens/shared/routesNav';
 import { Application } from './application';
 import { AppColors, fontAssets } from './theme';
@@ -64,6 +65,7 @@ export function App() {
           <DeviceFrame>
             {ready ? <Navigator state={navigator} /> : null}
             <ToastHost />
+            <OverlayHost />
           </DeviceFrame>
         </BuildContextProvider>
       </SafeAreaProvider>

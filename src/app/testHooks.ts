@@ -21,6 +21,10 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       demo.swipeDemoLog.length = 0;
       void navigator.push(new PageRoute(() => createElement(demo.SwipeDemoScreen)));
     },
+    openPinDemo: async () => {
+      const demo = await import('./testScreens/pinDemo');
+      void navigator.push(new PageRoute(() => createElement(demo.PinDemoScreen)));
+    },
     swipeDemoLog: async () => [...(await import('./testScreens/swipeDemo')).swipeDemoLog],
   };
 }

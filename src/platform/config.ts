@@ -36,13 +36,20 @@ export const Config = {
   },
   storageBucket: process.env.EXPO_PUBLIC_STORAGE_BUCKET ?? 'standin://storage',
   /** Places and Geocoding key: a secret of the build, never shown or logged. */
-  placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? '',
+  placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? 'standin-places-key',
   get placesBaseUrl(): string {
     return (process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? `${baseUrl()}/maps/api/place`).replace(/\/+$/, '');
   },
   get webSiteUrl(): string {
     return (process.env.EXPO_PUBLIC_WEB_SITE_URL ?? baseUrl()).replace(/\/+$/, '');
   },
+  /** Host of pictures named by a relative address; ends in "/". */
+  get imageHostUrl(): string {
+    const base = process.env.EXPO_PUBLIC_IMAGE_HOST_URL || baseUrl();
+    return base.endsWith('/') ? base : `${base}/`;
+  },
+  /** The word in a cloud object store's host name, for addresses used as they are. */
+  objectStoreDomainWord: process.env.EXPO_PUBLIC_OBJECT_STORE_DOMAIN || 'amazonaws',
   documentViewerUrl: process.env.EXPO_PUBLIC_DOC_VIEWER_URL ?? 'https://docs.google.com/viewer?url=',
   playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.quorvi.client',
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',

@@ -2,6 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors, FontFamily } from '../app/theme';
+import { pickDateNatively } from '../platform/datePicking';
 import { showDialog, type NavigatorState } from '../platform/navigation';
 import { useBuildContext, type BuildContext } from '../platform/providers';
 
@@ -51,6 +52,8 @@ export const DateTimePicker = {
     lastDate: Date,
   ): Promise<Date | null> {
     if (dayOf(firstDate) > dayOf(lastDate)) throw new RangeError('The last date lies before the first date');
+    const native = pickDateNatively(clampDay(initialDate, firstDate, lastDate), firstDate, lastDate);
+    if (native) return native;
     const chosen = await showDialog<Date>(
       context.navigator,
       () => <DatePickerDialog initialDate={initialDate} firstDate={firstDate} lastDate={lastDate} />,

@@ -7,11 +7,9 @@ import { Config } from '../platform/config';
 export const ImageHost = {
   /** Ends in "/". */
   get baseUrl(): string {
-    const configured = process.env.EXPO_PUBLIC_IMAGE_HOST_URL;
-    const base = configured && configured.length ? configured : Config.baseUrl;
-    return base.endsWith('/') ? base : `${base}/`;
+    return Config.imageHostUrl;
   },
   get objectStoreDomainWord(): string {
-    return process.env.EXPO_PUBLIC_OBJECT_STORE_DOMAIN || 'amazonaws';
+    return Config.objectStoreDomainWord;
   },
 };

@@ -67,8 +67,10 @@ function RadioRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: marked, selected }}
-      // Not toggleable: the marked row does not answer a tap.
-      onPress={marked ? undefined : onPress}
+      onPress={() => {
+        // Not toggleable: the marked row does not answer a tap.
+        if (!marked) onPress();
+      }}
       style={({ pressed }) => [styles.row, pressed && !marked && styles.pressed]}
     >
       <View style={[styles.radio, { borderColor: marked ? AppColors.primary : 'rgba(0,0,0,0.54)' }]}>

@@ -47,7 +47,7 @@ export function WAppBar({
       ]}
     >
       <View style={styles.titleLayer} pointerEvents="none">
-        <View style={locale === 'ta' ? { width: width * 0.75 } : styles.titleFree}>
+        <View testID={`${testID}-title-box`} style={locale === 'ta' ? { width: width * 0.75 } : styles.titleFree}>
           <DynamicText
             testID={`${testID}-title`}
             text={title}

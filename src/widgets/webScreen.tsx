@@ -16,7 +16,8 @@ export function WebScreen({ url, title }: { url: string; title: string }) {
   const [initialUrl] = useState(() => webScreenUrl(url));
   const [, setCurrentUrl] = useState(initialUrl);
   const [, setProgress] = useState(0);
-  const openable = isOpenableUrl(initialUrl);
+  // Checked before and after the viewer prefix: a viewer is never handed a local file either.
+  const openable = isOpenableUrl(url) && isOpenableUrl(initialUrl);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>

@@ -115,14 +115,14 @@ export class NavigatorState extends ChangeNotifier {
     }
   }
 
-  removeRoute(route: Route, result?: unknown): void {
-    const idx = this.routes.indexOf(route);
+  removeRoute<T>(route: Route<T>, result?: T): void {
+    const idx = this.routes.indexOf(route as Route);
     if (idx < 0) return;
     const previous = this.routes[idx - 1];
     // A route removed from beneath leaves without an animation.
-    this._entries = this._entries.filter((e) => e.route !== route);
+    this._entries = this._entries.filter((e) => e.route !== (route as Route));
     route.complete(result);
-    this.observers.forEach((o) => o.didRemove?.(route, previous));
+    this.observers.forEach((o) => o.didRemove?.(route as Route, previous));
     this.notifyListeners();
   }
 

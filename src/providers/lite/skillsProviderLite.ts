@@ -1,8 +1,139 @@
+import { ChipModel } from '../../models/uiModels/chipModel';
+import { SuggestedSkillsModel } from '../../models/responses/suggestedSkillsModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
+import { jsonDecode } from '../../platform/json';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { readSkillsFromFile } from '../../utils/shared/skillsList';
+import { appLog } from '../../widgets/appLogger';
+import { DioCongif } from '../dioConfig';
 
+/** Lines of the skill list that are never offered in the search. */
+export const EXCLUDED_SKILLS: ReadonlySet<string> = new Set([
+  'Advantage Database Server',
+  'J2EE Web Services',
+  'J2ME Development',
+  'Google TensorFlow',
+  'New Client Acquisitions',
+  'Software as a Service (SaaS)',
+  'Voice Processing',
+  'Invoice Processing',
+  'Software as a Service',
+]);
+
+export const MAX_SKILLS = 30;
+export const MIN_SKILLS = 3;
+
+export function skillChip(name: string): ChipModel<string> {
+  return new ChipModel<string>({ title: name, data: name, isSelected: false });
+}
+
+const trimmed = (c: ChipModel<string>) => (c.title ?? '').trim();
+
+/** Removes in place, as the lists are shared with whoever holds them. */
+function removeWhere<T>(list: T[], test: (v: T) => boolean): void {
+  for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
+}
+
+/** The skills of the forms and the picker, shared for the life of the app. */
 export class SkillsProviderLite extends ChangeNotifier {
+  private static _response: HttpResponse | undefined;
+
+  skillNames: string[] = [];
+  skillsList: ChipModel<string>[] = [];
+  skillsNewList: ChipModel<string>[] = [];
+  serviceSuggestions: ChipModel<string>[] = [];
+  skillsNewListSelected: ChipModel<string>[] = [];
+  suggestedSkillsModel: SuggestedSkillsModel | undefined;
+  private readonly http = new DioCongif();
+
   static of(context: BuildContext): SkillsProviderLite {
     return context.read(SkillsProviderLite);
+  }
+
+  static get response(): HttpResponse | undefined {
+    return SkillsProviderLite._response;
+  }
+
+  /** The reset: empties everything at once, then fills the search list from the asset. */
+  async makeSkillsList(): Promise<void> {
+    this.skillsNewListSelected = [];
+    this.serviceSuggestions = [];
+    this.skillsNewList.length = 0;
+    this.skillsNewList = [];
+    this.skillsList.length = 0;
+    this.skillsList = [];
+    this.skillNames.length = 0;
+    this.skillNames = [];
+    this.skillNames = await readSkillsFromFile();
+    // Overlapping resets fill the list only once.
+    if (this.skillsList.length === 0) {
+      for (const name of this.skillNames) if (!EXCLUDED_SKILLS.has(name)) this.skillsList.push(skillChip(name));
+    }
+  }
+
+  async getSuggestedSkills(jobFunction: string): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const sessionId = prefs.getString('sessionId') ?? undefined;
+    const url = `${Config.apiUrl}/skills?&page=0&size=100&skillName=&jobFunction=${encodeURIComponent(jobFunction)}`;
+    let response: HttpResponse;
+    try {
+      response = await this.http.getDio(url, { sessionId });
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      appLog(`/skills catch response:::: ${e.message}`);
+      this.notifyListeners();
+      return;
+    }
+    SkillsProviderLite._response = response;
+    const model = SuggestedSkillsModel.fromJson(jsonDecode(responseText(response)));
+    this.suggestedSkillsModel = model;
+    for (const c of model.content ?? []) {
+      if (c) this.serviceSuggestions.push(skillChip(c.skillName ?? ''));
+    }
+    this.notifyListeners();
+  }
+
+  async makeSuggestedSkills(jobFunction: string | null | undefined): Promise<void> {
+    this.serviceSuggestions = [];
+    this.skillsNewList = [];
+    this.suggestedSkillsModel = undefined;
+    if (jobFunction === null || jobFunction === undefined) return;
+    await this.getSuggestedSkills(jobFunction);
+    for (const chip of this.skillsNewListSelected) this.removeSelectd(chip);
+    this.skillsNewList.push(...this.serviceSuggestions);
+    this.notifyListeners();
+  }
+
+  removeSelectd(chip: ChipModel<string>): void {
+    removeWhere(this.serviceSuggestions, (c) => c.title === chip.title);
+  }
+
+  setSelectedList(list: ChipModel<string>[]): void {
+    this.skillsNewList = [];
+    this.skillsNewListSelected = list;
+    this.notifyListeners();
+  }
+
+  clearSelected(): void {
+    this.skillsNewListSelected = [];
+  }
+
+  /** Adds a skill, or takes a chosen one out again (it then shows among the suggestions). No limit here. */
+  enableChipLite(chip: ChipModel<string>): void {
+    const t = trimmed(chip);
+    if (this.skillsNewListSelected.length === 0) {
+      this.skillsNewListSelected.push(chip);
+      removeWhere(this.skillsNewList, (c) => c.title === t);
+    } else if (this.skillsNewListSelected.some((c) => trimmed(c) === t)) {
+      removeWhere(this.skillsNewListSelected, (c) => trimmed(c) === t);
+      this.skillsNewList.push(chip);
+    } else {
+      removeWhere(this.skillsNewList, (c) => trimmed(c) === t);
+      this.skillsNewListSelected.push(chip);
+    }
+    this.notifyListeners();
   }
 }

@@ -1,0 +1,6 @@
+import { J, JsonModel } from '../../platform/json';
+
+export class CategoryValues extends JsonModel({
+  id: J.int,
+  value: J.string,
+}) {}

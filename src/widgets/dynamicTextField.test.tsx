@@ -1,0 +1,129 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { renderWithApp } from '../testing/renderWithApp';
+import { DynamicText } from './dynamicText';
+import { DynamicTextField, type DynamicTextFieldProps } from './dynamicTextField';
+import { FormValidators } from './formValidators';
+import { fieldFormatters, applyFormatters, FilteringTextInputFormatter } from './inputFormatters';
+import { FocusNode, FormKey, TextEditingController } from './textEditing';
+
+const defaults = {
+  isOnlyAlphaNumeric: true,
+  isRestrictEmojis: true,
+  inputFormattersBool: false,
+  validatePhone: false,
+  validateLandlinePhone: false,
+  phoneNumberLength: 10,
+};
+const phone = { ...defaults, isOnlyAlphaNumeric: false, isRestrictEmojis: false, inputFormattersBool: true };
+
+describe('field filters', () => {
+  it.each([
+    ['defaults drop punctuation, emoji and Indic script', defaults, '', 'a.b@c, 1 😀 తె', 'abc 1  '],
+    ['emoji only: emoji typed go, Indic, digits and punctuation stay', { ...defaults, isOnlyAlphaNumeric: false }, 'రా', 'రామ్ 12.5! 👍🏽', 'రామ్ 12.5! '],
+    ['emoji only: flags, keycaps and ZWJ families go', { ...defaults, isOnlyAlphaNumeric: false }, '', 'a🇮🇳b1️⃣c👨‍👩‍👧d', 'abcd'],
+    ['emoji only: a ZWJ inside Devanagari stays', { ...defaults, isOnlyAlphaNumeric: false }, '', 'क्‍ष', 'क्‍ष'],
+    ['no filters at all', { ...defaults, isOnlyAlphaNumeric: false, isRestrictEmojis: false }, '', 'a😀.', 'a😀.'],
+    ['mobile: digits only', { ...phone, validatePhone: true }, '', '98a7-6', '9876'],
+    ['mobile: a paste is cut to the length', { ...phone, validatePhone: true }, '', '987654321012', '9876543210'],
+    ['mobile: a key into a full field is refused', { ...phone, validatePhone: true }, '9876543210', '98765432101', '9876543210'],
+    ['mobile: own length', { ...phone, validatePhone: true, phoneNumberLength: 5 }, '', '1234567', '12345'],
+    ['landline: stops at 11', { ...phone, validateLandlinePhone: true }, '', '0401234567899', '04012345678'],
+    ['own formatters win over the phone ones', { ...phone, validatePhone: true, inputFormatters: [FilteringTextInputFormatter.allow(/[a-z]/)] }, '', 'ab12', 'ab'],
+    ['own formatters without phone', { ...phone, inputFormatters: [FilteringTextInputFormatter.deny(/x/)] }, '', 'axbx', 'ab'],
+  ])('%s', (_name, opts, before, typed, kept) => {
+    expect(applyFormatters(fieldFormatters(opts), before, typed)).toBe(kept);
+  });
+});
+
+async function field(props: Partial<DynamicTextFieldProps> = {}) {
+  const controller = props.controller ?? new TextEditingController();
+  const harness = await renderWithApp({ home: () => <DynamicTextField controller={controller} {...props} /> });
+  return { controller, harness };
+}
+
+describe('DynamicTextField', () => {
+  it('keeps only letters, digits and spaces by default, in the controller and on screen', async () => {
+    const { controller } = await field();
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), 'hi.there@x!');
+    expect(controller.text).toBe('hitherex');
+    expect(screen.getByTestId('dynamic-text-field').props.value).toBe(controller.text);
+  });
+
+  it('drops a pasted emoji in an emoji-restricting field and reports the kept text', async () => {
+    const onChanged = jest.fn();
+    const { controller } = await field({ isOnlyAlphaNumeric: false, onChanged });
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), 'नमस्ते 🙏🏼, 5');
+    expect(controller.text).toBe('नमस्ते , 5');
+    expect(onChanged).toHaveBeenLastCalledWith('नमस्ते , 5');
+    // A keystroke that is filtered away changes nothing and reports nothing.
+    onChanged.mockClear();
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), 'नमस्ते , 5🔥');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('shows the validator message only when the form key validates, without isChanged', async () => {
+    const formKey = new FormKey();
+    await field({ formKey, validator: (t) => FormValidators.nonEmptyValidator(t) });
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), 'a');
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), '');
+    expect(screen.queryByTestId('dynamic-text-field-error')).toBeNull();
+    let valid = true;
+    act(() => {
+      valid = formKey.currentState!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByTestId('dynamic-text-field-error')).toHaveTextContent('This field cannot be empty');
+  });
+
+  it('validates while typing with isChanged', async () => {
+    const formKey = new FormKey();
+    await field({ formKey, isChanged: true, validator: (t) => FormValidators.phoneValidator(t), ...phone, validatePhone: true });
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), '5');
+    expect(screen.getByTestId('dynamic-text-field-error')).toHaveTextContent('Please enter a valid Indian mobile number');
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), '9876543210');
+    expect(screen.queryByTestId('dynamic-text-field-error')).toBeNull();
+  });
+
+  it('starts hidden with the eye icon; each tap toggles', async () => {
+    await field({ obscureText: true });
+    const input = () => screen.getByTestId('dynamic-text-field');
+    expect(input().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('dynamic-text-field-eye'));
+    expect(input().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('dynamic-text-field-eye'));
+    expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it('has no eye icon without obscureText', async () => {
+    await field();
+    expect(screen.queryByTestId('dynamic-text-field-eye')).toBeNull();
+  });
+
+  it('hands the focus to the next field on submit', async () => {
+    const next = new FocusNode();
+    const requestFocus = jest.spyOn(next, 'requestFocus');
+    await field({ nextFocusControl: next });
+    fireEvent(screen.getByTestId('dynamic-text-field'), 'submitEditing');
+    expect(requestFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DynamicText', () => {
+  it('shows a space for null and one ellipsised line by default', async () => {
+    await renderWithApp({
+      home: () => (
+        <>
+          <DynamicText testID="t-null" text={null} />
+          <DynamicText testID="t-wrap" text="long" softwrap />
+          <DynamicText testID="t-max" text="long" maxlines={3} />
+        </>
+      ),
+    });
+    expect(screen.getByTestId('t-null').props.children).toBe(' ');
+    expect(screen.getByTestId('t-null').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('t-null').props.ellipsizeMode).toBe('tail');
+    expect(screen.getByTestId('t-wrap').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('t-max').props.numberOfLines).toBe(3);
+  });
+});
