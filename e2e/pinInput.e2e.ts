@@ -18,10 +18,10 @@ test('typed digits fill the boxes through the hidden one-time-code field', async
   await page.getByTestId('pin-input').tap();
   await expect(field).toBeFocused();
   await page.keyboard.type('4a8');
-  expect(await digits(page)).toEqual(['4', '8', '', '']);
+  await expect.poll(() => digits(page)).toEqual(['4', '8', '', '']);
   await page.keyboard.press('Backspace');
   await page.keyboard.type('721');
-  expect(await digits(page)).toEqual(['4', '7', '2', '1']);
+  await expect.poll(() => digits(page)).toEqual(['4', '7', '2', '1']);
   await expect(page.getByTestId('pin-demo-completed')).toHaveText('4721');
   await expect(field).not.toBeFocused();
   await screenshot(page, 'pin-input-filled');
@@ -40,6 +40,6 @@ test('a long press offers the clipboard code and pastes it', async ({ page, cont
   await screenshot(page, 'pin-input-paste-dialog');
   await page.getByTestId('pin-paste-confirm').click();
   await expect(page.getByTestId('pin-paste-dialog')).toHaveCount(0);
-  expect(await digits(page)).toEqual(['9', '0', '5', '1']);
+  await expect.poll(() => digits(page)).toEqual(['9', '0', '5', '1']);
   await expect(page.getByTestId('pin-demo-completed')).toHaveText('9051');
 });

@@ -113,4 +113,22 @@ async function cardStackDrag({ browser, baseUrl }) {
   return out;
 }
 
-export const benches = [cardStackDrag];
+
+/** Master data of one language loaded from the preference cache (median of 20 loads after one warm-up fill). */
+async function masterDataFromCache({ browser, baseUrl }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => !!window.__app);
+    const times = await page.evaluate(() => window.__app.measureMasterDataCache(20));
+    const s = stats(times);
+    return {
+      masterDataFromCache: `Master data from cache (one language): median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms (target under 50 ms)`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export const benches = [cardStackDrag, masterDataFromCache];

@@ -22,6 +22,7 @@
  * Realtime trees are seeded the same way: a tree already saved wins.
  */
 import type { Db } from './index';
+import { masterTree } from './masterData';
 import { hashPassword } from './passwords';
 
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -78,7 +79,7 @@ export const JOBS: ReadonlyArray<{
 export const SEED_TREES: Readonly<Record<string, unknown>> = {
   main: { channels: {} },
   banners: { showBannersInHomeScreen: true, showBannersInSDP: true },
-  master: {},
+  master: masterTree(),
   courses: {},
 };
 

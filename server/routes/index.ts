@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, StandinContext } from '../context';
+import { masterDataRoutes } from './masterData';
 import { pingRoutes } from './ping';
 import { placesRoutes } from './places';
 import { standinRoutes } from './standin';
@@ -18,7 +19,7 @@ import { standinRoutes } from './standin';
 // Every /api route must declare `config.token` (registration fails otherwise);
 // answers go through the helpers of envelope.ts, and a handler can throw
 // HttpFailure to answer with a failure envelope.
-export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes, placesRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes, placesRoutes, masterDataRoutes];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {
   for (const routes of ROUTE_MODULES) routes(app, ctx);

@@ -26,5 +26,42 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       void navigator.push(new PageRoute(() => createElement(demo.PinDemoScreen)));
     },
     swipeDemoLog: async () => [...(await import('./testScreens/swipeDemo')).swipeDemoLog],
+    /** The widget kit's demo form; `placesKey` replaces the build's Places key. */
+    openWidgetsDemo: async (options: { placesKey?: string; submitDelayMs?: number } = {}) => {
+      const demo = await import('./testScreens/widgetsDemo');
+      void navigator.push(new PageRoute(() => createElement(demo.WidgetsDemoScreen, options)));
+    },
+    /** The master-data demo form: a session of a seeded user, the lists of the current language, then the form. */
+    openMasterDataDemo: async (options: { sessionId?: string } = {}) => {
+      const [{ SharedPreferences }, { MasterDataProvider }, demo] = await Promise.all([
+        import('../platform/preferences'),
+        import('../providers/masterDataProvider'),
+        import('./testScreens/masterDataDemo'),
+      ]);
+      if (options.sessionId) await (await SharedPreferences.getInstance()).setString('sessionId', options.sessionId);
+      await context.read(MasterDataProvider).getMasterData(context);
+      void navigator.push(new PageRoute(() => createElement(demo.MasterDataDemoScreen)));
+    },
+    /** Times of loading the current language's master data from the cache (ms), once the cache holds it. */
+    measureMasterDataCache: async (runs = 20) => {
+      const [{ SharedPreferences }, { MasterDataProvider, MASTER_LANGUAGES }, { currentLocale }] = await Promise.all([
+        import('../platform/preferences'),
+        import('../providers/masterDataProvider'),
+        import('../platform/localisation'),
+      ]);
+      const prefs = await SharedPreferences.getInstance();
+      const key = MASTER_LANGUAGES.find((l) => l.locale === currentLocale())?.cacheKey ?? 'masterDataEnglish';
+      for (let i = 0; i < 100 && !prefs.containsKey(key); i++) {
+        if (i === 0) await new MasterDataProvider().getMasterData(context);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      const times: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        const t0 = performance.now();
+        await new MasterDataProvider().getMasterData(context);
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
   };
 }

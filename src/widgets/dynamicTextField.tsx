@@ -280,6 +280,17 @@ export function DynamicTextField({
         ? null
         : { borderBottomWidth: borderWidth, borderBottomColor: borderColor, marginBottom: borderWidth === 2 ? 0 : 1 };
 
+  const rowStyle = [styles.row, bordered, deco.labelText ? styles.rowWithLabel : null];
+  const rowContent = (
+    <>
+      {deco.prefixIcon ? <View style={styles.affix}>{deco.prefixIcon}</View> : null}
+      <View style={styles.inputBox} pointerEvents={onTap && readOnly ? 'none' : 'auto'}>
+        {input}
+      </View>
+      {deco.suffixIcon ? <View style={styles.affix}>{deco.suffixIcon}</View> : null}
+    </>
+  );
+
   return (
     <View style={{ backgroundColor }}>
       {deco.labelText ? (
@@ -295,18 +306,14 @@ export function DynamicTextField({
           {deco.labelText}
         </Text>
       ) : null}
-      <Pressable
-        disabled={!onTap}
-        onPress={onTap ?? undefined}
-        testID={onTap ? `${testID}-tap` : undefined}
-        style={[styles.row, bordered, deco.labelText ? styles.rowWithLabel : null]}
-      >
-        {deco.prefixIcon ? <View style={styles.affix}>{deco.prefixIcon}</View> : null}
-        <View style={styles.inputBox} pointerEvents={onTap && readOnly ? 'none' : 'auto'}>
-          {input}
-        </View>
-        {deco.suffixIcon ? <View style={styles.affix}>{deco.suffixIcon}</View> : null}
-      </Pressable>
+      {onTap ? (
+        <Pressable onPress={onTap} testID={`${testID}-tap`} style={rowStyle}>
+          {rowContent}
+        </Pressable>
+      ) : (
+        // A plain row: a disabled pressable would mark the field itself as disabled for assistive tools.
+        <View style={rowStyle}>{rowContent}</View>
+      )}
       {error ? (
         <Text testID={`${testID}-error`} style={styles.error}>
           {error}

@@ -400,14 +400,15 @@ const styles = StyleSheet.create({
   inputLayer: { position: 'absolute', left: 0, right: 0, bottom: 4 },
   hiddenInput: {
     color: 'transparent',
-    fontSize: 0.01,
-    lineHeight: 0.01,
-    height: 1,
     padding: 0,
     margin: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',
-    opacity: Platform.OS === 'web' ? 0 : 1,
+    // Chromium drops every keystroke into a field with a near-zero font, and
+    // mobile Safari zooms into one under 16: on the web the field is hidden by opacity.
+    ...(Platform.OS === 'web'
+      ? { fontSize: 16, height: 1, opacity: 0 }
+      : { fontSize: 0.01, lineHeight: 0.01, height: 1 }),
   },
   touchLayer: {
     alignSelf: 'stretch',

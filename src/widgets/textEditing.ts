@@ -64,20 +64,29 @@ export class FocusNode extends ChangeNotifier {
   }
 }
 
+type FocusedInput = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
+
+/** The focused text input; the web's TextInput state names its query differently. */
+function focusedInput(): FocusedInput | null {
+  const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
+  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
+  return (state.currentlyFocusedField?.() ?? null) as FocusedInput | null;
+}
+
 /** The app's one focus scope: which field has the keyboard, and taking it away. */
 export const FocusScope = {
   primaryFocus: null as FocusNode | null,
 
   /** True while a field holds the focus (the scope itself holds it otherwise). */
   get hasFocusedChild(): boolean {
-    return FocusScope.primaryFocus !== null || TextInput.State.currentlyFocusedInput() != null;
+    return FocusScope.primaryFocus !== null || focusedInput() != null;
   },
 
   /** Drops the focus of whatever field has it; the keyboard closes. */
   unfocus(): void {
     const node = FocusScope.primaryFocus;
     if (node) node.unfocus();
-    const input = TextInput.State.currentlyFocusedInput();
+    const input = focusedInput();
     if (input) TextInput.State.blurTextInput(input);
     Keyboard.dismiss();
   },

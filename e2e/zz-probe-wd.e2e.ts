@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './helpers';
+test('probe', async ({ page }) => {
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  await openApp(page);
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => (window as any).__app.openWidgetsDemo({}));
+  await expect(page.getByTestId('widgets-demo')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/wdprobe/form.png' });
+  await page.getByTestId('demo-language-value').click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/wdprobe/after-click.png' });
+  console.log('routes', await page.evaluate(() => (window as any).__app.routeCount()));
+  await page.getByTestId('demo-language-value').tap();
+  await page.waitForTimeout(800);
+  console.log('routes after tap', await page.evaluate(() => (window as any).__app.routeCount()));
+  await page.screenshot({ path: '/tmp/wdprobe/after-tap.png' });
+});

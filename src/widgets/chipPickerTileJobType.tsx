@@ -1,0 +1,53 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { JobTypes } from '../models/masterModels/jobTypes';
+import type { ChipModel } from '../models/uiModels/chipModel';
+import { ChipWrap } from './chipWidget/chipPill';
+import { ChipUISingleJobType } from './chipWidget/chipUISingleJobType';
+import { DynamicText } from './dynamicText';
+
+/** A job type of the location-preference screen. */
+export class JobTypeModel {
+  title?: string;
+  titleEnglish?: string;
+  isSelected?: boolean;
+  id?: number;
+
+  constructor(init: { title?: string; titleEnglish?: string; isSelected?: boolean; id?: number } = {}) {
+    Object.assign(this, init);
+  }
+}
+
+/** A titled block of single-choice job-type chips; only the title and the chips affect what it shows. */
+export function ChipPickerTileJobType({
+  title,
+  chips,
+}: {
+  title: string;
+  subTitle?: string;
+  onTap?: () => void;
+  chips: ChipModel<JobTypes>[];
+  flag?: boolean;
+}) {
+  return (
+    <View testID="chip-picker-jobtype">
+      <View style={styles.gap16} />
+      <View style={styles.row}>
+        <DynamicText text={title} fontSize={16} fontWeight={600} />
+      </View>
+      <View style={styles.gap16} />
+      <ChipWrap>
+        {chips.map((c, i) => (
+          <ChipUISingleJobType key={`${c.data?.jobTypeId ?? i}`} chip={c} />
+        ))}
+      </ChipWrap>
+      {chips.length > 0 ? <View style={styles.gap12} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap16: { height: 16 },
+  gap12: { height: 12 },
+  row: { flexDirection: 'row', paddingHorizontal: 12 },
+});

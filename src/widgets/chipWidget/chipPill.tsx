@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppColors } from '../../app/theme';
+import { DynamicText } from '../dynamicText';
+
+export const CHIP_GREEN = '#22C278';
+const OUTLINE_GREY = '#BDBDBD';
+const TEXT_GREY = '#424242';
+
+/** The one look of every selection chip: green with white text when chosen, white with grey otherwise. */
+export function ChipPill({
+  title,
+  selected,
+  onPress,
+  wrap = false,
+  testID,
+}: {
+  title: string;
+  selected: boolean;
+  onPress?: () => void;
+  wrap?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      disabled={!onPress}
+      style={[styles.pill, selected ? styles.on : styles.off]}
+    >
+      <View>
+        <DynamicText
+          text={title}
+          fontSize={14}
+          color={selected ? AppColors.white : TEXT_GREY}
+          textAlign="center"
+          softwrap={wrap}
+          overflow={wrap ? 'visible' : null}
+          isDynamic
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Rows of chips that wrap, left to right in every language. */
+export function ChipWrap({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.wrap}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, borderWidth: 0.7, paddingHorizontal: 14, paddingVertical: 7, margin: 4, maxWidth: '100%' },
+  on: { backgroundColor: CHIP_GREEN, borderColor: CHIP_GREEN },
+  off: { backgroundColor: AppColors.white, borderColor: OUTLINE_GREY },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr', width: '100%', paddingHorizontal: 8 },
+});
