@@ -3,6 +3,8 @@ import { openApp, screenshot } from './helpers';
 
 async function openDemo(page: Page, sessionId: string) {
   await openApp(page);
+  // The splash replaces the top route when it is done; open the demo after it.
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
   await page.evaluate(async (sid) => {
     const app = (window as unknown as { __app: { openMasterDataDemo(o: { sessionId: string }): Promise<void> } }).__app;
     await app.openMasterDataDemo({ sessionId: sid });
@@ -51,7 +53,7 @@ test('picks job types, job functions and skills, then switches to Telugu and Urd
   await page.getByTestId('skill-chip-suggested-Route Planning').click();
   await page.getByTestId('skills-search').fill('tal');
   await page.getByTestId('skills-search-suggestion-0').click();
-  await expect(page.getByTestId('skill-chip-selected-Tally ERP')).toBeVisible();
+  await expect(page.getByTestId('skills-selected').getByTestId('skill-chip-selected-Tally ERP')).toBeVisible();
   await screenshot(page, 'masterdata-skills-en');
   await page.getByTestId('skills-bar').getByRole('button').last().click();
   await expect(page.getByTestId('masterDataDemo')).toBeVisible();

@@ -23,7 +23,7 @@ describe('realtime socket', () => {
   it('serves the seeded trees', async () => {
     expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true });
     expect(await a.value({ op: 'get', db: MAIN, path: 'channels' })).toEqual({});
-    expect(await a.value({ op: 'get', db: 'standin://master', path: '' })).toEqual({});
+    expect(Object.keys((await a.value({ op: 'get', db: 'standin://master', path: 'masterData' })) as object)).toHaveLength(8);
   });
 
   it('reads back what was set, updated and removed, in every tree separately', async () => {

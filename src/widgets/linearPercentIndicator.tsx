@@ -62,6 +62,10 @@ export function LinearPercentIndicator({ backgroundColor, percent, testID = 'per
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(drawn * 100) }}
+      // The web drops accessibilityValue; these reach the DOM as aria-value*.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(drawn * 100)}
       style={styles.row}
     >
       <View style={styles.area} onLayout={onLayout}>

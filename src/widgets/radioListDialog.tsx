@@ -67,6 +67,9 @@ function RadioRow({
       testID={testID}
       accessibilityRole="radio"
       accessibilityState={{ checked: marked, selected }}
+      // The web reads only the aria props.
+      aria-checked={marked}
+      aria-selected={selected}
       onPress={() => {
         // Not toggleable: the marked row does not answer a tap.
         if (!marked) onPress();

@@ -69,8 +69,8 @@ type FocusedInput = ReturnType<typeof TextInput.State.currentlyFocusedInput>;
 /** The focused text input; the web's TextInput state names its query differently. */
 function focusedInput(): FocusedInput | null {
   const state = TextInput.State as typeof TextInput.State & { currentlyFocusedField?: () => unknown };
-  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
-  return (state.currentlyFocusedField?.() ?? null) as FocusedInput | null;
+  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput() as unknown as FocusedInput;
+  return (state.currentlyFocusedField?.() ?? null) as unknown as FocusedInput | null;
 }
 
 /** The app's one focus scope: which field has the keyboard, and taking it away. */

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   header: { zIndex: 10, elevation: 10, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  searchBox: { marginHorizontal: 12, marginVertical: 8, backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 12 },
+  searchBox: { zIndex: 20, elevation: 20, marginHorizontal: 12, marginVertical: 8, backgroundColor: '#F2F2F2', borderRadius: 10, paddingHorizontal: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginVertical: 6 },
   indented: { marginLeft: 16, marginRight: 16 },
   heading: { paddingHorizontal: 16, paddingVertical: 4 },

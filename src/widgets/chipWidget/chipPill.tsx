@@ -26,6 +26,7 @@ export function ChipPill({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       disabled={!onPress}
       style={[styles.pill, selected ? styles.on : styles.off]}
