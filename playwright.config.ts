@@ -28,6 +28,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STANDIN_WEB_ROOT: 'dist-e2e', STANDIN_DB: ':memory:' },
+    env: { PORT: String(port), STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e', STANDIN_DB: ':memory:' },
   },
 });

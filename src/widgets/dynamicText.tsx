@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { AppColors, FontFamily } from '../app/theme';
+import { isMirroredLocale } from '../platform/localisation';
 
 export type TextAlignOption = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflowOption = 'ellipsis' | 'clip' | 'visible' | 'fade';
@@ -74,7 +75,8 @@ export function DynamicText({
     color: color ?? AppColors.textDark,
     textAlign: alignOf(textAlign),
     ...(lineHeight != null ? { lineHeight: lineHeight * fontSize } : null),
-    ...(isDynamic ? { writingDirection: 'ltr' as const } : null),
+    // Otherwise the language's direction: the web would let each text's own script decide.
+    writingDirection: isDynamic || !isMirroredLocale() ? ('ltr' as const) : ('rtl' as const),
   };
   return (
     <Text
