@@ -39,9 +39,40 @@ export function firebaseOptions(): FirebaseOptions | undefined {
 
 let app: FirebaseApp | undefined;
 
+interface RealModules {
+  app: typeof import('firebase/app');
+  database: typeof import('./databaseReal');
+  messaging: typeof import('./platformMessaging');
+  analytics: typeof import('./platformAnalytics');
+  storage: typeof import('./storageReal');
+}
+
+/**
+ * The real SDK, only in builds configured for it: the bundler folds the test
+ * away elsewhere, so the stand-in build carries none of the SDK.
+ */
+function realModules(): RealModules | undefined {
+  if (process.env.EXPO_PUBLIC_FIREBASE_OPTIONS) {
+    return {
+      app: require('firebase/app'),
+      database: require('./databaseReal'),
+      messaging: require('./platformMessaging'),
+      analytics: require('./platformAnalytics'),
+      storage: require('./storageReal'),
+    };
+  }
+  return undefined;
+}
+
+function real(): RealModules {
+  const modules = realModules();
+  if (!modules) throw new FirebaseConfigError('Firebase options are set but this build carries no Firebase SDK');
+  return modules;
+}
+
 function firebaseApp(options: FirebaseOptions): FirebaseApp {
   if (!app) {
-    const sdk = require('firebase/app') as typeof import('firebase/app');
+    const sdk = real().app;
     app = sdk.getApps().length > 0 ? sdk.getApp() : sdk.initializeApp(options);
   }
   return app;
@@ -78,18 +109,18 @@ function configured(): Services {
       defaultAddress: options?.databaseURL ?? Config.realtimeDb.main,
       standin: () => new StandinDatabaseService(standinSocket(), Config.realtimeDb.main),
       real: realApp
-        ? () => new (require('./databaseReal') as typeof import('./databaseReal')).RealDatabaseService(realApp())
+        ? () => new (real().database.RealDatabaseService)(realApp())
         : undefined,
     }),
     messaging: options
-      ? (require('./platformMessaging') as typeof import('./platformMessaging')).createPlatformMessaging()
+      ? real().messaging.createPlatformMessaging()
       : new StandinPushMessaging(standinSocket()),
     analytics: realApp
-      ? (require('./platformAnalytics') as typeof import('./platformAnalytics')).createPlatformAnalytics(realApp())
+      ? real().analytics.createPlatformAnalytics(realApp())
       : new RecordingAnalytics(),
     storage:
       realApp && !Config.storageBucket.startsWith('standin://')
-        ? new (require('./storageReal') as typeof import('./storageReal')).RealStorage(
+        ? new (real().storage.RealStorage)(
             realApp(),
             Config.storageBucket.startsWith('gs://') ? Config.storageBucket : undefined,
           )
