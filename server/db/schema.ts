@@ -85,6 +85,29 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX push_subscriptions_topic ON push_subscriptions(topic);
   `,
+  // What the sign-ups collect beyond the account: the applicant's personal
+  // details and the recruiter's role and the company name given at sign-up.
+  `
+  CREATE TABLE applicant_details (
+    user_id          INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    date_of_birth    TEXT NOT NULL DEFAULT '',
+    gender           TEXT NOT NULL DEFAULT '',
+    location         TEXT NOT NULL DEFAULT '',
+    pincode          INTEGER,
+    city_name        TEXT NOT NULL DEFAULT '',
+    district_name    TEXT NOT NULL DEFAULT '',
+    state_name       TEXT NOT NULL DEFAULT '',
+    kl_resident      INTEGER NOT NULL DEFAULT 0,
+    ref_id           TEXT NOT NULL DEFAULT ''
+  );
+
+  CREATE TABLE recruiter_details (
+    user_id                INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    job_role_id            INTEGER,
+    recruiter_company_name TEXT NOT NULL DEFAULT '',
+    ref_id                 TEXT NOT NULL DEFAULT ''
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

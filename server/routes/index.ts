@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteModule, StandinContext } from '../context';
+import { codeLoginRoutes } from './codeLogin';
 import { masterDataRoutes } from './masterData';
+import { loginRoutes } from './login';
+import { signupRoutes } from './signup';
+import { recruiterSignupRoutes } from './recruiterSignup';
+import { versionRoutes } from './version';
+import { logoutRoutes } from './logout';
+import { sitePagesRoutes } from './sitePages';
 import { pingRoutes } from './ping';
 import { placesRoutes } from './places';
 import { standinRoutes } from './standin';
@@ -19,7 +26,14 @@ import { standinRoutes } from './standin';
 // Every /api route must declare `config.token` (registration fails otherwise);
 // answers go through the helpers of envelope.ts, and a handler can throw
 // HttpFailure to answer with a failure envelope.
-export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes, placesRoutes, masterDataRoutes];
+export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes, placesRoutes, masterDataRoutes, codeLoginRoutes,
+  loginRoutes,
+  signupRoutes,
+  recruiterSignupRoutes,
+  versionRoutes,
+  logoutRoutes,
+  sitePagesRoutes,
+];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {
   for (const routes of ROUTE_MODULES) routes(app, ctx);

@@ -42,6 +42,24 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       await context.read(MasterDataProvider).getMasterData(context);
       void navigator.push(new PageRoute(() => createElement(demo.MasterDataDemoScreen)));
     },
+    /** The one-time-code sign-in of a user type, as the password screen's link opens it. */
+    openCodeSignIn: async (userType: 'applicant' | 'employer') => {
+      const [{ Application }, { UserType }, { LoginWithOTP }] = await Promise.all([
+        import('./application'),
+        import('../utils/helpers/eNum'),
+        import('../screens/auth/loginWithOTP'),
+      ]);
+      Application.currentUserType = userType === 'applicant' ? UserType.applicant : UserType.employer;
+      void navigator.push(new PageRoute(() => createElement(LoginWithOTP)));
+    },
+    /** The session keys of the preference store, as a restart finds them. */
+    storedSession: async () => {
+      const [{ SharedPreferences }, { readStoredSession }] = await Promise.all([
+        import('../platform/preferences'),
+        import('../models/session/storedSession'),
+      ]);
+      return readStoredSession(await SharedPreferences.getInstance());
+    },
     /** Times of loading the current language's master data from the cache (ms), once the cache holds it. */
     measureMasterDataCache: async (runs = 20) => {
       const [{ SharedPreferences }, { MasterDataProvider, MASTER_LANGUAGES }, { currentLocale }] = await Promise.all([

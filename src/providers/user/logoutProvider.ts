@@ -1,8 +1,71 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { Firebase, type PushMessaging } from '../../platform/firebase';
+import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
+import { J, JsonModel, jsonDecode } from '../../platform/json';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { msgSchema } from '../../models/responses/envelope';
+import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
+import { appLog } from '../../widgets/appLogger';
+import { DioCongif } from '../dioConfig';
 
+export class LogoutMsg extends JsonModel(msgSchema) {}
+/** None of its keys is read; it must be an object when present. */
+export class LogoutData extends JsonModel({}) {}
+
+export class LogoutResponse extends JsonModel({
+  msg: J.object(LogoutMsg),
+  data: J.object(LogoutData),
+  status: J.string,
+}) {}
+
+/**
+ * Ends the session on the back end. Only a confirmed logout (message title
+ * "success") leaves the match topics and empties the preference store; the
+ * settings screen finishes the sign-out on the device whatever happened.
+ */
 export class LogoutProvider extends ChangeNotifier {
+  private static _logoutResponse = new LogoutResponse();
+  private static _response: HttpResponse | undefined;
+  private readonly dioCongif = new DioCongif();
+  readonly firebaseMessaging: PushMessaging = Firebase.messaging();
+
   static of(context: BuildContext): LogoutProvider {
     return context.read(LogoutProvider);
+  }
+
+  static get logoutResponse(): LogoutResponse {
+    return LogoutProvider._logoutResponse;
+  }
+  static get response(): HttpResponse | undefined {
+    return LogoutProvider._response;
+  }
+
+  async logoutUser(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const userId = String(prefs.getInt('userId') ?? 'null');
+    const sessionId = prefs.getString('sessionId');
+    try {
+      const url = `${Config.apiUrl}/user/${encodeURIComponent(userId)}/${encodeURIComponent(sessionId ?? 'null')}/logout`;
+      const response = await this.dioCongif.getDio(url, { sessionId: sessionId ?? undefined });
+      LogoutProvider._response = response;
+      const answer = LogoutResponse.fromJson(jsonDecode(responseText(response)));
+      LogoutProvider._logoutResponse = answer;
+      if (answer.msg?.title === 'success') {
+        for (const topic of [...EmpMatchKeys.keys, ...UserMatchKeys.keys]) {
+          this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`));
+        }
+        EmpMatchKeys.keys.length = 0;
+        UserMatchKeys.keys.length = 0;
+        await prefs.clear();
+      }
+    } catch (e) {
+      // The settings screen signs out on the device whatever the answer was,
+      // so an unreadable answer ends here like a failed call.
+      if (isHttpClientError(e)) appLog(`logout catch response:::: ${e.message}`);
+      else appLog(`logout unreadable response:::: ${(e as Error)?.name}`);
+    }
+    this.notifyListeners();
   }
 }

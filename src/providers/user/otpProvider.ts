@@ -1,8 +1,175 @@
+import { OTPResponse } from '../../models/user/otpResponse';
+import { UpdatePhoneResponse } from '../../models/user/updatePhoneResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { responseText, type HttpResponse } from '../../platform/http';
+import { JsonTypeError, jsonDecode } from '../../platform/json';
+import { tr } from '../../platform/localisation';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { DioCongif } from '../dioConfig';
+import { guardRequest } from '../requestGuard';
 
+function textOf(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+function msgDescription(body: unknown): string | undefined {
+  const msg = (body as { msg?: unknown } | null)?.msg;
+  const d = msg && typeof msg === 'object' ? (msg as { description?: unknown }).description : undefined;
+  if (d === undefined || d === null) return undefined;
+  if (typeof d !== 'string') throw new JsonTypeError('msg.description', 'text', d);
+  return d;
+}
+
+/**
+ * The phone code of a signed-in user (the verification after sign-up, and
+ * number changes): results are class-wide and read right after each await.
+ */
 export class OTPProvider extends ChangeNotifier {
+  private static _isOTPSent = false;
+  private static _isOTPVerified = false;
+  private static _isPhoneUpdated = false;
+  private static _otpMessage: string | undefined;
+  private static _phoneUpdateMsg: string | undefined;
+  private static _sendOTPResponse: string | undefined;
+  private static _otpResponseModel: OTPResponse | undefined;
+  private static _response: HttpResponse | undefined;
+
+  readonly dioConfig = new DioCongif();
+  updatePhoneResponse = new UpdatePhoneResponse();
+
   static of(context: BuildContext): OTPProvider {
     return context.read(OTPProvider);
+  }
+
+  static get isOTPSent() {
+    return OTPProvider._isOTPSent;
+  }
+  static get isOTPVerified() {
+    return OTPProvider._isOTPVerified;
+  }
+  static get isPhoneUpdated() {
+    return OTPProvider._isPhoneUpdated;
+  }
+  static get otpMessage() {
+    return OTPProvider._otpMessage;
+  }
+  static get phoneUpdateMsg() {
+    return OTPProvider._phoneUpdateMsg;
+  }
+  static get sendOTPResponse() {
+    return OTPProvider._sendOTPResponse;
+  }
+  static get otpResponseModel() {
+    return OTPProvider._otpResponseModel;
+  }
+  static get response() {
+    return OTPProvider._response;
+  }
+  // The same results through an instance, for callers that hold one.
+  get isOTPSent() {
+    return OTPProvider._isOTPSent;
+  }
+  get isOTPVerified() {
+    return OTPProvider._isOTPVerified;
+  }
+  get isPhoneUpdated() {
+    return OTPProvider._isPhoneUpdated;
+  }
+  get otpMessage() {
+    return OTPProvider._otpMessage;
+  }
+  get phoneUpdateMsg() {
+    return OTPProvider._phoneUpdateMsg;
+  }
+  get sendOTPResponse() {
+    return OTPProvider._sendOTPResponse;
+  }
+
+  static resetForTests(): void {
+    OTPProvider._isOTPSent = false;
+    OTPProvider._isOTPVerified = false;
+    OTPProvider._isPhoneUpdated = false;
+    OTPProvider._otpMessage = undefined;
+    OTPProvider._phoneUpdateMsg = undefined;
+    OTPProvider._sendOTPResponse = undefined;
+    OTPProvider._otpResponseModel = undefined;
+    OTPProvider._response = undefined;
+  }
+
+  /** Posts to "/user/<id><path>" with the stored session; answers the decoded body. */
+  private async post(path: string, body: Record<string, string | null>): Promise<unknown> {
+    const prefs = await SharedPreferences.getInstance();
+    const userId = prefs.getInt('userId');
+    const sessionId = prefs.getString('sessionId') ?? undefined;
+    const url = `${Config.apiUrl}/user/${encodeURIComponent(String(userId))}${path}`;
+    const response = await this.dioConfig.postDio(body, sessionId, url);
+    OTPProvider._response = response;
+    return jsonDecode(responseText(response));
+  }
+
+  /** Sends a code to the stored "phone". A failed request changes nothing. */
+  async sendOTP(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const outcome = await guardRequest('/sendOTP', async () => {
+      const body = await this.post('/sendOTP', { telephone: prefs.getString('phone') });
+      const data = (body as { data?: unknown } | null)?.data;
+      if (data !== undefined && data !== null && typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
+      return data ?? undefined;
+    });
+    if (!outcome.ok) return;
+    OTPProvider._otpMessage = outcome.value as string | undefined;
+    this.notifyListeners();
+  }
+
+  /** Asks for a code to a new number; accepted for every status but "failed". */
+  async sendOTPUpdate(telephone: string): Promise<void> {
+    const outcome = await guardRequest('/sendOTP', async () => {
+      const body = await this.post('/sendOTP', { telephone });
+      return { data: textOf((body as { data?: unknown } | null)?.data), status: (body as { status?: unknown })?.status, msg: msgDescription(body) };
+    });
+    if (!outcome.ok) return;
+    OTPProvider._sendOTPResponse = outcome.value.data;
+    OTPProvider._isOTPSent = outcome.value.status !== 'failed';
+    OTPProvider._phoneUpdateMsg = outcome.value.msg;
+    this.notifyListeners();
+  }
+
+  /** Checks the typed code; anything but an answer read whole counts as refused. */
+  async validateOTP(otpNumber: string): Promise<void> {
+    const outcome = await guardRequest('/validateOTP', async () => OTPResponse.fromJson(await this.post('/validateOTP', { otpNumber })));
+    if (outcome.ok) {
+      OTPProvider._otpResponseModel = outcome.value;
+      OTPProvider._isOTPVerified = outcome.value.status !== 'failed';
+      OTPProvider._otpMessage = outcome.value.msg?.description;
+    } else {
+      OTPProvider._isOTPVerified = false;
+      OTPProvider._otpMessage = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
+    }
+    this.notifyListeners();
+  }
+
+  updatePhone(telephone: string): Promise<void> {
+    return this.changeNumber('/updateNumber', telephone);
+  }
+
+  updateRecPhone(telephone: string): Promise<void> {
+    return this.changeNumber('/updateRecNumber', telephone);
+  }
+
+  /** A number change counts only with the status "success". */
+  private async changeNumber(path: string, telephone: string): Promise<void> {
+    const outcome = await guardRequest(path, async () => UpdatePhoneResponse.fromJson(await this.post(path, { telephone })));
+    if (outcome.ok) {
+      this.updatePhoneResponse = outcome.value;
+      OTPProvider._isPhoneUpdated = outcome.value.status === 'success';
+      if (!OTPProvider._isPhoneUpdated) OTPProvider._phoneUpdateMsg = outcome.value.msg;
+    } else {
+      OTPProvider._isPhoneUpdated = false;
+      OTPProvider._phoneUpdateMsg = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
+    }
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,217 @@
-import React from 'react';
-import { PlaceholderScreen } from '../shared/placeholderScreen';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, KeyboardAvoidingView, Platform } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Application } from '../../app/application';
+import { AppColors, FontFamily } from '../../app/theme';
+import { showDialog } from '../../platform/navigation';
+import { tr } from '../../platform/localisation';
+import { SharedPreferences } from '../../platform/preferences';
+import { useBuildContext, type BuildContext } from '../../platform/providers';
+import { OTPProvider } from '../../providers/user/otpProvider';
+import { UserType } from '../../utils/helpers/eNum';
+import { ToastMessages } from '../../utils/helpers/toastMessages';
+import { appLog } from '../../widgets/appLogger';
+import { DialogCard, navigatorOf } from '../../widgets/dialogCard';
+import { DynamicText } from '../../widgets/dynamicText';
+import { DynamicTextField } from '../../widgets/dynamicTextField';
+import { PinInput } from '../../widgets/pinInput';
+import { screenScale } from '../../widgets/scale';
+import { FocusNode, FocusScope, TextEditingController } from '../../widgets/textEditing';
+import { showLoader } from '../../widgets/wLoader';
+import { CODE_FORMATTERS, CountdownText, ResendButton, useCountdown, useSmsCode } from './codeScreenParts';
 
-export function CodeVerificationScreen() {
-  return <PlaceholderScreen titleKey="codeVerification" testID="codeVerificationScreen" />;
+const toast = (text: string | undefined) => new ToastMessages().dynamicMessage(text ?? '');
+
+/**
+ * Sends a code to the stored "phone". With a new number, the applicant's is
+ * stored and changed first and a refused change stops there; an employer's
+ * number is changed and, the same way, a refused change sends no code.
+ */
+export async function sendVerificationCode(context: BuildContext, newNumber?: string): Promise<void> {
+  const provider = OTPProvider.of(context);
+  if (newNumber !== undefined) {
+    if (Application.currentUserType === UserType.applicant) {
+      await (await SharedPreferences.getInstance()).setString('phone', newNumber);
+      await provider.updatePhone(newNumber);
+    } else {
+      await provider.updateRecPhone(newNumber);
+      if (OTPProvider.isPhoneUpdated) await (await SharedPreferences.getInstance()).setString('phone', newNumber);
+    }
+    if (!OTPProvider.isPhoneUpdated) {
+      toast(OTPProvider.phoneUpdateMsg);
+      return;
+    }
+  }
+  await provider.sendOTP();
+  toast(OTPProvider.otpMessage);
 }
+
+/** Checks the code; a verified number goes on to the first form of its user type. */
+export async function verifyPhoneCode(context: BuildContext, code: string, pinFocus: FocusNode, prefs: SharedPreferences | null): Promise<boolean> {
+  FocusScope.unfocus();
+  const provider = OTPProvider.of(context);
+  const loader = showLoader(context, tr('verifying'));
+  try {
+    await provider.validateOTP(code);
+  } catch (e) {
+    appLog(`/validateOTP failed:::: ${e instanceof Error ? e.name : 'error'}`);
+  }
+  if (OTPProvider.isOTPVerified) {
+    const store = prefs ?? (await SharedPreferences.getInstance());
+    void store.setBool('verifiyMode', false);
+    loader.close();
+    let userType: number | null = null;
+    try {
+      userType = store.getInt('userType');
+    } catch {
+      userType = null;
+    }
+    void context.navigator.pushReplacementNamed(userType === 1 ? '/toEmpAddDetails' : '/toProfileDetails');
+    return true;
+  }
+  loader.close();
+  pinFocus.requestFocus();
+  toast(OTPProvider.otpMessage);
+  return false;
+}
+
+/** What the change-number dialog does with the typed text: an error key, or the number to use. */
+export function checkNewNumber(text: string): { error: 'indianNumberValidate' | 'enterAValidNumber' } | { number: string } {
+  const trimmed = text.replace(/\s+\b|\b\s/g, '');
+  if (!/([6-9]{1}[0-9]{9})$/i.test(trimmed) && !/^[6-9]/.test(trimmed)) return { error: 'indianNumberValidate' };
+  if (trimmed.length === 10) return { number: trimmed };
+  return { error: 'enterAValidNumber' };
+}
+
+function ChangeNumberDialog({ controller, onSend }: { controller: TextEditingController; onSend: () => void }) {
+  const { width, height } = screenScale();
+  return (
+    <DialogCard testID="change-number-dialog" margins={{ left: width * 0.1, right: width * 0.1, top: height * 0.3, bottom: height * 0.3 }}>
+      <View style={styles.dialogBody}>
+        <DynamicText text={tr('changeNumber')} fontSize={18} fontWeight={700} color={AppColors.textDark} />
+        <View style={styles.numberBox}>
+          <DynamicTextField
+            testID="change-number-field"
+            controller={controller}
+            autofocus
+            hintText="newPhoneNumber"
+            keyboardType="number"
+            validatePhone
+            phoneNumberLength={10}
+            backgroundColor="#F2F2F2"
+            decoration={{ hintText: tr('newPhoneNumber'), border: 'none' }}
+          />
+        </View>
+        <Pressable testID="change-number-send" accessibilityRole="button" onPress={onSend} style={styles.outlined}>
+          <Text style={styles.outlinedText}>{tr('sendOTP')}</Text>
+        </Pressable>
+      </View>
+    </DialogCard>
+  );
+}
+
+/** The phone verification of a new account, and of one whose number is not verified yet. */
+export function CodeVerificationScreen() {
+  const context = useBuildContext();
+  const [newNumber] = useState(() => new TextEditingController());
+  const [code] = useState(() => new TextEditingController());
+  const [pinFocus] = useState(() => new FocusNode());
+  const prefs = useRef<SharedPreferences | null>(null);
+  const { seconds, expired, restart } = useCountdown();
+  const listen = useSmsCode(code);
+
+  const sendCode = (number?: string) => {
+    restart();
+    void sendVerificationCode(context, number);
+  };
+
+  useEffect(() => {
+    const first = setTimeout(() => sendCode(), 100);
+    listen();
+    void SharedPreferences.getInstance().then((p) => {
+      prefs.current = p;
+      void p.setBool('verifiyMode', true);
+    });
+    return () => clearTimeout(first);
+    // Once, on opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeNumberPopup = () => {
+    const navigator = navigatorOf(context);
+    const onSend = () => {
+      const result = checkNewNumber(newNumber.text);
+      if ('error' in result) {
+        toast(tr(result.error));
+        return;
+      }
+      code.clear();
+      listen();
+      sendCode(result.number);
+      navigator.pop();
+    };
+    return showDialog(navigator, () => <ChangeNumberDialog controller={newNumber} onSend={onSend} />, { barrierDismissible: true });
+  };
+
+  return (
+    <SafeAreaView testID="codeVerificationScreen" style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <DynamicText text={tr('verificationCode')} fontSize={24} fontWeight={700} color={AppColors.textDark} />
+          <View style={styles.text}>
+            <DynamicText text={tr('verificationMsg')} fontSize={14} color={AppColors.textGrey} softwrap overflow="visible" />
+          </View>
+          <View style={styles.code}>
+            <View style={styles.pin}>
+              <PinInput
+                testID="verification-pin"
+                controller={code}
+                focusNode={pinFocus}
+                inputFormatters={CODE_FORMATTERS}
+                onChanged={() => undefined}
+                onCompleted={(c) => void verifyPhoneCode(context, c, pinFocus, prefs.current)}
+              />
+            </View>
+          </View>
+          <View style={styles.timer}>
+            {expired ? (
+              <ResendButton
+                onPress={() => {
+                  listen();
+                  sendCode();
+                }}
+              />
+            ) : (
+              <CountdownText seconds={seconds} fontSize={12} />
+            )}
+          </View>
+          <Pressable testID="change-number" accessibilityRole="button" onPress={() => void changeNumberPopup()} style={styles.changeNumber}>
+            <Text style={styles.changeNumberText}>{`${tr('changeNumber')}?`}</Text>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { padding: 18, paddingTop: 48, alignItems: 'flex-start', flexGrow: 1 },
+  text: { alignSelf: 'stretch', marginTop: 8, marginBottom: 28 },
+  code: { alignSelf: 'stretch', alignItems: 'center' },
+  pin: { width: 240 },
+  timer: { alignSelf: 'stretch', alignItems: 'center', minHeight: 44, justifyContent: 'center', marginTop: 24 },
+  changeNumber: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
+  changeNumberText: { fontFamily: FontFamily.semiBold, fontSize: 15, color: AppColors.primary },
+  dialogBody: { flex: 1, padding: 20, justifyContent: 'space-around' },
+  numberBox: { backgroundColor: '#F2F2F2', borderRadius: 8, paddingHorizontal: 12 },
+  outlined: {
+    alignSelf: 'center',
+    borderWidth: 1.5,
+    borderColor: AppColors.primary,
+    borderRadius: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  outlinedText: { fontFamily: FontFamily.semiBold, fontSize: 15, color: AppColors.primary },
+});

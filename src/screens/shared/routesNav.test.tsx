@@ -1,13 +1,11 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFakeFirebase } from '../../platform/firebase/core';
 import { initLocalisation } from '../../platform/localisation';
+import { renderWithApp } from '../../testing/renderWithApp';
 import { PageTransition } from '../../utils/helpers/pageTransition';
 import { RoutesNav } from './routesNav';
 
 beforeAll(() => initLocalisation());
-
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+beforeEach(() => useFakeFirebase());
 
 const expected: Array<[string, string]> = [
   ['/', 'splashScreen'],
@@ -35,14 +33,14 @@ describe('RoutesNav.generateRoute', () => {
     expect(RoutesNav.routeNames).toEqual(expected.map(([n]) => n));
   });
 
-  it.each(expected)('"%s" opens %s in a nameless 300 ms fade', (name, testID) => {
+  it.each(expected)('"%s" opens %s in a nameless 300 ms fade', async (name, testID) => {
     const route = RoutesNav.generateRoute({ name, arguments: { ignored: true } });
     expect(route).toBeInstanceOf(PageTransition);
     expect(route!.duration).toBe(300);
     expect(route!.settings.name).toBeUndefined();
-    const screen = render(<SafeAreaProvider initialMetrics={metrics}>{route!.build()}</SafeAreaProvider>);
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    screen.unmount();
+    const app = await renderWithApp({ home: () => route!.build() });
+    expect(app.getByTestId(testID)).toBeTruthy();
+    app.unmount();
   });
 
   it.each(['/TOLOGIN', '/toLogin/', 'toLogin', '', '/toNowhere'])('"%s" yields no route', (name) => {

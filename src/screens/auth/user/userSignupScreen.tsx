@@ -1,6 +1,273 @@
-import React from 'react';
-import { PlaceholderScreen } from '../../shared/placeholderScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { AppColors } from '../../../app/theme';
+import { SystemBarConfig } from '../../../helpers/systemBarConfig';
+import { UserSignupModel } from '../../../models/user/userSignupModel';
+import { Config } from '../../../platform/config';
+import { tr } from '../../../platform/localisation';
+import { SharedPreferences } from '../../../platform/preferences';
+import { useBuildContext, useListen, useNotifier } from '../../../platform/providers';
+import { showToast } from '../../../platform/toast';
+import { UserSignupProvider } from '../../../providers/user/userSignupProvider';
+import { appLog } from '../../../widgets/appLogger';
+import { DateTimePicker } from '../../../widgets/dateTimePicker';
+import { DynamicText } from '../../../widgets/dynamicText';
+import { DynamicTextField } from '../../../widgets/dynamicTextField';
+import { FormValidators } from '../../../widgets/formValidators';
+import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
+import { msgPopup } from '../../../widgets/msgPopup';
+import { PlacesAutocomplete } from '../../../widgets/placesAutocomplete';
+import { FocusNode, FormKey, TextEditingController } from '../../../widgets/textEditing';
+import { AuthPage, dropFocus, showAuthLoader, SignupFab } from '../authFrame';
+import { CheckBoxTile, pairTick } from '../checkRow';
 
-export function UserSignupScreen() {
-  return <PlaceholderScreen titleKey="signUp" testID="userSignupScreen" />;
+const MOBILE_AT_END = /([6-9]{1}[0-9]{9})$/i;
+
+/** The sign-up's own phone rule: no length test beyond the field's cap of ten. */
+export function signupPhoneValidator(text: string): string | null {
+  const t = text.replace(/\s+\b|\b\s/g, '').trim();
+  if (MOBILE_AT_END.test(t) || /^[6-9]/.test(t)) return null;
+  return tr('indianNumberValidate');
 }
+
+export function pincodeValidator(text: string): string | null {
+  if (text.trim() === '') return tr('fieldEmpty');
+  return text.length === 6 && !text.startsWith('0') ? null : tr('pincodeError');
+}
+
+/** Blank counts on the trimmed text, the length on the text as typed. */
+export function signupPasswordValidator(text: string): string | null {
+  if (text.trim() === '') return tr('fieldEmpty');
+  return text.length < 8 ? tr('passwordLengthError') : null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "dd MMM yyyy": "07 Mar 2004". */
+export function formatBirthDate(d: Date): string {
+  return `${pad(d.getDate())} ${DateTimePicker.formatMMMYYY(d)}`;
+}
+
+/** Today's day and month, `years` back. */
+export function yearsBack(years: number, now = new Date()): Date {
+  return new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
+}
+
+/** The device type the applicant sign-up sends: the platform's name in lower case. */
+export function signupDeviceType(): string {
+  return Platform.OS.toLowerCase();
+}
+
+const FIELDS = ['firstName', 'lastName', 'email', 'phone', 'dob', 'location', 'pincode', 'password', 'code'] as const;
+type Field = (typeof FIELDS)[number];
+
+function useControllers() {
+  const [c] = useState(() => Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
+  for (const f of FIELDS) useNotifier(c[f]);
+  return c;
+}
+
+const codeFormatters = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
+
+/** The applicant's one-page sign-up form. */
+export function UserSignupScreen() {
+  const context = useBuildContext();
+  const provider = useListen(UserSignupProvider);
+  const c = useControllers();
+  const keys = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FormKey()])) as Record<Field, FormKey>).current;
+  const focus = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>).current;
+  const birthDate = useRef(yearsBack(14));
+  const prefs = useRef<SharedPreferences | null>(null);
+  const [male, setMale] = useState(false);
+  const [female, setFemale] = useState(false);
+  const [yes, setYes] = useState(true);
+  const [no, setNo] = useState(false);
+  const [codeOn, setCodeOn] = useState(false);
+
+  useEffect(() => {
+    void SharedPreferences.getInstance().then((p) => (prefs.current = p));
+    return () => new SystemBarConfig().normalStatusBarConfig();
+  }, []);
+
+  const selectDOB = async () => {
+    dropFocus();
+    const d = await DateTimePicker.pick(context, birthDate.current, yearsBack(89), yearsBack(14));
+    if (!d) return;
+    birthDate.current = d;
+    c.dob.text = formatBirthDate(d);
+    keys.dob.currentState?.validate();
+  };
+
+  const pickLocation = async () => {
+    dropFocus();
+    const p = await PlacesAutocomplete.show(Config.placesApiKey, context, () => showToast(tr('locationSearchFailed')), []);
+    if (p?.description) {
+      c.location.text = p.description;
+      keys.location.currentState?.validate();
+    }
+  };
+
+  const toggleCode = (on: boolean) => {
+    setCodeOn(on);
+    if (!on) c.code.clear();
+  };
+
+  const createAccount = async (p: UserSignupProvider) => {
+    const shown = FIELDS.filter((f) => f !== 'code' || codeOn);
+    const results = shown.map((f) => keys[f].currentState?.validate() ?? true);
+    if (results.includes(false)) return;
+    const model = new UserSignupModel({
+      firstname: c.firstName.text.trim(),
+      lastname: c.lastName.text.trim(),
+      email: c.email.text.trim(),
+      telephone: c.phone.text.trim(),
+      dateOfBirth: c.dob.text.trim(),
+      location: c.location.text.trim(),
+      pincode: Number.parseInt(c.pincode.text, 10),
+      gender: male ? 'M' : female ? 'F' : '',
+      password: c.password.text.trim(),
+      kl_resident: yes ? 1 : 0,
+      refId: codeOn ? c.code.text.toUpperCase().trim() : '',
+      deviceType: signupDeviceType(),
+    });
+    if (!male && !female) {
+      showToast(tr('genderMessage'));
+      return;
+    }
+    if (!yes && !no) {
+      showToast(tr('residentOfKelmoraRequired'));
+      return;
+    }
+    const loader = showAuthLoader(context, 'signingUp');
+    try {
+      await p.createAccount(model);
+    } catch (e) {
+      appLog(`signup failed:::: ${(e as Error)?.name}`);
+      loader.close();
+      void msgPopup(context, tr('somethingWentWrong'), tr('alert'), { isDynamic: true });
+      return;
+    }
+    if (p.isSignedup) {
+      void (prefs.current ?? (await SharedPreferences.getInstance())).setBool('verifiyMode', true);
+      loader.close();
+      void context.navigator.pushNamed('/toCodeVerification');
+    } else {
+      loader.close();
+      void msgPopup(context, p.signupMsg, tr('alert'), { isDynamic: true });
+    }
+  };
+
+  const text = (f: Field, props: Partial<React.ComponentProps<typeof DynamicTextField>> & { label: string; hint: string }) => (
+    <View style={styles.gap}>
+      <DynamicTextField
+        controller={c[f]}
+        testID={`signup-${f}`}
+        formKey={keys[f]}
+        focusNode={focus[f]}
+        labelText={tr(props.label)}
+        hintText={props.hint}
+        keyboardType="text"
+        isOnlyAlphaNumeric={false}
+        isChanged
+        {...props}
+      />
+    </View>
+  );
+
+  return (
+    <AuthPage
+      testID="userSignupScreen"
+      title={tr('signup')}
+      message={tr('signUpMessage')}
+      urIndents={[250, 80]}
+      shrinkForKeyboard
+      watermark
+      footer={
+        <SignupFab
+          testID="signup-submit"
+          onPress={() => {
+            dropFocus();
+            void createAccount(provider);
+          }}
+        />
+      }
+    >
+      {text('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, keyboardType: 'visiblePassword', nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('lastName', { label: 'lastName', hint: 'yourLastName', keyboardType: 'visiblePassword', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('email', { label: 'email', hint: 'emailHint', keyboardType: 'emailAddress', nextFocusControl: focus.phone, validator: (t) => FormValidators.emailValidator(t) })}
+      {text('phone', {
+        label: 'phoneNumber',
+        hint: 'phoneNumber',
+        keyboardType: 'number',
+        isRestrictEmojis: false,
+        inputFormattersBool: true,
+        validatePhone: true,
+        nextFocusControl: focus.dob,
+        validator: signupPhoneValidator,
+      })}
+      {text('dob', { label: 'dateOfBirth', hint: 'dateOfBirth', readOnly: true, onTap: () => void selectDOB(), textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('location', { label: 'location', hint: 'location', readOnly: true, onTap: () => void pickLocation(), textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('pincode', {
+        label: 'pincode',
+        hint: 'pincode',
+        keyboardType: 'number',
+        isRestrictEmojis: false,
+        inputFormattersBool: true,
+        validatePhone: true,
+        phoneNumberLength: 6,
+        nextFocusControl: codeOn ? focus.code : focus.password,
+        validator: pincodeValidator,
+      })}
+      <View style={styles.checks}>
+        <CheckBoxTile testID="signup-male" label={tr('male')} checked={male} onChange={(v) => setPair(setMale, setFemale, pairTick('first', v))} />
+        <CheckBoxTile testID="signup-female" label={tr('female')} checked={female} onChange={(v) => setPair(setMale, setFemale, pairTick('second', v))} />
+      </View>
+      {text('password', { label: 'password', hint: 'yourPassword', obscureText: true, textInputAction: 'done', validator: signupPasswordValidator })}
+      <DynamicText text={tr('KelmoraStateCheck')} fontSize={15} color={AppColors.textDark} softwrap overflow="visible" />
+      <View style={styles.checks}>
+        <CheckBoxTile testID="signup-resident-yes" label={tr('yes')} checked={yes} onChange={(v) => setPair(setYes, setNo, pairTick('first', v))} />
+        <CheckBoxTile testID="signup-resident-no" label={tr('no')} checked={no} onChange={(v) => setPair(setYes, setNo, pairTick('second', v))} />
+      </View>
+      <View style={styles.codeRow}>
+        <View style={styles.codeText}>
+          <DynamicText text={tr('signupusingcode')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" />
+          <Pressable testID="signup-code-info" accessibilityRole="button" hitSlop={8} onPress={() => showToast(tr('referralcodeifany'))}>
+            <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
+          </Pressable>
+        </View>
+        <Switch
+          testID="signup-code-switch"
+          value={codeOn}
+          onValueChange={toggleCode}
+          trackColor={{ true: '#9BE3C2', false: AppColors.lightGrey }}
+          thumbColor={codeOn ? AppColors.primary : '#F5F5F5'}
+        />
+      </View>
+      {codeOn
+        ? text('code', {
+            label: 'code',
+            hint: 'code',
+            autofocus: true,
+            isRestrictEmojis: false,
+            inputFormattersBool: true,
+            inputFormatters: codeFormatters,
+            nextFocusControl: focus.password,
+            validator: (t) => FormValidators.nonEmptyValidator(t),
+          })
+        : null}
+    </AuthPage>
+  );
+}
+
+function setPair(a: (v: boolean) => void, b: (v: boolean) => void, [x, y]: [boolean, boolean]) {
+  a(x);
+  b(y);
+}
+
+
+const styles = StyleSheet.create({
+  gap: { marginBottom: 10 },
+  checks: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  codeText: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1, flexWrap: 'wrap' },
+});

@@ -1,0 +1,120 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { openApp, screenshot } from './helpers';
+
+const DEMO_CODE = '1234';
+
+function bodiesOf(page: Page, path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === path) bodies.push(JSON.parse(r.postData() ?? 'null'));
+  });
+  return bodies;
+}
+
+async function toWelcome(page: Page) {
+  await openApp(page);
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+}
+
+async function verifyPhone(page: Page) {
+  await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'signup-code-verification');
+  await page.getByTestId('verification-pin').tap();
+  await page.keyboard.type(DEMO_CODE);
+}
+
+test('a new applicant signs up, verifies the phone and lands on the profile form, also after a reload', async ({ page }) => {
+  const signups = bodiesOf(page, '/api/signup');
+  await toWelcome(page);
+  await screenshot(page, 'welcome');
+  await page.getByTestId('welcome-signup').click();
+  await expect(page.getByTestId('userSignupScreen')).toBeVisible();
+
+  // An untouched form refuses with the fields' own messages.
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('signup-firstName-error')).toHaveText('This field cannot be empty');
+  await screenshot(page, 'signup-applicant-errors');
+
+  await page.getByTestId('signup-firstName').fill('Kiran');
+  await page.getByTestId('signup-lastName').fill('Rao');
+  await page.getByTestId('signup-email').fill('kiran.rao@example.in');
+  await page.getByTestId('signup-phone').fill('9876501234');
+  await page.getByTestId('signup-dob-tap').click();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await page.getByTestId('date-picker-day-1').click();
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByTestId('signup-location-tap').click();
+  await page.getByTestId('places-search-field').pressSequentially('Madha', { delay: 40 });
+  await page.getByTestId('places-prediction-0').click();
+  await page.getByTestId('signup-pincode').fill('500081');
+  await page.getByTestId('signup-male').click();
+  await page.getByTestId('signup-password').fill('Secret@12');
+  await page.getByTestId('signup-code-switch').click();
+  await page.getByTestId('signup-code').fill('ref7x');
+  await screenshot(page, 'signup-applicant-filled');
+  await page.getByTestId('signup-submit').click();
+
+  await verifyPhone(page);
+  await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'signup-applicant-profile-form');
+
+  expect(Object.keys(signups[0])).toEqual([
+    'cityname', 'dateOfBirth', 'deviceType', 'disctrictname', 'email', 'fName', 'fatherOccupation', 'firstname', 'gender',
+    'lastname', 'location', 'mName', 'motherOccupation', 'password', 'pincode', 'regdId', 'statename', 'telephone',
+    'languages', 'kl_resident', 'refId',
+  ]);
+  expect(signups[0]).toMatchObject({ deviceType: 'web', fName: null, gender: 'M', pincode: 500081, kl_resident: 1, refId: 'REF7X', languages: 'Telugu' });
+  expect(signups[0].dateOfBirth).toMatch(/^01 [A-Z][a-z]{2} \d{4}$/);
+  expect(typeof signups[0].regdId).toBe('string');
+
+  await page.reload();
+  await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a new employer signs up, verifies the phone and lands on the company details', async ({ page }) => {
+  const signups = bodiesOf(page, '/api/recruiterSignup');
+  await toWelcome(page);
+  await page.getByTestId('welcome-role-switch').click();
+  await expect(page.getByTestId('welcome-role-label')).toHaveText('Looking for a job? Tap here');
+  await page.getByTestId('welcome-signup').click();
+  await expect(page.getByTestId('empSignupScreen')).toBeVisible();
+  await page.getByTestId('emp-signup-firstName').fill('Lakshmi');
+  await page.getByTestId('emp-signup-lastName').fill('Iyer');
+  await page.getByTestId('emp-signup-email').fill('hr@deccantiles.example.in');
+  await page.getByTestId('emp-signup-password').fill('Tiles#2024');
+  await page.getByTestId('emp-signup-phone').fill('9876505678');
+  await page.getByTestId('emp-signup-companyName').fill('Deccan Tiles');
+  await page.getByTestId('emp-signup-role-tap').click();
+  await page.getByTestId('radio-row-1').click();
+  await screenshot(page, 'signup-employer-filled');
+  await page.getByTestId('emp-signup-submit').click();
+
+  await verifyPhone(page);
+  await expect(page.getByTestId('empAdditionalDetails')).toBeVisible({ timeout: 10_000 });
+  expect(Object.keys(signups[0])).toEqual(['recruiterCompanyName', 'deviceType', 'email', 'firstname', 'jobRoleId', 'lastname', 'password', 'regdId', 'telephone', 'refId']);
+  expect(signups[0]).toMatchObject({ recruiterCompanyName: 'Deccan Tiles', deviceType: 'iOS', jobRoleId: 2, refId: '' });
+  await screenshot(page, 'signup-employer-company-details');
+});
+
+test('a seeded applicant signs in by password and lands at home', async ({ page }) => {
+  const logins = bodiesOf(page, '/api/login');
+  await toWelcome(page);
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+  await page.getByTestId('login-phone').fill('9000000001');
+  await page.getByTestId('login-password').fill('Wrong@123');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('msg-popup-message')).toHaveText('The phone number or the password is wrong.');
+  await screenshot(page, 'login-refused');
+  await page.getByTestId('msg-popup-close').click();
+  await page.getByTestId('login-password').fill('Demo@1234');
+  await screenshot(page, 'login-filled');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 10_000 });
+  expect(Object.keys(logins[1])).toEqual(['appVersion', 'deviceType', 'password', 'regdId', 'role', 'username']);
+  expect(logins[1]).toMatchObject({ appVersion: '1.2.2', deviceType: 'iOS', role: 'jobSeeker', username: '9000000001' });
+
+  // The stored session opens the home again on the next start.
+  await page.reload();
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+});

@@ -1,0 +1,123 @@
+import { startServer, type Running } from '../test/harness';
+import { BAD_CREDENTIALS, NOT_VERIFIED } from './login';
+import { DUPLICATE_PHONE } from './signupChecks';
+
+const PRE = 'standin-prelogin-token';
+
+describe('stand-in sign-in, sign-up, version and logout', () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await startServer({ seed: true });
+  });
+  afterAll(() => server.close());
+
+  const call = async (method: string, path: string, token: string | undefined, body?: unknown) => {
+    const res = await fetch(`${server.base}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json;charset=UTF-8', ...(token ? { Token: token } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json() };
+  };
+  const login = (username: string, role: string, password = 'Demo@1234') =>
+    call('POST', '/api/login', PRE, { appVersion: '1.2.2', deviceType: 'iOS', password, regdId: 'tok-1', role, username });
+
+  const applicant = (over: Record<string, unknown> = {}) => ({
+    cityname: '', dateOfBirth: '01 Jan 2000', deviceType: 'web', disctrictname: '', email: 'kiran@example.in',
+    fName: null, fatherOccupation: null, firstname: 'Kiran', gender: 'M', lastname: 'Rao', location: 'Hyderabad',
+    mName: null, motherOccupation: null, password: 'Secret@12', pincode: 500081, regdId: '', statename: '',
+    telephone: '9876500001', languages: 'Telugu', kl_resident: 1, refId: '', ...over,
+  });
+  const recruiter = (over: Record<string, unknown> = {}) => ({
+    recruiterCompanyName: 'Deccan Tiles', deviceType: 'iOS', email: 'hr@deccan.example.in', firstname: 'Lakshmi',
+    jobRoleId: 3, lastname: 'Iyer', password: 'x', regdId: '', telephone: '9876500002', refId: 'AB12', ...over,
+  });
+
+  it('signs a verified applicant and employer in, with the records the client reads', async () => {
+    const a = await login('9000000001', 'jobSeeker');
+    expect(a.body).toMatchObject({ status: 'success', screen: 'home', match_topics: [] });
+    expect(a.body.data).toMatchObject({ userId: 101, telephone: '9000000001', location: expect.any(String), userSkillsSet: [expect.any(Object)] });
+    expect(typeof a.body.sessionId).toBe('string');
+    const e = await login('9000000101', 'recruiter');
+    expect(e.body).toMatchObject({ status: 'success', display: false, count: 0 });
+    expect(e.body.data.company).toMatchObject({ companyId: 11, companyName: 'Sundaram Logistics Pvt Ltd' });
+  });
+
+  it.each([
+    ['a wrong password', '9000000001', 'jobSeeker', 'nope'],
+    ['an unknown number', '9999999999', 'jobSeeker', 'Demo@1234'],
+    ['an applicant number on the employer side', '9000000001', 'recruiter', 'Demo@1234'],
+  ])('refuses %s without data', async (_name, phone, role, password) => {
+    const r = await login(phone, role, password);
+    expect(r.body).toMatchObject({ status: 'failed', msg: { description: BAD_CREDENTIALS } });
+    expect(r.body.data).toBeUndefined();
+  });
+
+  it('refuses an unverified account with its session and "otp"', async () => {
+    const r = await login('9000000004', 'jobSeeker');
+    expect(r.body).toMatchObject({ status: 'failed', screen: 'otp', msg: { description: NOT_VERIFIED }, data: { userId: 104 } });
+    expect((await call('GET', '/api/version?userId=104', r.body.sessionId)).status).toBe(200);
+  });
+
+  it('rejects bad tokens and malformed bodies', async () => {
+    expect((await call('POST', '/api/signup', undefined, applicant())).status).toBe(401);
+    expect((await call('POST', '/api/signup', 'standin-master-token', applicant())).status).toBe(401);
+    expect((await call('POST', '/api/recruiterSignup', 'garbage', recruiter())).status).toBe(401);
+    expect((await call('POST', '/api/signup', PRE, applicant({ pincode: '500081' }))).status).toBe(400);
+    expect((await call('POST', '/api/recruiterSignup', PRE, recruiter({ jobRoleId: 2.5 }))).status).toBe(400);
+  });
+
+  it('creates an applicant once; the new account is unverified and incomplete', async () => {
+    const first = await call('POST', '/api/signup', PRE, applicant());
+    expect(first.body).toMatchObject({ status: 'success', data: { userId: expect.any(Number), sessionId: expect.any(String) } });
+    const again = await call('POST', '/api/signup', PRE, applicant({ email: 'other@example.in' }));
+    expect(again.body).toMatchObject({ status: 'failed', msg: { description: DUPLICATE_PHONE } });
+    const r = await login('9876500001', 'jobSeeker', 'Secret@12');
+    expect(r.body).toMatchObject({ status: 'failed', screen: 'otp', data: { location: 'Hyderabad', pincode: 500081, jobFunctions: [] } });
+  });
+
+  it.each([
+    [{ password: 'short' }, 'at least 8'],
+    [{ gender: '' }, 'gender'],
+    [{ telephone: '5876500001' }, 'mobile'],
+    [{ pincode: 12345 }, 'pincode'],
+  ])('refuses an applicant sign-up with %o', async (over, words) => {
+    const r = await call('POST', '/api/signup', PRE, applicant({ telephone: '9876500011', ...over }));
+    expect(r.body.status).toBe('failed');
+    expect(r.body.msg.description).toContain(words);
+  });
+
+  it('creates an employer once, keeping the sign-up company name and role', async () => {
+    const first = await call('POST', '/api/recruiterSignup', PRE, recruiter());
+    expect(first.body.status).toBe('success');
+    expect((await call('POST', '/api/recruiterSignup', PRE, recruiter())).body.msg.description).toBe(DUPLICATE_PHONE);
+    expect((await call('POST', '/api/recruiterSignup', PRE, recruiter({ telephone: '9876500003', recruiterCompanyName: 'ab' }))).body.status).toBe('failed');
+    const r = await login('9876500002', 'recruiter', 'x');
+    expect(r.body).toMatchObject({ status: 'failed', screen: 'otp', data: { jobRoleId: 3, recruiterCompanyName: 'Deccan Tiles', company: { companyName: '' } } });
+  });
+
+  it('answers the version to its own user only', async () => {
+    const { body } = await login('9000000101', 'recruiter');
+    const v = await call('GET', '/api/version?userId=201', body.sessionId);
+    expect(v.body).toMatchObject({ status: 'success', data: { android: { critical: 'false', version: '1.2.2' }, firstName: 'Rajesh' } });
+    expect((await call('GET', '/api/version?userId=101', body.sessionId)).status).toBe(403);
+    expect((await call('GET', '/api/version?userId=201', PRE)).status).toBe(401);
+  });
+
+  it('ends only the presented session; the ended one is refused after', async () => {
+    const { body } = await login('9000000002', 'jobSeeker');
+    const other = (await login('9000000001', 'jobSeeker')).body.sessionId;
+    expect((await call('GET', `/api/user/102/${other}/logout`, body.sessionId)).status).toBe(403);
+    const out = await call('GET', `/api/user/102/${body.sessionId}/logout`, body.sessionId);
+    expect(out.body).toMatchObject({ status: 'success', msg: { title: 'success' } });
+    expect((await call('GET', '/api/version?userId=102', body.sessionId)).status).toBe(401);
+  });
+
+  it('serves the terms and privacy pages', async () => {
+    for (const p of ['/terms.html', '/privacy.html']) {
+      const res = await fetch(`${server.base}${p}`);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(await res.text()).toContain('<h1>');
+    }
+  });
+});

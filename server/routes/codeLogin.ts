@@ -1,0 +1,213 @@
+import type { FastifyRequest } from 'fastify';
+import { requireUserId } from '../auth';
+import type { RouteModule, StandinContext } from '../context';
+import type { Db } from '../db';
+import { failure, HttpFailure, success, withTextMsg } from '../envelope';
+
+// The one-time-code roads: sign-in by code ("/loginWithOTP", "/validateLoginWithOTP"),
+// the forgotten password ("/OTLogin", "/validateOTLogin"), and the phone
+// verification of a signed-in account ("/user/{id}/sendOTP", "/validateOTP",
+// "/updateNumber", "/updateRecNumber"). In demo mode every code is ctx.config.demoCode.
+
+interface UserRow {
+  id: number;
+  user_type: 0 | 1;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  phone: string;
+  verified: number;
+  profile_completed: number;
+  device_type: string | null;
+  push_token: string | null;
+}
+
+const MOBILE = /^[6-9][0-9]{9}$/;
+
+function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const b = request.body;
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+const str = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim() : undefined);
+
+function userType(role: unknown): 0 | 1 | undefined {
+  if (role === 'jobSeeker') return 0;
+  if (role === 'recruiter') return 1;
+  return undefined;
+}
+
+function findByPhone(db: Db, phone: string, type?: 0 | 1): UserRow | undefined {
+  if (type === undefined) {
+    return db.prepare('SELECT * FROM users WHERE phone = ? ORDER BY created_at DESC, id DESC LIMIT 1').get(phone) as UserRow | undefined;
+  }
+  return db.prepare('SELECT * FROM users WHERE phone = ? AND user_type = ?').get(phone, type) as UserRow | undefined;
+}
+
+function hasTable(db: Db, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}
+
+const masked = (phone: string) => `XXXXXX${phone.slice(-4)}`;
+
+/** The account record of a code answer: the employer's shape, plus the applicant's profile keys. */
+export function accountRecord(db: Db, user: UserRow): Record<string, unknown> {
+  const common = {
+    firstname: user.first_name,
+    lastname: user.last_name,
+    email: user.email ?? '',
+    telephone: user.phone,
+    userId: user.id,
+    regdId: user.push_token ?? '',
+    deviceType: user.device_type ?? 'NA',
+    phone_verified: user.verified === 1,
+    clickCount: 0,
+  };
+  if (user.user_type === 1) {
+    const company = db
+      .prepare('SELECT id, name, industry, about, website, address, city, logo_url FROM companies WHERE employer_id = ? ORDER BY id LIMIT 1')
+      .get(user.id) as { id: number; name: string; industry: string | null; about: string | null; website: string | null; address: string | null; city: string | null; logo_url: string | null } | undefined;
+    const details = hasTable(db, 'recruiter_details')
+      ? (db.prepare('SELECT job_role_id, recruiter_company_name FROM recruiter_details WHERE user_id = ?').get(user.id) as { job_role_id: number | null; recruiter_company_name: string } | undefined)
+      : undefined;
+    return {
+      ...common,
+      role: 'recruiter',
+      recruiterCompanyName: details?.recruiter_company_name || company?.name || '',
+      jobRoleId: details?.job_role_id ?? 1,
+      location: company?.city ?? '',
+      ...(company
+        ? {
+            company: {
+              companyId: company.id,
+              companyName: company.name,
+              industry: company.industry ?? '',
+              about: company.about ?? '',
+              website: company.website ?? '',
+              com_address: company.address ?? '',
+              location: company.city ?? '',
+              picture: company.logo_url ?? '',
+              user_id: user.id,
+            },
+          }
+        : {}),
+    };
+  }
+  const details = hasTable(db, 'applicant_details')
+    ? (db.prepare('SELECT location, city_name, date_of_birth, gender FROM applicant_details WHERE user_id = ?').get(user.id) as { location: string; city_name: string; date_of_birth: string; gender: string } | undefined)
+    : undefined;
+  const completed = user.profile_completed === 1;
+  return {
+    ...common,
+    role: 'jobSeeker',
+    pic: '',
+    cityname: details?.city_name || (completed ? 'Hyderabad' : ''),
+    dateOfBirth: details?.date_of_birth ?? '',
+    gender: details?.gender ?? '',
+    location: details?.location || (completed ? 'Hyderabad, Telangana, India' : ''),
+    // A completed demo profile carries what the sign-in screens test for.
+    ...(completed
+      ? {
+          totalExperience: 2,
+          jobFunctions: [{ jobFunctionId: 1, jobFunctionName: 'Delivery', jobFunctionNameEnglish: 'Delivery', categoryId: 1 }],
+          userSkillsSet: [{ skillId: 1, title: 'Two-wheeler driving' }],
+        }
+      : {}),
+  };
+}
+
+function signInAnswer(ctx: StandinContext, user: UserRow) {
+  return {
+    ...success(accountRecord(ctx.db, user), 'Success', 'Signed in successfully.'),
+    sessionId: ctx.sessions.create(user.id),
+    percentage: user.profile_completed === 1 ? 100 : 40,
+    screen: user.profile_completed === 1 ? 'home' : 'profile',
+    display: user.user_type === 1,
+    count: 0,
+  };
+}
+
+function sendCode(ctx: StandinContext, phone: string | undefined, type: 0 | 1 | undefined) {
+  if (!phone || !MOBILE.test(phone) || type === undefined) return failure('Alert', 'Please enter a valid phone number.', 'The code was not sent.');
+  const user = findByPhone(ctx.db, phone, type);
+  if (!user) return failure('Alert', 'This phone number is not registered with us.', 'The code was not sent.');
+  return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
+}
+
+function checkCode(ctx: StandinContext, code: unknown, phone: string | undefined, type: 0 | 1 | undefined) {
+  const user = phone ? findByPhone(ctx.db, phone, type) : undefined;
+  if (!user) return failure('Error', 'This phone number is not registered with us.');
+  if (code !== ctx.config.demoCode) return failure('Error', 'Invalid OTP. Please check the code and try again.');
+  return signInAnswer(ctx, user);
+}
+
+/** The session's own user; a path naming another user is refused. */
+function ownUser(ctx: StandinContext, request: FastifyRequest<{ Params: { userId: string } }>): UserRow {
+  const id = requireUserId(request);
+  if (String(id) !== request.params.userId) throw new HttpFailure(403, 'Forbidden', 'This session belongs to another user.');
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  if (!user) throw new HttpFailure(404, 'Not found', 'No such user.');
+  return user;
+}
+
+export const codeLoginRoutes: RouteModule = (app, ctx) => {
+  app.post('/api/loginWithOTP', { config: { token: 'preLogin' } }, async (request) => {
+    const b = bodyOf(request);
+    const phone = str(b.username);
+    const type = userType(b.role);
+    const answer = sendCode(ctx, phone, type);
+    if (answer.status === 'success') {
+      ctx.db
+        .prepare('UPDATE users SET push_token = COALESCE(?, push_token), device_type = COALESCE(?, device_type) WHERE phone = ? AND user_type = ?')
+        .run(str(b.regdId) || null, str(b.deviceType) || null, phone, type);
+    }
+    return answer;
+  });
+
+  app.post('/api/validateLoginWithOTP', { config: { token: 'preLogin' } }, async (request) => {
+    const b = bodyOf(request);
+    return checkCode(ctx, str(b.otp), str(b.telephone), userType(b.role));
+  });
+
+  app.post('/api/OTLogin', { config: { token: 'preLogin' } }, async (request) => {
+    const b = bodyOf(request);
+    return sendCode(ctx, str(b.telephone), userType(b.role));
+  });
+
+  // No role here: the number alone names the account.
+  app.post('/api/validateOTLogin', { config: { token: 'preLogin' } }, async (request) => {
+    const b = bodyOf(request);
+    return checkCode(ctx, str(b.otp), str(b.telephone), undefined);
+  });
+
+  app.post<{ Params: { userId: string } }>('/api/user/:userId/sendOTP', { config: { token: 'session' } }, async (request) => {
+    const user = ownUser(ctx, request);
+    const phone = str(bodyOf(request).telephone);
+    if (!phone || !MOBILE.test(phone)) return failure('Alert', 'Please enter a valid phone number.', 'The code was not sent.');
+    if (phone !== user.phone && findByPhone(ctx.db, phone, user.user_type)) {
+      return failure('Alert', 'This phone number is already registered.', 'The code was not sent.');
+    }
+    return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
+  });
+
+  app.post<{ Params: { userId: string } }>('/api/user/:userId/validateOTP', { config: { token: 'session' } }, async (request) => {
+    const user = ownUser(ctx, request);
+    if (str(bodyOf(request).otpNumber) !== ctx.config.demoCode) return failure('Error', 'Invalid OTP. Please check the code and try again.');
+    ctx.db.prepare("UPDATE users SET verified = 1, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(user.id);
+    return success('Phone number verified.', 'Success', 'Your phone number is verified.');
+  });
+
+  const changeNumber = (type: 0 | 1) => async (request: FastifyRequest<{ Params: { userId: string } }>) => {
+    const user = ownUser(ctx, request);
+    const phone = str(bodyOf(request).telephone);
+    if (user.user_type !== type) return { ...withTextMsg('failed', 'This number change is for another kind of account.', ''), title: 'Alert' };
+    if (!phone || !MOBILE.test(phone)) return { ...withTextMsg('failed', 'Please enter a valid phone number.', ''), title: 'Alert' };
+    const other = findByPhone(ctx.db, phone, type);
+    if (other && other.id !== user.id) return { ...withTextMsg('failed', 'This phone number is already registered.', ''), title: 'Alert' };
+    // A new number has to be verified again.
+    ctx.db.prepare("UPDATE users SET phone = ?, verified = 0, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(phone, user.id);
+    return { ...withTextMsg('success', 'Phone number updated.', phone), title: 'Success' };
+  };
+  app.post('/api/user/:userId/updateNumber', { config: { token: 'session' } }, changeNumber(0));
+  app.post('/api/user/:userId/updateRecNumber', { config: { token: 'session' } }, changeNumber(1));
+};

@@ -1,0 +1,27 @@
+import { J, JsonModel } from '../../platform/json';
+import { msgSchema } from '../responses/envelope';
+
+export class SignupMsg extends JsonModel(msgSchema) {}
+export class SignupData extends JsonModel({ sessionId: J.string, userId: J.int }) {}
+
+/** The answer of "/recruiterSignup"; only "failed" is a refusal. */
+export class SignupResponse extends JsonModel({
+  msg: J.object(SignupMsg),
+  data: J.object(SignupData),
+  percentage: J.int,
+  status: J.string,
+}) {}
+
+/** The body of "/recruiterSignup", keys in this order. */
+export class RecruiterSignupModel extends JsonModel({
+  recruiterCompanyName: J.string,
+  deviceType: J.string,
+  email: J.string,
+  firstname: J.string,
+  jobRoleId: J.int,
+  lastname: J.string,
+  password: J.string,
+  regdId: J.string,
+  telephone: J.string,
+  refId: J.string,
+}) {}

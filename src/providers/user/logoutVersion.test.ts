@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { resetFakeFirebase, type FakeFirebase } from '../../platform/firebase';
+import { setHttpAdapterForTests } from '../../platform/http';
+import { SharedPreferences } from '../../platform/preferences';
+import { fakeBackEnd } from '../../testing/standinHttp';
+import { isOptionalUpdate, shouldShowVersionDialog } from '../../utils/helpers/versionPopUp';
+import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
+import { LogoutProvider } from './logoutProvider';
+import { VersionProvider } from './versionProvider';
+
+let fake: FakeFirebase;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SharedPreferences.resetForTests();
+  fake = resetFakeFirebase();
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setInt('userId', 101);
+  await prefs.setString('sessionId', 'sess-1');
+  await prefs.setString('languageCode', 'te');
+});
+afterEach(() => setHttpAdapterForTests(null));
+
+describe('logout', () => {
+  beforeEach(async () => {
+    EmpMatchKeys.keys = ['merovant_kl_v1501101'];
+    UserMatchKeys.keys = ['merovant_kl_v1502101'];
+    for (const t of ['merovant_kl_v1501101', 'merovant_kl_v1502101', 'quorvi_overall_applicant']) await fake.messaging.subscribeToTopic(t);
+  });
+
+  it.each([
+    ['title "success" whatever the status', { status: 'failed', msg: { title: 'success', description: '' } }, true],
+    ['status "success" with another title', { status: 'success', msg: { title: 'Success', description: '' } }, false],
+    ['no message', { status: 'success' }, false],
+  ])('%s', async (_n, body, confirmed) => {
+    const seen = fakeBackEnd(() => ({ status: 200, body }));
+    const provider = new LogoutProvider();
+    const notified = jest.fn();
+    provider.addListener(notified);
+    await provider.logoutUser();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen[0]).toMatchObject({ method: 'GET', url: expect.stringMatching(/\/api\/user\/101\/sess-1\/logout$/), token: 'sess-1' });
+    const prefs = await SharedPreferences.getInstance();
+    expect(prefs.getString('languageCode')).toBe(confirmed ? null : 'te');
+    expect(fake.messaging.subscribedTopics()).toEqual(
+      confirmed ? ['quorvi_overall_applicant'] : ['merovant_kl_v1501101', 'merovant_kl_v1502101', 'quorvi_overall_applicant'],
+    );
+    expect(EmpMatchKeys.keys.length + UserMatchKeys.keys.length).toBe(confirmed ? 0 : 2);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when the call fails, and still ends normally', async () => {
+    fakeBackEnd(() => 'offline');
+    const provider = new LogoutProvider();
+    await expect(provider.logoutUser()).resolves.toBeUndefined();
+    expect((await SharedPreferences.getInstance()).getInt('userId')).toBe(101);
+    expect(UserMatchKeys.keys).toHaveLength(1);
+  });
+});
+
+describe('version', () => {
+  it('asks with "userIdd" before "userId", and keeps a failed answer', async () => {
+    await (await SharedPreferences.getInstance()).setInt('userIdd', 55);
+    const seen = fakeBackEnd(() => ({ status: 200, body: { status: 'failed', data: { android: { critical: 'true', version: '1.3.0' } } } }));
+    const provider = new VersionProvider();
+    await provider.getVersion();
+    expect(seen[0].url).toMatch(/\/api\/version\?userId=55$/);
+    expect(provider.isSuccess).toBe(false);
+    expect(provider.versionResponse?.data?.android?.version).toBe('1.3.0');
+    expect(provider.versionResponse?.data?.firstName).toBe('');
+  });
+
+  it('sends nothing and tells nobody while busy', async () => {
+    const seen = fakeBackEnd(() => ({ status: 200, body: { status: 'success' } }));
+    const provider = new VersionProvider();
+    const notified = jest.fn();
+    provider.addListener(notified);
+    provider.enableBoolBusy();
+    await provider.getVersion();
+    expect(seen).toHaveLength(0);
+    expect(notified).not.toHaveBeenCalled();
+    provider.enableBoolFree();
+    await provider.getVersion();
+    expect(provider.isSuccess).toBe(true);
+  });
+
+  it.each([
+    ['1.2.2', '1.2.2 ', true, 'https://api.example.in', false],
+    ['1.2.2', '1.2.2 ', false, 'https://api.example.in', true],
+    ['1.2.2', '1.2.1', true, 'https://api.example.in', true],
+    ['1.2.2', '1.3.0', false, 'https://dev.example.in', false],
+    ['1.2.2', '1.3.0', false, 'https://stage-api.example.in', false],
+  ])('installed %s, current %j, trimmed %s at %s: dialog %s', (installed, current, trim, baseUrl, shown) => {
+    expect(shouldShowVersionDialog(installed, current, { trim, baseUrl })).toBe(shown);
+  });
+
+  it.each([
+    ['false', true],
+    ['False', false],
+    [null, false],
+    ['true', false],
+  ])('critical %j is optional: %s', (critical, optional) => {
+    expect(isOptionalUpdate(critical)).toBe(optional);
+  });
+
+});

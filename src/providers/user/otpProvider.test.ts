@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { setHttpAdapterForTests } from '../../platform/http';
+import { initLocalisation, tr } from '../../platform/localisation';
+import { SharedPreferences } from '../../platform/preferences';
+import { clearToasts } from '../../platform/toast';
+import { OTPProvider } from './otpProvider';
+
+type Sent = { url: string; token: string; body: unknown };
+let sent: Sent[] = [];
+
+function answer(status: number, body: unknown) {
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push({ url: String(config.url), token: String(config.headers?.Token), body: JSON.parse(String(config.data)) });
+    if (status === 0) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: '', headers: {}, config };
+    if (status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, res);
+    return res;
+  };
+  setHttpAdapterForTests(adapter);
+}
+
+let provider: OTPProvider;
+let notified = 0;
+
+beforeAll(() => initLocalisation());
+beforeEach(async () => {
+  sent = [];
+  clearToasts();
+  await AsyncStorage.clear();
+  SharedPreferences.resetForTests();
+  const p = await SharedPreferences.getInstance();
+  await p.setInt('userId', 104);
+  await p.setString('sessionId', 'signup-session');
+  await p.setString('phone', '9000000004');
+  OTPProvider.resetForTests();
+  provider = new OTPProvider();
+  notified = 0;
+  provider.addListener(() => notified++);
+});
+afterEach(() => setHttpAdapterForTests(null));
+
+describe('OTPProvider', () => {
+  it('sends to the stored phone with the session of the sign-up, and keeps the last message on failure', async () => {
+    answer(200, { status: 'success', data: 'OTP sent to 9000000004' });
+    await provider.sendOTP();
+    expect(sent[0]).toMatchObject({ token: 'signup-session', body: { telephone: '9000000004' } });
+    expect(sent[0].url.endsWith('/api/user/104/sendOTP')).toBe(true);
+    expect([OTPProvider.otpMessage, notified]).toEqual(['OTP sent to 9000000004', 1]);
+
+    for (const [status, body] of [[500, {}], [0, {}], [200, '<html>'], [200, { data: 3 }]] as const) {
+      answer(status, body);
+      await provider.sendOTP();
+    }
+    expect([OTPProvider.otpMessage, notified]).toEqual(['OTP sent to 9000000004', 1]);
+  });
+
+  it.each([
+    ['success', { status: 'success', msg: { description: 'Verified' } }, true, 'Verified'],
+    ['another status', { status: 'pending', msg: { description: 'Fine' } }, true, 'Fine'],
+    ['no status', { msg: { description: 'Fine' } }, true, 'Fine'],
+    ['failed', { status: 'failed', msg: { description: 'Wrong OTP' } }, false, 'Wrong OTP'],
+  ])('validateOTP answered with %s', async (_l, body, verified, message) => {
+    answer(200, body);
+    await provider.validateOTP('1234');
+    expect(sent[0]).toMatchObject({ body: { otpNumber: '1234' }, token: 'signup-session' });
+    expect(sent[0].url.endsWith('/api/user/104/validateOTP')).toBe(true);
+    expect([OTPProvider.isOTPVerified, OTPProvider.otpMessage, notified]).toEqual([verified, message, 1]);
+  });
+
+  it.each([
+    ['an HTTP error', 401, {}, 'Request failed with status code 401'],
+    ['no connection', 0, {}, 'Network Error'],
+    ['text that is not JSON', 200, '<html>', 'somethingWentWrong'],
+    ['"data" that is not text', 200, { status: 'success', data: { x: 1 } }, 'somethingWentWrong'],
+  ])('validateOTP never counts %s as verified', async (_l, status, body, message) => {
+    answer(200, { status: 'success' });
+    await provider.validateOTP('1234');
+    expect(OTPProvider.isOTPVerified).toBe(true);
+    answer(status, body);
+    await provider.validateOTP('1234');
+    expect(OTPProvider.isOTPVerified).toBe(false);
+    expect(OTPProvider.otpMessage).toBe(message === 'somethingWentWrong' ? tr('somethingWentWrong') : message);
+  });
+
+  it.each([
+    ['updatePhone', '/updateNumber'],
+    ['updateRecPhone', '/updateRecNumber'],
+  ] as const)('%s counts only "success", keeping the last refusal text after one', async (op, path) => {
+    answer(200, { status: 'failed', msg: 'Number already registered', data: '', title: 'Alert' });
+    await provider[op]('9123456789');
+    expect(sent[0].url.endsWith(`/api/user/104${path}`)).toBe(true);
+    expect(sent[0].body).toEqual({ telephone: '9123456789' });
+    expect([OTPProvider.isPhoneUpdated, OTPProvider.phoneUpdateMsg]).toEqual([false, 'Number already registered']);
+    answer(200, { status: 'success', msg: 'Updated' });
+    await provider[op]('9123456789');
+    expect([OTPProvider.isPhoneUpdated, OTPProvider.phoneUpdateMsg]).toEqual([true, 'Number already registered']);
+    answer(200, { msg: 'no status' });
+    await provider[op]('9123456789');
+    expect(OTPProvider.isPhoneUpdated).toBe(false);
+    answer(0, {});
+    await provider[op]('9123456789');
+    expect([OTPProvider.isPhoneUpdated, OTPProvider.phoneUpdateMsg]).toEqual([false, 'Network Error']);
+  });
+
+  it('sendOTPUpdate is accepted unless "failed", and turns "data" into text', async () => {
+    answer(200, { status: 'failed', data: 42, msg: { description: 'Already in use' } });
+    await provider.sendOTPUpdate('9123456789');
+    expect(sent[0].body).toEqual({ telephone: '9123456789' });
+    expect([OTPProvider.isOTPSent, OTPProvider.phoneUpdateMsg, OTPProvider.sendOTPResponse]).toEqual([false, 'Already in use', '42']);
+    answer(200, { data: 'sent', msg: { description: 'ok' } });
+    await provider.sendOTPUpdate('9123456789');
+    expect([OTPProvider.isOTPSent, OTPProvider.sendOTPResponse]).toEqual([true, 'sent']);
+  });
+
+  it('sends "telephone" as null when no phone is stored', async () => {
+    await (await SharedPreferences.getInstance()).remove('phone');
+    answer(200, { data: 'x' });
+    await provider.sendOTP();
+    expect(sent[0].body).toEqual({ telephone: null });
+  });
+});

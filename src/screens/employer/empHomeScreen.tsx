@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '../shared/placeholderScreen';
+
+export function EmpHomeScreen() {
+  return <PlaceholderScreen titleKey="home" testID="empHomeScreen" />;
+}
