@@ -105,6 +105,7 @@ test('a seeded applicant signs in by password and lands at home', async ({ page 
   await page.getByTestId('login-password').fill('Wrong@123');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('msg-popup-message')).toHaveText('The phone number or the password is wrong.');
+  await page.waitForTimeout(400); // the loader's fade-out and the pop-up's fade-in
   await screenshot(page, 'login-refused');
   await page.getByTestId('msg-popup-close').click();
   await page.getByTestId('login-password').fill('Demo@1234');

@@ -131,4 +131,48 @@ async function masterDataFromCache({ browser, baseUrl }) {
   }
 }
 
-export const benches = [cardStackDrag, masterDataFromCache];
+/**
+ * Cold page loads (a fresh browser context each, so nothing is cached) timed
+ * from navigation start to the first real screen: the welcome screen without a
+ * stored session, the applicant home with one (a seeded user's session put in
+ * the page's storage before the app starts). Median of 5 each.
+ */
+async function coldStartToFirstScreen({ browser, baseUrl }) {
+  const login = await fetch(`${baseUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Token: process.env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token' },
+    body: JSON.stringify({ appVersion: '1.2.2', deviceType: 'iOS', password: 'Demo@1234', regdId: '', role: 'jobSeeker', username: '9000000001' }),
+  }).then((r) => r.json());
+  const session = { 'prefs:userId': { t: 'i', v: 101 }, 'prefs:userType': { t: 'i', v: 0 } };
+  const run = async (testId, stored) => {
+    const times = [];
+    for (let i = 0; i < 5; i++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+      try {
+        if (stored) {
+          await context.addInitScript(({ entries, sessionId }) => {
+            if (localStorage.getItem('bench:seeded')) return;
+            for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+            localStorage.setItem('secure:sessionId', sessionId);
+            localStorage.setItem('bench:seeded', '1');
+          }, { entries: session, sessionId: login.sessionId });
+        }
+        const page = await context.newPage();
+        await page.goto(`${baseUrl}/`);
+        await page.getByTestId(testId).waitFor({ state: 'visible', timeout: 30000 });
+        times.push(await page.evaluate(() => performance.now()));
+      } finally {
+        await context.close();
+      }
+    }
+    return stats(times);
+  };
+  const welcome = await run('welcomeScreen', false);
+  const home = await run('userHomeScreen', true);
+  return {
+    coldStartWelcome: `Cold load to the welcome screen: median ${welcome.median.toFixed(0)} ms, longest ${welcome.max.toFixed(0)} ms`,
+    coldStartHome: `Cold load to the home screen with a stored session: median ${home.median.toFixed(0)} ms, longest ${home.max.toFixed(0)} ms (includes the splash's fixed 1 s wait and 400 ms clock)`,
+  };
+}
+
+export const benches = [cardStackDrag, masterDataFromCache, coldStartToFirstScreen];

@@ -52,6 +52,11 @@ export function legalRow(locale: string): { linkSize: number; connector: string;
   return { linkSize, connector: ' & ', tail: ' ' };
 }
 
+/** Web text collapses edge spaces; non-breaking ones keep the gaps. */
+function keepSpaces(text: string): string {
+  return text.replace(/^ +| +$/g, (m) => '\u00A0'.repeat(m.length));
+}
+
 /** The signed-out landing: language, role, sign-in and sign-up, and the legal links. */
 export function WelcomeScreen({ locationAccess }: { locationAccess?: LocationAccess } = {}) {
   const context = useBuildContext();
@@ -127,11 +132,11 @@ export function WelcomeScreen({ locationAccess }: { locationAccess?: LocationAcc
           <Pressable testID="welcome-terms" accessibilityRole="link" onPress={() => openPage('/terms.html', 'termsConditions')}>
             <DynamicText testID="welcome-terms-text" text={tr('terms')} fontSize={row.linkSize} color={AppColors.primary} fontWeight={600} />
           </Pressable>
-          <DynamicText text={row.connector} fontSize={13} color={AppColors.textGrey} isDynamic />
+          <DynamicText text={keepSpaces(row.connector)} fontSize={13} color={AppColors.textGrey} isDynamic />
           <Pressable testID="welcome-privacy" accessibilityRole="link" onPress={() => openPage('/privacy.html', 'privacySafety')}>
             <DynamicText text={tr('privacyPolicy')} fontSize={row.linkSize} color={AppColors.primary} fontWeight={600} />
           </Pressable>
-          <DynamicText text={row.tail} fontSize={13} color={AppColors.textGrey} isDynamic />
+          <DynamicText text={keepSpaces(row.tail)} fontSize={13} color={AppColors.textGrey} isDynamic />
         </View>
       </View>
     </View>

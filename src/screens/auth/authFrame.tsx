@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, marginBottom: 16 },
   form: { alignSelf: 'stretch' },
   watermarkBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
-  watermark: { marginTop: 40, marginRight: -40, opacity: 0.08 },
+  watermark: { marginTop: 40, marginRight: -40, opacity: 0.05 },
   watermarkImage: { width: 220, height: 220 },
   fab: {
     position: 'absolute',
