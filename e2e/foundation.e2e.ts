@@ -6,7 +6,7 @@ test('starts on the splash and opens the welcome screen, in Source Sans Pro', as
   await expect(page.getByTestId('splashScreen')).toBeVisible();
   await screenshot(page, 'foundation-splash');
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 5000 });
-  const family = await page.getByTestId('welcomeScreen').locator('div[dir], div').filter({ hasText: 'Welcome' }).last()
+  const family = await page.getByTestId('welcomeScreen').locator('div[dir], div').filter({ hasText: 'Login' }).last()
     .evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family).toContain('SourceSansPro');
   const fontReady = await page.evaluate(() => document.fonts.check('16px SourceSansPro'));

@@ -13,7 +13,7 @@ async function openDemo(page: Page, sessionId: string) {
 }
 
 async function chooseLanguage(page: Page, code: string) {
-  await page.getByTestId('language-changer').click();
+  await page.getByTestId('masterDataDemo').getByTestId('language-changer').click();
   await page.getByTestId(`language-option-${code}`).click();
   await expect(page.getByTestId('language-menu')).toHaveCount(0);
 }

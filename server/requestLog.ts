@@ -20,7 +20,11 @@ export interface LoggedRequest {
 }
 
 /** Replaces the values of secret query keys (the Places key, tokens) in a logged address. */
-export function redactUrl(url: string): string {
+// The logout path carries the session id: "/api/user/{id}/{sessionId}/logout".
+const SESSION_IN_PATH = /^(\/api\/user\/[^/?]+\/)[^/?]+(\/logout)/;
+
+export function redactUrl(rawUrl: string): string {
+  const url = rawUrl.replace(SESSION_IN_PATH, `$1${REDACTED}$2`);
   const q = url.indexOf('?');
   if (q < 0) return url;
   const query = url

@@ -25,7 +25,8 @@ import { msgPopup } from '../../widgets/msgPopup';
 import { FocusNode, FormKey, TextEditingController } from '../../widgets/textEditing';
 import { EmpHomeScreen } from '../employer/empHomeScreen';
 import { UserHomeScreen } from '../home/userHomeScreen';
-import { PlaceholderScreen } from '../shared/placeholderScreen';
+import { ForgetPasswordNScreen } from './forgetPasswordNScreen';
+import { LoginWithOTP } from './loginWithOTP';
 import { AuthPage, dropFocus, showAuthLoader } from './authFrame';
 import { CodeVerificationScreen } from './codeVerificationScreen';
 import { EmpAdditionalDetails } from './employer/empAdditionalDetails';
@@ -144,8 +145,7 @@ export function LoginScreen() {
     }
   };
 
-  const pushLater = (titleKey: string, testID: string) =>
-    void context.navigator.push(new PageTransition(() => <PlaceholderScreen titleKey={titleKey} testID={testID} />));
+  const open = (screen: () => React.ReactNode) => void context.navigator.push(new PageTransition(screen));
 
   return (
     <AuthPage testID="loginScreen" title={tr('signin')} message={tr(applicant ? 'appWelcomMsg' : 'oneStepAway')} urIndents={[245, 20]} shrinkForKeyboard={false}>
@@ -197,11 +197,11 @@ export function LoginScreen() {
         testID="login-with-otp"
         accessibilityRole="button"
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={() => pushLater('loginWithOTP', 'loginWithOTPScreen')}
+        onPress={() => open(() => <LoginWithOTP />)}
       >
         <DynamicText text={tr('loginWithOTP')} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" />
       </Pressable>
-      <Pressable testID="login-forgot" accessibilityRole="button" style={styles.flat} onPress={() => pushLater('forgotPassword', 'forgetPasswordScreen')}>
+      <Pressable testID="login-forgot" accessibilityRole="button" style={styles.flat} onPress={() => open(() => <ForgetPasswordNScreen />)}>
         <DynamicText text={tr('forgotPassword')} fontSize={15} fontWeight={600} color={AppColors.primary} textAlign="center" />
       </Pressable>
     </AuthPage>
