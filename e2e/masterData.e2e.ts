@@ -67,7 +67,7 @@ test('picks job types, job functions and skills, then switches to Telugu and Urd
   await expect(page.getByTestId('demo-jobfunctions')).toContainText('ఉద్యోగ విభాగాలు');
   await expect(page.getByTestId('demo-jobfunctions')).toContainText('అమ్మకాలు');
   await expect(page.getByTestId('demo-skills')).toContainText('Tally ERP');
-  await expect(page.getByTestId('language-changer-value')).toHaveText('Telugu');
+  await expect(page.getByTestId('masterDataDemo').getByTestId('language-changer-value')).toHaveText('Telugu');
   await screenshot(page, 'masterdata-form-te');
 
   // Urdu: arrows mirror, chips still run left to right.
