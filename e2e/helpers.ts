@@ -12,7 +12,9 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
 }
 
-export function screenshot(page: Page, name: string) {
+/** A screenshot once fades have settled (routes fade over 300 ms). */
+export async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(400);
   return page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
