@@ -7,6 +7,7 @@ import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import { isMirroredLocale, tr } from '../../platform/localisation';
 import { useBuildContext } from '../../platform/providers';
 import { DynamicText } from '../../widgets/dynamicText';
+import { DynamicTextField } from '../../widgets/dynamicTextField';
 import { FocusScope } from '../../widgets/textEditing';
 import { useScale } from '../../widgets/scale';
 import { showLoader, type LoaderHandle } from '../../widgets/wLoader';
@@ -152,3 +153,21 @@ const styles = StyleSheet.create({
   },
   fabPressed: { backgroundColor: AppColors.primaryDark },
 });
+
+type FieldProps = React.ComponentProps<typeof DynamicTextField>;
+
+export type SignupFieldProps = Partial<FieldProps> & Pick<FieldProps, 'controller'> & {
+  label: string;
+  hint: string;
+  /** Space below the field. */
+  gap: number;
+};
+
+/** One labelled text field of the sign-up forms; its props override the defaults. */
+export function SignupField({ label, hint, gap, ...props }: SignupFieldProps) {
+  return (
+    <View style={{ marginBottom: gap }}>
+      <DynamicTextField labelText={tr(label)} hintText={hint} keyboardType="text" isOnlyAlphaNumeric={false} isChanged {...props} />
+    </View>
+  );
+}

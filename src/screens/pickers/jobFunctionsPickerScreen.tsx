@@ -47,6 +47,57 @@ function useAutoFocus(autoFocus: boolean) {
 const maxPop = () => new ToastMessages().dynamicMessage(tr('maxLimitReached'));
 const sameId = (a: Chip, b: Chip) => a.data?.jobFunctionId === b.data?.jobFunctionId;
 
+/** The page both pickers share: search bar, the chosen chips, then the others. */
+function JobFunctionsPicker(props: {
+  testID: string;
+  bodyTop: number;
+  focusNode: FocusNode;
+  suggestions: Chip[];
+  trimTitle: boolean;
+  filterEmoji: boolean;
+  onSubmitted: (chip: Chip) => void;
+  onConfirm: () => void;
+  selected: Chip[];
+  offered: Chip[];
+  chip: (chip: Chip, fromSelected: boolean) => React.ReactNode;
+  info?: React.ReactNode;
+}) {
+  return (
+    <PickerPage
+      testID={props.testID}
+      bodyTop={props.bodyTop}
+      header={
+        <>
+          <WAppBar title={tr('jobFunctions')} showBack showAction showBottomBorder backLeft={8} onAction={props.onConfirm} testID="jobfunctions-bar" />
+          <SearchBox>
+            <AutoCompleteTextField<Chip>
+              testID="jobfunctions-search"
+              suggestions={props.suggestions}
+              itemFilter={jobFunctionFilter(props.trimTitle)}
+              itemSorter={jobFunctionSorter}
+              itemSubmitted={props.onSubmitted}
+              itemBuilder={(_c, chip) => <DynamicText text={chip.title} fontSize={14} style={styles.item} />}
+              {...(props.filterEmoji ? { inputFormatters: [emojiDenyFormatter()] } : {})}
+              decoration={{ hintText: tr('searchJobFunc'), suffixIcon: searchIcon, border: 'none' }}
+              focusNode={props.focusNode}
+            />
+          </SearchBox>
+        </>
+      }
+    >
+      {props.info}
+      {props.selected.length > 0 ? (
+        <>
+          <SectionHeading text={tr('selectedJobFunc')} />
+          <ChipWrap testID="jobfunctions-selected">{props.selected.map((c) => props.chip(c, true))}</ChipWrap>
+        </>
+      ) : null}
+      <SectionHeading text={tr('suggestedJobFunc')} />
+      <ChipWrap testID="jobfunctions-offered">{props.offered.map((c) => props.chip(c, false))}</ChipWrap>
+    </PickerPage>
+  );
+}
+
 /** The employer's picker: exactly one job function. */
 export function JobFunctionsPickerScreen({ autoFocus }: { autoFocus: boolean }) {
   const context = useBuildContext();
@@ -56,7 +107,6 @@ export function JobFunctionsPickerScreen({ autoFocus }: { autoFocus: boolean }) 
 
   const submitted = (chip: Chip) => {
     focusNode.requestFocus();
-    provider.clearExceedValue();
     if (!provider.selectedJobFunction.some((c) => sameId(c, chip)) && provider.selectedJobFunction.length <= 2) {
       provider.enableChip(chip, 1);
       if (provider.exceedJobFunction) maxPop();
@@ -68,45 +118,19 @@ export function JobFunctionsPickerScreen({ autoFocus }: { autoFocus: boolean }) 
   };
 
   return (
-    <PickerPage
+    <JobFunctionsPicker
       testID="jobFunctionsPickerScreen"
       bodyTop={locale === 'ta' ? 150 : 130}
-      header={
-        <>
-          <WAppBar title={tr('jobFunctions')} showBack showAction showBottomBorder backLeft={8} onAction={confirm} testID="jobfunctions-bar" />
-          <SearchBox>
-            <AutoCompleteTextField<Chip>
-              testID="jobfunctions-search"
-              suggestions={provider.jobFunctionsLst}
-              itemFilter={jobFunctionFilter(true)}
-              itemSorter={jobFunctionSorter}
-              itemSubmitted={submitted}
-              itemBuilder={(_c, chip) => <DynamicText text={chip.title} fontSize={14} style={styles.item} />}
-              inputFormatters={[emojiDenyFormatter()]}
-              decoration={{ hintText: tr('searchJobFunc'), suffixIcon: searchIcon, border: 'none' }}
-              focusNode={focusNode}
-            />
-          </SearchBox>
-        </>
-      }
-    >
-      {provider.selectedJobFunction.length > 0 ? (
-        <>
-          <SectionHeading text={tr('selectedJobFunc')} />
-          <ChipWrap testID="jobfunctions-selected">
-            {provider.selectedJobFunction.map((c) => (
-              <ChipUIJobFunctions key={c.data?.jobFunctionId} chipModel={c} fromSelected />
-            ))}
-          </ChipWrap>
-        </>
-      ) : null}
-      <SectionHeading text={tr('suggestedJobFunc')} />
-      <ChipWrap testID="jobfunctions-offered">
-        {provider.deSelectedJobFunction.map((c) => (
-          <ChipUIJobFunctions key={c.data?.jobFunctionId} chipModel={c} fromSelected={false} />
-        ))}
-      </ChipWrap>
-    </PickerPage>
+      focusNode={focusNode}
+      suggestions={provider.jobFunctionsLst}
+      trimTitle
+      filterEmoji
+      onSubmitted={submitted}
+      onConfirm={confirm}
+      selected={provider.selectedJobFunction}
+      offered={provider.deSelectedJobFunction}
+      chip={(c, fromSelected) => <ChipUIJobFunctions key={c.data?.jobFunctionId} chipModel={c} fromSelected={fromSelected} />}
+    />
   );
 }
 
@@ -132,48 +156,25 @@ export function JobFunctionsPickerScreenUser({ infoText, autoFocus }: { infoText
   };
 
   return (
-    <PickerPage
+    <JobFunctionsPicker
       testID="jobFunctionsPickerScreenUser"
       bodyTop={locale === 'ta' ? 160 : 130}
-      header={
-        <>
-          <WAppBar title={tr('jobFunctions')} showBack showAction showBottomBorder backLeft={8} onAction={confirm} testID="jobfunctions-bar" />
-          <SearchBox>
-            <AutoCompleteTextField<Chip>
-              testID="jobfunctions-search"
-              suggestions={provider.jobFunctionsLst}
-              itemFilter={jobFunctionFilter(false)}
-              itemSorter={jobFunctionSorter}
-              itemSubmitted={submitted}
-              itemBuilder={(_c, chip) => <DynamicText text={chip.title} fontSize={14} style={styles.item} />}
-              decoration={{ hintText: tr('searchJobFunc'), suffixIcon: searchIcon, border: 'none' }}
-              focusNode={focusNode}
-            />
-          </SearchBox>
-        </>
+      focusNode={focusNode}
+      suggestions={provider.jobFunctionsLst}
+      trimTitle={false}
+      filterEmoji={false}
+      onSubmitted={submitted}
+      onConfirm={confirm}
+      selected={provider.selectedJobFunction}
+      offered={provider.deSelectedJobFunction}
+      chip={(c, fromSelected) => <PickerJobFunctionUserChip key={c.data?.jobFunctionId} chip={c} fromSelected={fromSelected} />}
+      info={
+        // The info text is passed through the look-up again; a text that is not a key comes back as it is.
+        <View style={locale === 'ur' ? styles.urIndent : null}>
+          <DynamicText text={tr(infoText)} fontSize={14} color="#9E9E9E" textAlign="center" softwrap overflow="visible" style={styles.info} />
+        </View>
       }
-    >
-      {/* The info text is passed through the look-up again; a text that is not a key comes back as it is. */}
-      <View style={locale === 'ur' ? styles.urIndent : null}>
-        <DynamicText text={tr(infoText)} fontSize={14} color="#9E9E9E" textAlign="center" softwrap overflow="visible" style={styles.info} />
-      </View>
-      {provider.selectedJobFunction.length > 0 ? (
-        <>
-          <SectionHeading text={tr('selectedJobFunc')} />
-          <ChipWrap testID="jobfunctions-selected">
-            {provider.selectedJobFunction.map((c) => (
-              <PickerJobFunctionUserChip key={c.data?.jobFunctionId} chip={c} fromSelected />
-            ))}
-          </ChipWrap>
-        </>
-      ) : null}
-      <SectionHeading text={tr('suggestedJobFunc')} />
-      <ChipWrap testID="jobfunctions-offered">
-        {provider.deSelectedJobFunction.map((c) => (
-          <PickerJobFunctionUserChip key={c.data?.jobFunctionId} chip={c} />
-        ))}
-      </ChipWrap>
-    </PickerPage>
+    />
   );
 }
 

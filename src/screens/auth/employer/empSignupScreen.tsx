@@ -12,14 +12,13 @@ import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { ToastMessages } from '../../../utils/helpers/toastMessages';
 import { appLog } from '../../../widgets/appLogger';
 import { DynamicText } from '../../../widgets/dynamicText';
-import { DynamicTextField } from '../../../widgets/dynamicTextField';
 import { FormValidators } from '../../../widgets/formValidators';
 import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { RadioListWidget } from '../../../widgets/radioListWidget';
 import { useScale } from '../../../widgets/scale';
 import { FocusNode, FormKey, TextEditingController } from '../../../widgets/textEditing';
-import { AuthPage, dropFocus, showAuthLoader, SignupFab } from '../authFrame';
+import { AuthPage, dropFocus, showAuthLoader, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
 
 const FIELDS = ['firstName', 'lastName', 'email', 'password', 'phone', 'companyName', 'role', 'code'] as const;
 type Field = (typeof FIELDS)[number];
@@ -114,21 +113,8 @@ export function EmpSignupScreen() {
     void context.navigator.pushNamed('/toCodeVerification');
   };
 
-  const field = (f: Field, props: Partial<React.ComponentProps<typeof DynamicTextField>> & { label: string; hint: string }) => (
-    <View style={styles.gap}>
-      <DynamicTextField
-        controller={c[f]}
-        testID={`emp-signup-${f}`}
-        formKey={keys[f]}
-        focusNode={focus[f]}
-        labelText={tr(props.label)}
-        hintText={props.hint}
-        keyboardType="text"
-        isOnlyAlphaNumeric={false}
-        isChanged
-        {...props}
-      />
-    </View>
+  const field = (f: Field, props: Omit<SignupFieldProps, 'gap' | 'controller'>) => (
+    <SignupField gap={8} controller={c[f]} testID={`emp-signup-${f}`} formKey={keys[f]} focusNode={focus[f]} {...props} />
   );
 
   return (
@@ -210,7 +196,6 @@ export function EmpSignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   codeText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
 });

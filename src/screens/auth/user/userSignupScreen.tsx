@@ -13,13 +13,12 @@ import { UserSignupProvider } from '../../../providers/user/userSignupProvider';
 import { appLog } from '../../../widgets/appLogger';
 import { DateTimePicker } from '../../../widgets/dateTimePicker';
 import { DynamicText } from '../../../widgets/dynamicText';
-import { DynamicTextField } from '../../../widgets/dynamicTextField';
 import { FormValidators } from '../../../widgets/formValidators';
 import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { PlacesAutocomplete } from '../../../widgets/placesAutocomplete';
 import { FocusNode, FormKey, TextEditingController } from '../../../widgets/textEditing';
-import { AuthPage, dropFocus, showAuthLoader, SignupFab } from '../authFrame';
+import { AuthPage, dropFocus, showAuthLoader, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
 import { CheckBoxTile, pairTick } from '../checkRow';
 
 const MOBILE_AT_END = /([6-9]{1}[0-9]{9})$/i;
@@ -157,21 +156,8 @@ export function UserSignupScreen() {
     }
   };
 
-  const text = (f: Field, props: Partial<React.ComponentProps<typeof DynamicTextField>> & { label: string; hint: string }) => (
-    <View style={styles.gap}>
-      <DynamicTextField
-        controller={c[f]}
-        testID={`signup-${f}`}
-        formKey={keys[f]}
-        focusNode={focus[f]}
-        labelText={tr(props.label)}
-        hintText={props.hint}
-        keyboardType="text"
-        isOnlyAlphaNumeric={false}
-        isChanged
-        {...props}
-      />
-    </View>
+  const text = (f: Field, props: Omit<SignupFieldProps, 'gap' | 'controller'>) => (
+    <SignupField gap={10} controller={c[f]} testID={`signup-${f}`} formKey={keys[f]} focusNode={focus[f]} {...props} />
   );
 
   return (
@@ -266,7 +252,6 @@ function setPair(a: (v: boolean) => void, b: (v: boolean) => void, [x, y]: [bool
 
 
 const styles = StyleSheet.create({
-  gap: { marginBottom: 10 },
   checks: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   codeText: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1, flexWrap: 'wrap' },
