@@ -1,7 +1,7 @@
 import { Application } from '../app/application';
 import { Config } from '../platform/config';
 import { Firebase } from '../platform/firebase';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 
 /** Reads the two banner switches once; a switch that cannot be read, or is not a boolean, keeps its flag. */
 export class BannersFirebaseCheck {

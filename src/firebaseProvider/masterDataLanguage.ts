@@ -6,7 +6,7 @@ import { Firebase } from '../platform/firebase';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { MasterDataProvider } from '../providers/masterDataProvider';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 
 /** The first character in upper case, the rest unchanged. */
 export function capitalize(text: string): string {

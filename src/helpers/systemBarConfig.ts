@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 import { applySystemBars, isAndroid, platformIsDark } from '../platform/systemBars';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 
 export class SystemBarConfig {
   normalStatusBarConfig(): void {

@@ -9,7 +9,7 @@ import { jsonDecode } from '../platform/json';
 import { currentLocale } from '../platform/localisation';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 import { DioCongif } from './dioConfig';
 
 /** Language name of each locale: the realtime-database node, and "masterData" + it capitalised is the cache key. */

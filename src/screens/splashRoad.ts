@@ -11,7 +11,7 @@ import { CheckJobFairIsEnableProvider } from '../providers/jobFair/checkJobFairI
 import { UserProfileProvider } from '../providers/user/userProfileProvider';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { UserType, UserTypeCodec } from '../utils/helpers/eNum';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 
 export const RECRUITER_TOPIC = 'quorvi_overall_recruiter';
 export const FALLBACK_APP_VERSION = '1.2.2';

@@ -9,7 +9,7 @@ import { useBuildContext } from '../platform/providers';
 import { SmsCode } from '../platform/smsCode';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { PageTransition } from '../utils/helpers/pageTransition';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 import { CodeVerificationScreen } from './auth/codeVerificationScreen';
 import { EmpAdditionalDetails } from './auth/employer/empAdditionalDetails';
 import { ProfileDetailsScreen } from './auth/user/profileDetailsScreen';

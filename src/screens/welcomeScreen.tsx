@@ -13,7 +13,7 @@ import { useBuildContext } from '../platform/providers';
 import { AnalyticsConstantFile } from '../services/AnalyticsConstantFile';
 import { UserType } from '../utils/helpers/eNum';
 import { showAlertDialogBox } from '../utils/helpers/showAlertDialogBox';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 import { DynamicText } from '../widgets/dynamicText';
 import { LanguageChanger } from '../widgets/languageChanger';
 import { useScale } from '../widgets/scale';

@@ -1,7 +1,7 @@
 import { Firebase, type PushMessage, type PushMessaging } from '../platform/firebase';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
-import { appLog } from '../widgets/appLogger';
+import { appLog } from '../platform/logger';
 
 /**
  * The push service: made when first looked up, kept for the whole run. The

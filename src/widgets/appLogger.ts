@@ -1,13 +1,2 @@
-import { debugLog } from '../platform/logger';
-
-/** Debug lines: label, colons, value. Silent in a release build. */
-export class AppLogger {
-  log(message: string): void {
-    debugLog(message);
-  }
-}
-
-/** Shorthand for `new AppLogger().log(message)`. */
-export function appLog(message: string): void {
-  new AppLogger().log(message);
-}
+// The logger lives with the platform layers; the kit keeps its name here.
+export { AppLogger, appLog } from '../platform/logger';

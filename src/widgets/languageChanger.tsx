@@ -14,7 +14,7 @@ import { SharedPreferences } from '../platform/preferences';
 import { useBuildContext, useListen, type BuildContext } from '../platform/providers';
 import { MasterDataProvider } from '../providers/masterDataProvider';
 import { ToastMessages } from '../utils/helpers/toastMessages';
-import { appLog } from './appLogger';
+import { appLog } from '../platform/logger';
 import { DialogCard } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { screenScale } from './scale';

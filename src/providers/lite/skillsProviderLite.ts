@@ -7,7 +7,7 @@ import { jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { readSkillsFromFile } from '../../utils/shared/skillsList';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
 
 /** Lines of the skill list that are never offered in the search. */

@@ -7,7 +7,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { msgSchema } from '../../models/responses/envelope';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
 
 export class LogoutMsg extends JsonModel(msgSchema) {}

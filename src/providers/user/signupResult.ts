@@ -1,7 +1,7 @@
 import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
 import { JsonFormatError, JsonTypeError, jsonDecode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 
 interface SignupAnswer {
   status?: string;

@@ -7,7 +7,7 @@ import { jsonDecode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
 
 export const COLLEGE_PAGE_SIZE = 50;

@@ -5,7 +5,7 @@ import { isHttpClientError, responseText, type HttpResponse } from '../../platfo
 import { jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
 
 /** The current app versions (and unannounced matches) for both home screens. */

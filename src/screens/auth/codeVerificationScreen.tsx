@@ -10,7 +10,7 @@ import { useBuildContext, type BuildContext } from '../../platform/providers';
 import { OTPProvider } from '../../providers/user/otpProvider';
 import { UserType } from '../../utils/helpers/eNum';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DialogCard, navigatorOf } from '../../widgets/dialogCard';
 import { DynamicText } from '../../widgets/dynamicText';
 import { DynamicTextField } from '../../widgets/dynamicTextField';

@@ -8,7 +8,7 @@ import { useBuildContext, type BuildContext } from '../../platform/providers';
 import { VeltoForgetOTPProvider } from '../../providers/velto/API/veltoForgetOTPProvider';
 import { LoadingState, UserType } from '../../utils/helpers/eNum';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { msgPopup } from '../../widgets/msgPopup';
 import { PinInput } from '../../widgets/pinInput';
 import { FocusScope, TextEditingController } from '../../widgets/textEditing';

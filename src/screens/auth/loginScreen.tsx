@@ -17,7 +17,7 @@ import { AnalyticsConstantFile } from '../../services/AnalyticsConstantFile';
 import { PushNotificationService } from '../../services/pushNotificationService';
 import { LoadingState, UserType } from '../../utils/helpers/eNum';
 import { PageTransition } from '../../utils/helpers/pageTransition';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DynamicText } from '../../widgets/dynamicText';
 import { DynamicTextField } from '../../widgets/dynamicTextField';
 import { FormValidators } from '../../widgets/formValidators';

@@ -6,7 +6,7 @@ import { PageRoute, type NavigatorState } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
 import { PageTransition } from '../../utils/helpers/pageTransition';
 import { UserType } from '../../utils/helpers/eNum';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { EmpAdditionalDetails } from './employer/empAdditionalDetails';
 import { ProfileDetailsScreen } from './user/profileDetailsScreen';
 import { EmpHomeScreen } from '../employer/empHomeScreen';

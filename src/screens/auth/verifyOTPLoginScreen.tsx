@@ -6,7 +6,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import { useBuildContext, type BuildContext } from '../../platform/providers';
 import { VeltoOTPProvider } from '../../providers/velto/API/veltoOTPProvider';
 import { LoadingState, UserType } from '../../utils/helpers/eNum';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { msgPopup } from '../../widgets/msgPopup';
 import { PinInput } from '../../widgets/pinInput';
 import { FocusScope, TextEditingController } from '../../widgets/textEditing';

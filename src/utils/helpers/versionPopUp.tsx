@@ -6,7 +6,7 @@ import { Config } from '../../platform/config';
 import { tr } from '../../platform/localisation';
 import { showDialog } from '../../platform/navigation';
 import type { BuildContext } from '../../platform/providers';
-import { appLog } from '../../widgets/appLogger';
+import { appLog } from '../../platform/logger';
 import { DynamicText } from '../../widgets/dynamicText';
 import { storeRedirection } from './storeRedirection';
 

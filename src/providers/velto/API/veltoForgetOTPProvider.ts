@@ -9,7 +9,7 @@ import { tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { UserType, LoadingState } from '../../../utils/helpers/eNum';
-import { appLog } from '../../../widgets/appLogger';
+import { appLog } from '../../../platform/logger';
 import { DioCongif } from '../../dioConfig';
 import { CodeLoginRefused, answerMessage, storeCodeLoginSession } from './codeLoginSession';
 

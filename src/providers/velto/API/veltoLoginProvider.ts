@@ -13,7 +13,7 @@ import { tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
-import { appLog } from '../../../widgets/appLogger';
+import { appLog } from '../../../platform/logger';
 import { DioCongif } from '../../dioConfig';
 
 export const APPLICANT_TOPIC = 'quorvi_merovant_v1_prod';

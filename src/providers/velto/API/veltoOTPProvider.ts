@@ -11,7 +11,7 @@ import { tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
-import { appLog } from '../../../widgets/appLogger';
+import { appLog } from '../../../platform/logger';
 import { DioCongif } from '../../dioConfig';
 import { storeCodeLoginSession } from './codeLoginSession';
 import { failureText, logText, sendAnswerData } from './veltoForgetOTPProvider';

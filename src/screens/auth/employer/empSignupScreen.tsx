@@ -10,7 +10,7 @@ import { MasterDataProvider } from '../../../providers/masterDataProvider';
 import { recruiterDeviceType, SignupProvider } from '../../../providers/user/signupProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { ToastMessages } from '../../../utils/helpers/toastMessages';
-import { appLog } from '../../../widgets/appLogger';
+import { appLog } from '../../../platform/logger';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { FormValidators } from '../../../widgets/formValidators';
 import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';

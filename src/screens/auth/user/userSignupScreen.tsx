@@ -10,7 +10,7 @@ import { SharedPreferences } from '../../../platform/preferences';
 import { useBuildContext, useListen, useNotifier } from '../../../platform/providers';
 import { showToast } from '../../../platform/toast';
 import { UserSignupProvider } from '../../../providers/user/userSignupProvider';
-import { appLog } from '../../../widgets/appLogger';
+import { appLog } from '../../../platform/logger';
 import { DateTimePicker } from '../../../widgets/dateTimePicker';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { FormValidators } from '../../../widgets/formValidators';
