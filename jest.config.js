@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, the stand-in back end under plain node.
+// Two projects: the app under jest-expo, the stand-in back end (and the lint's test) under plain node.
 module.exports = {
   projects: [
     {
@@ -6,6 +6,8 @@ module.exports = {
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver.js',
       setupFiles: ['./jest.setup.ts'],
+      // Time-out and clean-up of every test (a project block takes no testTimeout).
+      setupFilesAfterEnv: ['./src/testing/testLifecycle.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|i18next|react-i18next|rxjs|axios|firebase|@firebase/.*))',
@@ -14,7 +16,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The lint's own test runs here too: plain node, nothing of the app's set-up.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

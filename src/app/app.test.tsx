@@ -1,17 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { useFakeFirebase } from '../platform/firebase/core';
+import { resetFakeFirebase, type FakeFirebase } from '../platform/firebase';
 import { initLocalisation, LocalisationRoot, setLocale } from '../platform/localisation';
 import { UserProfileProvider } from '../providers/user/userProfileProvider';
+import { PageTransition } from '../utils/helpers/pageTransition';
 import { showAlertDialogBox } from '../utils/helpers/showAlertDialogBox';
+import { WebScreen } from '../widgets/webScreen';
 import { App } from './app';
 import { Application } from './application';
 
 jest.useFakeTimers();
 
 beforeAll(() => initLocalisation());
-beforeEach(() => useFakeFirebase());
+let fake: FakeFirebase;
+beforeEach(() => {
+  fake = resetFakeFirebase();
+});
 afterEach(async () => {
   await act(() => setLocale('en'));
 });
@@ -54,6 +59,19 @@ describe('App', () => {
     await pass(400);
     expect(screen.queryByTestId('empInterviewScreen')).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+
+  it('reports each page as a screen view: named routes by name, direct pushes by screen', async () => {
+    const nav = await startApp();
+    act(() => void nav.pushNamed('/toLogin'));
+    act(() => void nav.push(new PageTransition(() => <WebScreen url="https://example.in/terms.html" title="Terms" />)));
+    act(() => void showAlertDialogBox(() => undefined));
+    await pass(400);
+    const views = fake.analytics
+      .recordedEvents()
+      .filter((e) => e.name === 'screen_view')
+      .map((e) => e.params?.screen_name);
+    expect(views).toEqual(['/', '/toWelcome', '/toLogin', 'WebScreen']);
   });
 
   it('the location alert ignores back and taps outside; its OK action runs', async () => {

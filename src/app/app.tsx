@@ -10,14 +10,12 @@ import { DeviceFrame } from '../platform/deviceFrame';
 import { Firebase } from '../platform/firebase/core';
 import { useLocale } from '../platform/localisation';
 import { Navigator, NavigatorState, type NavigatorObserver } from '../platform/navigation';
+import { OverlayHost } from '../platform/overlay';
 import { BuildContextProvider, makeBuildContext, ProviderContainer } from '../platform/providers';
-import { ToastHost } from '../platform/toast';
 import { ProviderList } from '../providers/providerList';
-import { OverlayHost } from '../widgets/toast';
 import { RoutesNav } from '../screens/shared/routesNav';
 import { Application } from './application';
 import { AppColors, fontAssets } from './theme';
-import { installTestHooks } from './testHooks';
 
 /** Reports a page as a screen view under its name; our routes carry none. */
 function analyticsRouteObserver(analytics: ReturnType<typeof Firebase.analytics>): NavigatorObserver {
@@ -50,7 +48,12 @@ export function App() {
   useEffect(() => {
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
     new SystemBarConfig().normalStatusBarConfig();
-    if (Config.testHooks) installTestHooks(navigator, context);
+    // Test builds only: every other build resolves the kit to an empty module
+    // (metro.config.js), so it holds none of it.
+    if (Config.testHooks) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../../testkit/testHooks') as typeof import('../../testkit/testHooks')).installTestHooks(navigator, context);
+    }
   }, [navigator, context]);
 
   const ready = fontsLoaded || !!fontError;
@@ -64,7 +67,6 @@ export function App() {
         <BuildContextProvider value={context}>
           <DeviceFrame>
             {ready ? <Navigator state={navigator} /> : null}
-            <ToastHost />
             <OverlayHost />
           </DeviceFrame>
         </BuildContextProvider>

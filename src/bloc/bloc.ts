@@ -14,6 +14,7 @@ export class ValueHolder<T> {
   private readonly subject: BehaviorSubject<T | typeof NONE>;
   private callback: ((value: T) => void) | undefined;
   private generation = 0;
+  private writes = 0;
 
   constructor(start?: T) {
     this.subject = new BehaviorSubject<T | typeof NONE>(arguments.length > 0 ? (start as T) : NONE);
@@ -33,7 +34,13 @@ export class ValueHolder<T> {
     return this.subject.getValue() !== NONE;
   }
 
+  /** Counts the writes, so a reader can tell a rewrite of the same value. */
+  get version(): number {
+    return this.writes;
+  }
+
   add(next: T): void {
+    this.writes++;
     this.subject.next(next);
     const cb = this.callback;
     const gen = this.generation;

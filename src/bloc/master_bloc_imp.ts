@@ -1,12 +1,13 @@
 import { MasterBloc } from './master_bloc';
 
-let shared: MasterBlocImp | undefined;
-
 /** The one application-wide store: every `new MasterBlocImp()` yields the same instance. */
 export class MasterBlocImp extends MasterBloc {
+  private static shared: MasterBlocImp | undefined;
+
   constructor() {
-    if (shared) return shared;
+    const existing = MasterBlocImp.shared;
+    if (existing) return existing;
     super();
-    shared = this;
+    MasterBlocImp.shared = this;
   }
 }

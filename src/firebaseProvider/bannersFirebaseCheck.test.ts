@@ -1,9 +1,10 @@
 import { Application } from '../app/application';
 import { Config } from '../platform/config';
-import { useFakeFirebase } from '../platform/firebase';
+// Not a React hook, whatever its name says.
+import { useFakeFirebase as fakeFirebase } from '../platform/firebase';
 import { BannersFirebaseCheck } from './bannersFirebaseCheck';
 
-const db = () => useFakeFirebase().database.databaseFor(Config.realtimeDb.banners);
+const db = () => fakeFirebase().database.databaseFor(Config.realtimeDb.banners);
 
 beforeEach(() => {
   Application.showHomeBanners = false;

@@ -5,13 +5,11 @@ import { Config } from '../platform/config';
 import { Firebase } from '../platform/firebase';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
-import { MasterDataProvider } from '../providers/masterDataProvider';
+import { ENGLISH, masterCacheKey } from '../providers/masterLanguages';
 import { appLog } from '../platform/logger';
+import { masterDataFallback } from './masterDataFallback';
 
-/** The first character in upper case, the rest unchanged. */
-export function capitalize(text: string): string {
-  return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
+export { capitalize } from '../providers/masterLanguages';
 
 /** Reads one language's master lists from the master-data realtime database. */
 export class MasterDataLanguage {
@@ -35,7 +33,7 @@ export class MasterDataLanguage {
   }
 
   /** Starts the read and completes at once; the lists arrive through the handler. */
-  async callingMasterData({ category = 'english', context }: { category?: string; context?: BuildContext } = {}): Promise<void> {
+  async callingMasterData({ category = ENGLISH.category, context }: { category?: string; context?: BuildContext } = {}): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     MasterDataLanguage._wanted = category;
     let read: Promise<void>;
@@ -55,7 +53,7 @@ export class MasterDataLanguage {
             }
             const set = MasterData.fromJson(value);
             MasterDataLanguage._masterData = set;
-            void prefs.setString(`masterData${capitalize(category)}`, JSON.stringify(value)).catch(() => undefined);
+            void prefs.setString(masterCacheKey(category), JSON.stringify(value)).catch(() => undefined);
             if (MasterDataLanguage._wanted === category) this.masterBloc.masterBlocData.value = set;
             appLog(`masterData read done:::: ${category}`);
           },
@@ -79,6 +77,12 @@ export class MasterDataLanguage {
       appLog('masterData fallback:::: no context');
       return;
     }
-    await MasterDataProvider.of(ctx).getMasterDataProviderFromService();
+    // Always the registered provider, whoever started the load: the language change listens to it.
+    const provider = masterDataFallback(ctx);
+    if (!provider) {
+      appLog('masterData fallback:::: no provider');
+      return;
+    }
+    await provider.getMasterDataProviderFromService();
   }
 }

@@ -61,7 +61,7 @@ export const Config = {
     if (configured) return configured;
     return `${baseUrl().replace(/^http/, 'ws')}/__rt`;
   },
-  /** Exposes a small handle on window for the browser tests. */
+  /** A test build: the browser tests' kit and its handle on window are in it. */
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
   isDev: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
 };

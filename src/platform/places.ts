@@ -1,5 +1,14 @@
+import { Config } from './config';
 import { J, JsonModel, jsonDecode } from './json';
 import { createHttpClient, responseText } from './http';
+
+/**
+ * The root of the Maps web services (".../maps/api"), beside which the Places
+ * root (".../maps/api/place") sits: the geocoding path hangs off the same host.
+ */
+export function mapsApiRoot(placesBaseUrl: string = Config.placesBaseUrl): string {
+  return placesBaseUrl.replace(/\/+$/, '').replace(/\/place$/, '');
+}
 
 // A client of the Places web service: builds the requests and decodes the
 // answers into records. The key goes into the query only; it is never logged.

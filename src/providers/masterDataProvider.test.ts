@@ -1,26 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { Application } from '../app/application';
 import { MasterBlocImp } from '../bloc/master_bloc_imp';
 import { MasterData } from '../models/masterData';
 import { setHttpAdapterForTests } from '../platform/http';
-import { initLocalisation, resetLocalisationForTests, setLocale } from '../platform/localisation';
+import { initLocalisation, resetLocalisationForTests, setLocale, SUPPORTED_LOCALES } from '../platform/localisation';
 import { SharedPreferences } from '../platform/preferences';
+import { clearToasts, pendingToasts } from '../platform/toast';
 import { flush, installRootContext, masterJson, seedMasterDb } from '../testing/masterFixtures';
+import { fakeBackEnd, type SeenRequest } from '../testing/standinHttp';
+import { LoadingState } from '../utils/helpers/eNum';
+import { capitalize } from '../firebaseProvider/masterDataLanguage';
 import { MASTER_LANGUAGES, MasterDataProvider } from './masterDataProvider';
 
 const store = new MasterBlocImp().masterBlocData;
 const MARK = new MasterData();
-let requests: string[];
+let seen: SeenRequest[];
+const requests = () => seen.map((r) => `${r.url} token=${r.token}`);
 
 function backEnd(answer: { status: number; body: string }) {
-  const adapter: AxiosAdapter = async (config) => {
-    requests.push(`${config.url} token=${String(config.headers.Token)}`);
-    const response = { data: answer.body, status: answer.status, statusText: '', headers: {}, config };
-    if (answer.status >= 300) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
-    return response;
-  };
-  setHttpAdapterForTests(adapter);
+  seen = fakeBackEnd(() => answer);
 }
 
 async function prefs() {
@@ -32,19 +30,21 @@ beforeEach(async () => {
   SharedPreferences.resetForTests();
   resetLocalisationForTests();
   await initLocalisation();
-  requests = [];
   backEnd({ status: 200, body: JSON.stringify(masterJson('english')) });
   Application.langaugeDataFromService = false;
   store.value = MARK;
+  clearToasts();
 });
 afterEach(() => setHttpAdapterForTests(null));
 
 describe('master data loading order', () => {
-  it('uses the eight cache keys of the table', () => {
+  it('uses the eight cache keys of the table, one per interface locale, each the node name behind "masterData"', () => {
     expect(MASTER_LANGUAGES.map((l) => l.cacheKey)).toEqual([
       'masterDataEnglish', 'masterDataTelugu', 'masterDataHindi', 'masterDataUrdu',
       'masterDataTamil', 'masterDataKannada', 'masterDataOriya', 'masterDataGujarati',
     ]);
+    expect(MASTER_LANGUAGES.map((l) => l.locale)).toEqual([...SUPPORTED_LOCALES]);
+    for (const l of MASTER_LANGUAGES) expect(l.cacheKey).toBe(`masterData${capitalize(l.category)}`);
   });
 
   it('takes a cached language from the cache alone: no read, no request', async () => {
@@ -56,7 +56,7 @@ describe('master data loading order', () => {
     const set = await new MasterDataProvider().getMasterData();
     expect(set.jobTypes?.[0].jobTypeTitle).toBe('పూర్తి సమయం');
     expect(store.value).toBe(set);
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it('reads an uncached language from the realtime database, caches the node and fills the store later', async () => {
@@ -68,7 +68,7 @@ describe('master data loading order', () => {
     await flush();
     expect(store.value?.jobFunctions?.[1].jobFunctionName).toBe('అమ్మకాలు');
     expect(JSON.parse((await prefs()).getString('masterDataTelugu')!)).toEqual(masterJson('telugu'));
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it('English with an empty cache waits only until the read has started', async () => {
@@ -93,10 +93,11 @@ describe('master data loading order', () => {
     provider.addListener(notified);
     await new MasterDataProvider().getMasterData();
     await flush();
-    expect(requests).toEqual(['http://localhost:8787/api/masterData token=standin-master-token']);
+    expect(requests()).toEqual(['http://localhost:8787/api/masterData token=standin-master-token']);
     expect(store.value?.jobTypes?.[0].jobTypeTitle).toBe('Full Time');
     expect(Application.langaugeDataFromService).toBe(true);
     expect(provider.triggeredLocalServiceData).toBe(true);
+    expect(provider.loadingState).toBe(LoadingState.success);
     expect(notified).toHaveBeenCalledTimes(1);
     expect((await prefs()).containsKey('masterDataHindi')).toBe(false);
   });
@@ -114,6 +115,7 @@ describe('master data loading order', () => {
     expect(store.value).toBe(MARK);
     expect(provider.triggeredLocalServiceData).toBe(false);
     expect(Application.langaugeDataFromService).toBe(false);
+    expect(provider.loadingState).toBe(LoadingState.httperror);
   });
 
   it('an empty back-end body parses nothing but still raises the flag', async () => {
@@ -123,6 +125,20 @@ describe('master data loading order', () => {
     expect(store.value).toBe(MARK);
     expect(provider.triggeredLocalServiceData).toBe(true);
     expect(Application.langaugeDataFromService).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"jobTypes": ['],
+    ['JSON of the wrong shape', JSON.stringify({ jobTypes: [{ jobTypeId: 1.5 }] })],
+  ])('a back-end answer holding %s leaves the store and the flags as they were, and shows nothing', async (_name, body) => {
+    const { provider } = installRootContext();
+    backEnd({ status: 200, body });
+    await provider.getMasterDataProviderFromService();
+    expect(store.value).toBe(MARK);
+    expect(provider.triggeredLocalServiceData).toBe(false);
+    expect(Application.langaugeDataFromService).toBe(false);
+    expect(provider.loadingState).toBe(LoadingState.failed);
+    expect(pendingToasts()).toEqual([]);
   });
 
   it.each([

@@ -1,32 +1,23 @@
 import { Application } from '../app/application';
 import { MasterBlocImp } from '../bloc/master_bloc_imp';
+import { provideMasterDataFallback } from '../firebaseProvider/masterDataFallback';
 import { MasterDataLanguage } from '../firebaseProvider/masterDataLanguage';
 import { MasterData } from '../models/masterData';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { Config } from '../platform/config';
-import { isHttpClientError, responseText, type HttpResponse } from '../platform/http';
+import { responseText, type HttpResponse } from '../platform/http';
 import { jsonDecode } from '../platform/json';
 import { currentLocale } from '../platform/localisation';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { appLog } from '../platform/logger';
+import { LoadingState } from '../utils/helpers/eNum';
 import { DioCongif } from './dioConfig';
+import { CACHE_REFRESH_LANGUAGES, ENGLISH, languageOfLocale } from './masterLanguages';
+import { guardRequest, settle } from './requestGuard';
 
-/** Language name of each locale: the realtime-database node, and "masterData" + it capitalised is the cache key. */
-export const MASTER_LANGUAGES: ReadonlyArray<{ locale: string; name: string; cacheKey: string }> = [
-  { locale: 'en', name: 'english', cacheKey: 'masterDataEnglish' },
-  { locale: 'te', name: 'telugu', cacheKey: 'masterDataTelugu' },
-  { locale: 'hi', name: 'hindi', cacheKey: 'masterDataHindi' },
-  { locale: 'ur', name: 'urdu', cacheKey: 'masterDataUrdu' },
-  { locale: 'ta', name: 'tamil', cacheKey: 'masterDataTamil' },
-  { locale: 'kn', name: 'kannada', cacheKey: 'masterDataKannada' },
-  { locale: 'or', name: 'oriya', cacheKey: 'masterDataOriya' },
-  { locale: 'gu', name: 'gujarati', cacheKey: 'masterDataGujarati' },
-];
-
-function languageOf(locale: string) {
-  return MASTER_LANGUAGES.find((l) => l.locale === locale);
-}
+// The table lives beside this provider; callers that knew it here still find it.
+export { MASTER_LANGUAGES } from './masterLanguages';
 
 export class MasterDataProvider extends ChangeNotifier {
   private static _masterData = new MasterData();
@@ -35,6 +26,9 @@ export class MasterDataProvider extends ChangeNotifier {
   private readonly masterBloc = new MasterBlocImp();
   private readonly dioConfig = new DioCongif();
   private _triggeredLocalServiceData = false;
+  /** The outcome of the last back-end fallback run. */
+  loadingState: LoadingState = LoadingState.loading;
+  message: string | undefined;
 
   static of(context: BuildContext): MasterDataProvider {
     return context.read(MasterDataProvider);
@@ -68,14 +62,13 @@ export class MasterDataProvider extends ChangeNotifier {
    */
   async getMasterData(_context?: BuildContext): Promise<MasterData> {
     const prefs = await SharedPreferences.getInstance();
-    const locale = currentLocale();
-    const lang = languageOf(locale);
+    const lang = languageOfLocale(currentLocale());
     if (lang) {
       const cached = prefs.containsKey(lang.cacheKey) ? safeString(prefs, lang.cacheKey) : null;
       let loaded = false;
       if (cached !== null) {
         try {
-          this.fromCache(prefs, lang.cacheKey, lang.name);
+          this.fromCache(prefs, lang.cacheKey, lang.category);
           loaded = true;
         } catch (e) {
           appLog(`masterData cache unreadable:::: ${lang.cacheKey} ${(e as Error)?.name}`);
@@ -85,8 +78,8 @@ export class MasterDataProvider extends ChangeNotifier {
       if (!loaded) {
         const reader = new MasterDataLanguage();
         // English waits until the read has started; the others do not wait at all.
-        if (lang.locale === 'en') await reader.callingMasterData({ context: _context });
-        else void reader.callingMasterData({ category: lang.name, context: _context }).catch(logFailure);
+        if (lang === ENGLISH) await reader.callingMasterData({ context: _context });
+        else void reader.callingMasterData({ category: lang.category, context: _context }).catch(logFailure);
       }
     }
     return MasterDataProvider._masterData;
@@ -96,41 +89,50 @@ export class MasterDataProvider extends ChangeNotifier {
   async masterDataCall(_context?: BuildContext): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     const locale = currentLocale();
-    const lang = ['en', 'te', 'hi', 'ur'].includes(locale) ? languageOf(locale) : undefined;
+    const lang = CACHE_REFRESH_LANGUAGES.find((l) => l.locale === locale);
     if (!lang) return;
     try {
-      this.fromCache(prefs, lang.cacheKey, lang.name);
+      this.fromCache(prefs, lang.cacheKey, lang.category);
     } catch (e) {
       if (prefs.containsKey(lang.cacheKey)) await prefs.remove(lang.cacheKey);
       throw e;
     }
   }
 
-  /** The back end's copy, used when the realtime database has none. */
+  /**
+   * The back end's copy, used when the realtime database has none. An answer
+   * that does not parse leaves the store as it was; like every step of the
+   * load it is only logged, never shown.
+   */
   async getMasterDataProviderFromService(): Promise<void> {
     this._triggeredLocalServiceData = false;
-    let response: HttpResponse;
-    try {
-      response = await this.dioConfig.getDio(`${Config.apiUrl}/masterData`, { sessionId: Config.masterDataToken });
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      appLog(`/masterData catch response:::: ${e.message}`);
-      this.notifyListeners();
+    const outcome = await guardRequest(
+      '/masterData',
+      async () => {
+        const response = await this.dioConfig.getDio(`${Config.apiUrl}/masterData`, { sessionId: Config.masterDataToken });
+        MasterDataProvider._response = response;
+        const body = responseText(response);
+        return body && body.length > 0 ? MasterData.fromJson(jsonDecode(body)) : undefined;
+      },
+      { toastMalformed: false },
+    );
+    if (!outcome.ok) {
+      settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;
     }
-    MasterDataProvider._response = response;
-    const body = responseText(response);
-    if (body && body.length > 0) {
-      const set = MasterData.fromJson(jsonDecode(body));
+    const set = outcome.value;
+    if (set) {
       MasterDataProvider._masterData = set;
-      MasterDataLanguage.markCurrent('english');
+      MasterDataLanguage.markCurrent(ENGLISH.category);
       this.masterBloc.masterBlocData.value = set;
       Application.langaugeDataFromService = true;
     }
     this._triggeredLocalServiceData = true;
-    this.notifyListeners();
+    settle(this, set ? LoadingState.success : LoadingState.empty);
   }
 }
+
+provideMasterDataFallback((context) => MasterDataProvider.of(context));
 
 function safeString(prefs: SharedPreferences, key: string): string | null {
   try {

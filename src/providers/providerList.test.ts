@@ -1,11 +1,14 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
-import { ProviderContainer } from '../platform/providers';
+import { NavigatorState } from '../platform/navigation';
+import { makeBuildContext, ProviderContainer } from '../platform/providers';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { GetJobsProvider } from './user/getJobsProvider';
 import { ProviderList } from './providerList';
 import { UserProfileProvider } from './user/userProfileProvider';
 import { SDPProvider } from './user/sdpProvider';
 import { VeltoLoginProvider } from './velto/API/veltoLoginProvider';
+
+type WithOf = { of?: (context: unknown) => unknown; name: string };
 
 describe('ProviderList', () => {
   it('holds 86 distinct classes, starting and ending where the registry says', () => {
@@ -16,6 +19,22 @@ describe('ProviderList', () => {
     expect(entries[1].type).toBe(GetJobsProvider);
     expect(entries[6].type).toBe(VeltoLoginProvider);
     expect(entries[85].type).toBe(SDPProvider);
+  });
+
+  it("every class's own look-up finds the one registered instance, as every screen does", () => {
+    const container = new ProviderContainer(ProviderList.getProviders());
+    const context = makeBuildContext(container, new NavigatorState(() => null));
+    const lookedUp = container.entries.filter((e) => typeof (e.type as WithOf).of === 'function');
+    // Nearly every class offers `of`; the few without are read from the container directly.
+    expect(lookedUp.length).toBeGreaterThan(80);
+    for (const entry of lookedUp) {
+      const type = entry.type as WithOf;
+      const first = type.of!(context);
+      expect({ class: type.name, same: first === container.read(entry.type as never) && first === type.of!(context) }).toEqual({
+        class: type.name,
+        same: true,
+      });
+    }
   });
 
   it('makes positions 0 to 5 on first look-up and 6 to 85 at once', () => {

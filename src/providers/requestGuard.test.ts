@@ -1,23 +1,17 @@
-import type { AxiosAdapter } from 'axios';
-import { AxiosError } from 'axios';
 import { J, JsonModel } from '../platform/json';
 import { setHttpAdapterForTests } from '../platform/http';
 import { clearToasts, pendingToasts } from '../platform/toast';
 import { initLocalisation, tr } from '../platform/localisation';
 import { decodeResponse, envelopeSchema, MsgRecord } from '../models/responses/envelope';
+import { fakeBackEnd } from '../testing/standinHttp';
 import { DioCongif } from './dioConfig';
-import { guardRequest } from './requestGuard';
+import { failureMessage, guardRequest } from './requestGuard';
 
 class Msg extends MsgRecord {}
 class PingResponse extends JsonModel(envelopeSchema(Msg, { data: J.string })) {}
 
 function answer(status: number, body: string) {
-  const adapter: AxiosAdapter = async (config) => {
-    const res = { data: body, status, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, res);
-    return res;
-  };
-  setHttpAdapterForTests(adapter);
+  fakeBackEnd(() => ({ status, body }));
 }
 
 const ping = () =>
@@ -53,5 +47,19 @@ describe('guardRequest', () => {
 
   it('lets any other error through', async () => {
     await expect(guardRequest('/x', async () => Promise.reject(new RangeError('bug')))).rejects.toThrow(RangeError);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['a refusal with its own words', () => answer(400, '{"status":"failed","msg":{"title":"t","description":"Number already registered"}}'), 'Number already registered'],
+    ['a refusal with a blank description', () => answer(422, '{"status":"failed","msg":{"description":"  "}}'), 'somethingWentWrong'],
+    ['a refusal that is not JSON', () => answer(502, '<html>bad gateway</html>'), 'somethingWentWrong'],
+    ['no connection', () => fakeBackEnd(() => 'offline'), 'somethingWentWrong'],
+  ])('for %s', async (_label, arrange, want) => {
+    arrange();
+    const r = await ping();
+    if (r.ok) throw new Error('expected a failure');
+    expect(failureMessage(r)).toBe(want === 'somethingWentWrong' ? tr('somethingWentWrong') : want);
   });
 });

@@ -1,19 +1,14 @@
 import { Application } from '../app/application';
-import { BannersFirebaseCheck } from '../firebaseProvider/bannersFirebaseCheck';
 import { Helpers } from '../helpers/helpers';
-import { companyFormName, readStoredSession, startLanding, type StartLanding } from '../models/session/storedSession';
+import { readStoredSession } from '../models/session/storedSession';
 import { installedVersion } from '../platform/packageInfo';
 import { setLocale } from '../platform/localisation';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { MasterDataProvider } from '../providers/masterDataProvider';
-import { CheckJobFairIsEnableProvider } from '../providers/jobFair/checkJobFairIsEnableProvider';
-import { UserProfileProvider } from '../providers/user/userProfileProvider';
-import { PushNotificationService } from '../services/pushNotificationService';
-import { UserType, UserTypeCodec } from '../utils/helpers/eNum';
-import { appLog } from '../platform/logger';
+import { UserTypeCodec } from '../utils/helpers/eNum';
+import { decideLanding, type Landing } from './landing';
 
-export const RECRUITER_TOPIC = 'quorvi_overall_recruiter';
 export const FALLBACK_APP_VERSION = '1.2.2';
 
 /** What the restore found: the stored user type, or none (the signed-out road). */
@@ -93,62 +88,15 @@ export async function restoreSession(context: BuildContext | undefined): Promise
   return { userType: userId == null || userType == null ? null : userType };
 }
 
-/** The screens the start can open, with what each needs. */
-export type Landing =
-  | { screen: 'welcome' }
-  | { screen: 'codeVerification' }
-  | { screen: 'empHome' }
-  | { screen: 'empAdditionalDetails'; companyName: string | undefined }
-  | { screen: 'userHome' }
-  | { screen: 'profileDetails'; profile: unknown };
-
-// The neighbours below are built by other parts of the app; until they are,
-// a missing operation is skipped so the start still lands.
-type Maybe<T> = T & Record<string, unknown>;
-async function callIfBuilt(target: unknown, name: string): Promise<void> {
-  const fn = (target as Maybe<object>)[name];
-  if (typeof fn === 'function') await (fn as () => Promise<unknown>).call(target);
-}
-
-function lastProfileData(): unknown {
-  const holder = UserProfileProvider as unknown as { getProfileResponse?: { data?: unknown } };
-  return holder.getProfileResponse?.data;
-}
-
 /**
- * The signed-in branch, once the waits are over: reads the two sign-up flags,
- * does what the branch asks first, and names the screen to open.
+ * The signed-in branch, once the waits are over: the user type into
+ * `Application`, then the landing the stored session and its sign-up flags
+ * decide.
  */
-export async function signedInLanding(context: BuildContext, storedUserType: number): Promise<Landing> {
+export async function signedInLanding(storedUserType: number): Promise<Landing> {
   const prefs = await SharedPreferences.getInstance();
-  const session = readStoredSession(prefs);
-  const type = UserTypeCodec.fromPref(storedUserType);
-  Application.currentUserType = type;
-  const landing: StartLanding = session ? startLanding(session) : type === UserType.applicant ? 'userHome' : 'empHome';
-  switch (landing) {
-    case 'codeVerification':
-      return { screen: 'codeVerification' };
-    case 'empHome':
-      void PushNotificationService.of(context).subscribeToTopic(RECRUITER_TOPIC);
-      Application.selectedMinExp = undefined;
-      Application.selectedMaxExp = undefined;
-      return { screen: 'empHome' };
-    case 'empAdditionalDetails':
-      return {
-        screen: 'empAdditionalDetails',
-        companyName: companyFormName(session?.companyName ?? null, session?.loginModel ?? null),
-      };
-    case 'userHome':
-      await callIfBuilt(CheckJobFairIsEnableProvider.of(context), 'checkJobFairEnable');
-      await new BannersFirebaseCheck().firebaseBannerCheck();
-      return { screen: 'userHome' };
-    case 'profileDetails':
-      await callIfBuilt(UserProfileProvider.of(context), 'getProfile');
-      return { screen: 'profileDetails', profile: lastProfileData() };
-    default:
-      appLog('splash: signed-in road without a session');
-      return { screen: 'welcome' };
-  }
+  Application.currentUserType = UserTypeCodec.fromPref(storedUserType);
+  return decideLanding({ road: 'start', session: readStoredSession(prefs) });
 }
 
 /**

@@ -8,10 +8,12 @@ import { makeBuildContext, ProviderContainer } from '../platform/providers';
 import type { NavigatorState } from '../platform/navigation';
 import { ProviderList } from '../providers/providerList';
 import { masterJson } from '../testing/masterFixtures';
-import { renderWithApp } from '../testing/renderWithApp';
+import { installFakeTimers, renderWithApp } from '../testing/renderWithApp';
 import { UserType } from '../utils/helpers/eNum';
 import { SplashScreen } from './splashScreen';
-import { RECRUITER_TOPIC, restoreSession, signedInLanding } from './splashRoad';
+import { PushTopics } from '../services/pushNotificationService';
+import { prepareLanding } from './openLanding';
+import { restoreSession, signedInLanding } from './splashRoad';
 
 let fake: FakeFirebase;
 
@@ -25,6 +27,7 @@ async function store(values: Record<string, string | number | boolean>) {
 }
 
 beforeEach(async () => {
+  installFakeTimers();
   await AsyncStorage.clear();
   SharedPreferences.resetForTests();
   resetFakeFirebase();
@@ -32,6 +35,7 @@ beforeEach(async () => {
   await store({ masterDataEnglish: JSON.stringify(masterJson('english')) });
   Application.firebaseToken = undefined;
 });
+afterEach(() => jest.useRealTimers());
 
 const employerAnswer = (companyName: string) =>
   JSON.stringify({ status: 'success', data: { userId: 7, company: { companyId: 3, companyName } } });
@@ -43,16 +47,18 @@ describe('the signed-in branch', () => {
     ['employer verifying, whatever the profile flag', { userType: 1, verifiyMode: true, signUpProfileCompleted: false }, { screen: 'codeVerification' }],
     ['applicant verifying', { userType: 0, verifiyMode: true }, { screen: 'codeVerification' }],
     ['employer complete (any type but 0)', { userType: 2, verifiyMode: false }, { screen: 'empHome' }],
+    ['employer with the profile flag true', { userType: 1, signUpProfileCompleted: true }, { screen: 'empHome' }],
     ['employer without company details, name from the stored answer', { userType: 1, signUpProfileCompleted: false, companyName: '', loginModel: employerAnswer('Deccan Tiles') }, { screen: 'empAdditionalDetails', companyName: 'Deccan Tiles' }],
     ['employer without company details, stored name first', { userType: 1, signUpProfileCompleted: false, companyName: 'Typed Name', loginModel: employerAnswer('Other') }, { screen: 'empAdditionalDetails', companyName: 'Typed Name' }],
-    ['applicant with the profile flag missing', { userType: 0 }, { screen: 'userHome' }],
+    ['applicant with the profile flag missing', { userType: 0 }, { screen: 'userHome', showPopup: true }],
     ['applicant with an incomplete profile', { userType: 0, signUpProfileCompleted: false }, { screen: 'profileDetails', profile: undefined }],
   ])('%s', async (_name, prefs, expected) => {
     await store({ userId: 7, sessionId: 's', ...prefs });
-    const landing = await signedInLanding(context(), prefs.userType);
-    expect(landing).toEqual(expected);
+    const landing = await signedInLanding(prefs.userType);
+    expect(landing.replaces).toBe('top');
+    expect(await prepareLanding(context(), landing)).toEqual(expected);
     expect(Application.currentUserType).toBe(prefs.userType === 0 ? UserType.applicant : UserType.employer);
-    const subscribed = fake.messaging.subscribedTopics().includes(RECRUITER_TOPIC);
+    const subscribed = fake.messaging.subscribedTopics().includes(PushTopics.recruiters);
     expect(subscribed).toBe(expected.screen === 'empHome');
   });
 });

@@ -4,37 +4,13 @@ import { Application } from '../app/application';
 import { AppColors } from '../app/theme';
 import { Helpers } from '../helpers/helpers';
 import { writeAppFile } from '../platform/appFolder';
-import { PageRoute, type Route } from '../platform/navigation';
 import { useBuildContext } from '../platform/providers';
 import { SmsCode } from '../platform/smsCode';
 import { PushNotificationService } from '../services/pushNotificationService';
-import { PageTransition } from '../utils/helpers/pageTransition';
 import { appLog } from '../platform/logger';
-import { CodeVerificationScreen } from './auth/codeVerificationScreen';
-import { EmpAdditionalDetails } from './auth/employer/empAdditionalDetails';
-import { ProfileDetailsScreen } from './auth/user/profileDetailsScreen';
-import { EmpHomeScreen } from './employer/empHomeScreen';
-import { UserHomeScreen } from './home/userHomeScreen';
-import { restoreSession, signedInLanding, SplashClock, type Landing } from './splashRoad';
-
-/** The route that replaces the splash for a landing; null for the welcome screen (by name). */
-export function landingRoute(landing: Landing): Route | null {
-  switch (landing.screen) {
-    case 'welcome':
-      return null;
-    case 'codeVerification':
-      return new PageTransition(() => <CodeVerificationScreen />);
-    case 'empHome':
-      return new PageTransition(() => <EmpHomeScreen />);
-    case 'empAdditionalDetails':
-      return new PageTransition(() => <EmpAdditionalDetails companyName={landing.companyName} />);
-    case 'userHome':
-      return new PageTransition(() => <UserHomeScreen fromLogin={false} showPopup={true} />);
-    case 'profileDetails':
-      // A plain page, without the fade.
-      return new PageRoute(() => <ProfileDetailsScreen fromSignup={false} profile={landing.profile} />);
-  }
-}
+import { decideLanding } from './landing';
+import { land } from './openLanding';
+import { restoreSession, signedInLanding, SplashClock } from './splashRoad';
 
 async function recordAppSignature(): Promise<void> {
   const signature = await SmsCode.getAppSignature();
@@ -70,16 +46,13 @@ export function SplashScreen() {
       const { userType } = await restoreSession(root);
       if (userType === null) {
         await wait(500);
-        if (onScreen()) void navigator.pushReplacementNamed('/toWelcome');
+        if (onScreen()) await land(root, decideLanding({ road: 'start', session: null }), onScreen);
         return;
       }
       await wait(1000);
       await clock.reverse();
-      const landing = await signedInLanding(root, userType);
-      if (!onScreen()) return;
-      const route = landingRoute(landing);
-      if (route) void navigator.pushReplacement(route);
-      else void navigator.pushReplacementNamed('/toWelcome');
+      const landing = await signedInLanding(userType);
+      if (onScreen()) await land(root, landing, onScreen);
     })().catch((e: unknown) => {
       appLog(`splash start failed:::: ${(e as Error)?.name}`);
       if (onScreen()) void navigator.pushReplacementNamed('/toWelcome');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Application } from '../app/application';
 import { resetFakeFirebase, type FakeFirebase } from '../platform/firebase';
@@ -24,11 +24,13 @@ function access(answers: LocationPermission[], initial: LocationPermission = 'de
 
 let fake: FakeFirebase;
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   SharedPreferences.resetForTests();
   fake = resetFakeFirebase();
   Application.currentUserType = UserType.applicant;
 });
+afterEach(() => jest.useRealTimers());
 
 it('switches the role, and sign-up follows it with the events of the new role', async () => {
   const app = await renderWithApp({ home: () => <WelcomeScreen locationAccess={access([], 'granted')} /> });
@@ -36,7 +38,7 @@ it('switches the role, and sign-up follows it with the events of the new role', 
   fireEvent.press(screen.getByTestId('welcome-signup'));
   await app.settle(50);
   expect(screen.getByTestId('page:/toUserSignup')).toBeTruthy();
-  app.navigator.pop();
+  act(() => app.navigator.pop());
   await app.settle(400);
   fireEvent.press(screen.getByTestId('welcome-role-switch'));
   expect(Application.currentUserType).toBe(UserType.employer);

@@ -3,6 +3,16 @@ import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { appLog } from '../platform/logger';
 
+/** The service-wide push topics; the back end and the other clients use the same names. */
+export const PushTopics = {
+  /** The general applicant topic of the password sign-in and the match pop-ups. */
+  applicants: 'quorvi_merovant_v1_prod',
+  /** Every applicant, subscribed by the applicant home. */
+  overallApplicants: 'quorvi_overall_applicant',
+  /** Every employer, subscribed on the way to the employer home. */
+  recruiters: 'quorvi_overall_recruiter',
+} as const;
+
 /**
  * The push service: made when first looked up, kept for the whole run. The
  * splash starts it once. It asks for the permission to notify, keeps the

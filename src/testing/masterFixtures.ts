@@ -1,7 +1,8 @@
 // Small master-data sets for unit tests: the same ids in two languages.
 import { Application } from '../app/application';
 import { Config } from '../platform/config';
-import { useFakeFirebase } from '../platform/firebase';
+// Not a React hook, whatever its name says: taken under another name for the hooks lint.
+import { useFakeFirebase as fakeFirebase } from '../platform/firebase';
 import { makeBuildContext, Provider, ProviderContainer, type BuildContext } from '../platform/providers';
 import type { NavigatorState } from '../platform/navigation';
 import { MasterDataProvider } from '../providers/masterDataProvider';
@@ -24,7 +25,7 @@ export function masterJson(language: keyof typeof titles = 'english') {
 
 /** The fake master-data database, seeded with the given languages' nodes. */
 export function seedMasterDb(nodes: Record<string, unknown>) {
-  const db = useFakeFirebase().database.databaseFor(Config.realtimeDb.masterData);
+  const db = fakeFirebase().database.databaseFor(Config.realtimeDb.masterData);
   db.failWith(undefined);
   db.seed({ masterData: nodes });
   return db;

@@ -6,9 +6,9 @@ import { Application } from '../app/application';
 import { initLocalisation, setLocale } from '../platform/localisation';
 import { Navigator, NavigatorState, PageRoute, type RouteFactory, type RouteSettings } from '../platform/navigation';
 import { BuildContextProvider, makeBuildContext, ProviderContainer, type BuildContext } from '../platform/providers';
-import { clearToasts, ToastHost } from '../platform/toast';
+import { OverlayHost } from '../platform/overlay';
+import { clearToasts } from '../platform/toast';
 import { ProviderList } from '../providers/providerList';
-import { OverlayHost } from '../widgets/toast';
 
 export interface RenderWithAppOptions {
   /** What the initial route "/" shows; nothing when absent. */
@@ -27,7 +27,11 @@ export interface AppHarness extends RenderResult {
   navigator: NavigatorState;
   context: BuildContext;
   providers: ProviderContainer;
-  /** Lets animations and timers run for `ms` (fake or real timers). */
+  /**
+   * Lets animations and timers run for `ms`: on a fake clock (see
+   * `installFakeTimers`) exactly `ms` of it, in small steps with promise chains
+   * run between them; on the real clock, a sleep.
+   */
   settle(ms?: number): Promise<void>;
 }
 
@@ -51,10 +55,37 @@ function usesFakeTimers(): boolean {
   return typeof jest !== 'undefined' && typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
 }
 
+// Taken before any test fakes the clock: a turn of the event loop, whatever the timers.
+const realSetImmediate = globalThis.setImmediate;
+
+/** How far `settle` moves a fake clock at a time, letting promises run between moves. */
+const SETTLE_STEP_MS = 10;
+
+/**
+ * Fakes the clock for a screen test: timers, `Date` and animation frames move
+ * only when `settle` moves them, so a busy machine changes nothing. Microtasks
+ * and `setImmediate` stay real, as promise chains (storage, the fake back end,
+ * the stores) need them to finish.
+ */
+export function installFakeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+}
+
+/**
+ * Lets pending promise chains, and timers already due, run: a few turns of
+ * the real event loop, which move a fake clock by nothing.
+ */
+export async function flushPromises(turns = 3): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (usesFakeTimers()) jest.advanceTimersByTime(0);
+    await new Promise<void>((r) => realSetImmediate(r));
+  }
+}
+
 /**
  * Renders the app's frame for a component test: localisation, the registry's
- * providers, one navigator (also on `Application.globalKey`), the toasts and
- * the overlay. The initial route "/" shows `home`.
+ * providers, one navigator (also on `Application.globalKey`), and the overlay
+ * (toasts). The initial route "/" shows `home`.
  */
 export async function renderWithApp(opts: RenderWithAppOptions = {}): Promise<AppHarness> {
   await initLocalisation();
@@ -72,7 +103,6 @@ export async function renderWithApp(opts: RenderWithAppOptions = {}): Promise<Ap
       <BuildContextProvider value={context}>
         <View style={StyleSheet.absoluteFill}>
           <Navigator state={navigator} />
-          <ToastHost />
           <OverlayHost />
         </View>
       </BuildContextProvider>
@@ -81,9 +111,18 @@ export async function renderWithApp(opts: RenderWithAppOptions = {}): Promise<Ap
 
   const settle = async (ms = 400) => {
     if (usesFakeTimers()) {
-      await act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
+      // In small steps, each in its own act, so what a timer starts (a
+      // promise chain, a render, an effect's own timer) runs before the next step.
+      let left = ms;
+      do {
+        const step = Math.min(left, SETTLE_STEP_MS);
+        left -= step;
+        await act(async () => {
+          await flushPromises();
+          jest.advanceTimersByTime(step);
+          await flushPromises();
+        });
+      } while (left > 0);
     } else {
       await act(async () => {
         await new Promise((r) => setTimeout(r, ms));

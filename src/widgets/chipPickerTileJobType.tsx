@@ -1,7 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFollowMasterData } from '../bloc/useHolder';
 import type { JobTypes } from '../models/masterModels/jobTypes';
 import type { ChipModel } from '../models/uiModels/chipModel';
+import { useListen } from '../platform/providers';
+import { JobTypesProvider } from '../providers/dataListProviders/jobTypesProvider';
 import { ChipWrap } from './chipWidget/chipPill';
 import { ChipUISingleJobType } from './chipWidget/chipUISingleJobType';
 import { DynamicText } from './dynamicText';
@@ -18,7 +21,11 @@ export class JobTypeModel {
   }
 }
 
-/** A titled block of single-choice job-type chips; only the title and the chips affect what it shows. */
+/**
+ * A titled block of single-choice job-type chips; only the title and the chips
+ * affect what it shows. The chips are the job-type provider's list, which it
+ * keeps in step with the store, so job types that arrive later still show.
+ */
 export function ChipPickerTileJobType({
   title,
   chips,
@@ -29,6 +36,7 @@ export function ChipPickerTileJobType({
   chips: ChipModel<JobTypes>[];
   flag?: boolean;
 }) {
+  useFollowMasterData(useListen(JobTypesProvider));
   return (
     <View testID="chip-picker-jobtype">
       <View style={styles.gap16} />

@@ -30,6 +30,31 @@ export function DialogCard({
   );
 }
 
+/**
+ * The kit's message dialog: a card whose content sits centred between two
+ * flexible gaps, over a divider and one full-width button.
+ */
+export function MessageCard({
+  margins,
+  testID,
+  button,
+  children,
+}: {
+  margins: Pick<ViewStyle, 'left' | 'right' | 'top' | 'bottom'>;
+  testID: string;
+  button: { label: string; fontSize: number; onPress: () => void; testID: string };
+  children: ReactNode;
+}) {
+  return (
+    <DialogCard testID={testID} margins={margins}>
+      <View style={styles.flex} />
+      <View style={styles.content}>{children}</View>
+      <View style={styles.flex} />
+      <DialogFootButton {...button} />
+    </DialogCard>
+  );
+}
+
 /** The divider and the full-width button at the foot of a kit dialog. */
 export function DialogFootButton({
   label,
@@ -69,6 +94,8 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
+  flex: { flex: 1 },
+  content: { padding: 8, alignItems: 'center', justifyContent: 'space-evenly' },
   divider: { height: 0.5, alignSelf: 'stretch', backgroundColor: AppColors.lightGrey },
   button: {
     height: 50,

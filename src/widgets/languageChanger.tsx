@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Application } from '../app/application';
 import { AppColors } from '../app/theme';
@@ -8,40 +8,25 @@ import { MasterDataLanguage } from '../firebaseProvider/masterDataLanguage';
 import { MasterData } from '../models/masterData';
 import { LanguageModel } from '../models/languageModel';
 import { jsonDecode } from '../platform/json';
-import { currentLocale, setLocale, tr, useLocale } from '../platform/localisation';
+import { currentLocale, LANGUAGE_CODE_KEY, setLocale, tr, useLocale } from '../platform/localisation';
 import { showDialog } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { useBuildContext, useListen, type BuildContext } from '../platform/providers';
 import { MasterDataProvider } from '../providers/masterDataProvider';
+import { ENGLISH, languageOfCode, MASTER_LANGUAGES } from '../providers/masterLanguages';
 import { ToastMessages } from '../utils/helpers/toastMessages';
 import { appLog } from '../platform/logger';
 import { DialogCard } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { screenScale } from './scale';
 
-interface Choice {
-  model: LanguageModel;
-  cacheKey: string;
-  category: string;
-  locale: string;
-}
-
-// Display names are shown as they stand, untranslated; English's code is "us".
-export const LANGUAGE_CHOICES: readonly Choice[] = [
-  ['English', 'us', 'masterDataEnglish', 'english', 'en'],
-  ['Telugu', 'te', 'masterDataTelugu', 'telugu', 'te'],
-  ['Hindi', 'hi', 'masterDataHindi', 'hindi', 'hi'],
-  ['Urdu', 'ur', 'masterDataUrdu', 'urdu', 'ur'],
-  ['Tamil', 'ta', 'masterDataTamil', 'tamil', 'ta'],
-  ['Kannada', 'kn', 'masterDataKannada', 'kannada', 'kn'],
-  ['Oriya', 'or', 'masterDataOriya', 'oriya', 'or'],
-  ['Gujarati', 'gu', 'masterDataGujarati', 'gujarati', 'gu'],
-].map(([name, code, cacheKey, category, locale]) => ({ model: new LanguageModel(name, code), cacheKey, category, locale }));
+/** The drop-down's choices, in the table's order. */
+export const LANGUAGE_CHOICES: readonly LanguageModel[] = MASTER_LANGUAGES.map((l) => new LanguageModel(l.displayName, l.code));
 
 /** The choice that matches a locale: "us" for "en", the locale's own code for the listed ones, else Gujarati. */
 export function getSelectedLang(locale: string = currentLocale()): LanguageModel {
-  const code = locale === 'en' ? 'us' : ['te', 'hi', 'ur', 'ta', 'kn', 'or'].includes(locale) ? locale : 'gu';
-  return LANGUAGE_CHOICES.find((c) => c.model.code === code)!.model;
+  const index = MASTER_LANGUAGES.findIndex((l) => l.locale === locale);
+  return LANGUAGE_CHOICES[index >= 0 ? index : MASTER_LANGUAGES.length - 1];
 }
 
 /**
@@ -56,26 +41,27 @@ export async function changeLanguage(model: LanguageModel, context?: BuildContex
     new ToastMessages().dynamicMessage(tr('restartAppForFeature'));
     return false;
   }
-  const choice = LANGUAGE_CHOICES.find((c) => c.model.code === model.code) ?? LANGUAGE_CHOICES[0];
+  const language = languageOfCode(model.code);
   let fromCache = false;
-  if (prefs.containsKey(choice.cacheKey)) {
+  if (prefs.containsKey(language.cacheKey)) {
     try {
-      const set = MasterData.fromJson(jsonDecode(prefs.getString(choice.cacheKey) ?? ''));
-      MasterDataLanguage.markCurrent(choice.category);
+      const set = MasterData.fromJson(jsonDecode(prefs.getString(language.cacheKey) ?? ''));
+      MasterDataLanguage.markCurrent(language.category);
       new MasterBlocImp().masterBlocData.value = set;
       fromCache = true;
     } catch (e) {
-      appLog(`masterData cache unreadable:::: ${choice.cacheKey} ${(e as Error)?.name}`);
-      await prefs.remove(choice.cacheKey);
+      appLog(`masterData cache unreadable:::: ${language.cacheKey} ${(e as Error)?.name}`);
+      await prefs.remove(language.cacheKey);
     }
   }
   if (!fromCache) {
-    const reader = new MasterDataLanguage();
-    const run = choice.category === 'english' ? reader.callingMasterData({ context }) : reader.callingMasterData({ category: choice.category, context });
-    void run.catch((e: unknown) => appLog(`masterData load failed:::: ${(e as Error)?.name}`));
+    void new MasterDataLanguage()
+      .callingMasterData({ category: language.category, context })
+      .catch((e: unknown) => appLog(`masterData load failed:::: ${(e as Error)?.name}`));
   }
-  await prefs.setString('languageCode', choice.locale);
-  await setLocale(choice.locale);
+  // The one place the choice is kept; the splash restores it at the next start.
+  await prefs.setString(LANGUAGE_CODE_KEY, language.locale);
+  await setLocale(language.locale);
   return true;
 }
 
@@ -85,15 +71,20 @@ export function LanguageChanger({ text: _caption = '' }: { text?: string }) {
   const provider = useListen(MasterDataProvider);
   const locale = useLocale();
   const [selected, setSelected] = useState<LanguageModel | null>(null);
+  const fallbackRan = provider.triggeredLocalServiceData;
 
-  // After the back end's fallback the lists are English only: force English and say a restart is needed.
-  let shown = selected ?? getSelectedLang(locale);
-  if (provider.triggeredLocalServiceData) {
-    if (currentLocale() !== 'en') void setLocale('en');
-    if (selected) setTimeout(() => setSelected(null), 0);
-    shown = getSelectedLang('en');
-    setTimeout(() => new ToastMessages().dynamicMessage(tr('restartAppForFeature')), 0);
-  }
+  // After the back end's fallback the lists are English only: each time the
+  // provider notifies or the language or choice changes, force English, forget
+  // the choice and say a restart is needed.
+  const notified = provider.version;
+  useEffect(() => {
+    if (!fallbackRan) return;
+    if (currentLocale() !== ENGLISH.locale) void setLocale(ENGLISH.locale);
+    if (selected) setSelected(null);
+    new ToastMessages().dynamicMessage(tr('restartAppForFeature'));
+  }, [fallbackRan, selected, locale, notified]);
+
+  const shown = fallbackRan ? getSelectedLang(ENGLISH.locale) : (selected ?? getSelectedLang(locale));
 
   const open = () => {
     const { width } = screenScale();
@@ -103,13 +94,13 @@ export function LanguageChanger({ text: _caption = '' }: { text?: string }) {
         <DialogCard testID="language-menu" margins={{ left: width * 0.2, right: width * 0.2, top: 120, bottom: 120 }}>
           {LANGUAGE_CHOICES.map((c) => (
             <Pressable
-              key={c.model.code}
-              testID={`language-option-${c.model.code}`}
+              key={c.code}
+              testID={`language-option-${c.code}`}
               accessibilityRole="button"
               style={styles.option}
-              onPress={() => context.navigator.pop(c.model)}
+              onPress={() => context.navigator.pop(c)}
             >
-              <DynamicText text={c.model.name} fontSize={16} fontWeight={c.model.code === shown.code ? 600 : 400} isDynamic />
+              <DynamicText text={c.name} fontSize={16} fontWeight={c.code === shown.code ? 600 : 400} isDynamic />
             </Pressable>
           ))}
         </DialogCard>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../platform/localisation';
 import { showDialog } from '../platform/navigation';
 import type { BuildContext } from '../platform/providers';
-import { DialogCard, DialogFootButton, navigatorOf } from './dialogCard';
+import { MessageCard, navigatorOf } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { screenScale } from './scale';
 
@@ -23,41 +23,30 @@ export function msgPopup(
   return showDialog<string>(
     navigator,
     () => (
-      <DialogCard
+      <MessageCard
         testID="msg-popup"
         margins={{ left: width * 0.07, right: width * 0.07, top: height * 0.3, bottom: height * 0.4 }}
+        button={{ testID: 'msg-popup-close', label: tr('close'), fontSize: 14, onPress: () => (onPressed ? onPressed() : navigator.pop()) }}
       >
-        <View style={styles.flex} />
-        <View style={styles.content}>
-          <View style={styles.gap} />
-          <DynamicText testID="msg-popup-title" text={title} fontSize={16} fontWeight={700} isDynamic={isDynamic} />
-          <View style={styles.gap} />
-          <DynamicText
-            testID="msg-popup-message"
-            text={message}
-            fontSize={16}
-            color="#9E9E9E"
-            textAlign="center"
-            softwrap
-            overflow="visible"
-            isDynamic={isDynamic}
-          />
-        </View>
-        <View style={styles.flex} />
-        <DialogFootButton
-          testID="msg-popup-close"
-          label={tr('close')}
-          fontSize={14}
-          onPress={() => (onPressed ? onPressed() : navigator.pop())}
+        <View style={styles.gap} />
+        <DynamicText testID="msg-popup-title" text={title} fontSize={16} fontWeight={700} isDynamic={isDynamic} />
+        <View style={styles.gap} />
+        <DynamicText
+          testID="msg-popup-message"
+          text={message}
+          fontSize={16}
+          color="#9E9E9E"
+          textAlign="center"
+          softwrap
+          overflow="visible"
+          isDynamic={isDynamic}
         />
-      </DialogCard>
+      </MessageCard>
     ),
     { barrierDismissible: true },
   );
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { padding: 8, alignItems: 'center', justifyContent: 'space-evenly' },
   gap: { height: 8 },
 });

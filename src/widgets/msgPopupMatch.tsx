@@ -6,7 +6,7 @@ import { tr } from '../platform/localisation';
 import { showDialog } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
-import { DialogCard, DialogFootButton, navigatorOf } from './dialogCard';
+import { MessageCard, navigatorOf } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { ImageHost } from './imageHost';
 import { makeScale, screenScale } from './scale';
@@ -71,33 +71,32 @@ export async function msgPopupMatch(
   return showDialog<string>(
     navigator,
     () => (
-      <DialogCard testID="match-popup" margins={{ left: W * 0.07, right: W * 0.07, top: vertical, bottom: vertical }}>
-        <View style={styles.flex} />
-        <View style={styles.content}>
-          <View style={styles.gap8} />
-          <DynamicText testID="match-popup-title" text={title} fontSize={20} fontWeight={700} isDynamic textAlign="center" />
-          <View style={styles.gap18} />
-          <MatchPictureView picture={picture} />
-          <View style={styles.gap18} />
-          <DynamicText
-            testID="match-popup-description"
-            text={description}
-            fontSize={14}
-            color={GREY}
-            textAlign="center"
-            softwrap
-            overflow="visible"
-            isDynamic
-          />
-        </View>
-        <View style={styles.flex} />
-        <DialogFootButton
-          testID="match-popup-button"
-          label={buttonText ?? tr('startAConversation')}
-          fontSize={16}
-          onPress={() => (onPressed ? onPressed() : navigator.pop())}
+      <MessageCard
+        testID="match-popup"
+        margins={{ left: W * 0.07, right: W * 0.07, top: vertical, bottom: vertical }}
+        button={{
+          testID: 'match-popup-button',
+          label: buttonText ?? tr('startAConversation'),
+          fontSize: 16,
+          onPress: () => (onPressed ? onPressed() : navigator.pop()),
+        }}
+      >
+        <View style={styles.gap8} />
+        <DynamicText testID="match-popup-title" text={title} fontSize={20} fontWeight={700} isDynamic textAlign="center" />
+        <View style={styles.gap18} />
+        <MatchPictureView picture={picture} />
+        <View style={styles.gap18} />
+        <DynamicText
+          testID="match-popup-description"
+          text={description}
+          fontSize={14}
+          color={GREY}
+          textAlign="center"
+          softwrap
+          overflow="visible"
+          isDynamic
         />
-      </DialogCard>
+      </MessageCard>
     ),
     { barrierDismissible: true },
   );
@@ -125,8 +124,6 @@ function MatchPictureView({ picture }: { picture: MatchPicture }) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { padding: 8, alignItems: 'center', justifyContent: 'space-evenly' },
   gap8: { height: 8 },
   gap18: { height: 18 },
   picture: {

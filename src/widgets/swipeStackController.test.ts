@@ -206,11 +206,10 @@ describe('swipes by code', () => {
   });
 
   it('the last card reports onSwipe(0, …) and then onEnd, still seeing the flown-off card', () => {
-    let s!: SwipeStackController<string>;
     const t = setup(1, {
-      onSwipe: (i, p) => t.log.push(`onSwipe ${i} ${short(p)} at ${s.left} with ${s.items.length} cards`),
+      onSwipe: (i, p) => t.log.push(`onSwipe ${i} ${short(p)} at ${t.s.left} with ${t.s.items.length} cards`),
     });
-    s = t.s;
+    const s = t.s;
     s.swipeRight();
     t.clock.runToEnd();
     expect(t.callbacks()).toEqual([`onSwipe 0 Right at ${W} with 0 cards`, 'onEnd']);
@@ -284,14 +283,13 @@ describe('rewind', () => {
   });
 
   it('called from onSwipe puts the card back at rest at once, without onRewind and without onEnd', () => {
-    let s!: SwipeStackController<string>;
     const t = setup(1, {
       onSwipe: (i, p) => {
         t.log.push(`onSwipe ${i} ${short(p)}`);
-        if (p === Top) s.rewind();
+        if (p === Top) t.s.rewind();
       },
     });
-    s = t.s;
+    const s = t.s;
     const card = t.items[0];
     s.swipeUp();
     t.clock.runToEnd();

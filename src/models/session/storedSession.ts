@@ -1,6 +1,6 @@
 import { Application } from '../../app/application';
 import { jsonDecode } from '../../platform/json';
-import type { SharedPreferences } from '../../platform/preferences';
+import { SharedPreferences } from '../../platform/preferences';
 import { UserType, UserTypeCodec } from '../../utils/helpers/eNum';
 import { EmpLoginResponse } from '../employer/empLoginResponse';
 import { LoginResponse } from '../user/loginResponse';
@@ -89,6 +89,16 @@ function read<T>(get: () => T | null): T | null {
   }
 }
 
+/** A stored text, or null when absent or stored under another type. */
+export function storedText(prefs: SharedPreferences, key: SessionKey): string | null {
+  return read(() => prefs.getString(key));
+}
+
+/** A stored integer, or null when absent or stored under another type. */
+export function storedInt(prefs: SharedPreferences, key: SessionKey): number | null {
+  return read(() => prefs.getInt(key));
+}
+
 /** The stored session, or null when "userId" or "userType" is missing (signed out). */
 export function readStoredSession(prefs: SharedPreferences): StoredSession | null {
   const userId = read(() => prefs.getInt(SessionKeys.userId));
@@ -121,25 +131,19 @@ export function restoreApplication(session: StoredSession): void {
   Application.profilePic = session.profilePic;
 }
 
-/** Where a start lands for a stored session (null: signed out). */
-export type StartLanding = 'welcome' | 'codeVerification' | 'profileDetails' | 'empAdditionalDetails' | 'userHome' | 'empHome';
-
-export function startLanding(session: StoredSession | null): StartLanding {
-  if (!session) return 'welcome';
-  if (session.verifiyMode) return 'codeVerification';
-  const applicant = session.userType === UserType.applicant;
-  if (session.signUpProfileCompleted === false) return applicant ? 'profileDetails' : 'empAdditionalDetails';
-  return applicant ? 'userHome' : 'empHome';
-}
-
-const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'string' && v.length > 0;
+export const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'string' && v.length > 0;
 
 /**
  * The applicant profile test on "loginModel": location, total experience, job
  * functions and skills all there. Throws when the text is not a readable answer.
  */
 export function isApplicantProfileComplete(loginModel: string): boolean {
-  const data = LoginResponse.fromJson(jsonDecode(loginModel)).data;
+  return profileComplete(LoginResponse.fromJson(jsonDecode(loginModel)));
+}
+
+/** The same test on an applicant answer in hand. */
+export function profileComplete(answer: LoginResponse): boolean {
+  const data = answer.data;
   return (
     nonEmpty(data?.location) &&
     data?.totalExperience !== undefined &&
@@ -186,5 +190,18 @@ export async function writeWholeSession(prefs: SharedPreferences, writes: readon
       }
     }
     throw e;
+  }
+}
+
+/**
+ * For writes a road goes on without: writes whole, and answers false when a
+ * write failed (the store then holds what it held before).
+ */
+export async function tryWriteWholeSession(writes: readonly SessionWrite[]): Promise<boolean> {
+  try {
+    await writeWholeSession(await SharedPreferences.getInstance(), writes);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -1,5 +1,6 @@
-import { J, JsonModel, readFields, type Fields } from '../../platform/json';
+import { J, JsonModel } from '../../platform/json';
 import { msgSchema } from '../responses/envelope';
+import { matchTopicsSchema, sessionTailSchema } from './signInAnswer';
 
 // The applicant's sign-in answer. Properties are the JSON keys themselves so the
 // codec reads and writes them in one declaration; camel-case getters name the
@@ -153,24 +154,12 @@ export class Data extends JsonModel({
   }
 }
 
-const loginResponseSchema = {
+export class LoginResponse extends JsonModel({
   msg: J.object(Msg),
   data: J.object(Data),
-  match_topics: J.list(J.string),
-  percentage: J.int,
-  screen: J.string,
-  sessionId: J.string,
-  status: J.string,
-};
-
-class LoginResponseBase extends JsonModel(loginResponseSchema) {}
-
-export class LoginResponse extends LoginResponseBase {
-  /** An absent or null topic list reads as an empty one. */
-  static override fromJson<T>(this: new (init?: Fields<typeof loginResponseSchema>) => T, json: unknown, path = ''): T {
-    const fields = readFields(loginResponseSchema, json, path);
-    return new this({ ...fields, match_topics: fields.match_topics ?? [] });
-  }
+  ...matchTopicsSchema,
+  ...sessionTailSchema,
+}) {
   get matchTopics() {
     return this.match_topics;
   }

@@ -9,12 +9,12 @@ import {
   int,
   isApplicantProfileComplete,
   readStoredSession,
-  startLanding,
   text,
   writeSession,
 } from '../session/storedSession';
 import { LoginResponse } from './loginResponse';
 import { LoginWithOTPResponse } from './loginWithOTPResponse';
+
 
 const applicantData = {
   pic: 'p.png',
@@ -94,23 +94,6 @@ describe('stored session', () => {
     SharedPreferences.resetForTests();
     const session = readStoredSession(await SharedPreferences.getInstance());
     expect(session).toMatchObject({ userId: 201, userType: UserType.employer, sessionId: 's1', email: '', profilePic: 'logo.png', showNewEquifaxButton: true });
-    expect(startLanding(session)).toBe('empHome');
-  });
-
-  it.each([
-    [{}, 'welcome'],
-    [{ userId: 1 }, 'welcome'],
-    [{ userId: 1, userType: 0, verifiyMode: true }, 'codeVerification'],
-    [{ userId: 1, userType: 0, signUpProfileCompleted: false }, 'profileDetails'],
-    [{ userId: 1, userType: 2, signUpProfileCompleted: false }, 'empAdditionalDetails'],
-    [{ userId: 1, userType: 0, signUpProfileCompleted: true }, 'userHome'],
-  ])('lands %j on %s', async (stored, landing) => {
-    const prefs = await SharedPreferences.getInstance();
-    for (const [k, v] of Object.entries(stored)) {
-      if (typeof v === 'boolean') await prefs.setBool(k, v);
-      else await prefs.setInt(k, v);
-    }
-    expect(startLanding(readStoredSession(prefs))).toBe(landing);
   });
 
   it.each([

@@ -50,6 +50,8 @@ export interface Codec<T> {
   /** Reads a non-null value. */
   read(value: unknown, path: string): T;
   write(value: T): JsonValue;
+  /** The value an absent or null key reads as; without it the field stays undefined. */
+  readonly whenAbsent?: () => T;
 }
 
 function scalar<T>(expected: string, ok: (v: unknown) => boolean, write: (v: T) => JsonValue = (v) => v as JsonValue): Codec<T> {
@@ -91,6 +93,10 @@ export const J = {
       write: (value) => value.map((v) => (v === null ? null : element.write(v))),
     };
   },
+  /** `codec`, reading an absent or null key as `make()` (a fresh value each time). */
+  orDefault<T>(codec: Codec<T>, make: () => T): Codec<T> {
+    return { kind: codec.kind, read: codec.read, write: codec.write, whenAbsent: make };
+  },
   /** A JSON object of any keys, each read with one codec. */
   map<T>(element: Codec<T>): Codec<Record<string, T | null>> {
     return {
@@ -119,7 +125,10 @@ export function readFields<S extends Schema>(schema: S, json: unknown, path = ''
   const out: Record<string, unknown> = {};
   for (const [key, codec] of Object.entries(schema)) {
     const v = json[key];
-    if (v === undefined || v === null) continue;
+    if (v === undefined || v === null) {
+      if (codec.whenAbsent) out[key] = codec.whenAbsent();
+      continue;
+    }
     out[key] = codec.read(v, path ? `${path}.${key}` : key);
   }
   return out as Fields<S>;

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { currentLocale, subscribeLocale } from './localisation';
 
 export * from './locales';
-export { initLocalisation, tr, currentLocale, setLocale, subscribeLocale, resetLocalisationForTests } from './localisation';
+export { initLocalisation, tr, currentLocale, setLocale, subscribeLocale, resetLocalisationForTests, LANGUAGE_CODE_KEY } from './localisation';
 
 /** Re-renders the caller when the interface language changes. */
 export function useLocale(): string {

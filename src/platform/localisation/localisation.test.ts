@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { currentLocale, initLocalisation, resetLocalisationForTests, setLocale, tr } from './localisation';
+import { SharedPreferences } from '../preferences';
+import { currentLocale, initLocalisation, LANGUAGE_CODE_KEY, resetLocalisationForTests, setLocale, tr } from './localisation';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  SharedPreferences.resetForTests();
   resetLocalisationForTests();
 });
 
@@ -13,13 +15,24 @@ describe('localisation', () => {
     expect(tr('ok')).toBe('OK');
   });
 
-  it('switches language, saves it and restores it on the next start', async () => {
+  it('switches language without storing anything of its own', async () => {
     await initLocalisation();
     await setLocale('te');
     expect(tr('ok')).toBe('సరే');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
     resetLocalisationForTests();
     await initLocalisation();
-    expect(currentLocale()).toBe('te');
+    expect(currentLocale()).toBe('en');
+  });
+
+  it.each([
+    ['a chosen language', (p: SharedPreferences) => p.setString(LANGUAGE_CODE_KEY, 'ur'), 'ur'],
+    ['a code it does not know', (p: SharedPreferences) => p.setString(LANGUAGE_CODE_KEY, 'xx'), 'en'],
+    ['a value of another type', (p: SharedPreferences) => p.setInt(LANGUAGE_CODE_KEY, 3), 'en'],
+  ])('starts from the "languageCode" preference holding %s', async (_name, arrange, want) => {
+    await arrange(await SharedPreferences.getInstance());
+    await initLocalisation();
+    expect(currentLocale()).toBe(want);
   });
 
   it('an unknown key shows as itself, not as another language', async () => {

@@ -1,12 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { translationAssets } from './assets';
+import { SharedPreferences } from '../preferences';
 import { FALLBACK_LOCALE, isSupportedLocale, SUPPORTED_LOCALES, type LocaleCode } from './locales';
 
-/** Where the loader keeps the chosen locale between runs. */
-const SAVED_LOCALE_KEY = 'localisation:locale';
+/**
+ * The preference that keeps the chosen interface language between runs; the
+ * language choice writes it, the start reads it. Nothing else stores a locale.
+ */
+export const LANGUAGE_CODE_KEY = 'languageCode';
 
 let instance: i18n | null = null;
 const listeners = new Set<() => void>();
@@ -24,15 +27,19 @@ function deviceLocale(): LocaleCode {
   return FALLBACK_LOCALE;
 }
 
-/** Loads the translations and restores the locale saved by an earlier run. */
+async function savedLocale(): Promise<string | null> {
+  try {
+    return (await SharedPreferences.getInstance()).getString(LANGUAGE_CODE_KEY);
+  } catch {
+    // unreadable or of another type: start from the device's language
+    return null;
+  }
+}
+
+/** Loads the translations and starts in the language chosen in an earlier run. */
 export async function initLocalisation(): Promise<void> {
   if (instance) return;
-  let saved: string | null = null;
-  try {
-    saved = await AsyncStorage.getItem(SAVED_LOCALE_KEY);
-  } catch {
-    saved = null;
-  }
+  const saved = await savedLocale();
   const lng = isSupportedLocale(saved) ? saved : deviceLocale();
   const inst = i18next.createInstance();
   await inst.use(initReactI18next).init({
@@ -69,17 +76,16 @@ export function currentLocale(): LocaleCode {
   return isSupportedLocale(l) ? l : FALLBACK_LOCALE;
 }
 
-/** Switches the interface language and saves it for the next start. */
+/**
+ * Switches the interface language. It stores nothing: the choice is kept
+ * under `LANGUAGE_CODE_KEY` by whoever makes it, so a forced switch (back to
+ * English after the back end's lists) does not overwrite the user's choice.
+ */
 export async function setLocale(code: string): Promise<void> {
   const target: LocaleCode = isSupportedLocale(code) ? code : FALLBACK_LOCALE;
   if (target !== currentLocale()) {
     await i18().changeLanguage(target);
     listeners.forEach((l) => l());
-  }
-  try {
-    await AsyncStorage.setItem(SAVED_LOCALE_KEY, target);
-  } catch {
-    // saving is best effort; the splash restores the language from its own preference
   }
 }
 

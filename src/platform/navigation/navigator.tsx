@@ -72,6 +72,7 @@ function RouteView({
   const progress = useRef(new Animated.Value(phase === 'entering' ? 0 : 1)).current;
   // Built once per route; a new language re-renders it in place, keeping its state.
   const locale = useLocale();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is the reason to build again
   const content = useMemo(() => route.build(), [route, locale]);
 
   useLayoutEffect(() => {

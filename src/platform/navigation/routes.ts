@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader';
 
@@ -71,10 +71,25 @@ export class Route<T = unknown> {
   }
 }
 
+/**
+ * A full-screen page. A page pushed without a name is named after its
+ * screen's component, so route observers (analytics) can report it.
+ */
 export class PageRoute<T = unknown> extends Route<T> {
   constructor(build: () => ReactNode, opts: { settings?: RouteSettings; transitionMs?: number } = {}) {
-    super({ kind: 'page', build, ...opts });
+    const settings = opts.settings?.name ? opts.settings : { ...opts.settings, name: screenNameOf(build()) };
+    super({ kind: 'page', build, ...opts, settings });
   }
+}
+
+type NamedComponent = { displayName?: string; name?: string; type?: NamedComponent; render?: NamedComponent };
+
+/** The component name of a screen element (through memo and forwardRef), if it has one. */
+export function screenNameOf(node: ReactNode): string | undefined {
+  if (!isValidElement(node) || typeof node.type === 'string') return undefined;
+  const c = node.type as NamedComponent;
+  const name = c.displayName || c.name || c.type?.displayName || c.type?.name || c.render?.displayName || c.render?.name;
+  return name || undefined;
 }
 
 export class DialogRoute<T = unknown> extends Route<T> {

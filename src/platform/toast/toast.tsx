@@ -1,81 +1,136 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useKeyboardHeight } from '../keyboard';
+import { OverlayEntry, overlayOf, type OverlayState } from '../overlay';
+import type { BuildContext } from '../providers';
 
+/** How long `showToast` keeps its message up: a platform's short toast. */
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 
-interface ToastItem {
-  id: number;
-  text: string;
-  durationMs: number;
-}
+export const ToastGravity = { bottom: 0, top: 2 } as const;
 
-let nextId = 1;
-let queue: ToastItem[] = [];
-const listeners = new Set<() => void>();
-const emit = () => listeners.forEach((l) => l());
-
-/** Shows a short toast near the bottom; nothing waits for it. */
-export function showToast(text: string, durationMs = TOAST_SHORT_MS): void {
-  queue = [...queue, { id: nextId++, text, durationMs }];
-  emit();
-}
-
-/** The toasts currently queued, the first on screen (tests read this). */
-export function pendingToasts(): readonly string[] {
-  return queue.map((t) => t.text);
-}
-
-export function clearToasts(): void {
-  queue = [];
-  emit();
-}
-
-function dismiss(id: number) {
-  queue = queue.filter((t) => t.id !== id);
-  emit();
-}
-
-const subscribe = (cb: () => void) => {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
-};
-
-/** Draws the first queued toast above everything else. */
-export function ToastHost() {
-  const items = useSyncExternalStore(subscribe, () => queue, () => queue);
-  const current = items[0];
-  if (!current) return null;
-  return <ToastView key={current.id} item={current} />;
-}
-
-function ToastView({ item }: { item: ToastItem }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: native }).start();
-    const t = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: 150, useNativeDriver: native }).start(() => dismiss(item.id));
-    }, item.durationMs);
-    return () => clearTimeout(t);
-  }, [item, opacity]);
+/** Positions the message box 50 above the keyboard or the bottom edge (0), or 50 below the top inset (2). */
+export function ToastWidget({ child, gravity }: { child: ReactNode; gravity: number }) {
+  const keyboard = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  const pos = gravity === ToastGravity.top ? { top: 50 + insets.top } : { bottom: 50 + keyboard };
   return (
-    <View pointerEvents="none" style={styles.host}>
-      <Animated.View testID="toast" style={[styles.toast, { opacity }]}>
-        <Text style={styles.text}>{item.text}</Text>
-      </Animated.View>
+    <View pointerEvents="none" style={[styles.widget, pos]}>
+      {child}
     </View>
   );
 }
 
+function ToastBox({ text }: { text: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { width }]}>
+      <View testID="toast" accessibilityRole="alert" style={styles.box}>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The one toast of the app: at most one is up, and a new one replaces it at
+ * once. Each toast stays its own full time; the removal pending from a
+ * replaced toast is dropped, so it cannot cut the new one short.
+ */
+export class ToastView {
+  private constructor() {}
+  static overlayState: OverlayState | null = null;
+  private static _overlayEntry: OverlayEntry | null = null;
+  private static _isVisible = false;
+  private static _text: string | null = null;
+  private static _timer: ReturnType<typeof setTimeout> | null = null;
+  private static _done: (() => void) | null = null;
+
+  static get isVisible(): boolean {
+    return ToastView._isVisible;
+  }
+
+  /** The text of the toast that is up, if any. */
+  static get text(): string | null {
+    return ToastView._isVisible ? ToastView._text : null;
+  }
+
+  /** Shows the toast; resolves when it is removed, by its own time or by a newer toast. */
+  static createView(text: string, context: BuildContext | null, duration: number | null, gravity: number): Promise<void> {
+    return ToastView.showFor(text, context, (duration ?? 1) * 1000, gravity);
+  }
+
+  /** @internal the time in milliseconds. */
+  static showFor(text: string, context: BuildContext | null, ms: number, gravity: number): Promise<void> {
+    ToastView.dismissNow();
+    ToastView.overlayState = overlayOf(context);
+    const entry = new OverlayEntry(() => <ToastWidget gravity={gravity} child={<ToastBox text={text} />} />);
+    ToastView._overlayEntry = entry;
+    ToastView._text = text;
+    ToastView._isVisible = true;
+    ToastView.overlayState.insert(entry);
+    return new Promise<void>((resolve) => {
+      ToastView._done = resolve;
+      ToastView._timer = setTimeout(() => ToastView.dismissNow(), ms);
+    });
+  }
+
+  /** Removes the toast that is up, if any. */
+  static async dismiss(): Promise<void> {
+    ToastView.dismissNow();
+  }
+
+  /** @internal removes the toast at once. */
+  static dismissNow(): void {
+    if (ToastView._timer) clearTimeout(ToastView._timer);
+    ToastView._timer = null;
+    const done = ToastView._done;
+    ToastView._done = null;
+    if (ToastView._isVisible) {
+      ToastView._isVisible = false;
+      ToastView._overlayEntry?.remove();
+    }
+    ToastView._overlayEntry = null;
+    ToastView._text = null;
+    done?.();
+  }
+}
+
+/** A short black message over the current screen; appears and goes without a fade. */
+export const Toast = {
+  /** `duration` in whole seconds (null: 1); `gravity` 0 bottom, 2 top. */
+  show(text: string, context: BuildContext | null, duration: number | null = null, gravity: number = ToastGravity.bottom): void {
+    void ToastView.createView(text, context, duration, gravity);
+  },
+};
+
+/** A toast near the bottom for a platform's short time; nothing waits for it. */
+export function showToast(text: string, durationMs = TOAST_SHORT_MS): void {
+  void ToastView.showFor(text, null, durationMs, ToastGravity.bottom);
+}
+
+/** The toast that is up, as a list of at most one text (tests read this). */
+export function pendingToasts(): readonly string[] {
+  const text = ToastView.text;
+  return text === null ? [] : [text];
+}
+
+/** Removes the toast that is up and its pending removal. */
+export function clearToasts(): void {
+  ToastView.dismissNow();
+}
+
 const styles = StyleSheet.create({
-  host: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center', paddingHorizontal: 24 },
-  toast: {
-    backgroundColor: 'rgba(50,50,50,0.92)',
+  widget: { position: 'absolute', left: 0, right: 0, backgroundColor: 'transparent' },
+  row: { alignItems: 'center' },
+  box: {
+    backgroundColor: '#000000',
     borderRadius: 20,
+    marginHorizontal: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    maxWidth: 360,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'SourceSansPro', textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: 'SourceSansPro' },
 });

@@ -1,4 +1,5 @@
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
+import type { MasterData } from '../../models/masterData';
 import type { JobTypes } from '../../models/masterModels/jobTypes';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
@@ -13,6 +14,8 @@ export class JobTypesProvider extends ChangeNotifier {
   private static _jobTypes: JobTypes[] = [];
   private static _jobTypesList: ChipModel<JobTypes>[] = [];
   private static _previousSelectedJob: ChipModel<JobTypes> = new ChipModel();
+  /** The set the chips were built from, once they have been built. */
+  private static _builtFrom: { set: MasterData | undefined } | undefined;
 
   private readonly masterBloc = new MasterBlocImp();
 
@@ -33,11 +36,25 @@ export class JobTypesProvider extends ChangeNotifier {
     return JobTypesProvider._previousSelectedJob;
   }
 
-  makeJobTypesList(): void {
+  private fill(): void {
+    const set = this.masterBloc.masterBlocData.value;
+    JobTypesProvider._builtFrom = { set };
     JobTypesProvider._jobTypesList.length = 0;
-    JobTypesProvider._previousSelectedJob = new ChipModel();
-    JobTypesProvider._jobTypes = this.masterBloc.masterBlocData.value?.jobTypes ?? [];
+    JobTypesProvider._jobTypes = set?.jobTypes ?? [];
     for (const t of JobTypesProvider._jobTypes) JobTypesProvider._jobTypesList.push(jobTypeChip(t));
+  }
+
+  makeJobTypesList(): void {
+    JobTypesProvider._previousSelectedJob = new ChipModel();
+    this.fill();
+    this.notifyListeners();
+  }
+
+  /** Rebuilds the chips when the store holds another set than they came from; the choice stays (it is matched by English title). */
+  followMasterData(): void {
+    const built = JobTypesProvider._builtFrom;
+    if (built && built.set === this.masterBloc.masterBlocData.value) return;
+    this.fill();
     this.notifyListeners();
   }
 

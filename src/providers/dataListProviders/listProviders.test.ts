@@ -3,9 +3,10 @@ import { MasterData } from '../../models/masterData';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { masterJson } from '../../testing/masterFixtures';
 import { IndustriesProviderLite } from '../lite/industriesProviderLite';
-import { IndustrySearch } from '../../screens/auth/employer/industrySearch';
+import { IndustrySearch } from '../lite/industrySearch';
 import { JobTypesProvider } from './jobTypesProvider';
 import { JobTypesProviderMulti } from './jobTypesProviderMulti';
+import { ContractNoticePeriodProvider } from './contractNoticePeriodProvider';
 import { NoticePeriodProvider } from './noticePeriodProvider';
 
 const bloc = new MasterBlocImp();
@@ -83,12 +84,27 @@ describe('IndustriesProviderLite and IndustrySearch', () => {
   });
 });
 
-it('notice periods are made afresh: the same four chips in both lists', () => {
-  const p = new NoticePeriodProvider();
-  p.makeNPeriodList();
-  p.makeNPeriodList();
-  expect(p.noticePeriodList).toHaveLength(4);
-  expect(p.noticePeriodList).toEqual(p.noticePeriod);
-  expect(p.noticePeriodList[0]).toBe(p.noticePeriod[0]);
-  expect(p.noticePeriod.map((c) => [c.title, c.data])).toEqual([['15 days or less', 1], ['1 month', 2], ['2 months', 3], ['3 months', 4]]);
+describe.each([
+  ['NoticePeriodProvider', () => {
+    const p = new NoticePeriodProvider();
+    return { make: () => p.makeNPeriodList(), first: () => p.noticePeriod, second: () => p.noticePeriodList, p };
+  }, [['15 days or less', 1], ['1 month', 2], ['2 months', 3], ['3 months', 4]]],
+  ['ContractNoticePeriodProvider', () => {
+    const p = new ContractNoticePeriodProvider();
+    return { make: () => p.makeNoticePeriodList(), first: () => p.contractNoticePeriod, second: () => p.contractNoticePeriodList, p };
+  }, [['3 months', 1], ['6 months', 2], ['9 months', 3], ['12 months', 4]]],
+] as const)('%s', (_name, make, want) => {
+  it('is made afresh: the same four chips in both lists, the choice dropped, listeners told once', () => {
+    const { make: run, first, second, p } = make();
+    run();
+    first()[0].isSelected = true;
+    const notified = jest.fn();
+    p.addListener(notified);
+    run();
+    expect(second()).toHaveLength(4);
+    expect(second()).toEqual(first());
+    expect(second()[0]).toBe(first()[0]);
+    expect(first().map((c) => [c.title, c.data, c.isSelected])).toEqual(want.map(([t, id]) => [t, id, false]));
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
 });

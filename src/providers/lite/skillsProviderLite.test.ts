@@ -1,23 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { SharedPreferences } from '../../platform/preferences';
+import { clearToasts, pendingToasts } from '../../platform/toast';
+import { fakeBackEnd } from '../../testing/standinHttp';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { skillChip, SkillsProviderLite } from './skillsProviderLite';
 
 jest.mock('../../utils/shared/skillsList', () => ({
   readSkillsFromFile: async () => ['Java', 'Voice Processing', 'JavaScript', ' Typing', 'Software as a Service'],
 }));
 
-let urls: string[];
+let urls: () => string[];
 function answer(status: number, body: unknown) {
-  const adapter: AxiosAdapter = async (config) => {
-    urls.push(config.url!);
-    const response = { data: JSON.stringify(body), status, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
-    return response;
-  };
-  setHttpAdapterForTests(adapter);
+  const seen = fakeBackEnd(() => ({ status, body }));
+  urls = () => seen.map((r) => `${r.url} ${r.token}`);
 }
 const page = (names: string[], extra: Record<string, unknown> = {}) => ({
   content: names.map((skillName, i) => ({ skillId: i + 1, skillName, jobFunction: 'Sales' })),
@@ -27,7 +24,8 @@ const page = (names: string[], extra: Record<string, unknown> = {}) => ({
 const titles = (l: ChipModel<string>[]) => l.map((c) => c.title);
 
 beforeEach(async () => {
-  urls = [];
+  urls = () => [];
+  clearToasts();
   await AsyncStorage.clear();
   SharedPreferences.resetForTests();
   await (await SharedPreferences.getInstance()).setString('sessionId', 'sid-1');
@@ -46,20 +44,24 @@ describe('SkillsProviderLite', () => {
     const p = new SkillsProviderLite();
     p.setSelectedList([skillChip('Cold Calling')]);
     await p.makeSuggestedSkills('4,5');
-    expect(urls).toEqual(['http://localhost:8787/api/skills?&page=0&size=100&skillName=&jobFunction=4%2C5']);
+    expect(urls()).toEqual(['http://localhost:8787/api/skills?&page=0&size=100&skillName=&jobFunction=4%2C5 sid-1']);
     expect(titles(p.skillsNewList)).toEqual(['Negotiation', 'cold calling']);
   });
 
   it.each([
-    ['a failed request', () => answer(500, {}), undefined],
-    ['an answer whose "sort" is not null', () => answer(200, page(['Negotiation'], { sort: 'name' })), TypeError],
-  ])('shows no suggestions after %s', async (_name, arrange, error) => {
+    ['a failed request', () => answer(500, {}), LoadingState.httperror],
+    ['no connection', () => fakeBackEnd(() => 'offline'), LoadingState.httperror],
+    ['an answer whose "sort" is not null', () => answer(200, page(['Negotiation'], { sort: 'name' })), LoadingState.failed],
+    ['an answer that is not JSON', () => answer(200, '<html>'), LoadingState.failed],
+  ])('shows no suggestions, and nothing else, after %s', async (_name, arrange, state) => {
     arrange();
     const p = new SkillsProviderLite();
-    const run = p.makeSuggestedSkills('');
-    if (error) await expect(run).rejects.toThrow(error);
-    else await run;
+    p.setSelectedList([skillChip('Java')]);
+    await p.makeSuggestedSkills('');
     expect(p.skillsNewList).toEqual([]);
+    expect(p.skillsNewListSelected.map((c) => c.title)).toEqual(['Java']);
+    expect(p.loadingState).toBe(state);
+    expect(pendingToasts()).toEqual([]);
   });
 
   it('moves a skill between suggestions and selection by trimmed title', () => {

@@ -2,13 +2,14 @@ import { ChipModel } from '../../models/uiModels/chipModel';
 import { SuggestedSkillsModel } from '../../models/responses/suggestedSkillsModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { Config } from '../../platform/config';
-import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
+import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { readSkillsFromFile } from '../../utils/shared/skillsList';
-import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
+import { guardRequest, settle } from '../requestGuard';
 
 /** Lines of the skill list that are never offered in the search. */
 export const EXCLUDED_SKILLS: ReadonlySet<string> = new Set([
@@ -47,6 +48,9 @@ export class SkillsProviderLite extends ChangeNotifier {
   serviceSuggestions: ChipModel<string>[] = [];
   skillsNewListSelected: ChipModel<string>[] = [];
   suggestedSkillsModel: SuggestedSkillsModel | undefined;
+  /** The outcome of the last suggestion request. */
+  loadingState: LoadingState = LoadingState.loading;
+  message: string | undefined;
   private readonly http = new DioCongif();
 
   static of(context: BuildContext): SkillsProviderLite {
@@ -74,26 +78,34 @@ export class SkillsProviderLite extends ChangeNotifier {
     }
   }
 
+  /**
+   * One page of skills suggested for the job functions. Any failure (no
+   * answer, or one that does not read as a page) leaves the suggestions
+   * empty; the picker then says there are none, so nothing else is shown.
+   */
   async getSuggestedSkills(jobFunction: string): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     const sessionId = prefs.getString('sessionId') ?? undefined;
     const url = `${Config.apiUrl}/skills?&page=0&size=100&skillName=&jobFunction=${encodeURIComponent(jobFunction)}`;
-    let response: HttpResponse;
-    try {
-      response = await this.http.getDio(url, { sessionId });
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      appLog(`/skills catch response:::: ${e.message}`);
-      this.notifyListeners();
+    const outcome = await guardRequest(
+      '/skills',
+      async () => {
+        const response = await this.http.getDio(url, { sessionId });
+        SkillsProviderLite._response = response;
+        return SuggestedSkillsModel.fromJson(jsonDecode(responseText(response)));
+      },
+      { toastMalformed: false },
+    );
+    if (!outcome.ok) {
+      settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;
     }
-    SkillsProviderLite._response = response;
-    const model = SuggestedSkillsModel.fromJson(jsonDecode(responseText(response)));
+    const model = outcome.value;
     this.suggestedSkillsModel = model;
     for (const c of model.content ?? []) {
       if (c) this.serviceSuggestions.push(skillChip(c.skillName ?? ''));
     }
-    this.notifyListeners();
+    settle(this, this.serviceSuggestions.length > 0 ? LoadingState.success : LoadingState.empty);
   }
 
   async makeSuggestedSkills(jobFunction: string | null | undefined): Promise<void> {

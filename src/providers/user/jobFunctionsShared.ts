@@ -1,4 +1,5 @@
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
+import type { MasterData } from '../../models/masterData';
 import type { JobFunctions } from '../../models/masterModels/jobFunctions';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
@@ -17,6 +18,8 @@ export abstract class JobFunctionsBase extends ChangeNotifier {
   selectedJobFunction: JobFunctionChip[] = [];
   deSelectedJobFunction: JobFunctionChip[] = [];
   exceedJobFunction = false;
+  /** The set the chips were built from, once they have been built. */
+  private builtFrom: { set: MasterData | undefined } | undefined;
 
   protected find(chip: JobFunctionChip): JobFunctionChip | undefined {
     const id = chip.data?.jobFunctionId;
@@ -29,10 +32,26 @@ export abstract class JobFunctionsBase extends ChangeNotifier {
     this.selectedJobFunction = this.jobFunctionsLst.filter((c) => c.isSelected === true);
   }
 
-  makeFunctionList(): void {
+  private fill(): void {
+    const set = this.masterBloc.masterBlocData.value;
+    this.builtFrom = { set };
     this.jobFunctionsLst.length = 0;
-    this.masterJobFunctions = this.masterBloc.masterBlocData.value?.jobFunctions ?? [];
+    this.masterJobFunctions = set?.jobFunctions ?? [];
     for (const r of this.masterJobFunctions) this.jobFunctionsLst.push(jobFunctionChip(r));
+  }
+
+  makeFunctionList(): void {
+    this.fill();
+    this.splitChips();
+    this.notifyListeners();
+  }
+
+  /** Rebuilds the chips when the store holds another set than they came from, keeping the choice by id. */
+  followMasterData(): void {
+    if (this.builtFrom && this.builtFrom.set === this.masterBloc.masterBlocData.value) return;
+    const chosen = new Set(this.selectedJobFunction.map((c) => c.data?.jobFunctionId).filter((id): id is number => id !== undefined));
+    this.fill();
+    for (const c of this.jobFunctionsLst) if (c.data?.jobFunctionId !== undefined && chosen.has(c.data.jobFunctionId)) c.isSelected = true;
     this.splitChips();
     this.notifyListeners();
   }

@@ -1,14 +1,16 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { Config } from '../../platform/config';
 import { Firebase, type PushMessaging } from '../../platform/firebase';
-import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
+import { responseText, type HttpResponse } from '../../platform/http';
 import { J, JsonModel, jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { msgSchema } from '../../models/responses/envelope';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
 import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
+import { guardRequest, settle } from '../requestGuard';
 
 export class LogoutMsg extends JsonModel(msgSchema) {}
 /** None of its keys is read; it must be an object when present. */
@@ -30,6 +32,9 @@ export class LogoutProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
   private readonly dioCongif = new DioCongif();
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
+  /** `success` once the back end confirmed; the refusal's or failure's words in `message`. */
+  loadingState: LoadingState = LoadingState.empty;
+  message: string | undefined;
 
   static of(context: BuildContext): LogoutProvider {
     return context.read(LogoutProvider);
@@ -46,26 +51,34 @@ export class LogoutProvider extends ChangeNotifier {
     const prefs = await SharedPreferences.getInstance();
     const userId = String(prefs.getInt('userId') ?? 'null');
     const sessionId = prefs.getString('sessionId');
-    try {
-      const url = `${Config.apiUrl}/user/${encodeURIComponent(userId)}/${encodeURIComponent(sessionId ?? 'null')}/logout`;
-      const response = await this.dioCongif.getDio(url, { sessionId: sessionId ?? undefined });
-      LogoutProvider._response = response;
-      const answer = LogoutResponse.fromJson(jsonDecode(responseText(response)));
-      LogoutProvider._logoutResponse = answer;
-      if (answer.msg?.title === 'success') {
-        for (const topic of [...EmpMatchKeys.keys, ...UserMatchKeys.keys]) {
-          this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`));
-        }
-        EmpMatchKeys.keys.length = 0;
-        UserMatchKeys.keys.length = 0;
-        await prefs.clear();
-      }
-    } catch (e) {
-      // The settings screen signs out on the device whatever the answer was,
-      // so an unreadable answer ends here like a failed call.
-      if (isHttpClientError(e)) appLog(`logout catch response:::: ${e.message}`);
-      else appLog(`logout unreadable response:::: ${(e as Error)?.name}`);
+    const url = `${Config.apiUrl}/user/${encodeURIComponent(userId)}/${encodeURIComponent(sessionId ?? 'null')}/logout`;
+    // An unreadable answer ends like a failed call, without a toast: the
+    // settings screen signs out on the device whatever the answer was.
+    const outcome = await guardRequest(
+      '/logout',
+      async () => {
+        const response = await this.dioCongif.getDio(url, { sessionId: sessionId ?? undefined });
+        LogoutProvider._response = response;
+        return LogoutResponse.fromJson(jsonDecode(responseText(response)));
+      },
+      { toastMalformed: false },
+    );
+    if (!outcome.ok) {
+      settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
+      return;
     }
-    this.notifyListeners();
+    const answer = outcome.value;
+    LogoutProvider._logoutResponse = answer;
+    if (answer.msg?.title !== 'success') {
+      settle(this, LoadingState.failed, answer.msg?.description);
+      return;
+    }
+    for (const topic of [...EmpMatchKeys.keys, ...UserMatchKeys.keys]) {
+      this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`));
+    }
+    EmpMatchKeys.keys.length = 0;
+    UserMatchKeys.keys.length = 0;
+    await prefs.clear();
+    settle(this, LoadingState.success);
   }
 }

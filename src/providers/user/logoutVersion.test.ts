@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetFakeFirebase, type FakeFirebase } from '../../platform/firebase';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { SharedPreferences } from '../../platform/preferences';
+import { clearToasts, pendingToasts } from '../../platform/toast';
 import { fakeBackEnd } from '../../testing/standinHttp';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { isOptionalUpdate, shouldShowVersionDialog } from '../../utils/helpers/versionPopUp';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
 import { LogoutProvider } from './logoutProvider';
@@ -18,7 +20,13 @@ beforeEach(async () => {
   await prefs.setString('sessionId', 'sess-1');
   await prefs.setString('languageCode', 'te');
 });
-afterEach(() => setHttpAdapterForTests(null));
+afterEach(() => {
+  setHttpAdapterForTests(null);
+  clearToasts();
+});
+
+/** Lets fire-and-forget promises (the topic unsubscriptions) run. */
+const flush = () => new Promise((r) => setImmediate(r));
 
 describe('logout', () => {
   beforeEach(async () => {
@@ -37,7 +45,7 @@ describe('logout', () => {
     const notified = jest.fn();
     provider.addListener(notified);
     await provider.logoutUser();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(seen[0]).toMatchObject({ method: 'GET', url: expect.stringMatching(/\/api\/user\/101\/sess-1\/logout$/), token: 'sess-1' });
     const prefs = await SharedPreferences.getInstance();
     expect(prefs.getString('languageCode')).toBe(confirmed ? null : 'te');
@@ -46,14 +54,27 @@ describe('logout', () => {
     );
     expect(EmpMatchKeys.keys.length + UserMatchKeys.keys.length).toBe(confirmed ? 0 : 2);
     expect(notified).toHaveBeenCalledTimes(1);
+    expect(provider.loadingState).toBe(confirmed ? LoadingState.success : LoadingState.failed);
   });
 
-  it('changes nothing when the call fails, and still ends normally', async () => {
-    fakeBackEnd(() => 'offline');
+  it.each([
+    ['no connection', () => 'offline' as const, LoadingState.httperror],
+    ['a 500 answer', () => ({ status: 500, body: { msg: { title: 'success' } } }), LoadingState.httperror],
+    ['an answer that is not JSON', () => ({ status: 200, body: '<html>502</html>' }), LoadingState.failed],
+    ['"msg" of the wrong type', () => ({ status: 200, body: { msg: 'success' } }), LoadingState.failed],
+  ])('changes nothing after %s, tells no one by toast, and still ends normally', async (_n, answer, state) => {
+    fakeBackEnd(answer);
     const provider = new LogoutProvider();
+    const notified = jest.fn();
+    provider.addListener(notified);
     await expect(provider.logoutUser()).resolves.toBeUndefined();
+    await flush();
     expect((await SharedPreferences.getInstance()).getInt('userId')).toBe(101);
     expect(UserMatchKeys.keys).toHaveLength(1);
+    expect(fake.messaging.subscribedTopics()).toContain('merovant_kl_v1502101');
+    expect(provider.loadingState).toBe(state);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(pendingToasts()).toEqual([]);
   });
 });
 
@@ -81,6 +102,26 @@ describe('version', () => {
     provider.enableBoolFree();
     await provider.getVersion();
     expect(provider.isSuccess).toBe(true);
+  });
+
+  it.each([
+    ['no connection', () => 'offline' as const],
+    ['an answer that is not JSON', () => ({ status: 200, body: 'oops' })],
+    ['"status" of the wrong type', () => ({ status: 200, body: { status: 1 } })],
+  ])('after %s keeps the last answer, clears the success flag and notifies, quietly', async (_n, answer) => {
+    fakeBackEnd(() => ({ status: 200, body: { status: 'success', data: { android: { critical: 'false', version: '1.2.2' } } } }));
+    const provider = new VersionProvider();
+    await provider.getVersion();
+    const last = provider.versionResponse;
+    expect(provider.isSuccess).toBe(true);
+    fakeBackEnd(answer);
+    const notified = jest.fn();
+    provider.addListener(notified);
+    await provider.getVersion();
+    expect(provider.isSuccess).toBe(false);
+    expect(provider.versionResponse).toBe(last);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(pendingToasts()).toEqual([]);
   });
 
   it.each([

@@ -1,23 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { initLocalisation, tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { clearToasts } from '../../platform/toast';
+import { fakeBackEnd } from '../../testing/standinHttp';
 import { OTPProvider } from './otpProvider';
 
 type Sent = { url: string; token: string; body: unknown };
 let sent: Sent[] = [];
 
 function answer(status: number, body: unknown) {
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({ url: String(config.url), token: String(config.headers?.Token), body: JSON.parse(String(config.data)) });
-    if (status === 0) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, res);
-    return res;
-  };
-  setHttpAdapterForTests(adapter);
+  fakeBackEnd((req) => {
+    sent.push({ url: req.url, token: req.token, body: JSON.parse(req.body) });
+    return status === 0 ? 'offline' : { status, body };
+  });
 }
 
 let provider: OTPProvider;

@@ -2,13 +2,14 @@ import { GovCollegeNamesModel } from '../../models/responses/govCollegeNamesMode
 import { PrivateCollegeNamesModel } from '../../models/responses/privateCollegeNamesModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { Config } from '../../platform/config';
-import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
+import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { appLog } from '../../platform/logger';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { DioCongif } from '../dioConfig';
+import { guardRequest, settle } from '../requestGuard';
 
 export const COLLEGE_PAGE_SIZE = 50;
 
@@ -20,6 +21,9 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
   govCollegeNamesModel = new GovCollegeNamesModel();
   privateCollegeNamesModel = new PrivateCollegeNamesModel();
   response: HttpResponse | undefined;
+  /** The outcome of the last look-up. */
+  loadingState: LoadingState = LoadingState.loading;
+  message: string | undefined;
 
   static of(context: BuildContext, { listen = false }: { listen?: boolean } = {}): UserInfoUpdateProvider {
     void listen;
@@ -36,24 +40,32 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
       : `/pcList?&page=0&size=${COLLEGE_PAGE_SIZE}&pcName=`;
     // Typed text goes into the query encoded, so it cannot add keys of its own.
     const url = `${Config.apiUrl}${path}${encodeURIComponent(name)}`;
-    try {
-      const response = await new DioCongif().getDio(url, { sessionId });
-      this.response = response;
-      const json = jsonDecode(responseText(response));
-      if (government) {
-        this.govCollegeNamesModel = GovCollegeNamesModel.fromJson(json);
-      } else {
-        this.privateCollegeNamesModel = PrivateCollegeNamesModel.fromJson(json);
-        UserInfoUpdateProvider.isInfoUpdated = true;
+    const outcome = await guardRequest(
+      government ? '/gcList' : '/pcList',
+      async () => {
+        const response = await new DioCongif().getDio(url, { sessionId });
+        this.response = response;
+        const json = jsonDecode(responseText(response));
+        return government ? GovCollegeNamesModel.fromJson(json) : PrivateCollegeNamesModel.fromJson(json);
+      },
+      // A refused answer while typing only leaves the last names on offer.
+      { toastMalformed: false },
+    );
+    if (!outcome.ok) {
+      if (outcome.kind === 'http') {
+        UserInfoUpdateProvider.isInfoUpdated = false;
+        UserInfoUpdateProvider.infoUpdateMsg = outcome.message;
       }
-      UserInfoUpdateProvider.infoUpdateMsg = tr('updatedSuccessfully');
-      this.notifyListeners();
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      appLog(`${government ? '/gcList' : '/pcList'} catch response:::: ${e.message}`);
-      UserInfoUpdateProvider.isInfoUpdated = false;
-      UserInfoUpdateProvider.infoUpdateMsg = e.message;
-      this.notifyListeners();
+      settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
+      return;
     }
+    if (outcome.value instanceof GovCollegeNamesModel) {
+      this.govCollegeNamesModel = outcome.value;
+    } else {
+      this.privateCollegeNamesModel = outcome.value;
+      UserInfoUpdateProvider.isInfoUpdated = true;
+    }
+    UserInfoUpdateProvider.infoUpdateMsg = tr('updatedSuccessfully');
+    settle(this, LoadingState.success);
   }
 }

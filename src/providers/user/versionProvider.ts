@@ -1,12 +1,13 @@
 import { VersionResponse } from '../../models/responses/versionResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { Config } from '../../platform/config';
-import { isHttpClientError, responseText, type HttpResponse } from '../../platform/http';
+import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { appLog } from '../../platform/logger';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { DioCongif } from '../dioConfig';
+import { guardRequest, settle } from '../requestGuard';
 
 /** The current app versions (and unannounced matches) for both home screens. */
 export class VersionProvider extends ChangeNotifier {
@@ -15,6 +16,8 @@ export class VersionProvider extends ChangeNotifier {
   private _versionResponse: VersionResponse | undefined;
   private _success = false;
   private _free = true;
+  loadingState: LoadingState = LoadingState.empty;
+  message: string | undefined;
 
   static of(context: BuildContext): VersionProvider {
     return context.read(VersionProvider);
@@ -47,27 +50,31 @@ export class VersionProvider extends ChangeNotifier {
     const prefs = await SharedPreferences.getInstance();
     const userId = prefs.getInt('userIdd') ?? prefs.getInt('userId');
     if (!this._free) return;
-    let response: HttpResponse;
-    try {
-      response = await this.dioCongif.getDio(`${Config.apiUrl}/version?userId=${userId ?? 'null'}`, {
-        sessionId: prefs.getString('sessionId') ?? undefined,
-      });
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      appLog(`version old response:: ${e.message}`);
+    const url = `${Config.apiUrl}/version?userId=${userId ?? 'null'}`;
+    // The check runs unasked at start and resume: an unreadable answer fails
+    // it quietly, keeping the last answer.
+    const outcome = await guardRequest(
+      '/version',
+      async () => {
+        const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
+        VersionProvider._response = response;
+        const text = responseText(response);
+        return text.length === 0 ? undefined : VersionResponse.fromJson(jsonDecode(text));
+      },
+      { toastMalformed: false },
+    );
+    if (!outcome.ok) {
       this._success = false;
-      this.notifyListeners();
+      settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;
     }
-    VersionProvider._response = response;
-    const text = responseText(response);
-    if (text.length === 0) {
+    if (!outcome.value) {
       this._success = false;
-      this.notifyListeners();
+      settle(this, LoadingState.empty);
       return;
     }
-    this._versionResponse = VersionResponse.fromJson(jsonDecode(text));
-    this._success = this._versionResponse.status === 'success';
-    this.notifyListeners();
+    this._versionResponse = outcome.value;
+    this._success = outcome.value.status === 'success';
+    settle(this, this._success ? LoadingState.success : LoadingState.failed, this._success ? undefined : outcome.value.msg?.description);
   }
 }

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import React from 'react';
 import { Application } from '../../app/application';
 import { setHttpAdapterForTests } from '../../platform/http';
@@ -9,10 +8,11 @@ import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { OTPProvider } from '../../providers/user/otpProvider';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { fakeBackEnd } from '../../testing/standinHttp';
 import { UserType } from '../../utils/helpers/eNum';
 import { checkNewNumber, CodeVerificationScreen } from './codeVerificationScreen';
 import { ForgetPasswordVScreen } from './forgetPasswordVScreen';
-import { codeLanding } from './signInLanding';
+import { decideLanding, readSignInAnswer } from '../landing';
 import { VerifyOTPLoginScreen } from './verifyOTPLoginScreen';
 
 type Sent = { path: string; body: Record<string, unknown> };
@@ -21,18 +21,15 @@ type Reply = { status?: number; body: unknown };
 
 /** Answers by the path's last segment; an unlisted path gets a 500. */
 function backEnd(replies: Record<string, Reply | ((body: Record<string, unknown>) => Reply)>) {
-  const adapter: AxiosAdapter = async (config) => {
-    const path = String(config.url).replace(/^.*\/api/, '');
-    const body = JSON.parse(String(config.data)) as Record<string, unknown>;
+  fakeBackEnd((req) => {
+    const path = req.url.replace(/^.*\/api/, '');
+    const body = JSON.parse(req.body) as Record<string, unknown>;
     sent.push({ path, body });
     const key = Object.keys(replies).find((k) => path.endsWith(k));
     const r = key ? replies[key] : { status: 500, body: {} };
     const reply = typeof r === 'function' ? r(body) : r;
-    const res = { data: JSON.stringify(reply.body), status: reply.status ?? 200, statusText: '', headers: {}, config };
-    if ((reply.status ?? 200) >= 300) throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, res);
-    return res;
-  };
-  setHttpAdapterForTests(adapter);
+    return { status: reply.status ?? 200, body: reply.body };
+  });
 }
 
 const typeCode = async (code: string, testID = 'pin-input') => {
@@ -131,15 +128,21 @@ describe('code verification after sign-up', () => {
     expect(checkNewNumber(text)).toEqual(result);
   });
 
-  it('an applicant\'s number change stores the number, changes it, and only then sends a code', async () => {
-    Application.currentUserType = UserType.applicant;
+  it.each([
+    [UserType.applicant, '/updateNumber'],
+    [UserType.employer, '/updateRecNumber'],
+  ])('a number change of user type %s is stored and gets a code only once %s accepts it', async (type, path) => {
+    Application.currentUserType = type;
     backEnd({
       '/sendOTP': { body: { data: 'sent' } },
-      '/updateNumber': (b) => ({ body: b.telephone === '9123456780' ? { status: 'success', msg: 'Updated' } : { status: 'failed', msg: 'Already registered' } }),
+      [path]: (b) => ({ body: b.telephone === '9123456780' ? { status: 'success', msg: 'Updated' } : { status: 'failed', msg: 'Already registered' } }),
     });
     const app = await renderWithApp({ home: () => <CodeVerificationScreen /> });
     await app.settle(200);
-    for (const [number, toast, codes] of [['9000000001', 'Already registered', 1], ['9123456780', 'sent', 2]] as const) {
+    for (const [number, toast, codes, stored] of [
+      ['9000000001', 'Already registered', 1, '9000000004'],
+      ['9123456780', 'sent', 2, '9123456780'],
+    ] as const) {
       fireEvent.press(screen.getByTestId('change-number'));
       await app.settle(300);
       fireEvent.changeText(screen.getByTestId('change-number-field'), number);
@@ -147,8 +150,16 @@ describe('code verification after sign-up', () => {
       await app.settle(300);
       expect(pendingToasts()).toContain(toast);
       expect(sent.filter((s) => s.path.endsWith('/sendOTP'))).toHaveLength(codes);
-      expect((await prefs()).getString('phone')).toBe(number);
+      // A refused change leaves the number the code goes to as it was.
+      expect((await prefs()).getString('phone')).toBe(stored);
     }
+  });
+
+  it('a code request that fails before any message says "somethingWentWrong", not an empty toast', async () => {
+    backEnd({ '/sendOTP': { status: 500, body: {} } });
+    const app = await renderWithApp({ home: () => <CodeVerificationScreen /> });
+    await app.settle(200);
+    expect(pendingToasts()).toEqual(['Something went wrong. Please try again.']);
   });
 });
 
@@ -157,12 +168,15 @@ describe('landing of the code sign-ins', () => {
   it.each([
     [UserType.applicant, { data: complete }, 'userHome'],
     [UserType.applicant, { data: { ...complete, userSkillsSet: [] } }, 'profileDetails'],
-    [UserType.applicant, null, 'userHome'],
+    [UserType.applicant, { data: { ...complete, status: 'active' } }, 'profileDetails'],
     [UserType.employer, { data: { company: { companyName: 'Sundaram Logistics' } } }, 'empHome'],
     [UserType.employer, { data: { company: { companyName: '' } } }, 'empAdditionalDetails'],
-    [UserType.employer, null, 'empHome'],
-  ])('%s with %j lands on %s', (type, model, landing) => {
-    expect(codeLanding(type, model === null ? null : JSON.stringify(model))).toBe(landing);
+    [UserType.employer, { data: { company: { companyId: 'eleven' } } }, 'empAdditionalDetails'],
+  ])('%s with %j lands on %s', (type, body, landing) => {
+    for (const road of ['codeLogin', 'forgotPassword'] as const) {
+      const decided = decideLanding({ road, signIn: readSignInAnswer(type, body), storedCompanyName: null });
+      expect([decided.to.screen, decided.replaces]).toEqual([landing, 'all']);
+    }
   });
 
   const employerAnswer = {

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, KeyboardAvoidingView, Platform } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Application } from '../../app/application';
+import { flag, SessionKeys, storedInt, text, tryWriteWholeSession, type SessionWrite } from '../../models/session/storedSession';
 import { AppColors, FontFamily } from '../../app/theme';
 import { showDialog } from '../../platform/navigation';
 import { tr } from '../../platform/localisation';
@@ -20,52 +21,45 @@ import { FocusNode, FocusScope, TextEditingController } from '../../widgets/text
 import { showLoader } from '../../widgets/wLoader';
 import { CODE_FORMATTERS, CountdownText, ResendButton, useCountdown, useSmsCode } from './codeScreenParts';
 
-const toast = (text: string | undefined) => new ToastMessages().dynamicMessage(text ?? '');
+/** A toast of the provider's text; a send that left none gets the general one rather than an empty box. */
+const toast = (text: string | undefined) => new ToastMessages().dynamicMessage(text || tr('somethingWentWrong'));
+
+/** A write the screen goes on without: a failure is logged, and the key keeps its value. */
+async function store(...writes: SessionWrite[]): Promise<void> {
+  if (!(await tryWriteWholeSession(writes))) appLog(`verification store failed:::: ${writes.map((w) => w.key).join(',')}`);
+}
 
 /**
- * Sends a code to the stored "phone". With a new number, the applicant's is
- * stored and changed first and a refused change stops there; an employer's
- * number is changed and, the same way, a refused change sends no code.
+ * Sends a code to the stored "phone". With a new number, the account's number
+ * is changed first (the applicant's or the employer's); only an accepted
+ * change is stored as "phone" and gets a code, a refused one is told and
+ * changes nothing.
  */
 export async function sendVerificationCode(context: BuildContext, newNumber?: string): Promise<void> {
   const provider = OTPProvider.of(context);
   if (newNumber !== undefined) {
-    if (Application.currentUserType === UserType.applicant) {
-      await (await SharedPreferences.getInstance()).setString('phone', newNumber);
-      await provider.updatePhone(newNumber);
-    } else {
-      await provider.updateRecPhone(newNumber);
-      if (OTPProvider.isPhoneUpdated) await (await SharedPreferences.getInstance()).setString('phone', newNumber);
-    }
+    if (Application.currentUserType === UserType.applicant) await provider.updatePhone(newNumber);
+    else await provider.updateRecPhone(newNumber);
     if (!OTPProvider.isPhoneUpdated) {
       toast(OTPProvider.phoneUpdateMsg);
       return;
     }
+    await store(text(SessionKeys.phone, newNumber));
   }
   await provider.sendOTP();
   toast(OTPProvider.otpMessage);
 }
 
 /** Checks the code; a verified number goes on to the first form of its user type. */
-export async function verifyPhoneCode(context: BuildContext, code: string, pinFocus: FocusNode, prefs: SharedPreferences | null): Promise<boolean> {
+export async function verifyPhoneCode(context: BuildContext, code: string, pinFocus: FocusNode): Promise<boolean> {
   FocusScope.unfocus();
   const provider = OTPProvider.of(context);
   const loader = showLoader(context, tr('verifying'));
-  try {
-    await provider.validateOTP(code);
-  } catch (e) {
-    appLog(`/validateOTP failed:::: ${e instanceof Error ? e.name : 'error'}`);
-  }
+  await provider.validateOTP(code);
   if (OTPProvider.isOTPVerified) {
-    const store = prefs ?? (await SharedPreferences.getInstance());
-    void store.setBool('verifiyMode', false);
+    void store(flag(SessionKeys.verifiyMode, false));
     loader.close();
-    let userType: number | null = null;
-    try {
-      userType = store.getInt('userType');
-    } catch {
-      userType = null;
-    }
+    const userType = storedInt(await SharedPreferences.getInstance(), SessionKeys.userType);
     void context.navigator.pushReplacementNamed(userType === 1 ? '/toEmpAddDetails' : '/toProfileDetails');
     return true;
   }
@@ -116,7 +110,6 @@ export function CodeVerificationScreen() {
   const [newNumber] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const [pinFocus] = useState(() => new FocusNode());
-  const prefs = useRef<SharedPreferences | null>(null);
   const { seconds, expired, restart } = useCountdown();
   const listen = useSmsCode(code);
 
@@ -128,10 +121,7 @@ export function CodeVerificationScreen() {
   useEffect(() => {
     const first = setTimeout(() => sendCode(), 100);
     listen();
-    void SharedPreferences.getInstance().then((p) => {
-      prefs.current = p;
-      void p.setBool('verifiyMode', true);
-    });
+    void store(flag(SessionKeys.verifiyMode, true));
     return () => clearTimeout(first);
     // Once, on opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -169,7 +159,7 @@ export function CodeVerificationScreen() {
                 focusNode={pinFocus}
                 inputFormatters={CODE_FORMATTERS}
                 onChanged={() => undefined}
-                onCompleted={(c) => void verifyPhoneCode(context, c, pinFocus, prefs.current)}
+                onCompleted={(c) => void verifyPhoneCode(context, c, pinFocus)}
               />
             </View>
           </View>

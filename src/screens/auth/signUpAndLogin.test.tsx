@@ -9,7 +9,7 @@ import { setHttpAdapterForTests } from '../../platform/http';
 import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { fakeBackEnd, type SeenRequest } from '../../testing/standinHttp';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { installFakeTimers, renderWithApp } from '../../testing/renderWithApp';
 import { UserType } from '../../utils/helpers/eNum';
 import { EmpSignupScreen } from './employer/empSignupScreen';
 import { LoginScreen } from './loginScreen';
@@ -19,6 +19,7 @@ let seen: SeenRequest[];
 let answer: { status: number; body: unknown } | 'offline';
 
 beforeEach(async () => {
+  installFakeTimers();
   await AsyncStorage.clear();
   SharedPreferences.resetForTests();
   resetFakeFirebase();
@@ -26,7 +27,10 @@ beforeEach(async () => {
   answer = { status: 200, body: { status: 'success', msg: { title: 'success', description: 'Created' }, data: { sessionId: 'new-s', userId: 77 } } };
   seen = fakeBackEnd(() => answer);
 });
-afterEach(() => setHttpAdapterForTests(null));
+afterEach(() => {
+  setHttpAdapterForTests(null);
+  jest.useRealTimers();
+});
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const errorOf = (id: string) => screen.queryByTestId(`${id}-error`)?.props.children ?? null;
@@ -36,7 +40,7 @@ async function pickPlace(app: Awaited<ReturnType<typeof renderWithApp>>, text: s
   // The place search is a dialog route; close it with a prediction-like value.
   fireEvent.press(screen.getByTestId('signup-location-tap'));
   await app.settle(50);
-  act(() => app.navigator.pop({ description: text }));
+  act(() => app.navigator.pop(text));
   await app.settle(50);
 }
 
@@ -241,6 +245,25 @@ describe('password login', () => {
     await app.settle(300);
     expect(screen.getByTestId('msg-popup-message').props.children).toBe('Wrong password.');
     expect(screen.getByTestId('login-phone').props.value).toBe('9000000101');
+  });
+
+  it.each([
+    ['complete', ['Cooking'], 'userHomeScreen', undefined],
+    ['without skills', [], 'profileDetailsScreen', false],
+  ])('lands an applicant whose profile is %s on its screen alone, keeping the answer as "loginModel"', async (_l, skills, screenId, completed) => {
+    Application.currentUserType = UserType.applicant;
+    const data = { userId: 101, location: 'Hyderabad', totalExperience: 1, jobFunctions: [{ jobFunctionId: 1 }], userSkillsSet: skills.map((title, i) => ({ skillId: i, title })) };
+    answer = { status: 200, body: { status: 'success', msg: { title: 's', description: 'ok' }, sessionId: 'a-s', data } };
+    const app = await renderWithApp({ home: () => <LoginScreen /> });
+    type('login-phone', '9000000001');
+    type('login-password', 'x');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await app.settle(700);
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    expect(app.navigator.routes).toHaveLength(1);
+    const prefs = await SharedPreferences.getInstance();
+    expect([prefs.getBool('fromLogin'), prefs.getBool('signUpProfileCompleted') ?? undefined]).toEqual([true, completed]);
+    expect(JSON.parse(prefs.getString('loginModel') ?? '{}').data.userSkillsSet).toHaveLength(skills.length);
   });
 
   it('lands an employer without a company name on the company form, replacing the stack', async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFollowMasterData } from '../../bloc/useHolder';
 import type { JobFunctions } from '../../models/masterModels/jobFunctions';
 import type { ChipModel } from '../../models/uiModels/chipModel';
 import { useLocale, tr } from '../../platform/localisation';
@@ -102,6 +103,7 @@ function JobFunctionsPicker(props: {
 export function JobFunctionsPickerScreen({ autoFocus }: { autoFocus: boolean }) {
   const context = useBuildContext();
   const provider = useListen(JobFunctionsProvider);
+  useFollowMasterData(provider);
   const focusNode = useAutoFocus(autoFocus);
   const locale = useLocale();
 
@@ -138,6 +140,7 @@ export function JobFunctionsPickerScreen({ autoFocus }: { autoFocus: boolean }) 
 export function JobFunctionsPickerScreenUser({ infoText, autoFocus }: { infoText: string; autoFocus: boolean }) {
   const context = useBuildContext();
   const provider = useListen(JobFunctionsProviderUser);
+  useFollowMasterData(provider);
   const focusNode = useAutoFocus(autoFocus);
   const locale = useLocale();
 

@@ -44,7 +44,7 @@ export function SkillsPickerScreen({ jobFunctionIds, autoFocus }: { jobFunctionI
 
   if (!firstBuild.current) {
     firstBuild.current = true;
-    void provider.makeSuggestedSkills(skillsToString(jobFunctionIds)).catch(() => undefined);
+    void provider.makeSuggestedSkills(skillsToString(jobFunctionIds));
   }
 
   useEffect(() => {

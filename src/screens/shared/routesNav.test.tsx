@@ -33,11 +33,12 @@ describe('RoutesNav.generateRoute', () => {
     expect(RoutesNav.routeNames).toEqual(expected.map(([n]) => n));
   });
 
-  it.each(expected)('"%s" opens %s in a nameless 300 ms fade', async (name, testID) => {
+  it.each(expected)('"%s" opens %s in a 300 ms fade that keeps the name', async (name, testID) => {
     const route = RoutesNav.generateRoute({ name, arguments: { ignored: true } });
     expect(route).toBeInstanceOf(PageTransition);
     expect(route!.duration).toBe(300);
-    expect(route!.settings.name).toBeUndefined();
+    expect(route!.settings.name).toBe(name);
+    expect(route!.settings.arguments).toBeUndefined();
     const app = await renderWithApp({ home: () => route!.build() });
     expect(app.getByTestId(testID)).toBeTruthy();
     app.unmount();

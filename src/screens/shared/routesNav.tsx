@@ -45,10 +45,10 @@ const table: ReadonlyArray<readonly [string, () => React.ReactNode]> = [
 export class RoutesNav {
   static readonly routeNames: readonly string[] = table.map(([name]) => name);
 
-  /** Reads only the name; arguments are ignored. No match, no route. */
+  /** Reads only the name, which the route keeps; arguments are ignored. No match, no route. */
   static generateRoute(settings: RouteSettings): PageTransition | null {
     for (const [name, build] of table) {
-      if (settings.name === name) return new PageTransition(build);
+      if (settings.name === name) return new PageTransition(build, { name });
     }
     return null;
   }

@@ -12,16 +12,18 @@ async function open(url: string): Promise<void> {
 
 /**
  * Opens the store listing of this platform when one is given, else the web
- * address. A failed opening reaches the caller.
+ * address. Links come from answers and banners with stray blanks around them,
+ * so each is trimmed; a link of blanks only counts as none. A failed opening
+ * reaches the caller.
  */
 export async function storeRedirection(
   url: string | null | undefined,
   { androidUrl = '', iosUrl = '' }: { androidUrl?: string | null; iosUrl?: string | null } = {},
 ): Promise<void> {
-  const android = androidUrl ?? '';
-  const ios = iosUrl ?? '';
+  const android = (androidUrl ?? '').trim();
+  const ios = (iosUrl ?? '').trim();
   const web = (url ?? '').trim();
   if (Platform.OS === 'android' && android !== '') return open(android);
-  if (Platform.OS === 'ios' && ios !== '') return open(ios.trim());
+  if (Platform.OS === 'ios' && ios !== '') return open(ios);
   if (web !== '') return open(web);
 }

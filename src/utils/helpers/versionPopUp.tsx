@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Application } from '../../app/application';
 import { AppColors } from '../../app/theme';
 import { Config } from '../../platform/config';
@@ -7,6 +7,7 @@ import { tr } from '../../platform/localisation';
 import { showDialog } from '../../platform/navigation';
 import type { BuildContext } from '../../platform/providers';
 import { appLog } from '../../platform/logger';
+import { AlertAction, AlertCard } from '../../widgets/alertCard';
 import { DynamicText } from '../../widgets/dynamicText';
 import { storeRedirection } from './storeRedirection';
 
@@ -31,16 +32,10 @@ export function shouldShowVersionDialog(
 }
 
 /** Opens the store listing; a failure at once is asked once more. */
-async function openStore(): Promise<void> {
-  try {
-    await storeRedirection(Config.playStoreUrl);
-  } catch {
-    try {
-      await storeRedirection(Config.playStoreUrl);
-    } catch (e) {
-      appLog(`store listing not opened:::: ${(e as Error)?.message}`);
-    }
-  }
+function openStore(): Promise<void> {
+  return storeRedirection(Config.playStoreUrl)
+    .catch(() => storeRedirection(Config.playStoreUrl))
+    .catch((e: unknown) => appLog(`store listing not opened:::: ${(e as Error)?.message}`));
 }
 
 /**
@@ -55,48 +50,30 @@ export async function versionPopUpDialog(context: BuildContext | null, critical:
   void showDialog(
     navigator,
     () => (
-      <View style={styles.card} testID="version-dialog" accessibilityRole="alert">
+      <AlertCard
+        testID="version-dialog"
+        actions={
+          <>
+            {optional ? (
+              <AlertAction testID="version-later" label={tr('later').toUpperCase()} color={AppColors.primary} onPress={() => navigator.pop()} />
+            ) : (
+              <View />
+            )}
+            <AlertAction
+              testID="version-update"
+              label={tr('update').toUpperCase()}
+              color={AppColors.primary}
+              onPress={() => {
+                navigator.pop();
+                void openStore();
+              }}
+            />
+          </>
+        }
+      >
         <DynamicText text={tr('NewVersionAvaliable')} fontSize={16} softwrap overflow="visible" />
-        <View style={styles.actions}>
-          {optional ? (
-            <Pressable testID="version-later" accessibilityRole="button" style={styles.button} onPress={() => navigator.pop()}>
-              <DynamicText text={tr('later').toUpperCase()} fontSize={14} color={AppColors.primary} />
-            </Pressable>
-          ) : (
-            <View />
-          )}
-          <Pressable
-            testID="version-update"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => {
-              navigator.pop();
-              void openStore();
-            }}
-          >
-            <DynamicText text={tr('update').toUpperCase()} fontSize={14} color={AppColors.primary} />
-          </Pressable>
-        </View>
-      </View>
+      </AlertCard>
     ),
     { barrierDismissible: optional, canPop: optional },
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 8,
-    marginHorizontal: 40,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-  },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-});

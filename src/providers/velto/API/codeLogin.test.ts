@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosAdapter } from 'axios';
 import { Application } from '../../../app/application';
 import { setHttpAdapterForTests } from '../../../platform/http';
 import { initLocalisation, tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import { clearToasts } from '../../../platform/toast';
+import { fakeBackEnd } from '../../../testing/standinHttp';
 import { LoadingState, UserType } from '../../../utils/helpers/eNum';
 import { VeltoForgetOTPProvider } from './veltoForgetOTPProvider';
 import { VeltoOTPProvider } from './veltoOTPProvider';
@@ -14,14 +14,10 @@ let sent: Sent[] = [];
 
 /** Answers every request with `status` and `body`; status 0 is no connection. */
 function answer(status: number, body: unknown) {
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push({ url: String(config.url), token: String(config.headers?.Token), body: JSON.parse(String(config.data)) });
-    if (status === 0) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const res = { data: typeof body === 'string' ? body : JSON.stringify(body), status, statusText: '', headers: {}, config };
-    if (status >= 300) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, res);
-    return res;
-  };
-  setHttpAdapterForTests(adapter);
+  fakeBackEnd((req) => {
+    sent.push({ url: req.url, token: req.token, body: JSON.parse(req.body) });
+    return status === 0 ? 'offline' : { status, body };
+  });
 }
 
 const employerData = {
@@ -116,6 +112,8 @@ describe.each(roads)('$name verification', ({ make, path, body }) => {
       userType: 1,
     });
     expect([Application.userId, Application.profilePic, Application.showNewEquifaxButton]).toEqual([201, 'logo11.png', true]);
+    // The landing reads the answer in hand, not the store.
+    expect(p.answerBody).toEqual(reply);
   });
 
   it('stores the applicant session without company keys', async () => {
@@ -140,6 +138,7 @@ describe.each(roads)('$name verification', ({ make, path, body }) => {
     ['an answer without a session id', 200, accepted(employerData, { sessionId: '' }), 'somethingWentWrong'],
     ['a "lat" that is a number', 200, accepted({ ...employerData, lat: 17.4 }), 'somethingWentWrong'],
     ['text that is not JSON', 200, '<html>502</html>', 'somethingWentWrong'],
+    ['an empty answer', 200, '', 'somethingWentWrong'],
     ['an HTTP error', 500, {}, 'Request failed with status code 500'],
     ['no connection', 0, {}, 'Network Error'],
   ])('%s fails and leaves the stored session and "loginModel" as they were', async (_l, status, reply, message) => {

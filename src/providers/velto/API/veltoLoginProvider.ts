@@ -1,23 +1,33 @@
-import { Platform } from 'react-native';
 import { Application } from '../../../app/application';
 import { Helpers } from '../../../helpers/helpers';
 import { EmpLoginResponse } from '../../../models/employer/empLoginResponse';
-import { flag, int, text, writeSession } from '../../../models/session/storedSession';
 import { LoginResponse } from '../../../models/user/loginResponse';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { Config } from '../../../platform/config';
 import { Firebase, type PushMessaging } from '../../../platform/firebase';
-import { isHttpClientError, responseText, type HttpResponse } from '../../../platform/http';
+import { platformUserAgent, responseText, type HttpResponse } from '../../../platform/http';
 import { J, JsonModel, jsonDecode } from '../../../platform/json';
 import { tr } from '../../../platform/localisation';
+import { appLog } from '../../../platform/logger';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
+import { PushTopics } from '../../../services/pushNotificationService';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
-import { appLog } from '../../../platform/logger';
 import { DioCongif } from '../../dioConfig';
+import { describedIn, guardRequest, settle } from '../../requestGuard';
+import {
+  applicantPasswordSession,
+  applicantUnverifiedSession,
+  awaitsCode,
+  employerPasswordSession,
+  employerUnverifiedSession,
+  NOT_VERIFIED_MESSAGE,
+  SignInRefused,
+  storeSession,
+} from './signInSession';
 
-export const APPLICANT_TOPIC = 'quorvi_merovant_v1_prod';
-export const NOT_VERIFIED_MESSAGE = 'Your phone number is not verified.';
+export { NOT_VERIFIED_MESSAGE } from './signInSession';
+
 const DEFAULT_APP_VERSION = '1.0.1';
 
 /** The body of "/login"; it is only ever written. */
@@ -30,26 +40,11 @@ export class LoginModel extends JsonModel({
   username: J.string,
 }) {}
 
-/** "Android" on Android, "iOS" on every other platform. */
-export function loginDeviceType(os: string = Platform.OS): string {
-  return os === 'android' ? 'Android' : 'iOS';
-}
-
-/** The "msg" description of a raw answer body, read straight from the text. */
-function bodyDescription(response: HttpResponse | undefined): string | undefined {
-  if (!response) return undefined;
-  try {
-    const body = JSON.parse(responseText(response)) as { msg?: { description?: unknown } };
-    const d = body?.msg?.description;
-    return typeof d === 'string' && d !== '' ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The sign-in with phone number and password, for both user types. The
- * screen awaits an operation, then reads `loadingState` and `message`.
+ * screen awaits an operation, then reads `loadingState` and `message`. An
+ * accepted answer stores its whole session; a refusal stores one only when it
+ * leads on to the phone verification.
  */
 export class VeltoLoginProvider extends ChangeNotifier {
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
@@ -72,12 +67,6 @@ export class VeltoLoginProvider extends ChangeNotifier {
     return this.login(UserType.employer, phone, password);
   }
 
-  private end(state: LoadingState, message: string | undefined): void {
-    this.message = message;
-    this.loadingState = state;
-    this.notifyListeners();
-  }
-
   private subscribeLater(topics: readonly (string | null)[] | undefined): void {
     for (const t of topics ?? []) {
       if (t) this.firebaseMessaging.subscribeToTopic(t).catch((e: unknown) => appLog(`topic subscribe failed:::: ${(e as Error)?.message}`));
@@ -90,157 +79,78 @@ export class VeltoLoginProvider extends ChangeNotifier {
     await new Helpers().firebaseToken();
     const body = new LoginModel({
       appVersion: Application.appVersion ? Application.appVersion : DEFAULT_APP_VERSION,
-      deviceType: loginDeviceType(),
+      deviceType: platformUserAgent(),
       // Trimmed as at sign-up, which stores the trimmed password.
       password: password.trim(),
       regdId: Application.firebaseToken ?? '',
       role: UserTypeCodec.toRole(type),
       username: phone,
     });
-    let response: HttpResponse;
-    try {
-      response = await this.dioCongif.postDio(body, Config.preLoginToken, `${Config.apiUrl}/login`);
-    } catch (e) {
-      if (!isHttpClientError(e)) throw e;
-      appLog(`/login catch response:::: ${e.message}`);
-      const answered = e.response as HttpResponse | undefined;
-      this.end(LoadingState.failed, bodyDescription(answered) ?? tr('somethingWentWrong'));
+    const outcome = await guardRequest(
+      '/login',
+      async () => {
+        this.response = await this.dioCongif.postDio(body, Config.preLoginToken, `${Config.apiUrl}/login`);
+        const text = responseText(this.response);
+        if (text === '') return null;
+        const json = jsonDecode(text);
+        if (type === UserType.applicant) return (this.loginResponse = LoginResponse.fromJson(json));
+        return (this.empLoginResponse = EmpLoginResponse.fromJson(json));
+      },
+      // The screen shows the failure in its own pop-up.
+      { toastMalformed: false },
+    );
+    if (!outcome.ok) {
+      settle(this, LoadingState.failed, describedIn(outcome.kind === 'http' ? outcome.response : this.response) ?? tr('somethingWentWrong'));
       return;
     }
-    this.response = response;
-    const textBody = responseText(response);
-    if (textBody === '') {
-      // An applicant answer without a body ends here, silently; an employer one fails.
-      if (type === UserType.employer) this.end(LoadingState.failed, tr('somethingWentWrong'));
+    if (outcome.value === null) {
+      settle(this, LoadingState.failed, tr('somethingWentWrong'));
       return;
     }
     try {
-      if (type === UserType.applicant) await this.applicant(prefs, textBody);
-      else await this.employer(prefs, textBody);
+      if (outcome.value instanceof LoginResponse) await this.applicant(prefs, outcome.value);
+      else await this.employer(prefs, outcome.value);
     } catch (e) {
-      appLog(`/login unreadable answer:::: ${(e as Error)?.name}`);
-      this.end(LoadingState.failed, bodyDescription(response) ?? tr('somethingWentWrong'));
+      // Whatever stops the road after the answer came (a write that failed, an
+      // answer that cannot make a session) ends it as refused, nothing stored.
+      if (!(e instanceof SignInRefused)) appLog(`/login answer not kept:::: ${(e as Error)?.name}`);
+      settle(this, LoadingState.failed, e instanceof SignInRefused ? e.message : (describedIn(this.response) ?? tr('somethingWentWrong')));
     }
   }
 
-  private async applicant(prefs: SharedPreferences, body: string): Promise<void> {
-    const answer = LoginResponse.fromJson(jsonDecode(body));
-    this.loginResponse = answer;
-    const data = answer.data;
-    const userId = data?.userId as number | undefined;
-    if (userId !== undefined && (typeof userId !== 'number' || !Number.isInteger(userId))) throw new TypeError('userId is not an integer');
-    if (answer.status === 'success' && data) {
+  private async applicant(prefs: SharedPreferences, answer: LoginResponse): Promise<void> {
+    const description = answer.msg?.description || tr('somethingWentWrong');
+    if (answer.status === 'success' && answer.data) {
+      const session = applicantPasswordSession(answer);
       try {
-        await this.firebaseMessaging.subscribeToTopic(APPLICANT_TOPIC);
+        await this.firebaseMessaging.subscribeToTopic(PushTopics.applicants);
       } catch (e) {
         // The sign-in itself stands; the general topic is asked for again at the next sign-in.
         appLog(`topic subscribe failed:::: ${(e as Error)?.message}`);
       }
       this.subscribeLater(answer.match_topics);
-      await writeSession(prefs, [
-        text('phone', data.telephone),
-        int('userId', userId),
-        text('sessionId', answer.sessionId),
-        text('firstName', data.firstname),
-        text('lastName', data.lastname),
-        text('email', data.email),
-        text('cityname', data.cityname),
-      ]);
-      Object.assign(Application, { userId, firstName: data.firstname, lastName: data.lastname, email: data.email });
-      await writeSession(prefs, [text('userPic', data.pic)]);
-      Application.profilePic = data.pic;
-      await writeSession(prefs, [int('userType', 0), text('token', Application.firebaseToken)]);
-      this.end(LoadingState.success, answer.msg?.description ?? tr('somethingWentWrong'));
+      await storeSession(prefs, session);
+      settle(this, LoadingState.success, description);
       return;
     }
-    if (data) {
-      await writeSession(prefs, [
-        text('phone', data.telephone),
-        int('userId', userId),
-        text('sessionId', answer.sessionId),
-        text('firstName', data.firstname),
-        text('lastName', data.lastname),
-        text('email', data.email),
-        text('cityName', data.cityname),
-        text('dateOfBirth', data.dateOfBirth),
-        text('disctrictname', data.disctrictname),
-        text('statename', data.statename),
-        text('gender', data.gender),
-        text('location', data.location),
-        int('pincode', data.pincode),
-      ]);
-      Object.assign(Application, { userId, firstName: data.firstname, lastName: data.lastname, email: data.email });
-      await writeSession(prefs, [int('userType', 0), text('token', Application.firebaseToken)]);
-    }
-    this.end(LoadingState.failed, answer.msg?.description);
+    if (answer.data && answer.msg?.description === NOT_VERIFIED_MESSAGE) await storeSession(prefs, applicantUnverifiedSession(answer));
+    settle(this, LoadingState.failed, description);
   }
 
-  private async employer(prefs: SharedPreferences, body: string): Promise<void> {
-    const answer = EmpLoginResponse.fromJson(jsonDecode(body));
-    this.empLoginResponse = answer;
-    const data = answer.data;
-    if (!data) throw new TypeError('A refusal without data');
-    const company = data.company;
-    const display = answer.display ?? false;
+  private async employer(prefs: SharedPreferences, answer: EmpLoginResponse): Promise<void> {
+    const description = answer.msg?.description || tr('somethingWentWrong');
+    if (!answer.data) throw new SignInRefused(description);
     if (answer.status === 'success') {
+      const session = employerPasswordSession(answer, description);
       this.subscribeLater(answer.match_topics);
-      await writeSession(prefs, [text('sessionId', answer.sessionId), int('userId', data.userId)]);
-      Application.userId = data.userId;
-      await writeSession(prefs, [
-        text('firstName', data.firstname),
-        text('lastName', data.lastname),
-        text('email', data.email),
-        text('phone', data.telephone),
-        int('jobRole', data.jobRoleId),
-        text('token', Application.firebaseToken),
-        int('userType', 1),
-      ]);
-      if (!company) throw new TypeError('An accepted answer without a company');
-      Object.assign(Application, {
-        userId: data.userId,
-        firstName: data.firstname,
-        lastName: data.lastname,
-        email: data.email,
-        profilePic: company.picture,
-        showNewEquifaxButton: display,
-      });
-      await writeSession(prefs, [
-        int('companyId', company.companyId),
-        flag('showNewEquifaxButton', display),
-        text('companyPic', company.picture),
-        text('companyName', company.companyName),
-      ]);
-      this.end(LoadingState.success, answer.msg?.description);
+      await storeSession(prefs, session);
+      settle(this, LoadingState.success, description);
       return;
     }
-    await writeSession(prefs, [int('userId', data.userId)]);
-    Application.userId = data.userId;
-    await writeSession(prefs, [text('sessionId', answer.sessionId), int('userType', 1)]);
-    if ((answer.screen ?? '').trim().toLowerCase() === 'otp') {
-      this.subscribeLater(answer.match_topics);
-      await writeSession(prefs, [
-        text('firstName', data.firstname),
-        text('lastName', data.lastname),
-        text('email', data.email),
-        text('phone', data.telephone),
-        int('jobRole', data.jobRoleId),
-        text('token', Application.firebaseToken),
-      ]);
-      Object.assign(Application, {
-        userId: data.userId,
-        firstName: data.firstname,
-        lastName: data.lastname,
-        email: data.email,
-        profilePic: company?.picture ?? '',
-        showNewEquifaxButton: display,
-      });
-      await writeSession(prefs, [
-        text('companyName', data.recruiterCompanyName),
-        int('companyId', company?.companyId),
-        flag('showNewEquifaxButton', display),
-        text('companyPic', company?.picture ?? ''),
-      ]);
+    if (answer.msg?.description === NOT_VERIFIED_MESSAGE) {
+      if (awaitsCode(answer)) this.subscribeLater(answer.match_topics);
+      await storeSession(prefs, employerUnverifiedSession(answer));
     }
-    this.end(LoadingState.failed, answer.msg?.description);
+    settle(this, LoadingState.failed, description);
   }
 }

@@ -1,24 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { AppColors } from '../../../app/theme';
+import { View } from 'react-native';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { tr } from '../../../platform/localisation';
-import { SharedPreferences } from '../../../platform/preferences';
-import { useBuildContext, useListen, useNotifier } from '../../../platform/providers';
+import { useBuildContext, useListen } from '../../../platform/providers';
 import { MasterDataProvider } from '../../../providers/masterDataProvider';
 import { recruiterDeviceType, SignupProvider } from '../../../providers/user/signupProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
-import { ToastMessages } from '../../../utils/helpers/toastMessages';
 import { appLog } from '../../../platform/logger';
-import { DynamicText } from '../../../widgets/dynamicText';
 import { FormValidators } from '../../../widgets/formValidators';
 import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { RadioListWidget } from '../../../widgets/radioListWidget';
 import { useScale } from '../../../widgets/scale';
-import { FocusNode, FormKey, TextEditingController } from '../../../widgets/textEditing';
-import { AuthPage, dropFocus, showAuthLoader, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
+import { AuthPage, dropFocus, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
+import { ReferralCodeRow, signUpThenVerify, useSignupFields } from '../signupParts';
 
 const FIELDS = ['firstName', 'lastName', 'email', 'password', 'phone', 'companyName', 'role', 'code'] as const;
 type Field = (typeof FIELDS)[number];
@@ -33,21 +28,13 @@ export function roleNames(): string[] {
 
 const codeFormatters = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
 
-function useControllers() {
-  const [c] = useState(() => Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
-  for (const f of FIELDS) useNotifier(c[f]);
-  return c;
-}
-
 /** The employer's sign-up form. */
 export function EmpSignupScreen() {
   const context = useBuildContext();
   const provider = useListen(SignupProvider);
   useListen(MasterDataProvider);
   const { width } = useScale();
-  const c = useControllers();
-  const keys = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FormKey()])) as Record<Field, FormKey>).current;
-  const focus = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>).current;
+  const { c, keys, focus } = useSignupFields(FIELDS);
   const jobRoleId = useRef<number | null>(null);
   const [codeOn, setCodeOn] = useState(false);
   const roles = roleNames();
@@ -77,9 +64,8 @@ export function EmpSignupScreen() {
       void msgPopup(context, tr('fewDetailsAreEmpty'), tr('error'));
       return;
     }
-    const loader = showAuthLoader(context, 'signingUp');
-    try {
-      await p.signupEmployer(
+    const send = () =>
+      p.signupEmployer(
         c.companyName.text.trim(),
         recruiterDeviceType(),
         c.email.text.trim(),
@@ -90,27 +76,16 @@ export function EmpSignupScreen() {
         c.code.text.toUpperCase().trim(),
         jobRoleId.current as number,
       );
-    } catch (e) {
-      appLog(`employer signup failed:::: ${(e as Error)?.name}`);
-      loader.close();
-      void msgPopup(context, tr('somethingWentWrong'), tr('error'), { isDynamic: true });
-      return;
-    }
-    if (!p.isSignedup) {
-      loader.close();
-      void msgPopup(context, p.signupMsg, tr('error'), { isDynamic: true });
-      return;
-    }
-    const prefs = await SharedPreferences.getInstance();
-    try {
-      await AnalyticsConstantFile.instance.sendAnalyticsEvent(AnalyticsConstantFile.employerSignupConfirmed);
-    } catch (e) {
-      appLog(`analytics event not sent:::: ${(e as Error)?.name}`);
-    }
-    void prefs.setString('companyName', c.companyName.text);
-    void prefs.setBool('verifiyMode', true);
-    loader.close();
-    void context.navigator.pushNamed('/toCodeVerification');
+    await signUpThenVerify(context, p, send, {
+      title: 'error',
+      accepted: async (prefs) => {
+        await AnalyticsConstantFile.instance
+          .sendAnalyticsEvent(AnalyticsConstantFile.employerSignupConfirmed)
+          .catch((e: unknown) => appLog(`analytics event not sent:::: ${(e as Error)?.name}`));
+        // As typed: the company form starts from it.
+        void prefs.setString('companyName', c.companyName.text);
+      },
+    });
   };
 
   const field = (f: Field, props: Omit<SignupFieldProps, 'gap' | 'controller'>) => (
@@ -157,26 +132,7 @@ export function EmpSignupScreen() {
         validator: (t) => FormValidators.nonEmptyValidator(t, { hasLimit: true, minLength: 3, maxLength: 100 }),
       })}
       {field('role', { label: 'yourRole', hint: 'yourRole', readOnly: true, onTap: () => void pickRole(), textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      <View style={styles.codeRow}>
-        <View style={[styles.codeText, { width: width * 0.74 - 48 }]}>
-          <DynamicText text={tr('signupusingcode')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" />
-          <Pressable
-            testID="emp-signup-code-info"
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => new ToastMessages().dynamicMessage(tr('referralcodeifany'))}
-          >
-            <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
-          </Pressable>
-        </View>
-        <Switch
-          testID="emp-signup-code-switch"
-          value={codeOn}
-          onValueChange={toggleCode}
-          trackColor={{ true: '#9BE3C2', false: AppColors.lightGrey }}
-          thumbColor={codeOn ? AppColors.primary : '#F5F5F5'}
-        />
-      </View>
+      <ReferralCodeRow testID="emp-signup" on={codeOn} onChange={toggleCode} textWidth={width * 0.74 - 48} />
       {codeOn ? (
         field('code', {
           label: 'code',
@@ -194,8 +150,3 @@ export function EmpSignupScreen() {
     </AuthPage>
   );
 }
-
-const styles = StyleSheet.create({
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  codeText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-});

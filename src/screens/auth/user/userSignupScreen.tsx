@@ -1,25 +1,20 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { SystemBarConfig } from '../../../helpers/systemBarConfig';
 import { UserSignupModel } from '../../../models/user/userSignupModel';
-import { Config } from '../../../platform/config';
 import { tr } from '../../../platform/localisation';
-import { SharedPreferences } from '../../../platform/preferences';
-import { useBuildContext, useListen, useNotifier } from '../../../platform/providers';
+import { useBuildContext, useListen } from '../../../platform/providers';
 import { showToast } from '../../../platform/toast';
 import { UserSignupProvider } from '../../../providers/user/userSignupProvider';
-import { appLog } from '../../../platform/logger';
 import { DateTimePicker } from '../../../widgets/dateTimePicker';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { FormValidators } from '../../../widgets/formValidators';
 import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
-import { msgPopup } from '../../../widgets/msgPopup';
-import { PlacesAutocomplete } from '../../../widgets/placesAutocomplete';
-import { FocusNode, FormKey, TextEditingController } from '../../../widgets/textEditing';
-import { AuthPage, dropFocus, showAuthLoader, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
+import { GetGoogleLocation } from '../../shared/getGoogleLocation';
+import { AuthPage, dropFocus, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
 import { CheckBoxTile, pairTick } from '../checkRow';
+import { ReferralCodeRow, signupPasswordValidator, signUpThenVerify, useSignupFields } from '../signupParts';
 
 const MOBILE_AT_END = /([6-9]{1}[0-9]{9})$/i;
 
@@ -33,12 +28,6 @@ export function signupPhoneValidator(text: string): string | null {
 export function pincodeValidator(text: string): string | null {
   if (text.trim() === '') return tr('fieldEmpty');
   return text.length === 6 && !text.startsWith('0') ? null : tr('pincodeError');
-}
-
-/** Blank counts on the trimmed text, the length on the text as typed. */
-export function signupPasswordValidator(text: string): string | null {
-  if (text.trim() === '') return tr('fieldEmpty');
-  return text.length < 8 ? tr('passwordLengthError') : null;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -60,33 +49,21 @@ export function signupDeviceType(): string {
 const FIELDS = ['firstName', 'lastName', 'email', 'phone', 'dob', 'location', 'pincode', 'password', 'code'] as const;
 type Field = (typeof FIELDS)[number];
 
-function useControllers() {
-  const [c] = useState(() => Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>);
-  for (const f of FIELDS) useNotifier(c[f]);
-  return c;
-}
-
 const codeFormatters = [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)];
 
 /** The applicant's one-page sign-up form. */
 export function UserSignupScreen() {
   const context = useBuildContext();
   const provider = useListen(UserSignupProvider);
-  const c = useControllers();
-  const keys = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FormKey()])) as Record<Field, FormKey>).current;
-  const focus = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FocusNode()])) as Record<Field, FocusNode>).current;
+  const { c, keys, focus } = useSignupFields(FIELDS);
   const birthDate = useRef(yearsBack(14));
-  const prefs = useRef<SharedPreferences | null>(null);
   const [male, setMale] = useState(false);
   const [female, setFemale] = useState(false);
   const [yes, setYes] = useState(true);
   const [no, setNo] = useState(false);
   const [codeOn, setCodeOn] = useState(false);
 
-  useEffect(() => {
-    void SharedPreferences.getInstance().then((p) => (prefs.current = p));
-    return () => new SystemBarConfig().normalStatusBarConfig();
-  }, []);
+  useEffect(() => () => new SystemBarConfig().normalStatusBarConfig(), []);
 
   const selectDOB = async () => {
     dropFocus();
@@ -99,9 +76,9 @@ export function UserSignupScreen() {
 
   const pickLocation = async () => {
     dropFocus();
-    const p = await PlacesAutocomplete.show(Config.placesApiKey, context, () => showToast(tr('locationSearchFailed')), []);
-    if (p?.description) {
-      c.location.text = p.description;
+    const place = await GetGoogleLocation.open(context);
+    if (typeof place === 'string') {
+      c.location.text = place;
       keys.location.currentState?.validate();
     }
   };
@@ -137,23 +114,7 @@ export function UserSignupScreen() {
       showToast(tr('residentOfKelmoraRequired'));
       return;
     }
-    const loader = showAuthLoader(context, 'signingUp');
-    try {
-      await p.createAccount(model);
-    } catch (e) {
-      appLog(`signup failed:::: ${(e as Error)?.name}`);
-      loader.close();
-      void msgPopup(context, tr('somethingWentWrong'), tr('alert'), { isDynamic: true });
-      return;
-    }
-    if (p.isSignedup) {
-      void (prefs.current ?? (await SharedPreferences.getInstance())).setBool('verifiyMode', true);
-      loader.close();
-      void context.navigator.pushNamed('/toCodeVerification');
-    } else {
-      loader.close();
-      void msgPopup(context, p.signupMsg, tr('alert'), { isDynamic: true });
-    }
+    await signUpThenVerify(context, p, () => p.createAccount(model), { title: 'alert' });
   };
 
   const text = (f: Field, props: Omit<SignupFieldProps, 'gap' | 'controller'>) => (
@@ -214,21 +175,7 @@ export function UserSignupScreen() {
         <CheckBoxTile testID="signup-resident-yes" label={tr('yes')} checked={yes} onChange={(v) => setPair(setYes, setNo, pairTick('first', v))} />
         <CheckBoxTile testID="signup-resident-no" label={tr('no')} checked={no} onChange={(v) => setPair(setYes, setNo, pairTick('second', v))} />
       </View>
-      <View style={styles.codeRow}>
-        <View style={styles.codeText}>
-          <DynamicText text={tr('signupusingcode')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" />
-          <Pressable testID="signup-code-info" accessibilityRole="button" hitSlop={8} onPress={() => showToast(tr('referralcodeifany'))}>
-            <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
-          </Pressable>
-        </View>
-        <Switch
-          testID="signup-code-switch"
-          value={codeOn}
-          onValueChange={toggleCode}
-          trackColor={{ true: '#9BE3C2', false: AppColors.lightGrey }}
-          thumbColor={codeOn ? AppColors.primary : '#F5F5F5'}
-        />
-      </View>
+      <ReferralCodeRow testID="signup" on={codeOn} onChange={toggleCode} />
       {codeOn
         ? text('code', {
             label: 'code',
@@ -253,6 +200,4 @@ function setPair(a: (v: boolean) => void, b: (v: boolean) => void, [x, y]: [bool
 
 const styles = StyleSheet.create({
   checks: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  codeText: { flexDirection: 'row', alignItems: 'center', gap: 6, flex: 1, flexWrap: 'wrap' },
 });

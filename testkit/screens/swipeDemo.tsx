@@ -2,8 +2,8 @@
 // test hooks open it, so its texts are fixed rather than translated.
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SwipeStack, SwiperItem, type SwipeStackHandle } from '../../widgets/swipeStack';
-import { AppColors, FontFamily } from '../theme';
+import { SwipeStack, SwiperItem, type SwipeStackHandle } from '../../src/widgets/swipeStack';
+import { AppColors, FontFamily } from '../../src/app/theme';
 
 export const SWIPE_DEMO_CARDS = 20;
 export const SWIPE_DEMO_THRESHOLD = 30;

@@ -1,10 +1,10 @@
 // The PIN input on its own, for the browser tests; only the test hooks open it.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { FilteringTextInputFormatter } from '../../widgets/inputFormatters';
-import { PinInput } from '../../widgets/pinInput';
-import { TextEditingController } from '../../widgets/textEditing';
-import { FontFamily } from '../theme';
+import { FilteringTextInputFormatter } from '../../src/widgets/inputFormatters';
+import { PinInput } from '../../src/widgets/pinInput';
+import { TextEditingController } from '../../src/widgets/textEditing';
+import { FontFamily } from '../../src/app/theme';
 
 export function PinDemoScreen() {
   const [controller] = useState(() => new TextEditingController());

@@ -2,26 +2,26 @@
 // check; only the test hooks open it. The language names are fixed texts.
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Config } from '../../platform/config';
-import { isMirroredLocale, tr, useLocale } from '../../platform/localisation';
-import { showDialog } from '../../platform/navigation';
-import { useBuildContext, useNotifier } from '../../platform/providers';
-import { showToast } from '../../platform/toast';
-import { CustomYearPicker } from '../../widgets/customYearPicker';
-import { DateTimePicker } from '../../widgets/dateTimePicker';
-import { DynamicText } from '../../widgets/dynamicText';
-import { DynamicTextField } from '../../widgets/dynamicTextField';
-import { FormValidators } from '../../widgets/formValidators';
-import { KitIcons } from '../../widgets/kitIcons';
-import { LinearPercentIndicator } from '../../widgets/linearPercentIndicator';
-import { msgPopup } from '../../widgets/msgPopup';
-import { OptionPickerTile } from '../../widgets/optionPickerTile';
-import { PlacesAutocomplete } from '../../widgets/placesAutocomplete';
-import { RadioListWidget } from '../../widgets/radioListWidget';
-import { FocusNode, FocusScope, FormKey, TextEditingController } from '../../widgets/textEditing';
-import { WAppBar } from '../../widgets/wAppBar';
-import { showLoader } from '../../widgets/wLoader';
-import { AppColors } from '../theme';
+import { Config } from '../../src/platform/config';
+import { isMirroredLocale, tr, useLocale } from '../../src/platform/localisation';
+import { showDialog } from '../../src/platform/navigation';
+import { useBuildContext, useNotifier } from '../../src/platform/providers';
+import { showToast } from '../../src/platform/toast';
+import { CustomYearPicker } from '../../src/widgets/customYearPicker';
+import { DateTimePicker } from '../../src/widgets/dateTimePicker';
+import { DynamicText } from '../../src/widgets/dynamicText';
+import { DynamicTextField } from '../../src/widgets/dynamicTextField';
+import { FormValidators } from '../../src/widgets/formValidators';
+import { KitIcons } from '../../src/widgets/kitIcons';
+import { LinearPercentIndicator } from '../../src/widgets/linearPercentIndicator';
+import { msgPopup } from '../../src/widgets/msgPopup';
+import { OptionPickerTile } from '../../src/widgets/optionPickerTile';
+import { PlacesAutocomplete } from '../../src/widgets/placesAutocomplete';
+import { RadioListWidget } from '../../src/widgets/radioListWidget';
+import { FocusNode, FocusScope, FormKey, TextEditingController } from '../../src/widgets/textEditing';
+import { WAppBar } from '../../src/widgets/wAppBar';
+import { showLoader } from '../../src/widgets/wLoader';
+import { AppColors } from '../../src/app/theme';
 
 export const DEMO_LANGUAGES = ['English', 'తెలుగు', 'हिन्दी', 'اردو', 'தமிழ்', 'ಕನ್ನಡ', 'ଓଡ଼ିଆ', 'ગુજરાતી'];
 

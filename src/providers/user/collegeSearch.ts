@@ -1,4 +1,4 @@
-import type { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdateProvider';
+import type { UserInfoUpdateProvider } from './userInfoUpdateProvider';
 
 /** The college names of the last loaded answer; the back end has already matched them to the typed text. */
 export class CollegeSearch {

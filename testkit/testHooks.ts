@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { Config } from '../platform/config';
-import { PageRoute, type NavigatorState } from '../platform/navigation';
-import type { BuildContext } from '../platform/providers';
-import { DioCongif } from '../providers/dioConfig';
+import { Config } from '../src/platform/config';
+import { PageRoute, type NavigatorState } from '../src/platform/navigation';
+import type { BuildContext } from '../src/platform/providers';
+import { DioCongif } from '../src/providers/dioConfig';
 
-/** A small handle for the browser tests; only in builds made with test hooks on. */
+/** A small handle for the browser tests, on window; only test builds hold it. */
 export function installTestHooks(navigator: NavigatorState, context: BuildContext): void {
   if (typeof window === 'undefined') return;
   (window as unknown as { __app: unknown }).__app = {
@@ -17,26 +17,26 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
     },
     /** Pushes the card-stack demo; resolves once it is on the stack. */
     openSwipeDemo: async () => {
-      const demo = await import('./testScreens/swipeDemo');
+      const demo = await import('./screens/swipeDemo');
       demo.swipeDemoLog.length = 0;
       void navigator.push(new PageRoute(() => createElement(demo.SwipeDemoScreen)));
     },
     openPinDemo: async () => {
-      const demo = await import('./testScreens/pinDemo');
+      const demo = await import('./screens/pinDemo');
       void navigator.push(new PageRoute(() => createElement(demo.PinDemoScreen)));
     },
-    swipeDemoLog: async () => [...(await import('./testScreens/swipeDemo')).swipeDemoLog],
+    swipeDemoLog: async () => [...(await import('./screens/swipeDemo')).swipeDemoLog],
     /** The widget kit's demo form; `placesKey` replaces the build's Places key. */
     openWidgetsDemo: async (options: { placesKey?: string; submitDelayMs?: number } = {}) => {
-      const demo = await import('./testScreens/widgetsDemo');
+      const demo = await import('./screens/widgetsDemo');
       void navigator.push(new PageRoute(() => createElement(demo.WidgetsDemoScreen, options)));
     },
     /** The master-data demo form: a session of a seeded user, the lists of the current language, then the form. */
     openMasterDataDemo: async (options: { sessionId?: string } = {}) => {
       const [{ SharedPreferences }, { MasterDataProvider }, demo] = await Promise.all([
-        import('../platform/preferences'),
-        import('../providers/masterDataProvider'),
-        import('./testScreens/masterDataDemo'),
+        import('../src/platform/preferences'),
+        import('../src/providers/masterDataProvider'),
+        import('./screens/masterDataDemo'),
       ]);
       if (options.sessionId) await (await SharedPreferences.getInstance()).setString('sessionId', options.sessionId);
       await context.read(MasterDataProvider).getMasterData(context);
@@ -45,9 +45,9 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
     /** The one-time-code sign-in of a user type, as the password screen's link opens it. */
     openCodeSignIn: async (userType: 'applicant' | 'employer') => {
       const [{ Application }, { UserType }, { LoginWithOTP }] = await Promise.all([
-        import('./application'),
-        import('../utils/helpers/eNum'),
-        import('../screens/auth/loginWithOTP'),
+        import('../src/app/application'),
+        import('../src/utils/helpers/eNum'),
+        import('../src/screens/auth/loginWithOTP'),
       ]);
       Application.currentUserType = userType === 'applicant' ? UserType.applicant : UserType.employer;
       void navigator.push(new PageRoute(() => createElement(LoginWithOTP)));
@@ -55,17 +55,17 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
     /** The session keys of the preference store, as a restart finds them. */
     storedSession: async () => {
       const [{ SharedPreferences }, { readStoredSession }] = await Promise.all([
-        import('../platform/preferences'),
-        import('../models/session/storedSession'),
+        import('../src/platform/preferences'),
+        import('../src/models/session/storedSession'),
       ]);
       return readStoredSession(await SharedPreferences.getInstance());
     },
     /** Times of loading the current language's master data from the cache (ms), once the cache holds it. */
     measureMasterDataCache: async (runs = 20) => {
       const [{ SharedPreferences }, { MasterDataProvider, MASTER_LANGUAGES }, { currentLocale }] = await Promise.all([
-        import('../platform/preferences'),
-        import('../providers/masterDataProvider'),
-        import('../platform/localisation'),
+        import('../src/platform/preferences'),
+        import('../src/providers/masterDataProvider'),
+        import('../src/platform/localisation'),
       ]);
       const prefs = await SharedPreferences.getInstance();
       const key = MASTER_LANGUAGES.find((l) => l.locale === currentLocale())?.cacheKey ?? 'masterDataEnglish';

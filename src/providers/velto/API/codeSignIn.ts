@@ -1,0 +1,127 @@
+import { LoginWithOTPResponse } from '../../../models/user/loginWithOTPResponse';
+import { Config } from '../../../platform/config';
+import { responseText, type HttpResponse } from '../../../platform/http';
+import { J, JsonTypeError, jsonDecode, type ModelClass } from '../../../platform/json';
+import { tr } from '../../../platform/localisation';
+import { appLog } from '../../../platform/logger';
+import { SharedPreferences } from '../../../platform/preferences';
+import { msgSchema } from '../../../models/responses/envelope';
+import { LoadingState, type UserType } from '../../../utils/helpers/eNum';
+import type { DioCongif } from '../../dioConfig';
+import { guardRequest, settle, type OutcomeHolder } from '../../requestGuard';
+import { answerMessage, codeLoginSession, SignInRefused, storeSession } from './signInSession';
+
+// The two code sign-ins (the one-time-code login and the forgotten password)
+// send a code and check it the same way; only their paths, bodies and records
+// differ.
+
+/** The fields of the code-request answer ("msg", "data", "status"); each provider declares its own record of it. */
+export function sendAnswerSchema<M extends ModelClass<typeof msgSchema>>(msg: M) {
+  return { msg: J.object(msg), data: J.string, status: J.string };
+}
+
+type SendAnswer = { status?: string };
+
+export interface CodeSender<A extends SendAnswer> {
+  loadingState: LoadingState;
+  response: HttpResponse | undefined;
+  otpResponse: A;
+  notifyListeners(): void;
+}
+
+/** Reads the "data" text of a send answer; anything else is a malformed answer. */
+export function sendAnswerData(body: unknown): string | undefined {
+  const data = (body as { data?: unknown } | null)?.data;
+  if (data === undefined || data === null) return undefined;
+  if (typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
+  return data;
+}
+
+/**
+ * Asks for a code. An answer with a body keeps its "data" text (through
+ * `keepMessage`) and its record, accepted or not; "failed" refuses. A request
+ * that fails, or an answer that cannot be read, ends in `onError` and keeps
+ * what the last answer left.
+ */
+export async function requestCode<A extends SendAnswer>(
+  holder: CodeSender<A>,
+  record: { fromJson(json: unknown): A },
+  path: string,
+  post: () => Promise<HttpResponse>,
+  keepMessage: (text: string | undefined) => void,
+  onError: LoadingState,
+): Promise<void> {
+  holder.loadingState = LoadingState.loading;
+  const outcome = await guardRequest(
+    path,
+    async () => {
+      holder.response = await post();
+      const raw = responseText(holder.response);
+      if (!raw) return LoadingState.failed;
+      const body = jsonDecode(raw);
+      const data = sendAnswerData(body);
+      const answer = record.fromJson(body);
+      keepMessage(data);
+      holder.otpResponse = answer;
+      return answer.status === 'failed' ? LoadingState.failed : LoadingState.success;
+    },
+    // The screens show the refusal themselves.
+    { toastMalformed: false },
+  );
+  holder.loadingState = outcome.ok ? outcome.value : onError;
+  holder.notifyListeners();
+}
+
+export interface CodeVerifier extends OutcomeHolder {
+  response: HttpResponse | undefined;
+  loginWithOTPResponse: LoginWithOTPResponse | undefined;
+  /** The decoded body of the last accepted answer: what the landing reads. */
+  answerBody: unknown;
+}
+
+/**
+ * Checks a code. An accepted answer stores its whole session (the raw body as
+ * "loginModel"); anything else, whatever stopped it, is a refusal with a
+ * message and leaves the store as it was.
+ */
+export async function verifyCode(holder: CodeVerifier, path: string, post: () => Promise<HttpResponse>, userType: UserType): Promise<void> {
+  const prefs = await SharedPreferences.getInstance();
+  holder.loadingState = LoadingState.loading;
+  const outcome = await guardRequest(
+    path,
+    async () => {
+      holder.response = await post();
+      const raw = responseText(holder.response);
+      if (!raw) return null;
+      const body = jsonDecode(raw);
+      const answer = LoginWithOTPResponse.fromJson(body);
+      holder.loginWithOTPResponse = answer;
+      return { body, answer };
+    },
+    { toastMalformed: false },
+  );
+  if (!outcome.ok) {
+    // Parser errors speak to developers; the person gets the general text.
+    settle(holder, LoadingState.failed, outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong'));
+    return;
+  }
+  if (!outcome.value) {
+    settle(holder, LoadingState.failed, tr('somethingWentWrong'));
+    return;
+  }
+  const { body, answer } = outcome.value;
+  try {
+    await storeSession(prefs, codeLoginSession(body, answer, userType));
+  } catch (e) {
+    if (!(e instanceof SignInRefused)) appLog(`${path} session not stored:::: ${(e as Error)?.name}`);
+    settle(holder, LoadingState.failed, e instanceof SignInRefused ? e.message : tr('somethingWentWrong'));
+    return;
+  }
+  holder.answerBody = body;
+  settle(holder, LoadingState.success, answerMessage(answer));
+}
+
+/** Posts a code-road body with the pre-sign-in token. */
+export function preSignInPost(dio: DioCongif, path: string, body: unknown): () => Promise<HttpResponse> {
+  return () => dio.postDio(body, Config.preLoginToken, `${Config.apiUrl}${path}`);
+}
