@@ -1,6 +1,12 @@
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 8791);
+// One secret per run for the stand-in's test-only routes: made once here (the
+// workers load this file again and inherit it) and handed to the server and,
+// through the environment, to the tests (e2e/helpers.ts).
+const testSecret = (process.env.STANDIN_TEST_SECRET ??= randomBytes(24).toString('base64url'));
 const executablePath = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
@@ -24,10 +30,18 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts`,
+    // One node process, so stopping it stops the server.
+    command: `node --import tsx main.ts`,
+    cwd: 'server',
     url: `http://127.0.0.1:${port}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e', STANDIN_DB: ':memory:' },
+    env: {
+      PORT: String(port),
+      STANDIN_WEB_ROOT: resolve(process.env.E2E_WEB_ROOT ?? 'dist-e2e'),
+      STANDIN_DB: ':memory:',
+      STANDIN_TEST_MODE: '1',
+      STANDIN_TEST_SECRET: testSecret,
+    },
   },
 });

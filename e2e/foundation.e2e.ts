@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { BROWSER_HEADERS, openApp, screenshot, type AppHandle } from './helpers';
+import { BROWSER_HEADERS, openApp, screenshot, standin, type AppHandle } from './helpers';
 
 test('starts on the splash and opens the welcome screen, in Source Sans Pro', async ({ page }) => {
   await openApp(page);
@@ -45,10 +45,10 @@ test('a named route fades in over 300 ms and the back button pops it', async ({ 
 
 test('a request reaches the stand-in with exactly the four headers', async ({ page, request }) => {
   await openApp(page);
-  await request.delete('/__standin/requests');
+  await request.delete('/__standin/requests', standin());
   const status = await page.evaluate(() => (window as unknown as { __app: AppHandle }).__app.ping());
   expect(status).toBe(200);
-  const log = await (await request.get('/__standin/requests?path=/api/ping')).json();
+  const log = await (await request.get('/__standin/requests?path=/api/ping', standin())).json();
   const get = log.requests.find((r: { method: string }) => r.method === 'GET');
   expect(get).toBeTruthy();
   expect(get.headers['content-type']).toBe('application/json;charset=UTF-8');

@@ -12,6 +12,13 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
 }
 
+/** Options that open the stand-in's test-only routes: the run's secret (playwright.config.ts). */
+export function standin(options: { data?: unknown } = {}) {
+  const secret = process.env.STANDIN_TEST_SECRET;
+  if (!secret) throw new Error('STANDIN_TEST_SECRET is not set: run the browser tests through playwright.config.ts');
+  return { ...options, headers: { 'x-standin-secret': secret } };
+}
+
 /** A screenshot once fades have settled (routes fade over 300 ms). */
 export async function screenshot(page: Page, name: string) {
   await page.waitForTimeout(400);

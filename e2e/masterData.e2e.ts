@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot } from './helpers';
+import { openApp, screenshot, standin } from './helpers';
 
 async function openDemo(page: Page, sessionId: string) {
   await openApp(page);
@@ -19,8 +19,8 @@ async function chooseLanguage(page: Page, code: string) {
 }
 
 test('picks job types, job functions and skills, then switches to Telugu and Urdu', async ({ page, request }) => {
-  const { sessionId } = await (await request.post('/__standin/session', { data: { userId: 103 } })).json();
-  await request.delete('/__standin/requests');
+  const { sessionId } = await (await request.post('/__standin/session', standin({ data: { userId: 103 } }))).json();
+  await request.delete('/__standin/requests', standin());
   await openDemo(page, sessionId);
 
   // Job types come from the master-data realtime tree (English on a fresh start).
@@ -44,7 +44,7 @@ test('picks job types, job functions and skills, then switches to Telugu and Urd
   // Skills: suggestions for the chosen job functions, plus one from the search; fewer than 3 is refused.
   await page.getByTestId('demo-skills').click();
   await expect(page.getByTestId('skill-chip-suggested-Negotiation')).toBeVisible({ timeout: 10_000 });
-  const log = await (await request.get('/__standin/requests?path=/api/skills')).json();
+  const log = await (await request.get('/__standin/requests?path=/api/skills', standin())).json();
   expect(log.requests[0].url).toContain('jobFunction=1%2C3%2C4');
   await page.getByTestId('skill-chip-suggested-Negotiation').click();
   await page.getByTestId('skills-bar').getByRole('button').last().click();

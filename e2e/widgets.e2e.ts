@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot } from './helpers';
+import { openApp, screenshot, standin } from './helpers';
 
 type DemoOptions = { placesKey?: string; submitDelayMs?: number };
 
@@ -141,7 +141,7 @@ test('the year wheels and the date picker hand their values to the form', async 
 
 test('the place search asks the stand-in once per pause and fills the field with the pick', async ({ page, request }) => {
   await openDemo(page);
-  await request.delete('/__standin/requests');
+  await request.delete('/__standin/requests', standin());
   await page.getByTestId('demo-location-tap').click();
   const search = page.getByTestId('places-search-field');
   await expect(search).toBeFocused();
@@ -150,7 +150,7 @@ test('the place search asks the stand-in once per pause and fills the field with
   await expect(first).toContainText('Hyderabad');
   await expect(first).toContainText('Hyderabad, Telangana, India');
   await shot(page, 'widgets-place-search');
-  const log = await (await request.get('/__standin/requests?path=/maps/api/place/autocomplete/json')).json();
+  const log = await (await request.get('/__standin/requests?path=/maps/api/place/autocomplete/json', standin())).json();
   const inputs = log.requests
     .filter((r: { method: string }) => r.method === 'GET')
     .map((r: { url: string }) => new URL(r.url, 'http://x').searchParams.get('input'));

@@ -1,5 +1,5 @@
-// Every test: types, unit and component tests, the stand-in's tests, then the
-// browser tests against a fresh web build. Ends with "N passed, N failed".
+// Every test: types, lint, unit and component tests, the stand-in's tests, then
+// the browser tests against a fresh web build. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,11 +16,20 @@ function run(cmd, args, env = {}) {
   return spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 }
 
-console.log('\n== types');
-if (run('npx', ['tsc', '--noEmit']) !== 0) {
-  failed++;
-  broken = true;
-} else passed++;
+// One counted step: every command runs, and any failure fails the step.
+function step(name, ...commands) {
+  console.log(`\n== ${name}`);
+  const codes = commands.map((args) => run('npx', args));
+  if (codes.some((c) => c !== 0)) {
+    failed++;
+    broken = true;
+  } else passed++;
+}
+
+// The stand-in's package is checked on its own too, so it cannot lean on the app's settings.
+step('types', ['tsc', '--noEmit'], ['tsc', '--noEmit', '-p', 'server']);
+// Errors fail the step; warnings are printed only.
+step('lint', ['eslint', '.']);
 
 console.log('\n== unit, component and stand-in tests');
 const jestJson = join(out, 'jest.json');

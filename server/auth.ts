@@ -38,21 +38,45 @@ function sessionHash(sessionId: string): string {
   return digest(sessionId).toString('hex');
 }
 
+export interface SessionOptions {
+  /** Lifetime of a session from its start; 30 days unless set. */
+  ttlMs?: number;
+  /** The clock, in milliseconds; injected by tests. */
+  now?: () => number;
+}
+
 export class Sessions {
-  constructor(private readonly db: Db) {}
+  private readonly ttlMs: number;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly db: Db,
+    options: SessionOptions = {},
+  ) {
+    this.ttlMs = options.ttlMs ?? 30 * 24 * 60 * 60 * 1000;
+    this.now = options.now ?? Date.now;
+  }
 
   /** Issues a new session id for the user; only its hash is stored. */
   create(userId: number): string {
     const id = randomBytes(24).toString('base64url');
-    this.db.prepare('INSERT INTO sessions (token_hash, user_id) VALUES (?, ?)').run(sessionHash(id), userId);
+    const now = this.now();
+    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    this.db.prepare('INSERT INTO sessions (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(sessionHash(id), userId, now + this.ttlMs);
     return id;
   }
 
+  /** The user of a live session; an ended or unknown one gives undefined. */
   userIdOf(sessionId: string): number | undefined {
     const row = this.db
-      .prepare('SELECT user_id FROM sessions WHERE token_hash = ?')
-      .get(sessionHash(sessionId)) as { user_id: number } | undefined;
+      .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+      .get(sessionHash(sessionId), this.now()) as { user_id: number } | undefined;
     return row?.user_id;
+  }
+
+  /** Whether this is a session id on record, live or ended (for masking it in logs). */
+  isKnown(sessionId: string): boolean {
+    return !!this.db.prepare('SELECT 1 FROM sessions WHERE token_hash = ?').get(sessionHash(sessionId));
   }
 
   revoke(sessionId: string): void {

@@ -1,8 +1,9 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 
 // Values the stand-in shares with the client's configuration module
-// (src/platform/config.ts): same environment names, same defaults.
+// (the app reads the same environment names, with the same defaults).
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -11,15 +12,81 @@ export interface StandinConfig {
   preLoginToken: string;
   /** The fixed one-time code of demo mode. */
   demoCode: string;
+  /**
+   * Set only when the stand-in runs for tests: the secret that the test-only
+   * routes (and anything else test-only) demand. Undefined means test mode is off.
+   */
+  testSecret?: string;
+  /** How long a session lasts from sign-in. */
+  sessionTtlMs: number;
+  /** How long a one-time code stays valid once sent. */
+  codeTtlMs: number;
+  /** Wrong tries after which a one-time code is locked. */
+  maxCodeTries: number;
+  /**
+   * Browser origins besides the stand-in's own that may open the realtime
+   * socket (the Expo dev server's by default); STANDIN_ALLOWED_ORIGINS, comma-separated.
+   */
+  allowedOrigins: readonly string[];
+}
+
+export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+/** Test mode: both must be set, and `npm start` sets neither. */
+export const TEST_MODE_ENV = 'STANDIN_TEST_MODE';
+export const TEST_SECRET_ENV = 'STANDIN_TEST_SECRET';
+/** The header that carries the test secret. */
+export const TEST_SECRET_HEADER = 'x-standin-secret';
+const MIN_TEST_SECRET = 16;
+
+const HOUR = 60 * 60 * 1000;
+
+/** The test secret from the environment, or undefined when test mode is off; refuses a weak secret. */
+export function testSecretFromEnv(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  if (env[TEST_MODE_ENV] !== '1') return undefined;
+  const secret = env[TEST_SECRET_ENV] ?? '';
+  if (secret.length < MIN_TEST_SECRET) {
+    throw new Error(`${TEST_MODE_ENV}=1 needs ${TEST_SECRET_ENV} of at least ${MIN_TEST_SECRET} characters`);
+  }
+  return secret;
+}
+
+function positiveNumber(raw: string | undefined, fallback: number): number {
+  const n = Number(raw);
+  return raw !== undefined && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 export function configFromEnv(overrides: Partial<StandinConfig> = {}): StandinConfig {
   const env = process.env;
+  const testSecret = 'testSecret' in overrides ? overrides.testSecret : testSecretFromEnv(env);
+  if (testSecret !== undefined && testSecret.length < MIN_TEST_SECRET) throw new Error('the test secret is too short');
   return {
     masterDataToken: overrides.masterDataToken ?? env.EXPO_PUBLIC_MASTER_DATA_TOKEN ?? 'standin-master-token',
     preLoginToken: overrides.preLoginToken ?? env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token',
     demoCode: overrides.demoCode ?? '1234',
+    testSecret,
+    sessionTtlMs: overrides.sessionTtlMs ?? positiveNumber(env.STANDIN_SESSION_HOURS, 30 * 24) * HOUR,
+    codeTtlMs: overrides.codeTtlMs ?? 10 * 60 * 1000,
+    maxCodeTries: overrides.maxCodeTries ?? 5,
+    allowedOrigins:
+      overrides.allowedOrigins ??
+      (env.STANDIN_ALLOWED_ORIGINS !== undefined
+        ? env.STANDIN_ALLOWED_ORIGINS.split(',').map((o: string) => o.trim().replace(/\/+$/, '')).filter(Boolean)
+        : DEFAULT_ALLOWED_ORIGINS),
   };
+}
+
+const digest = (value: string) => createHash('sha256').update(value, 'utf8').digest();
+
+/** Whether test mode is on and the presented value is its secret (constant time). */
+export function testSecretMatches(config: StandinConfig, presented: unknown): boolean {
+  if (config.testSecret === undefined || typeof presented !== 'string') return false;
+  return timingSafeEqual(digest(presented), digest(config.testSecret));
 }
 
 export const DEFAULT_DB_FILE = path.join(os.tmpdir(), 'quorvi-standin.sqlite');

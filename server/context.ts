@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sessions } from './auth';
+import type { OneTimeCodes } from './codes';
 import type { StandinConfig } from './config';
 import type { Db } from './db';
 import type { RealtimeHub } from './realtime/hub';
@@ -11,6 +12,10 @@ export interface StandinContext {
   db: Db;
   config: StandinConfig;
   sessions: Sessions;
+  /** One-time codes that have been sent and not yet used. */
+  codes: OneTimeCodes;
+  /** The clock, in milliseconds; tests inject their own. */
+  now: () => number;
   realtime: RealtimeHub;
   messaging: Messaging;
   requestLog: RequestLog;

@@ -71,7 +71,7 @@ describe('REST foundation', () => {
 
     const bad = await fetch(`${server.base}/__standin/push`, {
       method: 'POST',
-      headers: { 'Content-type': 'application/json;charset=UTF-8' },
+      headers: { 'Content-type': 'application/json;charset=UTF-8', ...server.testHeaders },
       body: '{not json',
     });
     expect(bad.status).toBe(400);
@@ -79,14 +79,14 @@ describe('REST foundation', () => {
   });
 
   it('logs /api and /maps requests without tokens or keys', async () => {
-    await fetch(`${server.base}/__standin/requests`, { method: 'DELETE' });
+    await fetch(`${server.base}/__standin/requests`, { method: 'DELETE', headers: server.testHeaders });
     await ping({ Token: session, 'User-Agent': 'Android', Accept: 'application/json;charset=UTF-8' });
     await ping({ Token: 'wrong-token' });
     await ping();
     await fetch(`${server.base}/maps/api/place/autocomplete/json?input=Hyd&key=places-secret`);
     await fetch(`${server.base}/__standin/health`);
 
-    const all = await (await fetch(`${server.base}/__standin/requests`)).json();
+    const all = await (await fetch(`${server.base}/__standin/requests`, { headers: server.testHeaders })).json();
     const text = JSON.stringify(all);
     for (const secret of [session, 'wrong-token', 'places-secret']) expect(text).not.toContain(secret);
     expect(all.requests.map((r: { url: string }) => r.url)).toEqual([
@@ -100,12 +100,30 @@ describe('REST foundation', () => {
     expect(all.requests[2].headers.token).toBeUndefined();
     expect(all.requests[2].tokenPresent).toBe(false);
 
-    const filtered = await (await fetch(`${server.base}/__standin/requests?path=/maps`)).json();
+    const filtered = await (await fetch(`${server.base}/__standin/requests?path=/maps`, { headers: server.testHeaders })).json();
     expect(filtered.requests).toHaveLength(1);
   });
 
   it('answers health', async () => {
     expect(await (await fetch(`${server.base}/__standin/health`)).json()).toEqual({ ok: true });
+  });
+});
+
+describe('session lifetime', () => {
+  it('refuses a session once its configured lifetime is over, by the injected clock', async () => {
+    let now = Date.UTC(2026, 5, 1);
+    const server = await startServer({ seed: true, now: () => now, sessionTtlMs: 60 * 60_000 });
+    try {
+      const session = server.app.standin.sessions.create(101);
+      const ping = async () => (await fetch(`${server.base}/api/ping`, { headers: { Token: session } })).status;
+      expect(await ping()).toBe(200);
+      now += 60 * 60_000 - 1;
+      expect(await ping()).toBe(200);
+      now += 1;
+      expect(await ping()).toBe(401);
+    } finally {
+      await server.close();
+    }
   });
 });
 
@@ -146,6 +164,31 @@ describe('web build', () => {
     const res = await fetch(`${server.base}${p}`);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
+  });
+
+  it.each([
+    ['the app shell', '/', "frame-ancestors 'none'", 'DENY', "script-src 'self'"],
+    ['a bundle file', '/_expo/app.js', "frame-ancestors 'none'", 'DENY', "script-src 'self'"],
+    ['a client-side route', '/jobs/42/details', "frame-ancestors 'none'", 'DENY', "script-src 'self'"],
+    ['the terms page', '/terms.html', "frame-ancestors 'self'", 'SAMEORIGIN', "default-src 'none'"],
+    ['the privacy page', '/privacy.html', "frame-ancestors 'self'", 'SAMEORIGIN', "default-src 'none'"],
+  ])('serves %s with nosniff, a content security policy and frame rules', async (_name, p, ancestors, frameOption, scripts) => {
+    const res = await fetch(`${server.base}${p}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('x-frame-options')).toBe(frameOption);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain(ancestors);
+    expect(policy).toContain(scripts);
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+  });
+
+  it('puts the legal pages in a sandbox of their own that grants no scripts and no same origin', async () => {
+    for (const p of ['/terms.html', '/privacy.html']) {
+      const directives = ((await fetch(`${server.base}${p}`)).headers.get('content-security-policy') ?? '').split(';').map((d) => d.trim());
+      const sandbox = directives.find((d) => d.startsWith('sandbox'));
+      expect(sandbox).toBe('sandbox');
+    }
   });
 
   it('never serves files outside the web root', async () => {

@@ -43,6 +43,32 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+// What the app's own build needs and no more: its scripts and styles from
+// here (react-native-web writes style rules at run time, and the page carries
+// an inline reset), calls and the realtime socket to here only, pictures from
+// anywhere on the web, outside pages in the web screen's frame. Nobody frames
+// the app.
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https: http:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob: https:",
+  "frame-src 'self' https: http:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** The headers of every file of the web build. */
+export function appHeaders(reply: FastifyReply): FastifyReply {
+  return reply.header('Content-Security-Policy', APP_CSP).header('X-Frame-Options', 'DENY');
+}
+
 /** Whether an unmatched request is one the web build answers (a file or a client-side route). */
 export function wantsWeb(request: FastifyRequest): boolean {
   return (request.method === 'GET' || request.method === 'HEAD') && !isReserved(pathOf(request.url));
@@ -87,6 +113,7 @@ export class WebRoot {
 
   /** Answers with the named file, else the app's index page (its client-side routes), else how to build. */
   send(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+    appHeaders(reply);
     if (!this.hasBuild()) {
       return reply.code(200).type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(MISSING_PAGE);
     }

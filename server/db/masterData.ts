@@ -16,6 +16,9 @@ const JOB_ROLES: ReadonlyArray<[number, T8]> = [
   [4, ['Manager', 'మేనేజర్', 'प्रबंधक', 'منیجر', 'மேலாளர்', 'ವ್ಯವಸ್ಥಾಪಕ', 'ପରିଚାଳକ', 'મેનેજર']],
 ];
 
+/** How many job roles the master list offers (the sign-up sends a place in it, from 1). */
+export const JOB_ROLE_COUNT = JOB_ROLES.length;
+
 const JOINING_INFO: ReadonlyArray<[number, T8]> = [
   [1, ['Immediately', 'వెంటనే', 'तुरंत', 'فوراً', 'உடனடியாக', 'ತಕ್ಷಣ', 'ତୁରନ୍ତ', 'તરત']],
   [2, ['Within 15 days', '15 రోజుల్లోపు', '15 दिनों के भीतर', '15 دن کے اندر', '15 நாட்களுக்குள்', '15 ದಿನಗಳೊಳಗೆ', '15 ଦିନ ମଧ୍ୟରେ', '15 દિવસમાં']],

@@ -108,6 +108,12 @@ export const MIGRATIONS: readonly string[] = [
     ref_id                 TEXT NOT NULL DEFAULT ''
   );
   `,
+  // Sessions end at a set time (milliseconds since 1970); rows from before
+  // this step get 0, so they count as ended and their users sign in again.
+  `
+  ALTER TABLE sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX sessions_expiry ON sessions(expires_at);
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -23,7 +23,7 @@
  */
 import type { Db } from './index';
 import { masterTree } from './masterData';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -108,7 +108,7 @@ export function seedDatabase(db: Db): void {
       if (hasUser.get(u.id)) continue;
       insertUser.run({
         ...u,
-        passwordHash: hashPassword(DEMO_PASSWORD),
+        passwordHash: hashPasswordSync(DEMO_PASSWORD),
         verified: u.verified ? 1 : 0,
         profileCompleted: u.profileCompleted ? 1 : 0,
       });

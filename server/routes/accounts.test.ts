@@ -87,6 +87,85 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
     expect(r.body.msg.description).toContain(words);
   });
 
+  // Checks at least as strict as the forms', answered in the envelope the sign-up screens show.
+  const longText = (n: number) => 'a'.repeat(n);
+  it.each([
+    ['a password of 7 characters', { password: 'Secret1' }, 'at least 8'],
+    ['a password of 7 characters padded with spaces', { password: '   Secret1   ' }, 'at least 8'],
+    ['a blank first name', { firstname: '   ' }, 'first name'],
+    ['a blank last name', { lastname: '' }, 'last name'],
+    ['a first name of 51 characters', { firstname: longText(51) }, 'at most 50'],
+    ['an emoji in the name', { firstname: 'Kiran 😀' }, 'emoji'],
+    ['an e-mail the form refuses', { email: 'kiran@example' }, 'e-mail'],
+    ['an e-mail with a space', { email: 'ki ran@example.in' }, 'e-mail'],
+    ['a number starting with 5', { telephone: '5876500001' }, 'mobile'],
+    ['a 9-digit number', { telephone: '987650001' }, 'mobile'],
+    ['a pincode of 5 digits', { pincode: 12345 }, 'pincode'],
+    ['a pincode starting with 0', { pincode: 50008 }, 'pincode'],
+    ['no gender', { gender: '' }, 'gender'],
+    ['a blank location', { location: ' ' }, 'location'],
+    ['a location of 201 characters', { location: longText(201) }, 'at most 200'],
+    ['a date in another pattern', { dateOfBirth: '2000-01-01' }, 'date of birth'],
+    ['a date that does not exist', { dateOfBirth: '31 Feb 2000' }, 'date of birth'],
+    ['a month in lower case', { dateOfBirth: '01 jan 2000' }, 'date of birth'],
+    ['someone 10 years old', { dateOfBirth: `01 Jan ${new Date().getUTCFullYear() - 10}` }, 'between 14 and 89'],
+    ['someone 95 years old', { dateOfBirth: `01 Jan ${new Date().getUTCFullYear() - 95}` }, 'between 14 and 89'],
+    ['a residence answer other than 0 or 1', { kl_resident: 2 }, 'residence'],
+    ['a referral code with a sign', { refId: 'AB-12' }, 'letters and digits'],
+  ])('refuses an applicant sign-up with %s', async (_name, over, words) => {
+    const r = await call('POST', '/api/signup', PRE, applicant({ telephone: '9876500011', ...over }));
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ status: 'failed', msg: { title: 'failed', description: expect.stringContaining(words) } });
+    expect(r.body.data).toBeNull();
+  });
+
+  it.each([
+    ['a blank password', { password: '  ' }, 'password'],
+    ['a company name of 2 characters', { recruiterCompanyName: ' ab ' }, '3 to 100'],
+    ['a company name of 101 characters', { recruiterCompanyName: longText(101) }, '3 to 100'],
+    ['role 0', { jobRoleId: 0 }, 'role'],
+    ['a role past the end of the master list', { jobRoleId: 5 }, 'role'],
+    ['an e-mail the form refuses', { email: 'hr@@deccan.example.in' }, 'e-mail'],
+    ['a 9-digit number', { telephone: '987650000' }, 'mobile'],
+  ])('refuses an employer sign-up with %s', async (_name, over, words) => {
+    const r = await call('POST', '/api/recruiterSignup', PRE, recruiter({ telephone: '9876500012', ...over }));
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ status: 'failed', msg: { description: expect.stringContaining(words) } });
+  });
+
+  it.each([
+    ['the last role of the master list, a one-letter password and a lower-case code', { jobRoleId: 4, password: 'x', refId: 'ab12 ' }],
+  ])('takes an employer sign-up with %s', async (_name, over) => {
+    const r = await call('POST', '/api/recruiterSignup', PRE, recruiter({ telephone: '9876500013', ...over }));
+    expect(r.body.status).toBe('success');
+    const row = server.app.standin.db.prepare('SELECT job_role_id, ref_id FROM recruiter_details WHERE user_id = ?').get(r.body.data.userId);
+    expect(row).toEqual({ job_role_id: 4, ref_id: 'AB12' });
+  });
+
+  it('takes an applicant of exactly 14 and one of 89 by the server clock', async () => {
+    const fmt = (years: number) => {
+      const d = new Date();
+      const at = new Date(Date.UTC(d.getUTCFullYear() - years, d.getUTCMonth(), d.getUTCDate()));
+      const month = at.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' });
+      return `${String(at.getUTCDate()).padStart(2, '0')} ${month} ${at.getUTCFullYear()}`;
+    };
+    for (const [phone, years] of [['9876500014', 14], ['9876500015', 89]] as const) {
+      const r = await call('POST', '/api/signup', PRE, applicant({ telephone: phone, dateOfBirth: fmt(years) }));
+      expect([years, r.body.status]).toEqual([years, 'success']);
+    }
+  });
+
+  it('creates one account when two sign-ups of one number race', async () => {
+    const both = await Promise.all([
+      call('POST', '/api/signup', PRE, applicant({ telephone: '9876500016' })),
+      call('POST', '/api/signup', PRE, applicant({ telephone: '9876500016', email: 'twin@example.in' })),
+    ]);
+    expect(both.map((r) => r.status)).toEqual([200, 200]);
+    expect(both.map((r) => r.body.status).sort()).toEqual(['failed', 'success']);
+    expect(both.find((r) => r.body.status === 'failed')?.body.msg.description).toBe(DUPLICATE_PHONE);
+    expect(server.app.standin.db.prepare("SELECT COUNT(*) FROM users WHERE phone = '9876500016'").pluck().get()).toBe(1);
+  });
+
   it('creates an employer once, keeping the sign-up company name and role', async () => {
     const first = await call('POST', '/api/recruiterSignup', PRE, recruiter());
     expect(first.body.status).toBe('success');

@@ -31,6 +31,7 @@ describe('code roads of the stand-in', () => {
   });
 
   it('signs an employer in by code with the company and a working session', async () => {
+    await post('/loginWithOTP', { deviceType: 'iOS', regdId: 'tok', role: 'recruiter', username: '9000000101' });
     const wrong = await post('/validateLoginWithOTP', { otp: '9999', role: 'recruiter', telephone: '9000000101' });
     expect(wrong.body).toMatchObject({ status: 'failed', msg: { description: expect.any(String) } });
     expect(wrong.body.sessionId).toBeUndefined();
@@ -47,16 +48,22 @@ describe('code roads of the stand-in', () => {
   });
 
   it('answers the forgotten-password check by number alone, with the applicant profile keys', async () => {
+    await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000001' });
+    await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000003' });
     const done = await post('/validateOTLogin', { otp: '1234', telephone: '9000000001' });
     expect(done.body.data).toMatchObject({ userId: 101, location: expect.any(String), userSkillsSet: [expect.any(Object)] });
     const fresh = await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' });
     expect(fresh.body.data.userId).toBe(103);
     expect(fresh.body.data.userSkillsSet).toBeUndefined();
-    expect((await post('/validateOTLogin', { otp: '0000', telephone: '9000000003' })).body.status).toBe('failed');
+    // The code was used up by the sign-in.
+    expect((await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' })).body.status).toBe('failed');
   });
 
   it('verifies and changes the number of the session user only', async () => {
+    await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000004' });
     const session = (await post('/validateOTLogin', { otp: '1234', telephone: '9000000004' })).body.sessionId as string;
+    expect((await post('/user/104/validateOTP', { otpNumber: '1234' }, session)).body.msg.description).toContain('No code was sent');
+    await post('/user/104/sendOTP', { telephone: '9000000004' }, session);
     expect((await post('/user/104/validateOTP', { otpNumber: '1111' }, session)).body.status).toBe('failed');
     expect((await post('/user/104/validateOTP', { otpNumber: '1234' }, session)).body.status).toBe('success');
     expect((await post('/user/101/validateOTP', { otpNumber: '1234' }, session)).status).toBe(403);
@@ -68,5 +75,73 @@ describe('code roads of the stand-in', () => {
     const changed = await post('/user/104/updateNumber', { telephone: '9123456780' }, session);
     expect(changed.body).toMatchObject({ status: 'success', msg: 'Phone number updated.' });
     expect((await post('/OTLogin', { role: 'jobSeeker', telephone: '9123456780' })).body.status).toBe('success');
+  });
+});
+
+describe('one-time codes: expiry, locking and single use', () => {
+  let server: Running;
+  let now = Date.UTC(2026, 4, 1, 9, 0, 0);
+  beforeAll(async () => {
+    server = await startServer({ seed: true, now: () => now, codeTtlMs: 10 * 60_000 });
+  });
+  afterAll(() => server.close());
+
+  const post = async (path: string, body: unknown, token = PRE) => {
+    const res = await fetch(`${server.base}/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Token: token },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { status: string; msg: { description: string }; sessionId?: string; data?: { userId?: number } };
+  };
+  const sendLogin = () => post('/loginWithOTP', { deviceType: 'iOS', regdId: 'tok', role: 'jobSeeker', username: '9000000001' });
+  const checkLogin = (otp: string) => post('/validateLoginWithOTP', { otp, role: 'jobSeeker', telephone: '9000000001' });
+
+  it.each([
+    ['just before it expires', 10 * 60_000 - 1, 'success'],
+    ['once it has expired', 10 * 60_000, 'expired'],
+  ])('takes a code %s by the injected clock', async (_name, wait, outcome) => {
+    await sendLogin();
+    now += wait;
+    const r = await checkLogin('1234');
+    if (outcome === 'success') expect(r).toMatchObject({ status: 'success', sessionId: expect.any(String) });
+    else expect(r).toMatchObject({ status: 'failed', msg: { description: expect.stringContaining('expired') } });
+  });
+
+  it('takes a code once only', async () => {
+    await sendLogin();
+    expect((await checkLogin('1234')).status).toBe('success');
+    expect((await checkLogin('1234')).msg.description).toContain('No code was sent');
+  });
+
+  it('locks on the fifth wrong try, and the lock says so', async () => {
+    await sendLogin();
+    const said = [];
+    for (let i = 0; i < 5; i++) said.push((await checkLogin('0000')).msg.description);
+    expect(said.map((d) => (d.includes('locked') ? 'locked' : d.includes('Invalid OTP') ? 'wrong' : d))).toEqual(['wrong', 'wrong', 'wrong', 'wrong', 'locked']);
+    expect((await checkLogin('1234')).msg.description).toContain('locked');
+  });
+
+  it('keeps the roads apart: a code sent for one road opens no other', async () => {
+    await sendLogin();
+    expect((await post('/validateOTLogin', { otp: '1234', telephone: '9000000001' })).msg.description).toContain('No code was sent');
+    expect((await post('/validateLoginWithOTP', { otp: '1234', role: 'recruiter', telephone: '9000000001' })).status).toBe('failed');
+    // Wrong tries on another road do not count against this code.
+    expect((await checkLogin('1234')).status).toBe('success');
+  });
+
+  it('keeps a changed number verified only when a code sent to it was checked', async () => {
+    await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000002' });
+    const session = (await post('/validateOTLogin', { otp: '1234', telephone: '9000000002' })).sessionId as string;
+    const verifiedOf = () => server.app.standin.db.prepare('SELECT phone, verified FROM users WHERE id = 102').get();
+
+    await post('/user/102/sendOTP', { telephone: '9123400001' }, session);
+    expect((await post('/user/102/validateOTP', { otpNumber: '1234' }, session)).status).toBe('success');
+    await post('/user/102/updateNumber', { telephone: '9123400001' }, session);
+    expect(verifiedOf()).toEqual({ phone: '9123400001', verified: 1 });
+
+    // A number no code went to has to be verified again.
+    await post('/user/102/updateNumber', { telephone: '9123400002' }, session);
+    expect(verifiedOf()).toEqual({ phone: '9123400002', verified: 0 });
   });
 });

@@ -2,12 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import { requireUserId } from '../auth';
 import type { RouteModule, StandinContext } from '../context';
 import type { Db } from '../db';
+import { CODE_MESSAGES } from '../codes';
 import { failure, HttpFailure, success, withTextMsg } from '../envelope';
 
 // The one-time-code roads: sign-in by code ("/loginWithOTP", "/validateLoginWithOTP"),
 // the forgotten password ("/OTLogin", "/validateOTLogin"), and the phone
 // verification of a signed-in account ("/user/{id}/sendOTP", "/validateOTP",
-// "/updateNumber", "/updateRecNumber"). In demo mode every code is ctx.config.demoCode.
+// "/updateNumber", "/updateRecNumber"). A code is checked against the one sent
+// (see codes.ts); in demo mode every code sent is ctx.config.demoCode.
 
 interface UserRow {
   id: number;
@@ -127,19 +129,31 @@ function signInAnswer(ctx: StandinContext, user: UserRow) {
   };
 }
 
-function sendCode(ctx: StandinContext, phone: string | undefined, type: 0 | 1 | undefined) {
+function sendCode(ctx: StandinContext, key: (user: UserRow) => string, phone: string | undefined, type: 0 | 1 | undefined) {
   if (!phone || !MOBILE.test(phone) || type === undefined) return failure('Alert', 'Please enter a valid phone number.', 'The code was not sent.');
   const user = findByPhone(ctx.db, phone, type);
   if (!user) return failure('Alert', 'This phone number is not registered with us.', 'The code was not sent.');
+  ctx.codes.issue(key(user), user.id, phone);
   return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
 }
 
-function checkCode(ctx: StandinContext, code: unknown, phone: string | undefined, type: 0 | 1 | undefined) {
-  const user = phone ? findByPhone(ctx.db, phone, type) : undefined;
+/** A refused code in the envelope the verification screens show. */
+function refusedCode(reason: keyof typeof CODE_MESSAGES) {
+  return failure('Error', CODE_MESSAGES[reason]);
+}
+
+function checkCode(ctx: StandinContext, key: string | undefined, code: unknown) {
+  if (key === undefined) return refusedCode('none');
+  const outcome = ctx.codes.check(key, code);
+  if (!outcome.ok) return refusedCode(outcome.reason);
+  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(outcome.userId) as UserRow | undefined;
   if (!user) return failure('Error', 'This phone number is not registered with us.');
-  if (code !== ctx.config.demoCode) return failure('Error', 'Invalid OTP. Please check the code and try again.');
   return signInAnswer(ctx, user);
 }
+
+const loginKey = (type: 0 | 1, phone: string) => `login:${type}:${phone}`;
+const forgotKey = (phone: string) => `forgot:${phone}`;
+const phoneKey = (userId: number) => `phone:${userId}`;
 
 /** The session's own user; a path naming another user is refused. */
 function ownUser(ctx: StandinContext, request: FastifyRequest<{ Params: { userId: string } }>): UserRow {
@@ -155,7 +169,7 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
     const b = bodyOf(request);
     const phone = str(b.username);
     const type = userType(b.role);
-    const answer = sendCode(ctx, phone, type);
+    const answer = sendCode(ctx, (u) => loginKey(u.user_type, u.phone), phone, type);
     if (answer.status === 'success') {
       ctx.db
         .prepare('UPDATE users SET push_token = COALESCE(?, push_token), device_type = COALESCE(?, device_type) WHERE phone = ? AND user_type = ?')
@@ -166,18 +180,21 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
 
   app.post('/api/validateLoginWithOTP', { config: { token: 'preLogin' } }, async (request) => {
     const b = bodyOf(request);
-    return checkCode(ctx, str(b.otp), str(b.telephone), userType(b.role));
+    const phone = str(b.telephone);
+    const type = userType(b.role);
+    return checkCode(ctx, phone && type !== undefined ? loginKey(type, phone) : undefined, str(b.otp));
   });
 
   app.post('/api/OTLogin', { config: { token: 'preLogin' } }, async (request) => {
     const b = bodyOf(request);
-    return sendCode(ctx, str(b.telephone), userType(b.role));
+    return sendCode(ctx, (u) => forgotKey(u.phone), str(b.telephone), userType(b.role));
   });
 
-  // No role here: the number alone names the account.
+  // No role here: the account is the one the code was sent for.
   app.post('/api/validateOTLogin', { config: { token: 'preLogin' } }, async (request) => {
     const b = bodyOf(request);
-    return checkCode(ctx, str(b.otp), str(b.telephone), undefined);
+    const phone = str(b.telephone);
+    return checkCode(ctx, phone ? forgotKey(phone) : undefined, str(b.otp));
   });
 
   app.post<{ Params: { userId: string } }>('/api/user/:userId/sendOTP', { config: { token: 'session' } }, async (request) => {
@@ -187,13 +204,18 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
     if (phone !== user.phone && findByPhone(ctx.db, phone, user.user_type)) {
       return failure('Alert', 'This phone number is already registered.', 'The code was not sent.');
     }
+    ctx.codes.issue(phoneKey(user.id), user.id, phone);
     return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
   });
 
   app.post<{ Params: { userId: string } }>('/api/user/:userId/validateOTP', { config: { token: 'session' } }, async (request) => {
     const user = ownUser(ctx, request);
-    if (str(bodyOf(request).otpNumber) !== ctx.config.demoCode) return failure('Error', 'Invalid OTP. Please check the code and try again.');
-    ctx.db.prepare("UPDATE users SET verified = 1, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(user.id);
+    const outcome = ctx.codes.check(phoneKey(user.id), str(bodyOf(request).otpNumber));
+    if (!outcome.ok) return refusedCode(outcome.reason);
+    // A code sent to a new number proves that number for the change that follows, not the old one.
+    if (outcome.phone === user.phone) {
+      ctx.db.prepare("UPDATE users SET verified = 1, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(user.id);
+    }
     return success('Phone number verified.', 'Success', 'Your phone number is verified.');
   });
 
@@ -204,8 +226,9 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
     if (!phone || !MOBILE.test(phone)) return { ...withTextMsg('failed', 'Please enter a valid phone number.', ''), title: 'Alert' };
     const other = findByPhone(ctx.db, phone, type);
     if (other && other.id !== user.id) return { ...withTextMsg('failed', 'This phone number is already registered.', ''), title: 'Alert' };
-    // A new number has to be verified again.
-    ctx.db.prepare("UPDATE users SET phone = ?, verified = 0, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(phone, user.id);
+    // A new number has to be verified, unless a code sent to it was just checked.
+    const verified = phone === user.phone ? user.verified : ctx.codes.hasProven(user.id, phone) ? 1 : 0;
+    ctx.db.prepare("UPDATE users SET phone = ?, verified = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(phone, verified, user.id);
     return { ...withTextMsg('success', 'Phone number updated.', phone), title: 'Success' };
   };
   app.post('/api/user/:userId/updateNumber', { config: { token: 'session' } }, changeNumber(0));

@@ -30,7 +30,9 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const body = readBody(request.body);
     const userType = body.role === 'jobSeeker' ? 0 : 1;
     const user = findUser(ctx.db, body.username, userType);
-    if (!user || !verifyPassword(body.password, user.password_hash)) {
+    // Always hashes (a stand-in hash for an unknown number), so timing tells nothing.
+    const matches = await verifyPassword(body.password, user?.password_hash);
+    if (!user || !matches) {
       return { status: FAILED, msg: { title: 'failed', description: BAD_CREDENTIALS }, match_topics: [], percentage: 0, screen: '' };
     }
     ctx.db

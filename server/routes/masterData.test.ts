@@ -8,7 +8,7 @@ describe('stand-in reference lists', () => {
     server = await startServer({ seed: true });
     const res = await fetch(`${server.base}/__standin/session`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...server.testHeaders },
       body: JSON.stringify({ userId: 101 }),
     });
     session = (await res.json()).sessionId;

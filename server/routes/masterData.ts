@@ -46,7 +46,7 @@ function pageOf(request: FastifyRequest) {
 
 const contains = (name: string, typed: string | undefined) => name.toLowerCase().includes((typed ?? '').trim().toLowerCase());
 
-export const masterDataRoutes: RouteModule = (app, ctx) => {
+export const masterDataRoutes: RouteModule = (app) => {
   app.get('/api/masterData', { config: { token: 'masterData' } }, async () => masterDataFor('english'));
 
   app.get('/api/skills', { config: { token: 'session' } }, async (request) => {
@@ -85,14 +85,5 @@ export const masterDataRoutes: RouteModule = (app, ctx) => {
       updatedDate: new Date(UPDATED).toISOString(),
     })).filter((c) => contains(c.pcName, q.pcName));
     return page(all, pageNo, size);
-  });
-
-  // Test support, like the rest of /__standin: a session for a seeded user, for
-  // browser tests of screens that come before the sign-in screens exist.
-  app.post<{ Body: { userId?: unknown } }>('/__standin/session', async (request, reply) => {
-    const userId = request.body?.userId;
-    const known = typeof userId === 'number' && ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId);
-    if (!known) return reply.code(400).send({ ok: false, error: 'give the "userId" of a seeded user' });
-    return { ok: true, sessionId: ctx.sessions.create(userId) };
   });
 };

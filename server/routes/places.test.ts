@@ -54,6 +54,62 @@ describe('stand-in Places service', () => {
     expect(d.body.result).toBeUndefined();
   });
 
+  it('answers the place search in its own query form, with the types the client filters on', async () => {
+    // key, address, input: the form of the app's place search, which sends no type filter.
+    const { body } = await get('/maps/api/place/autocomplete/json', { key: STANDIN_PLACES_KEY, address: 'sublocality,locality', input: 'Madha' });
+    expect(body.status).toBe('OK');
+    expect(body.predictions.map((p: { description: string; types: string[] }) => [p.description, p.types])).toEqual([
+      ['Madhapur, Hyderabad, Telangana, India', expect.arrayContaining(['sublocality'])],
+      ['HITEC City, Madhapur, Hyderabad, Telangana, India', ['establishment', 'point_of_interest']],
+    ]);
+    const street = await get('/maps/api/place/autocomplete/json', { key: STANDIN_PLACES_KEY, address: 'sublocality,locality', input: 'MG R' });
+    expect(street.body.predictions.map((p: { types: string[] }) => p.types)).toEqual([['route', 'geocode']]);
+  });
+
+  describe('geocoding', () => {
+    const geocode = (query: Record<string, string>) => get('/maps/api/geocode/json', { key: STANDIN_PLACES_KEY, ...query });
+
+    it('resolves a chosen description to its position, in the service format', async () => {
+      const { status, body } = await geocode({ address: 'Madhapur, Hyderabad, Telangana, India' });
+      expect(status).toBe(200);
+      expect(body.status).toBe('OK');
+      expect(body.results).toHaveLength(1);
+      const [result] = body.results;
+      expect(result).toMatchObject({
+        formatted_address: 'Madhapur, Hyderabad, Telangana, India',
+        place_id: 'standin-madhapur',
+        types: ['sublocality_level_1', 'sublocality', 'political'],
+        geometry: { location: { lat: 17.4483, lng: 78.3915 }, location_type: 'APPROXIMATE' },
+      });
+      expect(result.geometry.viewport.northeast.lat).toBeGreaterThan(result.geometry.location.lat);
+      expect(result.geometry.viewport.southwest.lng).toBeLessThan(result.geometry.location.lng);
+      expect(result.address_components.map((c: { long_name: string }) => c.long_name)).toEqual(['Madhapur', 'Hyderabad', 'Telangana', 'India']);
+      expect(result.address_components[0]).toEqual({ long_name: 'Madhapur', short_name: 'Madhapur', types: ['sublocality_level_1', 'sublocality', 'political'] });
+    });
+
+    it.each([
+      ['other case and spacing', '  new   DELHI, delhi, india ', 'standin-new-delhi'],
+      ['the name with a shorter tail', 'Koramangala, Bengaluru', 'standin-koramangala'],
+      ['characters that need encoding', 'T. Nagar, Chennai, Tamil Nadu, India', 'standin-t-nagar'],
+    ])('finds a place by %s', async (_name, address, id) => {
+      const { body } = await geocode({ address });
+      expect(body.status).toBe('OK');
+      expect(body.results[0].place_id).toBe(id);
+    });
+
+    it.each([
+      ['an unknown place', { address: 'Atlantis' }, { results: [], status: 'ZERO_RESULTS' }],
+      ['a blank address', { address: '   ' }, { results: [], status: 'INVALID_REQUEST' }],
+      ['no address', {}, { results: [], status: 'INVALID_REQUEST' }],
+      ['a wrong key', { address: 'Pune', key: 'nope' }, { error_message: expect.any(String), results: [], status: 'REQUEST_DENIED' }],
+      ['no key', { address: 'Pune', key: '' }, { error_message: expect.any(String), results: [], status: 'REQUEST_DENIED' }],
+    ])('answers %s without results', async (_name, query, wanted) => {
+      const { status, body } = await geocode(query as Record<string, string>);
+      expect(status).toBe(200);
+      expect(body).toEqual(wanted);
+    });
+  });
+
   it('gives the details of a predicted place, and NOT_FOUND for an unknown id', async () => {
     const { body } = await get('/maps/api/place/details/json', { place_id: 'standin-madhapur', key: STANDIN_PLACES_KEY });
     expect(body.status).toBe('OK');

@@ -1,7 +1,9 @@
 import type { RouteModule } from '../context';
+import { placeDescription as description, SEED_PLACES, type SeedPlace } from '../db/placeSeed';
 
-// A small stand-in for the Places web service: autocomplete and place details
-// over a fixed set of Indian places, in the service's own answer format.
+// A small stand-in for the Places and Geocoding web services: autocomplete,
+// place details and geocoding over a fixed set of Indian places, in the
+// services' own answer formats.
 
 /** Same environment name and default as the client's configuration. */
 export const STANDIN_PLACES_KEY = 'standin-places-key';
@@ -12,46 +14,7 @@ export function placesKeyFromEnv(): string {
   return env.EXPO_PUBLIC_PLACES_API_KEY || STANDIN_PLACES_KEY;
 }
 
-interface SeedPlace {
-  id: string;
-  name: string;
-  /** Everything after the name, e.g. "Telangana, India". */
-  rest: string;
-  types: string[];
-  /** Address components, most specific first. */
-  parts: Array<{ long: string; short: string; types: string[] }>;
-  lat: number;
-  lng: number;
-}
-
-const india = { long: 'India', short: 'IN', types: ['country', 'political'] };
-const state = (long: string, short: string) => ({ long, short, types: ['administrative_area_level_1', 'political'] });
-const city = (long: string) => ({ long, short: long, types: ['locality', 'political'] });
-const area = (long: string) => ({ long, short: long, types: ['sublocality_level_1', 'sublocality', 'political'] });
-const LOCALITY = ['locality', 'political', 'geocode'];
-const SUBLOCALITY = ['sublocality_level_1', 'sublocality', 'political', 'geocode'];
-
-export const SEED_PLACES: readonly SeedPlace[] = [
-  { id: 'standin-hyderabad', name: 'Hyderabad', rest: 'Telangana, India', types: LOCALITY, parts: [city('Hyderabad'), state('Telangana', 'TG'), india], lat: 17.385, lng: 78.4867 },
-  { id: 'standin-madhapur', name: 'Madhapur', rest: 'Hyderabad, Telangana, India', types: SUBLOCALITY, parts: [area('Madhapur'), city('Hyderabad'), state('Telangana', 'TG'), india], lat: 17.4483, lng: 78.3915 },
-  { id: 'standin-gachibowli', name: 'Gachibowli', rest: 'Hyderabad, Telangana, India', types: SUBLOCALITY, parts: [area('Gachibowli'), city('Hyderabad'), state('Telangana', 'TG'), india], lat: 17.4401, lng: 78.3489 },
-  { id: 'standin-bengaluru', name: 'Bengaluru', rest: 'Karnataka, India', types: LOCALITY, parts: [city('Bengaluru'), state('Karnataka', 'KA'), india], lat: 12.9716, lng: 77.5946 },
-  { id: 'standin-koramangala', name: 'Koramangala', rest: 'Bengaluru, Karnataka, India', types: SUBLOCALITY, parts: [area('Koramangala'), city('Bengaluru'), state('Karnataka', 'KA'), india], lat: 12.9352, lng: 77.6245 },
-  { id: 'standin-chennai', name: 'Chennai', rest: 'Tamil Nadu, India', types: LOCALITY, parts: [city('Chennai'), state('Tamil Nadu', 'TN'), india], lat: 13.0827, lng: 80.2707 },
-  { id: 'standin-mumbai', name: 'Mumbai', rest: 'Maharashtra, India', types: LOCALITY, parts: [city('Mumbai'), state('Maharashtra', 'MH'), india], lat: 19.076, lng: 72.8777 },
-  { id: 'standin-pune', name: 'Pune', rest: 'Maharashtra, India', types: LOCALITY, parts: [city('Pune'), state('Maharashtra', 'MH'), india], lat: 18.5204, lng: 73.8567 },
-  { id: 'standin-new-delhi', name: 'New Delhi', rest: 'Delhi, India', types: LOCALITY, parts: [city('New Delhi'), state('Delhi', 'DL'), india], lat: 28.6139, lng: 77.209 },
-  { id: 'standin-ahmedabad', name: 'Ahmedabad', rest: 'Gujarat, India', types: LOCALITY, parts: [city('Ahmedabad'), state('Gujarat', 'GJ'), india], lat: 23.0225, lng: 72.5714 },
-  { id: 'standin-bhubaneswar', name: 'Bhubaneswar', rest: 'Odisha, India', types: LOCALITY, parts: [city('Bhubaneswar'), state('Odisha', 'OD'), india], lat: 20.2961, lng: 85.8245 },
-  { id: 'standin-vijayawada', name: 'Vijayawada', rest: 'Andhra Pradesh, India', types: LOCALITY, parts: [city('Vijayawada'), state('Andhra Pradesh', 'AP'), india], lat: 16.5062, lng: 80.648 },
-  { id: 'standin-hitech-city', name: 'HITEC City', rest: 'Madhapur, Hyderabad, Telangana, India', types: ['establishment', 'point_of_interest'], parts: [{ long: 'HITEC City', short: 'HITEC City', types: ['establishment'] }, area('Madhapur'), city('Hyderabad'), state('Telangana', 'TG'), india], lat: 17.4435, lng: 78.3772 },
-];
-
 const MAX_PREDICTIONS = 5;
-
-function description(p: SeedPlace): string {
-  return `${p.name}, ${p.rest}`;
-}
 
 /** A place matches when a word of its description starts with the typed text. */
 function matches(p: SeedPlace, input: string): boolean {
@@ -117,9 +80,46 @@ function details(p: SeedPlace) {
   };
 }
 
+function normalised(text: string): string {
+  return text.trim().toLowerCase().replace(/\s+/g, ' ');
+}
+
+/**
+ * The place an address names: its full description first, else the one
+ * place whose name is the address's first part ("Madhapur, Hyderabad").
+ */
+function geocoded(address: string): SeedPlace | undefined {
+  const a = normalised(address);
+  const exact = SEED_PLACES.find((p) => normalised(description(p)) === a);
+  if (exact) return exact;
+  const first = a.split(',')[0].trim();
+  return SEED_PLACES.find((p) => normalised(p.name) === first);
+}
+
+function geocodeResult(p: SeedPlace) {
+  const d = p.types.includes('locality') ? 0.15 : 0.02;
+  const corners = {
+    northeast: { lat: p.lat + d, lng: p.lng + d },
+    southwest: { lat: p.lat - d, lng: p.lng - d },
+  };
+  const area = p.types.includes('locality') || p.types.includes('sublocality');
+  return {
+    address_components: p.parts.map((c) => ({ long_name: c.long, short_name: c.short, types: c.types })),
+    formatted_address: description(p),
+    geometry: {
+      ...(area ? { bounds: corners } : {}),
+      location: { lat: p.lat, lng: p.lng },
+      location_type: area ? 'APPROXIMATE' : 'GEOMETRIC_CENTER',
+      viewport: corners,
+    },
+    place_id: p.id,
+    types: p.types.filter((t) => t !== 'geocode'),
+  };
+}
+
 const DENIED = { error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' };
 
-type PlacesQuery = { key?: string; input?: string; types?: string; place_id?: string; language?: string };
+type PlacesQuery = { key?: string; input?: string; types?: string; place_id?: string; language?: string; address?: string };
 
 function one(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
@@ -147,5 +147,14 @@ export const placesRoutes: RouteModule = (app) => {
     const place = SEED_PLACES.find((p) => p.id === id);
     if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
     return { html_attributions: [], result: details(place), status: 'OK' };
+  });
+
+  app.get<{ Querystring: PlacesQuery }>('/maps/api/geocode/json', async (request) => {
+    if (one(request.query.key) !== key) return { ...DENIED, results: [] };
+    const address = one(request.query.address);
+    if (address === undefined || address.trim() === '') return { results: [], status: 'INVALID_REQUEST' };
+    const place = geocoded(address);
+    if (!place) return { results: [], status: 'ZERO_RESULTS' };
+    return { results: [geocodeResult(place)], status: 'OK' };
   });
 };

@@ -20,7 +20,19 @@ const PRIVACY = page('Privacy Policy', [
   'You can ask us to delete your account and its data at any time from the help desk.',
 ]);
 
+// The app shows these in its own frame. The sandbox directive puts the page
+// in an origin of its own with no scripts, whatever the frame grants, so it
+// can never reach into the app; only the app's pages may frame it.
+export const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'; sandbox";
+
 export const sitePagesRoutes: RouteModule = (app) => {
-  app.get('/terms.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(TERMS));
-  app.get('/privacy.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(PRIVACY));
+  for (const [path, html] of [['/terms.html', TERMS], ['/privacy.html', PRIVACY]] as const) {
+    app.get(path, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', PAGE_CSP)
+        .header('X-Frame-Options', 'SAMEORIGIN')
+        .send(html),
+    );
+  }
 };

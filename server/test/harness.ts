@@ -1,25 +1,34 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
-import type { ClientFrame, ServerFrame } from '../../src/platform/firebase/standinProtocol';
+import type { ClientFrame, ServerFrame } from '../realtime/protocol';
 import { buildServer, type BuildOptions } from '../app';
+import { TEST_SECRET_HEADER } from '../config';
 
 export interface Running {
   app: FastifyInstance;
   base: string;
   socketUrl: string;
+  /** Headers that open the test-only routes (empty when test mode is off). */
+  testHeaders: Record<string, string>;
   close(): Promise<void>;
 }
 
-/** A real server on a free loopback port with an in-memory database. */
+/** A fresh secret for one test run's stand-in. */
+export const newTestSecret = () => randomBytes(24).toString('base64url');
+
+/** A real server on a free loopback port with an in-memory database, in test mode unless testSecret is undefined. */
 export async function startServer(options: BuildOptions = {}): Promise<Running> {
-  const app = buildServer({ dbFile: ':memory:', seed: false, webRoot: '/nonexistent-web-root', ...options });
+  const testSecret = 'testSecret' in options ? options.testSecret : newTestSecret();
+  const app = buildServer({ dbFile: ':memory:', seed: false, webRoot: '/nonexistent-web-root', ...options, testSecret });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
     app,
     base: `http://127.0.0.1:${port}`,
     socketUrl: `ws://127.0.0.1:${port}/__rt`,
+    testHeaders: testSecret === undefined ? {} : { [TEST_SECRET_HEADER]: testSecret },
     close: () => app.close(),
   };
 }
@@ -27,7 +36,7 @@ export async function startServer(options: BuildOptions = {}): Promise<Running> 
 type Answer = Extract<ServerFrame, { id: number }>;
 type Event = Extract<ServerFrame, { sub: number }>;
 type Message = Extract<ServerFrame, { message: unknown }>;
-type Outgoing = ClientFrame extends infer F ? (F extends { id: number } ? Omit<F, 'id'> & { id?: number } : never) : never;
+type Outgoing = Omit<ClientFrame, 'id'> & { id?: number };
 
 /** A realtime-socket client that records every frame it gets. */
 export class RtClient {

@@ -70,10 +70,15 @@ export function overlayOf(_context: BuildContext | null | undefined): OverlaySta
 export function OverlayHost() {
   const entries = useSyncExternalStore(rootOverlay.subscribe, () => rootOverlay.entries, () => rootOverlay.entries);
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View pointerEvents="box-none" style={styles.host}>
       {entries.map((e) => (
         <React.Fragment key={e.id}>{e.builder()}</React.Fragment>
       ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Left to right like the navigator: mirroring comes from the localisation's helper alone.
+  host: { ...StyleSheet.absoluteFill, direction: 'ltr' },
+});

@@ -51,15 +51,39 @@ const metrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+/** The fake clock behind `setTimeout`, when a test faked the timers. */
+interface FakeClock {
+  now: number;
+  timers?: Record<string, { callAt: number }>;
+}
+
+function fakeClock(): FakeClock | undefined {
+  if (typeof jest === 'undefined') return undefined;
+  const clock = (setTimeout as unknown as { clock?: FakeClock }).clock;
+  return typeof clock === 'object' && typeof clock.now === 'number' ? clock : undefined;
+}
+
 function usesFakeTimers(): boolean {
-  return typeof jest !== 'undefined' && typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+  return fakeClock() !== undefined;
 }
 
 // Taken before any test fakes the clock: a turn of the event loop, whatever the timers.
 const realSetImmediate = globalThis.setImmediate;
 
-/** How far `settle` moves a fake clock at a time, letting promises run between moves. */
-const SETTLE_STEP_MS = 10;
+/** The longest first move of `settle` when no timer is near. */
+const SETTLE_STEP_MS = 50;
+
+/**
+ * How far `settle` moves the clock next, `elapsed` ms into its run: to the
+ * next timer, but by no less than `elapsed`, so a long settle takes a few
+ * moves (each one maybe a render), not one per timer; and with no timer near,
+ * by no more than `SETTLE_STEP_MS` or `elapsed`.
+ */
+function nextStep(clock: FakeClock, elapsed: number): number {
+  const due = Object.values(clock.timers ?? {}).map((t) => t.callAt);
+  const gap = due.length ? Math.min(...due) - clock.now : SETTLE_STEP_MS;
+  return Math.min(Math.max(SETTLE_STEP_MS, elapsed), Math.max(1, elapsed, gap));
+}
 
 /**
  * Fakes the clock for a screen test: timers, `Date` and animation frames move
@@ -110,19 +134,19 @@ export async function renderWithApp(opts: RenderWithAppOptions = {}): Promise<Ap
   );
 
   const settle = async (ms = 400) => {
-    if (usesFakeTimers()) {
-      // In small steps, each in its own act, so what a timer starts (a
-      // promise chain, a render, an effect's own timer) runs before the next step.
-      let left = ms;
+    const clock = fakeClock();
+    if (clock) {
+      // Move by move, each in its own act, so what a timer starts (a promise
+      // chain, a render, an effect's own timer) runs before the next move.
+      const start = clock.now;
+      const end = start + ms;
       do {
-        const step = Math.min(left, SETTLE_STEP_MS);
-        left -= step;
         await act(async () => {
           await flushPromises();
-          jest.advanceTimersByTime(step);
+          jest.advanceTimersByTime(Math.min(end - clock.now, nextStep(clock, clock.now - start)));
           await flushPromises();
         });
-      } while (left > 0);
+      } while (clock.now < end);
     } else {
       await act(async () => {
         await new Promise((r) => setTimeout(r, ms));

@@ -1,4 +1,3 @@
-import { Application } from '../../app/application';
 import { jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import { UserType, UserTypeCodec } from '../../utils/helpers/eNum';
@@ -119,16 +118,6 @@ export function readStoredSession(prefs: SharedPreferences): StoredSession | nul
     companyName: s(SessionKeys.companyName),
     loginModel: s(SessionKeys.loginModel),
   };
-}
-
-/** Copies a restored session into the application state. */
-export function restoreApplication(session: StoredSession): void {
-  Application.userId = session.userId;
-  Application.firstName = session.firstName;
-  Application.lastName = session.lastName;
-  Application.email = session.email;
-  Application.showNewEquifaxButton = session.showNewEquifaxButton;
-  Application.profilePic = session.profilePic;
 }
 
 export const nonEmpty = (v: string | null | undefined): v is string => typeof v === 'string' && v.length > 0;

@@ -1,7 +1,18 @@
-import React, { useSyncExternalStore, type ReactNode } from 'react';
+import React, { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { currentLocale, subscribeLocale } from './localisation';
+import { applyPageDirection } from './pageDirection';
 
 export * from './locales';
+export {
+  isMirroredLocale,
+  mirroring,
+  useMirrored,
+  useMirroring,
+  pageDirection,
+  type Mirroring,
+  type Side,
+  type SideProperty,
+} from './direction';
 export { initLocalisation, tr, currentLocale, setLocale, subscribeLocale, resetLocalisationForTests, LANGUAGE_CODE_KEY } from './localisation';
 
 /** Re-renders the caller when the interface language changes. */
@@ -9,13 +20,9 @@ export function useLocale(): string {
   return useSyncExternalStore(subscribeLocale, currentLocale, currentLocale);
 }
 
-/** The localisation wrapper: rebuilds everything below it in a new language. */
+/** The localisation wrapper: rebuilds everything below it in a new language, and sets the page's language and direction. */
 export function LocalisationRoot({ children }: { children: (locale: string) => ReactNode }) {
   const locale = useLocale();
+  useLayoutEffect(() => applyPageDirection(locale), [locale]);
   return <>{children(locale)}</>;
-}
-
-/** Arrows point the other way for Urdu. */
-export function isMirroredLocale(locale: string = currentLocale()): boolean {
-  return locale === 'ur';
 }

@@ -3,3 +3,4 @@ export * from './navigatorState';
 export * from './navigator';
 export * from './dialogs';
 export * from './globalKey';
+export * from './routeScope';

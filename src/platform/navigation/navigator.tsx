@@ -1,8 +1,10 @@
 import React, { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useLocale } from '../localisation';
+import { BuildContextProvider, useBuildContext } from '../providers';
 import { installBackButton, syncBackButton } from './backButton';
 import type { NavigatorState, RouteEntry } from './navigatorState';
+import { routeScopedContext } from './routeScope';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -25,11 +27,13 @@ export function Navigator({ state }: { state: NavigatorState }) {
           if (!top) return false;
           if (!top.canPop) return true; // swallowed: a modal that ignores back
           return state.maybePop();
-        }),
+        },
+        () => state.canPop(),
+      ),
     [state],
   );
-  const canPop = state.canPop();
-  useEffect(() => syncBackButton(canPop), [canPop]);
+  // Every change of the stack, even one that leaves `canPop` as it was.
+  useEffect(() => syncBackButton(state.canPop()));
 
   const entries = state.entries;
   // Pages below the topmost active opaque page are kept mounted but hidden.
@@ -43,7 +47,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
   const topIndex = entries.map((e) => e.phase !== 'exiting').lastIndexOf(true);
 
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, styles.leftToRight]}>
       {entries.map((entry, i) => (
         <RouteView
           key={entry.route.id}
@@ -74,6 +78,8 @@ function RouteView({
   const locale = useLocale();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the locale is the reason to build again
   const content = useMemo(() => route.build(), [route, locale]);
+  const parent = useBuildContext();
+  const context = useMemo(() => routeScopedContext(parent, route), [parent, route]);
 
   useLayoutEffect(() => {
     if (phase === 'entering') {
@@ -104,7 +110,7 @@ function RouteView({
         pointerEvents={pointerEvents}
         style={[styles.fill, styles.page, { opacity: progress }, hiddenStyle]}
       >
-        {content}
+        <BuildContextProvider value={context}>{content}</BuildContextProvider>
       </Animated.View>
     );
   }
@@ -126,7 +132,7 @@ function RouteView({
         pointerEvents="box-none"
         style={[sheet ? styles.sheetHost : styles.dialogHost, sheet ? { transform: [{ translateY }] } : null]}
       >
-        {content}
+        <BuildContextProvider value={context}>{content}</BuildContextProvider>
       </Animated.View>
     </Animated.View>
   );
@@ -134,6 +140,8 @@ function RouteView({
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
+  // The layout mirrors only through the localisation's mirroring helper, never by the page's `dir`.
+  leftToRight: { direction: 'ltr' },
   page: { backgroundColor: '#FFFFFF' },
   hidden: { display: 'none' },
   dialogHost: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'stretch' },

@@ -1,11 +1,14 @@
+import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { PageRoute, withName, type NavigatorState } from '../navigation';
+import { useBuildContext, type BuildContext } from '../providers';
 import { clearToasts, pendingToasts, showToast, Toast, TOAST_SHORT_MS, ToastView } from './toast';
 
 describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    clearToasts();
+    act(() => clearToasts());
     jest.useRealTimers();
   });
 
@@ -55,5 +58,65 @@ describe('Toast', () => {
     await act(() => ToastView.dismiss());
     expect(gone).toBe(true);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  describe('raised by a screen', () => {
+    let raiser: BuildContext | null = null;
+    function Raiser() {
+      raiser = useBuildContext();
+      return null;
+    }
+
+    async function onRaiserScreen() {
+      const app = await renderWithApp();
+      act(() => void app.navigator.push(new PageRoute(() => <Raiser />, { settings: { name: '/raiser' } })));
+      await app.settle(400);
+      expect(raiser).not.toBeNull();
+      return app;
+    }
+
+    const leave: [string, (n: NavigatorState) => void][] = [
+      ['popped', (n) => n.pop()],
+      ['replaced', (n) => void n.pushReplacementNamed('/other')],
+      ['removed by a road that replaces the stack', (n) => void n.pushNamedAndRemoveUntil('/other', () => false)],
+      ['removed from beneath', (n) => {
+        const route = n.top!;
+        void n.pushNamed('/other');
+        n.removeRoute(route);
+      }],
+    ];
+
+    it.each(leave)('is never shown once that screen was %s', async (_how, go) => {
+      const { navigator, settle } = await onRaiserScreen();
+      act(() => go(navigator));
+      await settle(400);
+      act(() => showToast('late', TOAST_SHORT_MS, raiser));
+      act(() => Toast.show('late too', raiser));
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(pendingToasts()).toEqual([]);
+    });
+
+    it('is shown while that screen is on the stack, also when covered', async () => {
+      const { navigator, settle } = await onRaiserScreen();
+      act(() => showToast('on top', TOAST_SHORT_MS, raiser));
+      expect(screen.getByTestId('toast')).toHaveTextContent('on top');
+      act(() => void navigator.pushNamed('/other'));
+      await settle(400);
+      act(() => Toast.show('covered', raiser));
+      expect(screen.getByTestId('toast')).toHaveTextContent('covered');
+      // Its screen leaving later does not take a toast that is already up.
+      act(() => navigator.popUntil(withName('/')));
+      await settle(400);
+      expect(screen.getByTestId('toast')).toHaveTextContent('covered');
+    });
+
+    it('a dropped toast leaves the one that is up alone', async () => {
+      const { navigator, settle } = await onRaiserScreen();
+      act(() => showToast('current'));
+      act(() => navigator.pop());
+      await settle(400);
+      act(() => showToast('late', TOAST_SHORT_MS, raiser));
+      expect(screen.getByTestId('toast')).toHaveTextContent('current');
+    });
   });
 });

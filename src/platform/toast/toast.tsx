@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeyboardHeight } from '../keyboard';
+import { isMounted } from '../navigation/routeScope';
 import { OverlayEntry, overlayOf, type OverlayState } from '../overlay';
 import type { BuildContext } from '../providers';
 
@@ -57,13 +58,17 @@ export class ToastView {
     return ToastView._isVisible ? ToastView._text : null;
   }
 
-  /** Shows the toast; resolves when it is removed, by its own time or by a newer toast. */
+  /**
+   * Shows the toast; resolves when it is removed, by its own time or by a newer toast.
+   * A toast raised through the context of a screen that has since gone is not shown.
+   */
   static createView(text: string, context: BuildContext | null, duration: number | null, gravity: number): Promise<void> {
     return ToastView.showFor(text, context, (duration ?? 1) * 1000, gravity);
   }
 
   /** @internal the time in milliseconds. */
   static showFor(text: string, context: BuildContext | null, ms: number, gravity: number): Promise<void> {
+    if (!isMounted(context)) return Promise.resolve();
     ToastView.dismissNow();
     ToastView.overlayState = overlayOf(context);
     const entry = new OverlayEntry(() => <ToastWidget gravity={gravity} child={<ToastBox text={text} />} />);
@@ -106,9 +111,12 @@ export const Toast = {
   },
 };
 
-/** A toast near the bottom for a platform's short time; nothing waits for it. */
-export function showToast(text: string, durationMs = TOAST_SHORT_MS): void {
-  void ToastView.showFor(text, null, durationMs, ToastGravity.bottom);
+/**
+ * A toast near the bottom for a platform's short time; nothing waits for it.
+ * Given the raising screen's context, it is dropped once that screen has gone.
+ */
+export function showToast(text: string, durationMs = TOAST_SHORT_MS, context: BuildContext | null = null): void {
+  void ToastView.showFor(text, context, durationMs, ToastGravity.bottom);
 }
 
 /** The toast that is up, as a list of at most one text (tests read this). */
