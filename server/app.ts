@@ -1,9 +1,11 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerTokenCheck, resolveToken, Sessions } from './auth';
+import { OneTimeCodes } from './codes';
 import { configFromEnv, DEFAULT_DB_FILE, DEFAULT_WEB_ROOT, pathOf } from './config';
 import type { StandinContext } from './context';
 import { registerCors } from './cors';
 import { openDb } from './db';
+import { AccessDirectory } from './db/realtimeAccess';
 import { SEED_TREES, seedDatabase } from './db/seed';
 import { failure, HttpFailure } from './envelope';
 import { RealtimeHub } from './realtime/hub';
@@ -23,32 +25,54 @@ export interface BuildOptions {
   log?: boolean;
   /** The fixed one-time code of demo mode. */
   demoCode?: string;
+  /** Turns test mode on with this secret; without it the environment decides (see config.ts). */
+  testSecret?: string;
+  sessionTtlMs?: number;
+  codeTtlMs?: number;
+  /** The clock, in milliseconds; tests inject their own. */
+  now?: () => number;
 }
 
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
-  const config = configFromEnv({ demoCode: options.demoCode });
+  const config = configFromEnv({
+    demoCode: options.demoCode,
+    ...('testSecret' in options ? { testSecret: options.testSecret } : {}),
+    ...(options.sessionTtlMs !== undefined ? { sessionTtlMs: options.sessionTtlMs } : {}),
+    ...(options.codeTtlMs !== undefined ? { codeTtlMs: options.codeTtlMs } : {}),
+  });
+  const now = options.now ?? Date.now;
   const seed = options.seed ?? true;
   const db = openDb(options.dbFile ?? DEFAULT_DB_FILE);
   if (seed) seedDatabase(db);
+
+  const sessions = new Sessions(db, { ttlMs: config.sessionTtlMs, now });
+  const isSecret = (text: string) => sessions.isKnown(text);
 
   const app = Fastify({
     logger: options.log
       ? {
           level: 'info',
-          // Only method and address (with secret query values blanked); never headers.
-          serializers: { req: (req) => ({ method: req.method, url: redactUrl(req.url ?? '') }) },
+          // Only method and address (with sessions and secret query values blanked); never headers.
+          serializers: {
+            req: (req) => {
+              const token = (req as { headers?: Record<string, unknown> }).headers?.token;
+              return { method: req.method, url: redactUrl(req.url ?? '', isSecret, typeof token === 'string' ? token : undefined) };
+            },
+          },
         }
       : false,
   });
 
-  const sessions = new Sessions(db);
-  const messaging = new Messaging(db);
+  const codes = new OneTimeCodes({ ttlMs: config.codeTtlMs, maxTries: config.maxCodeTries, now, makeCode: () => config.demoCode });
+  const messaging = new Messaging(db, new AccessDirectory(db));
   const realtime = new RealtimeHub(db, seed ? SEED_TREES : {});
-  const requestLog = new RequestLog((token) => resolveToken(token, config, sessions)?.kind ?? 'unknown');
+  const requestLog = new RequestLog((token) => resolveToken(token, config, sessions)?.kind ?? 'unknown', isSecret);
   const ctx: StandinContext = {
     db,
     config,
     sessions,
+    codes,
+    now,
     realtime,
     messaging,
     requestLog,
@@ -69,13 +93,17 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     }
   });
 
+  // No answer is ever sniffed into another type.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
   // Order matters: log, then CORS headers (so a 401 carries them), then the token check.
   requestLog.attach(app);
   registerCors(app);
   registerTokenCheck(app, config, sessions);
   registerRoutes(app, ctx);
   const web = new WebRoot(options.webRoot ?? DEFAULT_WEB_ROOT);
-  attachRealtimeSocket(app, realtime, messaging);
+  attachRealtimeSocket(app, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     if (wantsWeb(request)) return web.send(request, reply);

@@ -1,5 +1,6 @@
-import type { RtEvent, ServerFrame } from '../../src/platform/firebase/standinProtocol';
-import { kvGet, kvSet, type Db } from '../db';
+import type { RtEvent, ServerFrame } from './protocol';
+import type { Db } from '../db';
+import { RealtimeStore } from '../db/realtimeStore';
 import { createPushIdGenerator } from './pushId';
 import {
   deepEqual,
@@ -24,8 +25,13 @@ export interface Listener {
   send(frame: ServerFrame): void;
 }
 
+/** One node to put at a path; null removes it. */
+export interface Write {
+  segs: string[];
+  node: Node;
+}
+
 const TREE_NAME = /^[A-Za-z0-9_.-]{1,64}$/;
-const KV_PREFIX = 'rt:';
 
 function related(a: readonly string[], b: readonly string[]): boolean {
   const n = Math.min(a.length, b.length);
@@ -40,64 +46,136 @@ function view(node: Node, limitToLast: number | undefined): Node {
   return entries.length > 0 ? Object.fromEntries(entries) : null;
 }
 
+function leavesOf(node: Node, prefix: string, out: Array<[string, string]> = []): Array<[string, string]> {
+  if (isBranch(node)) {
+    for (const [k, v] of Object.entries(node)) leavesOf(v, prefix === '' ? k : `${prefix}/${k}`, out);
+  } else if (node !== null) out.push([prefix, JSON.stringify(node)]);
+  return out;
+}
+
+function fromLeaves(rows: ReadonlyArray<{ path: string; value: string }>): Node {
+  const top: Branch = {};
+  for (const { path, value } of rows) {
+    const segs = ['', ...(path === '' ? [] : path.split('/'))];
+    let at = top;
+    for (const s of segs.slice(0, -1)) {
+      const child = at[s];
+      at = isBranch(child) ? child : (at[s] = {});
+    }
+    at[segs[segs.length - 1]] = JSON.parse(value) as Node;
+  }
+  return top[''] ?? null;
+}
+
 /**
- * The realtime trees, by name, and their live listeners. Each write is saved
- * to the kv table right away, so a restart keeps what clients wrote.
+ * The realtime trees, by name, and their live listeners. Each write saves
+ * the nodes it changed right away, so a restart keeps what clients wrote.
  */
 export class RealtimeHub {
   private readonly roots = new Map<string, Node>();
   private readonly listeners = new Set<Listener>();
+  private readonly store: RealtimeStore;
+  // Nodes never change once stored (writes copy their path), so what a
+  // reader gets of one is made once; callers must not change it.
+  private readonly exports = new WeakMap<Branch, unknown>();
   readonly pushId = createPushIdGenerator();
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly seeds: Readonly<Record<string, unknown>> = {},
-  ) {}
+  ) {
+    this.store = new RealtimeStore(db);
+  }
 
   private root(tree: string): Node {
     if (!TREE_NAME.test(tree)) throw new TreeError(`invalid tree name "${tree.slice(0, 40)}"`);
     let root = this.roots.get(tree);
     if (root === undefined) {
-      const saved = kvGet(this.db, KV_PREFIX + tree);
-      // Seeds are taken as written (an empty "channels" node included).
-      root = saved !== undefined ? (JSON.parse(saved) as Node) : ((this.seeds[tree] as Node | undefined) ?? null);
+      root = fromLeaves(this.store.rows(tree));
+      const legacy = root === null ? this.store.takeLegacy(tree) : undefined;
+      if (legacy !== undefined) root = normalize(JSON.parse(legacy));
+      // A tree that is missing or empty starts again from its seed.
+      if (root === null) root = normalize(this.seeds[tree] ?? null);
+      if (root !== null) this.store.replace(tree, [{ segs: [], leaves: leavesOf(root, '') }]);
       this.roots.set(tree, root);
     }
     return root;
+  }
+
+  /** The node at a path as stored (lists as keyed objects). */
+  peek(tree: string, segs: readonly string[]): Node {
+    return getAt(this.root(tree), segs);
   }
 
   get(tree: string, path: string): unknown {
     return exportValue(getAt(this.root(tree), splitPath(path)));
   }
 
+  /** Like `get`, for sending on: the value is shared and must not be changed. */
+  read(tree: string, segs: readonly string[]): unknown {
+    return this.exported(getAt(this.root(tree), segs));
+  }
+
+  private exported(node: Node): unknown {
+    if (!isBranch(node)) return node;
+    let value = this.exports.get(node);
+    if (value === undefined) {
+      value = exportValue(node);
+      this.exports.set(node, value);
+    }
+    return value;
+  }
+
   set(tree: string, path: string, value: unknown): void {
-    const segs = splitPath(path);
-    const node = normalize(value);
-    this.commit(tree, segs, setAt(this.root(tree), segs, node));
+    this.write(tree, [{ segs: splitPath(path), node: normalize(value) }]);
   }
 
   /** Writes several children at once; keys may be paths below `path`. */
   update(tree: string, path: string, values: Record<string, unknown>): void {
-    if (!values || typeof values !== 'object' || Array.isArray(values)) throw new TreeError('update needs an object');
-    const segs = splitPath(path);
-    let next = this.root(tree);
-    for (const [rel, v] of Object.entries(values)) {
-      const relSegs = splitPath(rel);
-      if (relSegs.length === 0) throw new TreeError('update keys must not be empty');
-      next = setAt(next, [...segs, ...relSegs], normalize(v));
-    }
-    this.commit(tree, segs, next);
+    this.write(tree, RealtimeHub.updates(path, values));
   }
 
   push(tree: string, path: string, value: unknown): string {
     const key = this.pushId();
     const node = normalize(value);
-    if (node !== null) this.set(tree, path === '' ? key : `${path}/${key}`, node);
+    if (node !== null) this.write(tree, [{ segs: [...splitPath(path), key], node }]);
     return key;
   }
 
   remove(tree: string, path: string): void {
     this.set(tree, path, null);
+  }
+
+  /** The writes of an update frame, checked but not applied. */
+  static updates(path: string, values: unknown): Write[] {
+    if (!values || typeof values !== 'object' || Array.isArray(values)) throw new TreeError('update needs an object');
+    const segs = splitPath(path);
+    return Object.entries(values).map(([rel, v]) => {
+      const relSegs = splitPath(rel);
+      if (relSegs.length === 0) throw new TreeError('update keys must not be empty');
+      return { segs: [...segs, ...relSegs], node: normalize(v) };
+    });
+  }
+
+  /** Applies writes in order as one change: stored together, then listeners told once. */
+  write(tree: string, writes: readonly Write[]): void {
+    const before = this.root(tree);
+    let next = before;
+    const changed: Write[] = [];
+    for (const w of writes) {
+      if (deepEqual(getAt(next, w.segs), w.node)) continue;
+      next = setAt(next, w.segs, w.node);
+      changed.push(w);
+    }
+    if (changed.length === 0) return;
+    this.store.replace(
+      tree,
+      changed.map((w) => ({ segs: w.segs, leaves: leavesOf(getAt(next, w.segs), w.segs.join('/')) })),
+    );
+    this.roots.set(tree, next);
+    for (const l of [...this.listeners]) {
+      if (l.tree === tree && this.listeners.has(l) && changed.some((w) => related(l.segs, w.segs))) this.notify(l, before, next);
+    }
   }
 
   /** Adds a live listener and returns its first events, for the caller to send after its answer. */
@@ -106,7 +184,7 @@ export class RealtimeHub {
     this.listeners.add(listener);
     const first: ServerFrame[] = [];
     if (listener.event === 'value') {
-      first.push({ sub: listener.sub, event: 'value', key: this.keyOf(listener.segs), value: exportValue(node) });
+      first.push({ sub: listener.sub, event: 'value', key: this.keyOf(listener.segs), value: this.exported(node) });
     } else if (listener.event === 'child_added') {
       let prevKey: string | null = null;
       for (const [key, child] of orderedEntries(node)) {
@@ -125,16 +203,6 @@ export class RealtimeHub {
     return segs.length > 0 ? segs[segs.length - 1] : null;
   }
 
-  private commit(tree: string, writtenAt: readonly string[], next: Node): void {
-    const before = this.root(tree);
-    if (before === next) return;
-    this.roots.set(tree, next);
-    kvSet(this.db, KV_PREFIX + tree, JSON.stringify(next ?? null));
-    for (const l of [...this.listeners]) {
-      if (l.tree === tree && related(l.segs, writtenAt) && this.listeners.has(l)) this.notify(l, before, next);
-    }
-  }
-
   private notify(l: Listener, beforeRoot: Node, afterRoot: Node): void {
     const before = view(getAt(beforeRoot, l.segs), l.limitToLast);
     const after = view(getAt(afterRoot, l.segs), l.limitToLast);
@@ -142,7 +210,7 @@ export class RealtimeHub {
 
     if (l.event === 'value') {
       if (!deepEqual(before, after)) {
-        l.send({ sub: l.sub, event: 'value', key: this.keyOf(l.segs), value: exportValue(after) });
+        l.send({ sub: l.sub, event: 'value', key: this.keyOf(l.segs), value: this.exported(after) });
       }
       return;
     }

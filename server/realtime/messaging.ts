@@ -1,6 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { PushMessage, ServerFrame } from '../../src/platform/firebase/standinProtocol';
+import type { PushMessage, ServerFrame } from './protocol';
 import type { Db } from '../db';
+import { PushDevices } from '../db/pushDevices';
+import type { AccessDirectory, Account } from '../db/realtimeAccess';
+import { AccessDenied, mayHear } from './rules';
 
 /** One connected device (a socket). */
 export interface Peer {
@@ -36,17 +39,29 @@ function stringData(data: Record<string, unknown> | undefined): Record<string, s
 }
 
 /**
- * The topic relay. Topic subscriptions belong to device tokens and are kept
- * in SQLite, as the real service keeps them across app restarts; delivery
- * reaches every socket currently holding a subscribed token.
+ * The topic relay. A device token belongs to the one account that registered
+ * it; topic subscriptions belong to tokens and are kept in SQLite, as the
+ * real service keeps them across app restarts. A topic's pushes reach only
+ * the sockets signed in as a token's owner, and only while the records let
+ * that owner hear the topic.
  */
 export class Messaging {
   private readonly peersByToken = new Map<string, Set<Peer>>();
+  private readonly devices: PushDevices;
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly dir: AccessDirectory,
+  ) {
+    this.devices = new PushDevices(db);
+  }
 
-  register(peer: Peer, token?: string): string {
+  /** Attaches a signed-in socket to its token (the one given, when it is this account's, or a new one). */
+  register(peer: Peer, me: Account, token?: string): string {
     const kept = isValidDeviceToken(token) ? token : `standin-${randomBytes(24).toString('base64url')}`;
+    if (this.devices.claim(kept, me.userId) !== me.userId) {
+      throw new AccessDenied('this device token belongs to another account');
+    }
     if (peer.token !== kept) {
       this.detach(peer);
       peer.token = kept;
@@ -57,7 +72,8 @@ export class Messaging {
     return kept;
   }
 
-  subscribe(token: string, topic: string): void {
+  subscribe(token: string, me: Account, topic: string): void {
+    if (!mayHear(this.dir, me, topic)) throw new AccessDenied('this account may not hear that topic');
     this.db.prepare('INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
   }
 
@@ -74,12 +90,18 @@ export class Messaging {
     peer.token = undefined;
   }
 
-  /** Sends to every socket whose token is subscribed to the topic; returns how many it reached. */
+  /** Sends to the sockets of every subscribed token whose owner may hear the topic; returns how many it reached. */
   deliverToTopic(topic: string, push: OutgoingPush): number {
-    const rows = this.db.prepare('SELECT token FROM push_subscriptions WHERE topic = ?').all(topic) as { token: string }[];
     const message = this.message({ from: `/topics/${topic}`, ...push });
+    const hears = new Map<number, boolean>();
     let reached = 0;
-    for (const { token } of rows) reached += this.sendTo(token, message);
+    for (const { token, userId } of this.devices.subscribers(topic)) {
+      if (!hears.has(userId)) {
+        const account = this.dir.account(userId);
+        hears.set(userId, account !== undefined && mayHear(this.dir, account, topic));
+      }
+      if (hears.get(userId)) reached += this.sendTo(token, message);
+    }
     return reached;
   }
 

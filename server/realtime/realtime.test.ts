@@ -1,10 +1,12 @@
-import { openDb } from '../db';
+import { kvGet, kvSet, openDb } from '../db';
 import { startServer, RtClient, type Running } from '../test/harness';
 import { RealtimeHub } from './hub';
 import { createPushIdGenerator } from './pushId';
-import { compareKeys, exportValue, normalize } from './tree';
+import { compareKeys, exportValue, normalize, setAt, splitPath, TreeError, type Branch } from './tree';
 
 const MAIN = 'standin://main';
+
+const MINE = 'users/101';
 
 describe('realtime socket', () => {
   let server: Running;
@@ -14,6 +16,8 @@ describe('realtime socket', () => {
   beforeAll(async () => {
     server = await startServer({ seed: true });
     [a, b] = await Promise.all([RtClient.open(server.socketUrl), RtClient.open(server.socketUrl)]);
+    // Two devices of one applicant, so both may use the applicant's own node.
+    for (const c of [a, b]) await c.value({ op: 'auth', session: server.app.standin.sessions.create(101) });
   });
   afterAll(async () => {
     await Promise.all([a.close(), b.close()]);
@@ -22,29 +26,28 @@ describe('realtime socket', () => {
 
   it('serves the seeded trees', async () => {
     expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true });
-    expect(await a.value({ op: 'get', db: MAIN, path: 'channels' })).toEqual({});
+    expect(await a.value({ op: 'get', db: MAIN, path: 'channels/merovant_kl_v1504101' })).toBeNull();
     expect(Object.keys((await a.value({ op: 'get', db: 'standin://master', path: 'masterData' })) as object)).toHaveLength(8);
   });
 
-  it('reads back what was set, updated and removed, in every tree separately', async () => {
-    await a.value({ op: 'set', db: MAIN, path: 'users/101', value: { name: 'Anjali', tags: ['a', 'b'] } });
-    await a.value({ op: 'update', db: MAIN, path: 'users', value: { '101/city': 'Hyderabad', '102': { name: 'Venkatesh' } } });
-    expect(await b.value({ op: 'get', db: MAIN, path: 'users' })).toEqual({
-      101: { name: 'Anjali', tags: ['a', 'b'], city: 'Hyderabad' },
-      102: { name: 'Venkatesh' },
+  it('reads back what was set, updated and removed', async () => {
+    await a.value({ op: 'set', db: MAIN, path: `${MINE}/profile`, value: { name: 'Anjali', tags: ['a', 'b'] } });
+    await a.value({ op: 'update', db: MAIN, path: MINE, value: { 'profile/city': 'Hyderabad', drafts: { name: 'Venkatesh' } } });
+    expect(await b.value({ op: 'get', db: MAIN, path: MINE })).toEqual({
+      profile: { name: 'Anjali', tags: ['a', 'b'], city: 'Hyderabad' },
+      drafts: { name: 'Venkatesh' },
     });
-    expect(await b.value({ op: 'get', db: 'standin://courses', path: 'users' })).toBeNull();
     // A configured address with a trailing slash names the same tree.
-    expect(await b.value({ op: 'get', db: 'standin://main/', path: '/users/102/name' })).toBe('Venkatesh');
+    expect(await b.value({ op: 'get', db: 'standin://main/', path: `/${MINE}/drafts/name` })).toBe('Venkatesh');
 
-    await a.value({ op: 'remove', db: MAIN, path: 'users/102/name' });
-    expect(await b.value({ op: 'get', db: MAIN, path: 'users/102' })).toBeNull();
-    await a.value({ op: 'set', db: MAIN, path: 'users', value: null });
-    expect(await b.value({ op: 'get', db: MAIN, path: 'users' })).toBeNull();
+    await a.value({ op: 'remove', db: MAIN, path: `${MINE}/drafts/name` });
+    expect(await b.value({ op: 'get', db: MAIN, path: `${MINE}/drafts` })).toBeNull();
+    await a.value({ op: 'set', db: MAIN, path: MINE, value: null });
+    expect(await b.value({ op: 'get', db: MAIN, path: MINE })).toBeNull();
   });
 
   it('replays children in key order to a child_added listener, then sends later pushes', async () => {
-    const room = 'channels/merovant_kl_v1501101';
+    const room = `${MINE}/room`;
     await a.value({ op: 'set', db: MAIN, path: room, value: { c: 3, a: 1, b: 2 } });
     const sub = 900;
     await b.value({ id: sub, op: 'listen', db: MAIN, path: room, event: 'child_added', orderByKey: true });
@@ -73,7 +76,7 @@ describe('realtime socket', () => {
   });
 
   it('honours limitToLast and sends value, changed and removed events', async () => {
-    const path = 'channels/limit';
+    const path = `${MINE}/limit`;
     await a.value({ op: 'set', db: MAIN, path, value: { k1: 1, k2: 2, k3: 3 } });
     const subs = { added: 910, value: 911, changed: 912, removed: 913 };
     await b.value({ id: subs.added, op: 'listen', db: MAIN, path, event: 'child_added', orderByKey: true, limitToLast: 2 });
@@ -134,6 +137,84 @@ describe('tree storage', () => {
     expect(exportValue(normalize({ 0: 'a', 5: 'b' }))).toEqual({ 0: 'a', 5: 'b' });
     expect(normalize({ a: {}, b: null })).toBeNull();
     expect(['b', '10', 'a', '2', '-NxA', '-1'].sort(compareKeys)).toEqual(['-1', '2', '10', '-NxA', 'a', 'b']);
+  });
+
+  it('reads index keys as a list only when none is negative and they are not too sparse', () => {
+    expect(exportValue({ 0: 'a', 2: 'c' })).toEqual(['a', undefined, 'c']);
+    expect(exportValue({ 1: 'b', '-1': 'x' })).toEqual({ '-1': 'x', 1: 'b' });
+    expect(exportValue({ 0: 'a', 9: 'j', x: { 0: true } })).toEqual({ 0: 'a', 9: 'j', x: [true] });
+  });
+
+  it('orders keys outside the 32-bit range, or with leading zeros, as text', () => {
+    expect(['2147483648', '07', '2147483647', '-2147483648', '7'].sort(compareKeys)).toEqual([
+      '-2147483648',
+      '7',
+      '2147483647',
+      '07',
+      '2147483648',
+    ]);
+  });
+
+  it('refuses what the database refuses, even under a value that would drop', () => {
+    expect(() => splitPath(7)).toThrow(TreeError);
+    expect(() => splitPath('a/b#c')).toThrow(TreeError);
+    expect(() => normalize({ 'a.b': null })).toThrow(TreeError);
+    expect(() => normalize({ n: Number.NaN })).toThrow(TreeError);
+    expect(() => normalize(() => 1)).toThrow(TreeError);
+    expect(splitPath('/a//b/')).toEqual(['a', 'b']);
+  });
+
+  it('copies only the written path, and removing the last child removes its parents', () => {
+    const root = normalize({ a: { x: { deep: 1 } }, b: { y: 2 } });
+    const next = setAt(root, ['a', 'x', 'deep'], null);
+    expect(next).toEqual({ b: { y: 2 } });
+    expect((next as Branch).b).toBe((root as Branch).b);
+    expect(setAt(null, [], 5)).toBe(5);
+  });
+
+  it('saves only the node a write changed, and nothing for a write that changes nothing', () => {
+    const db = openDb(':memory:');
+    try {
+      const hub = new RealtimeHub(db, { master: { masterData: { english: Array.from({ length: 500 }, (_, i) => ({ id: i, title: `t${i}` })) } } });
+      hub.get('master', '');
+      const changes = () => db.prepare('SELECT total_changes()').pluck().get() as number;
+      const start = changes();
+      hub.set('master', 'masterData/english/7/title', 'seven');
+      expect(changes() - start).toBeLessThan(10);
+      const after = changes();
+      hub.update('master', 'masterData/english/7', { title: 'seven' });
+      expect(changes()).toBe(after);
+      expect(new RealtimeHub(db).get('master', 'masterData/english/7')).toEqual({ id: 7, title: 'seven' });
+    } finally {
+      db.close();
+    }
+  });
+
+  it('restores a tree from its seed when it is missing or empty at start, and otherwise keeps what was saved', () => {
+    const db = openDb(':memory:');
+    try {
+      const seeds = { banners: { showBannersInHomeScreen: true }, courses: { list: ['a'] } };
+      const first = new RealtimeHub(db, seeds);
+      first.remove('banners', '');
+      first.set('courses', 'list', ['b']);
+      const again = new RealtimeHub(db, seeds);
+      expect(again.get('banners', '')).toEqual({ showBannersInHomeScreen: true });
+      expect(again.get('courses', '')).toEqual({ list: ['b'] });
+    } finally {
+      db.close();
+    }
+  });
+
+  it('takes up a tree an earlier version kept whole', () => {
+    const db = openDb(':memory:');
+    try {
+      kvSet(db, 'rt:main', JSON.stringify({ channels: { room: { k: { msg: 'kept' } } } }));
+      expect(new RealtimeHub(db, { main: { channels: {} } }).get('main', 'channels/room/k/msg')).toBe('kept');
+      expect(kvGet(db, 'rt:main')).toBeUndefined();
+      expect(new RealtimeHub(db).get('main', 'channels/room/k/msg')).toBe('kept');
+    } finally {
+      db.close();
+    }
   });
 
   it('keeps written trees across a restart on the same database', () => {

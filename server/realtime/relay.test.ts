@@ -3,14 +3,16 @@ import { startServer, RtClient, type Running } from '../test/harness';
 describe('topic relay', () => {
   let server: Running;
   const clients: RtClient[] = [];
-  const open = async () => {
+  /** A socket signed in as the user (a new session each time). */
+  const open = async (userId: number) => {
     const c = await RtClient.open(server.socketUrl);
     clients.push(c);
+    await c.value({ op: 'auth', session: server.app.standin.sessions.create(userId) });
     return c;
   };
 
   beforeAll(async () => {
-    server = await startServer();
+    server = await startServer({ seed: true });
   });
   afterAll(async () => {
     await Promise.all(clients.map((c) => c.close()));
@@ -18,21 +20,21 @@ describe('topic relay', () => {
   });
 
   it('issues a token on register, or keeps the one given', async () => {
-    const c = await open();
+    const c = await open(101);
     const issued = await c.value({ op: 'register' });
     expect(issued).toEqual(expect.stringMatching(/^standin-[\w-]{20,}$/));
     expect(await c.value({ op: 'register', token: 'device-token-1' })).toBe('device-token-1');
-    const other = await open();
+    const other = await open(101);
     expect(await other.value({ op: 'register' })).not.toBe(issued);
   });
 
   it('delivers a topic only to subscribers, until they unsubscribe', async () => {
-    const [sub1, sub2, outsider] = await Promise.all([open(), open(), open()]);
-    await Promise.all([sub1, sub2, outsider].map((c) => c.value({ op: 'register' })));
+    // Job 504 is employer 202's; 101 is the applicant of the match.
     const topic = 'merovant_kl_v1504101';
+    const [sub1, sub2, outsider] = await Promise.all([open(101), open(202), open(102)]);
     await sub1.value({ op: 'subscribe', topic });
     await sub2.value({ op: 'subscribe', topic });
-    await outsider.value({ op: 'subscribe', topic: 'someone_else' });
+    await outsider.value({ op: 'subscribe', topic: 'quorvi_overall_applicant' });
 
     const reached = server.app.standin.deliverToTopic(topic, {
       data: { type: 'chat', jobPostId: 504, text: 'Interview at 11?' },
@@ -55,29 +57,29 @@ describe('topic relay', () => {
   });
 
   it('keeps subscriptions with the token when a device reconnects', async () => {
-    const first = await open();
-    await first.value({ op: 'register', token: 'phone-of-anjali' });
-    await first.value({ op: 'subscribe', topic: 'announcements' });
+    const first = await open(202);
+    await first.value({ op: 'register', token: 'phone-of-priya' });
+    await first.value({ op: 'subscribe', topic: 'quorvi_overall_recruiter' });
     await first.close();
 
-    const again = await open();
-    await again.value({ op: 'register', token: 'phone-of-anjali' });
-    expect(server.app.standin.deliverToTopic('announcements', { data: { a: '1' } })).toBe(1);
+    const again = await open(202);
+    await again.value({ op: 'register', token: 'phone-of-priya' });
+    expect(server.app.standin.deliverToTopic('quorvi_overall_recruiter', { data: { a: '1' } })).toBe(1);
     await again.waitFor(() => again.messages.length === 1);
   });
 
   it('delivers pushes posted to /__standin/push by topic or by token', async () => {
-    const c = await open();
+    const c = await open(203);
     const token = (await c.value({ op: 'register' })) as string;
-    await c.value({ op: 'subscribe', topic: 'browser_test' });
+    await c.value({ op: 'subscribe', topic: 'merovant_kl_v1507103' });
 
     const post = (body: unknown) =>
       fetch(`${server.base}/__standin/push`, {
         method: 'POST',
-        headers: { 'Content-type': 'application/json' },
+        headers: { 'Content-type': 'application/json', ...server.testHeaders },
         body: JSON.stringify(body),
       });
-    const byTopic = await post({ topic: 'browser_test', data: { kind: 'topic' }, notification: { title: 'T' } });
+    const byTopic = await post({ topic: 'merovant_kl_v1507103', data: { kind: 'topic' }, notification: { title: 'T' } });
     expect(await byTopic.json()).toEqual({ ok: true, delivered: 1 });
     const byToken = await post({ token, data: { kind: 'token' } });
     expect(await byToken.json()).toEqual({ ok: true, delivered: 1 });
@@ -85,7 +87,7 @@ describe('topic relay', () => {
 
     await c.waitFor(() => c.messages.length === 2);
     expect(c.messages.map((m) => [m.data.kind, m.from])).toEqual([
-      ['topic', '/topics/browser_test'],
+      ['topic', '/topics/merovant_kl_v1507103'],
       ['token', undefined],
     ]);
   });

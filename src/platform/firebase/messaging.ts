@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 
 import { debugLog } from '../logger';
 import type { PushMessage } from './standinProtocol';
-import type { StandinSocket } from './standinSocket';
+import { RealtimeError, type StandinSocket } from './standinSocket';
 
 export type { PushMessage } from './standinProtocol';
 export type PushPermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
@@ -145,14 +145,18 @@ const TOKEN_KEY = '@standin-messaging/token';
 const TOPICS_KEY = '@standin-messaging/topics';
 
 /**
- * Push messaging over the stand-in socket. The device registers (with the
- * token it kept, if any) and gets its token back; token and topics are kept
- * in storage, so they survive restarts, and are sent again after a reconnect.
+ * Push messaging over the stand-in socket. The relay issues a token to a
+ * signed-in device only, bound to its user: the device registers (with the
+ * token it kept, if that is still its user's) each time the socket signs in.
+ * Token and topics are kept in storage, so they survive restarts. Topics asked
+ * for while signed out wait for the sign-in.
  */
 export class StandinPushMessaging implements PushMessaging {
   private registered: Promise<string> | undefined;
   private token: string | undefined;
   private topics: Set<string> | undefined;
+  /** Asked for while signed out; sent at the next sign-in. */
+  private readonly waiting = new Set<string>();
   private foreground = new ListenerSet();
   private opened = new ListenerSet();
   private background: BackgroundMessageHandler | undefined;
@@ -161,8 +165,15 @@ export class StandinPushMessaging implements PushMessaging {
   constructor(private readonly socket: StandinSocket) {
     this.detach.push(
       socket.onMessage((m) => this.arrive(m)),
-      socket.onReconnect(() => {
-        if (this.token) this.renew(this.token);
+      socket.onSignIn(() => {
+        if (!this.token && this.waiting.size === 0) return;
+        // Sent at once, so the device registers before anything else goes out.
+        const first = this.token ? this.socket.request({ op: 'register', token: this.token }) : undefined;
+        this.registered = this.register(first);
+        this.registered.catch((e: unknown) => {
+          this.registered = undefined;
+          debugLog(`stand-in messaging: register again failed: ${String(e)}`);
+        });
       }),
     );
   }
@@ -179,6 +190,7 @@ export class StandinPushMessaging implements PushMessaging {
     this.registered = undefined;
     this.token = undefined;
     this.topics = new Set();
+    this.waiting.clear();
     await AsyncStorage.multiRemove([TOKEN_KEY, TOPICS_KEY]);
   }
 
@@ -189,6 +201,11 @@ export class StandinPushMessaging implements PushMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     checkTopic(topic);
+    if ((await this.socket.currentSession()) === null) {
+      this.waiting.add(topic);
+      this.socket.open();
+      return;
+    }
     await this.getToken();
     await this.socket.request({ op: 'subscribe', topic });
     const topics = await this.loadTopics();
@@ -198,8 +215,11 @@ export class StandinPushMessaging implements PushMessaging {
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     checkTopic(topic);
-    await this.getToken();
-    await this.socket.request({ op: 'unsubscribe', topic });
+    this.waiting.delete(topic);
+    if ((await this.socket.currentSession()) !== null) {
+      await this.getToken();
+      await this.socket.request({ op: 'unsubscribe', topic });
+    }
     const topics = await this.loadTopics();
     topics.delete(topic);
     await this.saveTopics(topics);
@@ -240,29 +260,42 @@ export class StandinPushMessaging implements PushMessaging {
     this.foreground.emit(message);
   }
 
-  private async register(): Promise<string> {
+  /** `first` is a register request already sent with the token in memory. */
+  private async register(first?: Promise<unknown>): Promise<string> {
     const kept = this.token ?? (await AsyncStorage.getItem(TOKEN_KEY)) ?? undefined;
-    const answer = await this.socket.request(kept ? { op: 'register', token: kept } : { op: 'register' });
+    if (!first && (await this.socket.currentSession()) === null) {
+      // Before sign-in the relay issues nothing; a kept token is still this device's.
+      if (kept) return (this.token = kept);
+      throw new MessagingError('the stand-in issues a device token after sign-in');
+    }
+    let answer: unknown;
+    try {
+      answer = await (first ?? this.socket.request(kept ? { op: 'register', token: kept } : { op: 'register' }));
+    } catch (e) {
+      // A kept token of another account (someone else signed in here before): start afresh.
+      if (!kept || !(e instanceof RealtimeError) || e.code !== 'server') throw e;
+      answer = await this.socket.request({ op: 'register' });
+    }
     if (typeof answer !== 'string' || answer.length === 0) throw new MessagingError('the stand-in gave no device token');
     this.token = answer;
     if (answer !== kept) await AsyncStorage.setItem(TOKEN_KEY, answer);
     // Topics follow the token; a new token starts with none, a kept one gets them again.
     const topics = await this.loadTopics();
-    if (answer !== kept && kept) {
-      topics.clear();
-      await this.saveTopics(topics);
+    if (answer !== kept && kept) topics.clear();
+    for (const t of [...topics, ...this.waiting]) {
+      try {
+        await this.socket.request({ op: 'subscribe', topic: t });
+        topics.add(t);
+      } catch (e) {
+        // A topic the relay refuses for this user is dropped; any other failure is tried at the next sign-in.
+        if (!(e instanceof RealtimeError) || e.code !== 'server') throw e;
+        topics.delete(t);
+        debugLog(`stand-in messaging: topic refused: ${String(e)}`);
+      }
+      this.waiting.delete(t);
     }
-    for (const t of topics) await this.socket.request({ op: 'subscribe', topic: t });
+    await this.saveTopics(topics);
     return answer;
-  }
-
-  private renew(token: string): void {
-    this.socket
-      .request({ op: 'register', token })
-      .then(async () => {
-        for (const t of await this.loadTopics()) await this.socket.request({ op: 'subscribe', topic: t });
-      })
-      .catch((e: unknown) => debugLog(`stand-in messaging: register again failed: ${String(e)}`));
   }
 
   private async loadTopics(): Promise<Set<string>> {

@@ -5,7 +5,8 @@ import type { DataSnapshot } from './database';
 import { StandinDatabaseService } from './databaseStandin';
 import { StandinPushMessaging } from './messaging';
 import type { ClientFrame, ServerFrame } from './standinProtocol';
-import { RealtimeError, StandinSocket, type WebSocketConstructor } from './standinSocket';
+import { SharedPreferences } from '../preferences';
+import { RealtimeError, StandinSocket, storedSession, type WebSocketConstructor } from './standinSocket';
 import { exportValue, getAt, normalize, setAt, splitPath, type Node } from './tree';
 
 /** A tiny stand-in server on a loopback port: one tree per db, "value" listens, a token register. */
@@ -21,6 +22,10 @@ class FakeServer {
   holdGets = false;
   held: (() => void)[] = [];
   connections = 0;
+  /** The session each connection signed in with. */
+  sessions = new Map<Peer, string | null>();
+  /** Tokens the server says belong to another account. */
+  refusedTokens = new Set<string>();
 
   ready = new Promise<void>((r) => this.wss.once('listening', () => r()));
 
@@ -97,8 +102,14 @@ class FakeServer {
       case 'unlisten':
         this.listens.get(peer)!.delete(f.id);
         break;
+      case 'auth':
+        this.sessions.set(peer, f.session);
+        ok();
+        break;
       case 'register':
-        ok(f.token ?? `tok-${this.connections}`);
+        if (!this.sessions.get(peer)) this.send(peer, { id: f.id, ok: false, error: 'permission denied: sign in first' });
+        else if (f.token && this.refusedTokens.has(f.token)) this.send(peer, { id: f.id, ok: false, error: 'permission denied: another account' });
+        else ok(f.token ?? `tok-${this.connections}`);
         break;
       case 'subscribe':
       case 'unsubscribe':
@@ -115,7 +126,8 @@ class FakeServer {
   }
 }
 
-const until = async (cond: () => boolean, ms = 3000) => {
+// A real socket: polls until the condition holds, with room for a busy machine.
+const until = async (cond: () => boolean, ms = 10000) => {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error('condition not met in time');
@@ -125,13 +137,18 @@ const until = async (cond: () => boolean, ms = 3000) => {
 
 let server: FakeServer;
 let socket: StandinSocket;
+/** What the preference "sessionId" holds in these tests. */
+let session: string | null;
 let main: ReturnType<StandinDatabaseService['databaseFor']>;
 
 beforeEach(async () => {
   server = new FakeServer();
   await server.ready;
+  session = 'session-of-anjali';
   socket = new StandinSocket({
     url: server.url,
+    session: async () => session,
+    sessionCheckMs: 20,
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     requestTimeoutMs: 300,
     minReconnectDelayMs: 10,
@@ -157,7 +174,7 @@ describe('stand-in realtime client', () => {
     server.release();
     const [a, b] = await Promise.all(reads);
     expect([a.key, a.val(), b.key, b.val()]).toEqual(['a', 'A', 'b', 'B']);
-    expect(server.frames.map((f) => f.op)).toEqual(['get', 'get']);
+    expect(server.frames.map((f) => f.op)).toEqual(['auth', 'get', 'get']);
   });
 
   it('writes through the socket and applies queries to what it reads', async () => {
@@ -170,7 +187,7 @@ describe('stand-in realtime client', () => {
       msgs.push(c.child('timestamp').val());
     });
     expect(msgs).toEqual(['2', '3']);
-    expect(server.frames.map((f) => f.op)).toEqual(['set', 'set', 'update', 'get']);
+    expect(server.frames.map((f) => f.op)).toEqual(['auth', 'set', 'set', 'update', 'get']);
   });
 
   it('dispatches listener frames as child and value events, one server listen per path', async () => {
@@ -187,6 +204,36 @@ describe('stand-in realtime client', () => {
     stopA();
     stopV();
     await until(() => server.frames.some((f) => f.op === 'unlisten'));
+  });
+
+  it('signs in with the stored session before anything else, again when it changes, and out when it ends', async () => {
+    const auths = () => server.frames.filter((f) => f.op === 'auth').map((f) => (f as { session: string | null }).session);
+    await db().ref('a').once();
+    session = 'session-of-venkatesh';
+    await db().ref('b').once();
+    expect(server.frames.map((f) => f.op)).toEqual(['auth', 'get', 'auth', 'get']);
+    expect(auths()).toEqual(['session-of-anjali', 'session-of-venkatesh']);
+    // A logout is noticed without any request.
+    session = null;
+    await until(() => auths().length === 3);
+    expect(auths()[2]).toBeNull();
+
+    // Signed out from the start: nothing to sign out of.
+    socket.close();
+    server.frames.length = 0;
+    socket = new StandinSocket({ url: server.url, WebSocket: WebSocket as unknown as WebSocketConstructor, session: async () => null });
+    await new StandinDatabaseService(socket, 'standin://master').databaseFor('standin://master').ref('masterData').once();
+    expect(server.frames.map((f) => f.op)).toEqual(['get']);
+  });
+
+  it('takes the session the app stored at sign-in, and none after logout', async () => {
+    SharedPreferences.resetForTests();
+    const prefs = await SharedPreferences.getInstance();
+    expect(await storedSession()).toBeNull();
+    await prefs.setString('sessionId', 'from-sign-in');
+    expect(await storedSession()).toBe('from-sign-in');
+    await prefs.clear();
+    expect(await storedSession()).toBeNull();
   });
 
   it('rejects a request that gets no answer in time with a clear error', async () => {
@@ -242,8 +289,40 @@ describe('stand-in push messaging', () => {
     await until(() => server.frames.some((f) => f.op === 'listen'));
     server.frames.length = 0;
     for (const p of server.peers) p.terminate();
-    await until(() => server.frames.length >= 3);
-    expect(server.frames.map((f) => f.op)).toEqual(['register', 'listen', 'subscribe']);
+    await until(() => server.frames.length >= 4);
+    expect(server.frames.map((f) => f.op)).toEqual(['auth', 'register', 'listen', 'subscribe']);
+    messaging.dispose();
+  });
+
+  it('keeps topics asked for while signed out, and subscribes them once signed in', async () => {
+    session = null;
+    const messaging = new StandinPushMessaging(socket);
+    await expect(messaging.getToken()).rejects.toThrow('after sign-in');
+    await messaging.subscribeToTopic('quorvi_overall_applicant');
+    expect(server.frames.filter((f) => f.op !== 'auth')).toEqual([]);
+
+    session = 'session-of-anjali';
+    await until(() => server.frames.some((f) => f.op === 'subscribe'));
+    expect(server.frames.map((f) => f.op)).toEqual(['auth', 'register', 'subscribe']);
+    expect(await messaging.getToken()).toBe('tok-1');
+    messaging.dispose();
+  });
+
+  it('starts afresh with a new token when the kept one belongs to another account', async () => {
+    await AsyncStorage.multiSet([
+      ['@standin-messaging/token', 'tok-of-someone-else'],
+      ['@standin-messaging/topics', JSON.stringify(['merovant_kl_v1504102'])],
+    ]);
+    server.refusedTokens.add('tok-of-someone-else');
+    const messaging = new StandinPushMessaging(socket);
+    expect(await messaging.getToken()).toBe('tok-1');
+    expect(server.frames.filter((f) => f.op === 'register')).toEqual([
+      { op: 'register', id: expect.any(Number), token: 'tok-of-someone-else' },
+      { op: 'register', id: expect.any(Number) },
+    ]);
+    // The other account's topics are not asked for again.
+    expect(server.frames.some((f) => f.op === 'subscribe')).toBe(false);
+    expect(await AsyncStorage.getItem('@standin-messaging/token')).toBe('tok-1');
     messaging.dispose();
   });
 });

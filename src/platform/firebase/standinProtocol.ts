@@ -6,6 +6,8 @@
 export type RtEvent = 'value' | 'child_added' | 'child_changed' | 'child_removed';
 
 export type ClientFrame =
+  // signs the socket in with the REST session (null signs it out); reads and writes go by its user
+  | { op: 'auth'; id: number; session: string | null }
   // realtime tree; `db` is the database address as configured, `path` is slash-separated ("" is the root)
   | { op: 'get'; id: number; db: string; path: string }
   | { op: 'set'; id: number; db: string; path: string; value: unknown }

@@ -1,10 +1,13 @@
 // The one socket to the stand-in back end ("/__rt"), shared by the database
 // and messaging layers. It connects on first use, numbers requests and matches
-// answers to them, rejects a request that gets no answer in time, reconnects
-// with growing delays, and on each reconnect first runs the open hooks (a
-// device registers again), then listens again, then sends what was queued.
+// answers to them, rejects a request that gets no answer in time, and
+// reconnects with growing delays. Before anything goes out it signs in with
+// the stored session, and again whenever that changes (sign-in, logout); each
+// sign-in first runs the sign-in hooks (a device registers again), then
+// listens again, then sends what was queued.
 
 import { debugLog } from '../logger';
+import { SharedPreferences } from '../preferences';
 import type { ClientFrame, PushMessage, RtEvent, ServerFrame } from './standinProtocol';
 
 export interface WebSocketLike {
@@ -36,8 +39,25 @@ export class RealtimeError extends Error {
   }
 }
 
+/** The session to sign in with; null when signed out. */
+export type SessionSource = () => Promise<string | null>;
+
+/** The REST session the app stored at sign-in. */
+export async function storedSession(): Promise<string | null> {
+  try {
+    const value = (await SharedPreferences.getInstance()).get('sessionId');
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface StandinSocketOptions {
   url: string;
+  /** Defaults to the preference "sessionId". */
+  session?: SessionSource;
+  /** How often an open socket looks for a changed session. */
+  sessionCheckMs?: number;
   /** Defaults to the platform's WebSocket. */
   WebSocket?: WebSocketConstructor;
   requestTimeoutMs?: number;
@@ -81,9 +101,16 @@ export class StandinSocket {
   private readonly listens = new Set<Listening>();
   private readonly bySub = new Map<number, Listening>();
   private readonly messageHandlers = new Set<(m: PushMessage) => void>();
-  private readonly openHooks = new Set<() => void>();
-  private openedOnce = false;
-  private opening = false;
+  private readonly signInHooks = new Set<() => void>();
+  private readonly session: SessionSource;
+  private readonly sessionCheckMs: number;
+  private sessionTimer: ReturnType<typeof setInterval> | undefined;
+  /** The session this connection signed in with; undefined until it said anything. */
+  private signedAs: string | null | undefined;
+  /** Ids of sign-in frames, whose answers only get logged. */
+  private readonly authIds = new Set<number>();
+  private pumping = false;
+  private pumpAgain = false;
 
   constructor(options: StandinSocketOptions) {
     this.url = options.url;
@@ -91,6 +118,8 @@ export class StandinSocket {
     this.timeoutMs = options.requestTimeoutMs ?? 15000;
     this.minDelay = options.minReconnectDelayMs ?? 500;
     this.maxDelay = options.maxReconnectDelayMs ?? 30000;
+    this.session = options.session ?? storedSession;
+    this.sessionCheckMs = options.sessionCheckMs ?? 1000;
   }
 
   get connected(): boolean {
@@ -110,7 +139,7 @@ export class StandinSocket {
       const p: Pending = { op: frame.op, resolve, reject, timer, sent: false, text: JSON.stringify({ ...frame, id }) };
       this.pending.set(id, p);
       this.queue.push(id);
-      this.flush();
+      this.pump();
     });
   }
 
@@ -121,8 +150,7 @@ export class StandinSocket {
   listen(frame: ListenFrame, onEvent: (e: ListenEvent) => void, onError: (error: Error) => void): () => void {
     const entry: Listening = { frame, onEvent, onError };
     this.listens.add(entry);
-    if (this.connected) this.sendListen(entry);
-    else this.connect();
+    this.pump();
     return () => {
       if (!this.listens.delete(entry)) return;
       if (entry.subId !== undefined) {
@@ -137,10 +165,20 @@ export class StandinSocket {
     return () => this.messageHandlers.delete(handler);
   }
 
-  /** Runs on every reconnect (not the first connection), before listens are renewed. */
-  onReconnect(hook: () => void): () => void {
-    this.openHooks.add(hook);
-    return () => this.openHooks.delete(hook);
+  /** Runs each time the socket signs in (each connection, each new session), before listens are renewed. */
+  onSignIn(hook: () => void): () => void {
+    this.signInHooks.add(hook);
+    return () => this.signInHooks.delete(hook);
+  }
+
+  /** Connects if not connected, so a later sign-in is noticed even with nothing to send. */
+  open(): void {
+    this.pump();
+  }
+
+  /** The session requests go out with from now on; null when signed out. */
+  currentSession(): Promise<string | null> {
+    return this.session().catch(() => null);
   }
 
   /** Closes for good: pending requests reject, nothing reconnects. */
@@ -148,6 +186,7 @@ export class StandinSocket {
     this.closed = true;
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+    this.stopSessionChecks();
     const ws = this.ws;
     this.ws = undefined;
     if (ws) {
@@ -189,26 +228,11 @@ export class StandinSocket {
 
   private handleOpen(): void {
     this.attempts = 0;
-    // What the hooks ask (a device registering again) goes out first, then
-    // the listens, then what was queued while away.
-    const earlier = this.queue.splice(0);
-    if (this.openedOnce) {
-      this.opening = true;
-      for (const hook of this.openHooks) {
-        try {
-          hook();
-        } catch (e) {
-          debugLog(`realtime socket: reconnect hook failed: ${String(e)}`);
-        }
-      }
-      this.opening = false;
-      this.flush();
-    }
-    this.openedOnce = true;
-    this.bySub.clear();
-    for (const entry of this.listens) this.sendListen(entry);
-    this.queue.push(...earlier);
-    this.flush();
+    // A new connection knows no session until told.
+    this.signedAs = undefined;
+    this.stopSessionChecks();
+    this.sessionTimer = setInterval(() => this.pump(), this.sessionCheckMs);
+    this.pump();
   }
 
   private handleClose(ws: WebSocketLike): void {
@@ -223,7 +247,14 @@ export class StandinSocket {
     }
     for (const entry of this.listens) entry.subId = undefined;
     this.bySub.clear();
+    this.authIds.clear();
+    this.stopSessionChecks();
     this.scheduleReconnect();
+  }
+
+  private stopSessionChecks(): void {
+    if (this.sessionTimer) clearInterval(this.sessionTimer);
+    this.sessionTimer = undefined;
   }
 
   private scheduleReconnect(): void {
@@ -237,13 +268,59 @@ export class StandinSocket {
     }, delay);
   }
 
-  private flush(): void {
-    if (this.opening) return;
+  /** Sends what waits, after signing in with the current session if it changed; one run at a time. */
+  private pump(): void {
+    if (this.closed) return;
     if (!this.connected) {
       this.connect();
       return;
     }
-    while (this.queue.length > 0) {
+    if (this.pumping) {
+      this.pumpAgain = true;
+      return;
+    }
+    this.pumping = true;
+    void this.sendWaiting()
+      .catch((e: unknown) => debugLog(`realtime socket: sending failed: ${String(e)}`))
+      .finally(() => {
+        this.pumping = false;
+        if (this.pumpAgain) {
+          this.pumpAgain = false;
+          this.pump();
+        }
+      });
+  }
+
+  private async sendWaiting(): Promise<void> {
+    const ws = this.ws;
+    const session = await this.currentSession();
+    if (this.ws !== ws || !this.connected) return; // the next connection pumps again
+    if (session !== this.signedAs && !(session === null && this.signedAs === undefined)) {
+      this.signedAs = session;
+      const id = this.nextId++;
+      this.authIds.add(id);
+      this.sendRaw({ op: 'auth', id, session });
+      if (session !== null) {
+        // What the hooks ask (a device registering again) goes out first,
+        // then the listens, then what was queued before.
+        const earlier = this.queue.splice(0);
+        for (const hook of this.signInHooks) {
+          try {
+            hook();
+          } catch (e) {
+            debugLog(`realtime socket: sign-in hook failed: ${String(e)}`);
+          }
+        }
+        this.flushQueue();
+        this.queue.unshift(...earlier);
+      }
+    }
+    for (const entry of this.listens) if (entry.subId === undefined) this.sendListen(entry);
+    this.flushQueue();
+  }
+
+  private flushQueue(): void {
+    while (this.queue.length > 0 && this.connected) {
       const id = this.queue.shift()!;
       const p = this.pending.get(id);
       if (!p) continue;
@@ -309,6 +386,10 @@ export class StandinSocket {
       return;
     }
     if ('id' in frame) {
+      if (this.authIds.delete(frame.id)) {
+        if (!frame.ok) debugLog(`realtime socket: sign-in refused: ${frame.error}`);
+        return;
+      }
       const listen = this.bySub.get(frame.id);
       if (listen) {
         // The answer to a listen: only a refusal matters.

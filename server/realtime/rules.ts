@@ -1,0 +1,109 @@
+import type { AccessDirectory, Account } from '../db/realtimeAccess';
+import { isBranch, type Node } from './tree';
+
+// What a realtime client may read, write and hear, as a real deployment's
+// rules would set them. Anything not allowed here is refused.
+
+/** Trees every client, signed in or not, may read and none may write. */
+export const PUBLIC_TREES: ReadonlySet<string> = new Set(['master', 'banners', 'courses']);
+export const MAIN_TREE = 'main';
+export const MATCH_PREFIX = 'merovant_kl_v1';
+/** The service's shared help-desk channel; also the general applicant topic. */
+export const ADMIN_CHANNEL = 'quorvi_merovant_v1_prod';
+
+const APPLICANT_TOPICS: ReadonlySet<string> = new Set([ADMIN_CHANNEL, 'quorvi_overall_applicant']);
+const RECRUITER_TOPICS: ReadonlySet<string> = new Set(['quorvi_overall_recruiter']);
+
+const CANONICAL_ID = /^[1-9]\d{0,14}$/;
+
+export class AccessDenied extends Error {
+  constructor(why: string) {
+    super(`permission denied: ${why}`);
+  }
+}
+
+/**
+ * The other party of the match a key names, when `me` is one of its two:
+ * the employer who owns the job for its applicant, the applicant for the
+ * job's owner. The key has no separator, so every split is tried.
+ */
+export function matchPeer(dir: AccessDirectory, me: Account, key: string): number | undefined {
+  if (!key.startsWith(MATCH_PREFIX)) return undefined;
+  const digits = key.slice(MATCH_PREFIX.length);
+  if (!/^\d+$/.test(digits)) return undefined;
+  if (me.userType === 0) {
+    const mine = String(me.userId);
+    const job = digits.slice(0, -mine.length);
+    if (!digits.endsWith(mine) || !CANONICAL_ID.test(job)) return undefined;
+    return dir.jobOwner(Number(job));
+  }
+  for (const job of dir.jobIdsOf(me.userId)) {
+    const lead = String(job);
+    const applicant = digits.slice(lead.length);
+    if (!digits.startsWith(lead) || !CANONICAL_ID.test(applicant)) continue;
+    if (dir.account(Number(applicant))?.userType === 0) return Number(applicant);
+  }
+  return undefined;
+}
+
+export function mayHear(dir: AccessDirectory, me: Account, topic: string): boolean {
+  if (APPLICANT_TOPICS.has(topic)) return me.userType === 0;
+  if (RECRUITER_TOPICS.has(topic)) return me.userType === 1;
+  return matchPeer(dir, me, topic) !== undefined;
+}
+
+/** Throws AccessDenied unless `me` (undefined: signed out) may read the node. */
+export function checkRead(dir: AccessDirectory, me: Account | undefined, tree: string, segs: readonly string[]): void {
+  if (PUBLIC_TREES.has(tree)) return;
+  if (tree !== MAIN_TREE) throw new AccessDenied(`unknown tree "${tree.slice(0, 40)}"`);
+  if (!me) throw new AccessDenied('sign in first');
+  const [top, name] = segs;
+  if (top === 'users' && name === String(me.userId)) return;
+  if (top === 'channels' && name !== undefined) {
+    if (name === ADMIN_CHANNEL ? me.userType === 0 : matchPeer(dir, me, name) !== undefined) return;
+    throw new AccessDenied('not a party of this channel');
+  }
+  throw new AccessDenied('nothing to read here');
+}
+
+/**
+ * Throws AccessDenied unless `me` may write `node` at `segs`; `current`
+ * reads the tree as it stands. Chat records are only ever added, with the
+ * writer on the sending side; after that a party only sets its own seen flag.
+ */
+export function checkWrite(
+  dir: AccessDirectory,
+  me: Account | undefined,
+  tree: string,
+  segs: readonly string[],
+  node: Node,
+  current: (segs: readonly string[]) => Node,
+): void {
+  if (PUBLIC_TREES.has(tree)) throw new AccessDenied(`"${tree}" is read-only`);
+  if (tree !== MAIN_TREE) throw new AccessDenied(`unknown tree "${tree.slice(0, 40)}"`);
+  if (!me) throw new AccessDenied('sign in first');
+  const [top, name, record, field, ...below] = segs;
+  if (top === 'users' && name === String(me.userId)) return;
+  if (top !== 'channels' || name === undefined) throw new AccessDenied('nothing to write here');
+
+  const admin = name === ADMIN_CHANNEL;
+  const peer = admin ? undefined : matchPeer(dir, me, name);
+  if (admin ? me.userType !== 0 : peer === undefined) throw new AccessDenied('not a party of this channel');
+  if (record === undefined) throw new AccessDenied('a channel is written one record at a time');
+  const exists = current([top, name, record]) !== null;
+  const ownFlag = me.userType === 0 ? 'seena' : 'seenr';
+
+  if (field !== undefined) {
+    const allowed = below.length === 0 && field === ownFlag && node === true && exists;
+    if (!allowed) throw new AccessDenied(`only "${ownFlag}" may be set to true on a record`);
+    return;
+  }
+  if (admin) throw new AccessDenied('the service alone writes this channel');
+  if (exists) throw new AccessDenied('records are never changed or removed');
+  if (!isBranch(node)) throw new AccessDenied('a record is an object');
+  if (node.to_id !== String(peer)) throw new AccessDenied('"to_id" must be the other party');
+  const email = me.email?.trim().toLowerCase();
+  if (email && (typeof node.from_id !== 'string' || node.from_id.trim().toLowerCase() !== email)) {
+    throw new AccessDenied('"from_id" must be the signed-in user');
+  }
+}
