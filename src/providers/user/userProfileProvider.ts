@@ -1,8 +1,92 @@
+import { Application } from '../../app/application';
+import { MasterBlocImp } from '../../bloc/master_bloc_imp';
+import { UserProfileResponse } from '../../models/user/userProfileResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { responseText, type HttpResponse } from '../../platform/http';
+import { jsonDecode, JsonTypeError } from '../../platform/json';
+import { tr } from '../../platform/localisation';
+import { appLog } from '../../platform/logger';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { LoadingState } from '../../utils/helpers/eNum';
+import { DioCongif } from '../dioConfig';
+import { guardRequest, settle } from '../requestGuard';
 
+/**
+ * Whether a profile status means "actively looking". The profile writers send
+ * 1 for looking and 2 for not, and 0 is the back end's own "not looking".
+ */
+export function isActivelyLooking(status: unknown): boolean {
+  return !(typeof status === 'number' && (status === 0 || status === 2));
+}
+
+/** The signed-in applicant's own profile, kept for the whole client. */
 export class UserProfileProvider extends ChangeNotifier {
-  static of(context: BuildContext): UserProfileProvider {
+  private static _response: HttpResponse | undefined;
+  private static _getProfileResponse: UserProfileResponse | undefined;
+
+  private readonly dioCongif = new DioCongif();
+  private readonly masterBloc = new MasterBlocImp();
+  /** The outcome of the last fetch of this instance. */
+  loadingState: LoadingState = LoadingState.empty;
+  message: string | undefined;
+
+  static of(context: BuildContext, { listen = false }: { listen?: boolean } = {}): UserProfileProvider {
+    // Listening components subscribe with `useListen(UserProfileProvider)`.
+    void listen;
     return context.read(UserProfileProvider);
+  }
+
+  /** The last good profile, or undefined before the first one. */
+  static get getProfileResponse(): UserProfileResponse | undefined {
+    return UserProfileProvider._getProfileResponse;
+  }
+
+  static get response(): HttpResponse | undefined {
+    return UserProfileProvider._response;
+  }
+
+  /**
+   * Fetches the profile. An answer that cannot be read, or that carries no
+   * applicant, is a failure: the last good profile, the holders and
+   * `Application` stay as they were.
+   */
+  async getProfile(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const userId = prefs.getInt('userId');
+    const sessionId = prefs.getString('sessionId') ?? undefined;
+    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/getProfile`;
+    appLog(`getProfile:::: ${url}`);
+    this.loadingState = LoadingState.loading;
+    const outcome = await guardRequest('/getProfile', async () => {
+      const response = await this.dioCongif.getDio(url, { sessionId });
+      UserProfileProvider._response = response;
+      const profile = UserProfileResponse.fromJson(jsonDecode(responseText(response)));
+      if (!profile.data) throw new JsonTypeError('data', 'an object', profile.data ?? null);
+      return profile;
+    });
+    if (!outcome.ok) {
+      // The parser's words are for developers; the person gets the general text.
+      if (outcome.kind === 'http') settle(this, LoadingState.httperror, outcome.message);
+      else settle(this, LoadingState.failed, tr('somethingWentWrong'));
+      return;
+    }
+    const profile = outcome.value;
+    const data = profile.data!;
+    UserProfileProvider._getProfileResponse = profile;
+    this.masterBloc.userProfileResponseBlocData.value = profile;
+    this.masterBloc.userProfileBlocData.value = data;
+    Application.profilePic = data.pic;
+    Application.firstName = data.firstname;
+    Application.lastName = data.lastname;
+    Application.email = data.email;
+    Application.activelyLookingForJob = isActivelyLooking(data.status);
+    settle(this, LoadingState.success);
+  }
+
+  /** Forgets the kept profile (to an empty record); the holders and `Application` keep theirs. */
+  clearData(): void {
+    UserProfileProvider._getProfileResponse = new UserProfileResponse();
   }
 }
