@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Application } from '../app/application';
 import { AppColors } from '../app/theme';
 import { Helpers } from '../helpers/helpers';
@@ -8,6 +8,7 @@ import { useBuildContext } from '../platform/providers';
 import { SmsCode } from '../platform/smsCode';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { appLog } from '../platform/logger';
+import { SharedLogo } from '../widgets/sharedLogo';
 import { decideLanding } from './landing';
 import { land } from './openLanding';
 import { restoreSession, signedInLanding, SplashClock } from './splashRoad';
@@ -66,7 +67,7 @@ export function SplashScreen() {
 
   return (
     <View testID="splashScreen" style={styles.root}>
-      <Image source={require('../../assets/images/splash3.png')} style={styles.logo} resizeMode="contain" />
+      <SharedLogo tag="mainLogo" testID="splash-logo" source={require('../../assets/images/splash3.png')} style={styles.logo} />
     </View>
   );
 }

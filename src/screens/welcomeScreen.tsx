@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../app/application';
 import { AppColors } from '../app/theme';
@@ -17,6 +17,7 @@ import { appLog } from '../platform/logger';
 import { DynamicText } from '../widgets/dynamicText';
 import { LanguageChanger } from '../widgets/languageChanger';
 import { useScale } from '../widgets/scale';
+import { SharedLogo } from '../widgets/sharedLogo';
 import { WebScreen } from '../widgets/webScreen';
 
 function sendEvent(name: string): void {
@@ -105,7 +106,12 @@ export function WelcomeScreen({ locationAccess }: { locationAccess?: LocationAcc
           <LanguageChanger text="" />
         </View>
         <View style={styles.logoBox}>
-          <Image source={require('../../assets/images/splash2.png')} style={{ width: height * 0.2, height: height * 0.2 }} resizeMode="contain" />
+          <SharedLogo
+            tag="mainLogo"
+            testID="welcome-logo"
+            source={require('../../assets/images/splash2.png')}
+            style={{ width: height * 0.2, height: height * 0.2 }}
+          />
         </View>
       </View>
       <View style={[styles.lower, { paddingBottom: 16 + insets.bottom }]}>
@@ -129,11 +135,11 @@ export function WelcomeScreen({ locationAccess }: { locationAccess?: LocationAcc
         </Pressable>
         <DynamicText text={tr('veltoMsg')} fontSize={13} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" />
         <View style={styles.legal}>
-          <Pressable testID="welcome-terms" accessibilityRole="link" onPress={() => openPage('/terms.html', 'termsConditions')}>
+          <Pressable testID="welcome-terms" accessibilityRole="link" onPress={() => openPage('/terms.html', 'termsConditions')} style={styles.link}>
             <DynamicText testID="welcome-terms-text" text={tr('terms')} fontSize={row.linkSize} color={AppColors.primary} fontWeight={600} />
           </Pressable>
           <DynamicText text={keepSpaces(row.connector)} fontSize={13} color={AppColors.textGrey} isDynamic />
-          <Pressable testID="welcome-privacy" accessibilityRole="link" onPress={() => openPage('/privacy.html', 'privacySafety')}>
+          <Pressable testID="welcome-privacy" accessibilityRole="link" onPress={() => openPage('/privacy.html', 'privacySafety')} style={styles.link}>
             <DynamicText text={tr('privacyPolicy')} fontSize={row.linkSize} color={AppColors.primary} fontWeight={600} />
           </Pressable>
           <DynamicText text={keepSpaces(row.tail)} fontSize={13} color={AppColors.textGrey} isDynamic />
@@ -155,6 +161,8 @@ const styles = StyleSheet.create({
   pressedOutline: { backgroundColor: '#E8F8F0' },
   filled: { ...button, backgroundColor: AppColors.primary },
   pressedFill: { backgroundColor: AppColors.primaryDark },
-  textButton: { paddingVertical: 10, marginBottom: 8 },
+  textButton: { minHeight: 44, justifyContent: 'center', marginBottom: 4 },
+  // The links are drawn as small text; their 44-point touch boxes give the row back all but the text's height.
+  link: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginVertical: -13 },
   legal: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', marginTop: 4, direction: 'ltr' },
 });

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { setLocale } from '../platform/localisation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { DynamicText } from './dynamicText';
 import { DynamicTextField, type DynamicTextFieldProps } from './dynamicTextField';
@@ -106,6 +108,54 @@ describe('DynamicTextField', () => {
     await field({ nextFocusControl: next });
     fireEvent(screen.getByTestId('dynamic-text-field'), 'submitEditing');
     expect(requestFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DynamicTextField on a phone keyboard', () => {
+  it('runs onSubmitted after the hand-over, with the text', async () => {
+    const onSubmitted = jest.fn();
+    const next = new FocusNode();
+    const requestFocus = jest.spyOn(next, 'requestFocus');
+    await field({ nextFocusControl: next, onSubmitted, isOnlyAlphaNumeric: false });
+    fireEvent.changeText(screen.getByTestId('dynamic-text-field'), 'Secret@12');
+    fireEvent(screen.getByTestId('dynamic-text-field'), 'submitEditing');
+    expect(requestFocus).toHaveBeenCalledTimes(1);
+    expect(onSubmitted).toHaveBeenCalledWith('Secret@12');
+  });
+
+  it('opens the picker of a read-only field that "next" hands the focus to', async () => {
+    const onTap = jest.fn();
+    const node = new FocusNode();
+    await field({ focusNode: node, readOnly: true, onTap });
+    expect(screen.getByTestId('dynamic-text-field-picker-icon')).toBeTruthy();
+    act(() => node.requestFocus());
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['given-name' as const],
+    ['new-password' as const],
+    ['tel-national' as const],
+  ])('passes the autofill hint %s to the input', async (hint) => {
+    await field({ autofillHints: hint });
+    expect(screen.getByTestId('dynamic-text-field').props.autoComplete).toBe(hint);
+  });
+});
+
+describe('DynamicTextField in Urdu', () => {
+  afterEach(async () => {
+    await setLocale('en');
+  });
+
+  it.each([
+    ['en', 'row', 'left'],
+    ['ur', 'row-reverse', 'right'],
+  ])('in %s the row runs %s (the eye at the end of the reading) and text aligns %s', async (locale, row, align) => {
+    await setLocale(locale);
+    await field({ obscureText: true, labelText: 'Password' });
+    const input = screen.getByTestId('dynamic-text-field');
+    expect(StyleSheet.flatten(input.props.style).textAlign).toBe(align);
+    expect(StyleSheet.flatten(screen.getByTestId('dynamic-text-field-row').props.style).flexDirection).toBe(row);
   });
 });
 

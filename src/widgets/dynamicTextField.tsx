@@ -9,12 +9,13 @@ import {
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 import { AppColors, FontFamily } from '../app/theme';
-import { tr } from '../platform/localisation';
+import { tr, useMirroring } from '../platform/localisation';
 import { useNotifier } from '../platform/providers';
 import { applyFormatters, fieldFormatters, type TextInputFormatter } from './inputFormatters';
-import { iconName, KitIcons } from './kitIcons';
+import { iconName, KitIcons, type MaterialIconName } from './kitIcons';
 import { FocusScope, FormKey, FormState, type FocusNode, type TextEditingController } from './textEditing';
 
 export type FieldKeyboardType = 'visiblePassword' | 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'multiline';
@@ -32,6 +33,9 @@ export interface InputDecoration {
 }
 
 export type FieldValidator = (text: string) => string | null | undefined;
+
+/** What the platform may fill in: "name", "email", "tel", "new-password", "one-time-code"… */
+export type AutofillHint = NonNullable<TextInputProps['autoComplete']>;
 
 export interface DynamicTextFieldProps {
   controller: TextEditingController;
@@ -65,6 +69,12 @@ export interface DynamicTextFieldProps {
   validator?: FieldValidator | null;
   /** A tap on the field (the pickers open from read-only fields). */
   onTap?: (() => void) | null;
+  /** Runs after the focus hand-over when the keyboard's action key is pressed (a form's last field submits). */
+  onSubmitted?: ((text: string) => void) | null;
+  /** What the platform's autofill offers for this field. */
+  autofillHints?: AutofillHint | null;
+  /** The icon that shows a read-only field with `onTap` opens a picker. */
+  pickerIcon?: MaterialIconName;
   testID?: string;
 }
 
@@ -123,8 +133,12 @@ export function DynamicTextField({
   validatePhone = false,
   validator = null,
   onTap = null,
+  onSubmitted = null,
+  autofillHints = null,
+  pickerIcon = 'arrow-drop-down',
   testID = 'dynamic-text-field',
 }: DynamicTextFieldProps) {
+  const m = useMirroring();
   useNotifier(controller);
   const [obscure, setObscure] = useState(obscureText);
   const [error, setError] = useState<string | null>(null);
@@ -159,11 +173,15 @@ export function DynamicTextField({
     [form, controller],
   );
 
+  const onTapRef = useRef(onTap);
+  onTapRef.current = onTap;
+  // A picker field takes no typing: handing it the focus ("next") opens its picker instead.
+  const opensPicker = readOnly && !!onTap;
   useEffect(() => {
     if (!focusNode) return;
-    focusNode.attach(inputRef.current);
+    focusNode.attach(opensPicker ? { focus: () => onTapRef.current?.(), blur: () => inputRef.current?.blur() } : inputRef.current);
     return () => focusNode.attach(null);
-  }, [focusNode]);
+  }, [focusNode, opensPicker]);
 
   const formatters = useMemo(
     () =>
@@ -199,6 +217,7 @@ export function DynamicTextField({
     if (focusNode) focusNode.unfocus();
     else inputRef.current?.blur();
     if (nextFocusControl) FocusScope.requestFocus(nextFocusControl);
+    onSubmitted?.(controller.text);
   };
 
   const multiline = maxLines !== 1;
@@ -210,9 +229,9 @@ export function DynamicTextField({
         testID={`${testID}-eye`}
         accessibilityRole="button"
         accessibilityLabel={obscure ? 'show' : 'hide'}
-        hitSlop={8}
         onPress={() => setObscure((o) => !o)}
-        style={styles.eye}
+        // A 44-point touch box flush with the field's end; the drawn eye keeps 8 of space toward that end.
+        style={[styles.eye, { alignItems: m.alignEnd }, m.trailing('padding', 8)]}
       >
         <MaterialIcons
           name={iconName(obscure ? KitIcons.eyeHidden : KitIcons.eyeShown)}
@@ -220,6 +239,8 @@ export function DynamicTextField({
           color={AppColors.textGrey}
         />
       </Pressable>
+    ) : opensPicker ? (
+      <MaterialIcons testID={`${testID}-picker-icon`} name={pickerIcon} size={24} color={AppColors.textGrey} />
     ) : undefined,
     border: 'underline' as const,
   };
@@ -239,6 +260,7 @@ export function DynamicTextField({
       editable={enabled && !readOnly}
       showSoftInputOnFocus={!readOnly}
       autoFocus={autofocus}
+      autoComplete={autofillHints ?? undefined}
       keyboardType={kb.keyboardType}
       autoCorrect={kb.autoCorrect}
       autoCapitalize="none"
@@ -262,7 +284,7 @@ export function DynamicTextField({
       selectionColor={AppColors.primary}
       style={[
         styles.input,
-        { color: enabled ? mainTextColor : AppColors.textGrey },
+        { color: enabled ? mainTextColor : AppColors.textGrey, textAlign: m.textAlign, writingDirection: m.writingDirection },
         multiline && {
           minHeight: (minLines ?? 1) * LINE_HEIGHT,
           maxHeight: maxLines != null ? maxLines * LINE_HEIGHT + 8 : undefined,
@@ -280,7 +302,7 @@ export function DynamicTextField({
         ? null
         : { borderBottomWidth: borderWidth, borderBottomColor: borderColor, marginBottom: borderWidth === 2 ? 0 : 1 };
 
-  const rowStyle = [styles.row, bordered, deco.labelText ? styles.rowWithLabel : null];
+  const rowStyle = [styles.row, { flexDirection: m.row }, bordered, deco.labelText ? styles.rowWithLabel : null];
   const rowContent = (
     <>
       {deco.prefixIcon ? <View style={styles.affix}>{deco.prefixIcon}</View> : null}
@@ -298,6 +320,7 @@ export function DynamicTextField({
           style={[
             styles.label,
             floating ? styles.labelFloating : styles.labelInline,
+            { textAlign: m.textAlign, writingDirection: m.writingDirection },
             { color: error ? ERROR_COLOR : focused ? AppColors.primary : AppColors.textGrey },
           ]}
           pointerEvents="none"
@@ -312,14 +335,16 @@ export function DynamicTextField({
         </Pressable>
       ) : (
         // A plain row: a disabled pressable would mark the field itself as disabled for assistive tools.
-        <View style={rowStyle}>{rowContent}</View>
+        <View testID={`${testID}-row`} style={rowStyle}>
+          {rowContent}
+        </View>
       )}
       {error ? (
-        <Text testID={`${testID}-error`} style={styles.error}>
+        <Text testID={`${testID}-error`} style={[styles.error, { textAlign: m.textAlign, writingDirection: m.writingDirection }]}>
           {error}
         </Text>
       ) : deco.helperText ? (
-        <Text style={styles.helper}>{deco.helperText}</Text>
+        <Text style={[styles.helper, { textAlign: m.textAlign, writingDirection: m.writingDirection }]}>{deco.helperText}</Text>
       ) : null}
     </View>
   );
@@ -339,10 +364,11 @@ const styles = StyleSheet.create({
   },
   webInput: { outlineStyle: 'none' } as object,
   affix: { justifyContent: 'center' },
-  eye: { marginRight: 8, padding: 4 },
+  // A 24-point eye drawn inside a 44-point touch box.
+  eye: { width: 44, height: 44, marginVertical: -10, justifyContent: 'center' },
   label: { position: 'absolute', left: 0, right: 0, fontFamily: FontFamily.regular },
   labelInline: { top: 26, fontSize: 16 },
   labelFloating: { top: 2, fontSize: 12 },
-  error: { color: ERROR_COLOR, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 6 },
-  helper: { color: AppColors.textGrey, fontSize: 12, fontFamily: FontFamily.regular, marginTop: 6 },
+  error: { color: ERROR_COLOR, fontSize: 13, lineHeight: 18, fontFamily: FontFamily.regular, marginTop: 6 },
+  helper: { color: AppColors.textGrey, fontSize: 13, lineHeight: 18, fontFamily: FontFamily.regular, marginTop: 6 },
 });

@@ -128,6 +128,6 @@ export function LanguageChanger({ text: _caption = '' }: { text?: string }) {
 
 const styles = StyleSheet.create({
   surface: { backgroundColor: 'transparent' },
-  box: { flexDirection: 'row', alignItems: 'center', padding: 8, borderRadius: 8 },
+  box: { flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 44, borderRadius: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 20 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../app/theme';
 import { tr } from '../platform/localisation';
 import { showDialog } from '../platform/navigation';
 import type { BuildContext } from '../platform/providers';
@@ -35,7 +36,7 @@ export function msgPopup(
           testID="msg-popup-message"
           text={message}
           fontSize={16}
-          color="#9E9E9E"
+          color={AppColors.textGrey}
           textAlign="center"
           softwrap
           overflow="visible"

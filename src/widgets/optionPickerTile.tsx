@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useLocale } from '../platform/localisation';
+import { useMirroring } from '../platform/localisation';
 import { DynamicText } from './dynamicText';
 import { iconName, type MaterialIconName } from './kitIcons';
 import { useScale } from './scale';
@@ -22,11 +22,12 @@ export interface OptionPickerTileProps {
 
 /** A row with a title and, on the trailing side, the current value and an icon; only the value side is tappable. */
 export function OptionPickerTile({ icon, title, value, onTap, screenTag, testID = 'option-tile' }: OptionPickerTileProps) {
-  const ur = useLocale() === 'ur';
+  const m = useMirroring();
+  const ur = m.mirrored;
   const { width } = useScale();
   const jobpost = screenTag === 'jobpost';
   // Urdu mirrors the tile: title on the right, value and arrow on the left.
-  const dir = ur ? styles.rowReverse : styles.rowForward;
+  const dir = { flexDirection: m.row };
   return (
     <View testID={testID} style={[styles.tile, dir]}>
       <View style={styles.title}>
@@ -67,8 +68,6 @@ export function OptionPickerTile({ icon, title, value, onTap, screenTag, testID 
 
 const styles = StyleSheet.create({
   tile: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  rowForward: { flexDirection: 'row' },
-  rowReverse: { flexDirection: 'row-reverse' },
   title: { flexShrink: 1 },
   spacer: { flex: 1, minWidth: 8 },
   valuePart: { alignItems: 'center', paddingVertical: 8, backgroundColor: 'transparent', flexShrink: 1 },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../app/theme';
-import { useLocale } from '../platform/localisation';
+import { useLocale, useMirroring } from '../platform/localisation';
 import { navigatorOf } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { iconName, KitIcons } from './kitIcons';
@@ -17,7 +17,7 @@ export interface WAppBarProps {
   /** Null: the back icon closes the current route. */
   onBack?: (() => void) | null;
   showBottomBorder: boolean;
-  /** Distance of the back icon from the left edge. */
+  /** Distance of the back icon from the left edge (the right edge in Urdu, where the bar mirrors). */
   backLeft: number;
   testID?: string;
 }
@@ -37,6 +37,7 @@ export function WAppBar({
   testID = 'app-bar',
 }: WAppBarProps) {
   const locale = useLocale();
+  const m = useMirroring();
   const { width } = useScale();
   return (
     <View
@@ -66,9 +67,9 @@ export function WAppBar({
           accessibilityRole="button"
           accessibilityLabel="back"
           onPress={() => (onBack ? onBack() : navigatorOf(null).pop())}
-          style={[styles.iconButton, { left: backLeft }]}
+          style={[styles.iconButton, m.leading('position', backLeft)]}
         >
-          <MaterialIcons name={iconName(KitIcons.back)} size={24} color={AppColors.textDark} />
+          <MaterialIcons name={m.pick(iconName(KitIcons.back), 'arrow-forward')} size={24} color={AppColors.textDark} />
         </Pressable>
       ) : null}
       {showAction ? (
@@ -77,7 +78,7 @@ export function WAppBar({
           accessibilityRole="button"
           accessibilityLabel="action"
           onPress={onAction}
-          style={[styles.iconButton, styles.action]}
+          style={[styles.iconButton, m.trailing('position', 0)]}
         >
           <MaterialIcons name={iconName(KitIcons.action)} size={24} color={AppColors.primary} />
         </Pressable>
@@ -101,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: ICON_BUTTON / 2,
   },
-  action: { right: 0 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Application } from '../app/application';
 import { AppColors } from '../app/theme';
-import { useLocale } from '../platform/localisation';
+import { isMirroredLocale, useLocale } from '../platform/localisation';
 import { LoaderRoute, type NavigatorState } from '../platform/navigation';
 import type { BuildContext } from '../platform/providers';
 import { DynamicText } from './dynamicText';
@@ -14,7 +14,7 @@ export function WLoader({ text }: { text: string }) {
   const { width, height } = useScale();
   const ta = locale === 'ta';
   const kn = locale === 'kn';
-  const ur = locale === 'ur';
+  const ur = isMirroredLocale(locale);
   const textBox = ta ? { width: width * 0.6 } : kn ? { width: width * 0.55 } : styles.fill;
   return (
     <View

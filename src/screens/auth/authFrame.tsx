@@ -4,8 +4,7 @@ import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleShee
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../app/theme';
 import { SystemBarConfig } from '../../helpers/systemBarConfig';
-import { isMirroredLocale, tr } from '../../platform/localisation';
-import { useBuildContext } from '../../platform/providers';
+import { tr, useMirroring } from '../../platform/localisation';
 import { DynamicText } from '../../widgets/dynamicText';
 import { DynamicTextField } from '../../widgets/dynamicTextField';
 import { FocusScope } from '../../widgets/textEditing';
@@ -18,15 +17,54 @@ export function showAuthLoader(context: BuildContext, key: 'loggingIn' | 'signin
   return showLoader(context, tr(key));
 }
 
+/** Each build of a signed-out form styles the system bars for it. */
+export function signedOutBars(): void {
+  new SystemBarConfig().systemBarConfig();
+}
+
+/** The back arrow of the forms: the normal status bar again, then close. */
+export function closeForm(context: BuildContext): void {
+  new SystemBarConfig().normalStatusBarConfig();
+  context.navigator.pop();
+}
+
 /** Drops the focus of whatever field has it, unless the scope itself holds it. */
 export function dropFocus(): void {
   if (FocusScope.hasFocusedChild) FocusScope.unfocus();
 }
 
+/** One spacing scale for every sign-in and sign-up page. */
+export const AUTH_SPACING = {
+  /** Inset of the page's column on every side. */
+  inset: 18,
+  backIcon: 28,
+  titleSize: 24,
+  messageSize: 14,
+  /** Space under the back arrow, the title and the message. */
+  afterBack: 8,
+  afterTitle: 8,
+  afterMessage: 24,
+} as const;
+
+/**
+ * The back arrow of the sign-in pages: a 44-point touch box at the leading
+ * edge; in Urdu it stands at the right and points right.
+ */
+export function BackArrow({ testID, onPress }: { testID: string; onPress: () => void }) {
+  const m = useMirroring();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onPress} style={[styles.back, { alignSelf: m.alignStart }]}>
+      <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={AUTH_SPACING.backIcon} color={AppColors.textDark} />
+    </Pressable>
+  );
+}
+
 /**
  * The page of the sign-in and sign-up forms: back arrow, bold title, a
  * wrapping message, the content, and a tap outside the fields closes the
- * keyboard. For Urdu the column aligns to its end with the given indents.
+ * keyboard. In Urdu the column aligns to its end and the title and message
+ * take the given left indents (at most 40 % of the width, so a short title
+ * keeps to one line on a narrow phone).
  */
 export function AuthPage({
   testID,
@@ -34,6 +72,7 @@ export function AuthPage({
   message,
   urIndents,
   shrinkForKeyboard,
+  onBack,
   watermark,
   footer,
   children,
@@ -43,41 +82,29 @@ export function AuthPage({
   message: string;
   urIndents: [number, number];
   shrinkForKeyboard: boolean;
+  /** Without it the page has no back arrow. */
+  onBack?: (() => void) | null;
   watermark?: boolean;
   footer?: ReactNode;
   children: ReactNode;
 }) {
-  const { navigator } = useBuildContext();
   const insets = useSafeAreaInsets();
   const { width } = useScale();
-  const ur = isMirroredLocale();
-  new SystemBarConfig().systemBarConfig();
-  const align = ur ? styles.alignEnd : styles.alignStart;
+  const m = useMirroring();
+  const indent = (n: number) => (m.mirrored ? { paddingLeft: Math.min(n, width * 0.4) } : null);
   const page = (
     <ScrollView
       style={styles.flex}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: 120 + insets.bottom }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + AUTH_SPACING.inset, paddingBottom: (footer ? 120 : AUTH_SPACING.inset) + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Pressable style={[styles.column, align]} onPress={dropFocus} accessible={false}>
-        <Pressable
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('back')}
-          hitSlop={12}
-          style={styles.back}
-          onPress={() => {
-            new SystemBarConfig().normalStatusBarConfig();
-            navigator.pop();
-          }}
-        >
-          <MaterialIcons name="arrow-back" size={26} color={AppColors.textDark} />
-        </Pressable>
-        <View style={ur ? { paddingLeft: Math.min(urIndents[0], width * 0.6) } : null}>
-          <DynamicText text={title} fontSize={28} fontWeight={700} color={AppColors.textDark} />
+      <Pressable style={[styles.column, { alignItems: m.mirrored ? 'flex-end' : 'stretch' }]} onPress={dropFocus} accessible={false}>
+        {onBack ? <BackArrow testID={`${testID}-back`} onPress={onBack} /> : null}
+        <View style={[styles.title, indent(urIndents[0])]}>
+          <DynamicText text={title} fontSize={AUTH_SPACING.titleSize} fontWeight={700} color={AppColors.textDark} softwrap overflow="visible" textAlign={m.textAlign} />
         </View>
-        <View style={[styles.message, ur ? { paddingLeft: urIndents[1] } : null]}>
-          <DynamicText text={message} fontSize={16} color={AppColors.textGrey} softwrap overflow="visible" textAlign={ur ? 'right' : 'left'} />
+        <View style={[styles.message, indent(urIndents[1])]}>
+          <DynamicText text={message} fontSize={AUTH_SPACING.messageSize} color={AppColors.textGrey} softwrap overflow="visible" textAlign={m.textAlign} />
         </View>
         <View style={styles.form}>{children}</View>
       </Pressable>
@@ -86,8 +113,9 @@ export function AuthPage({
   return (
     <View testID={testID} style={styles.root}>
       {watermark ? (
-        <View pointerEvents="none" style={styles.watermarkBox}>
-          <View style={styles.watermark}>
+        // Clipped to the page: the mark bleeds off its corner without widening the page.
+        <View pointerEvents="none" style={[styles.watermarkBox, { alignItems: m.alignEnd }]}>
+          <View style={[styles.watermark, m.trailing('margin', -40)]}>
             <Image source={require('../../../assets/images/app_iconw.png')} style={styles.watermarkImage} resizeMode="contain" />
           </View>
         </View>
@@ -107,34 +135,33 @@ export function AuthPage({
 /** The extended floating button at the bottom corner: right, or left with the icon first for Urdu. */
 export function SignupFab({ onPress, testID }: { onPress: () => void; testID: string }) {
   const insets = useSafeAreaInsets();
-  const ur = isMirroredLocale();
-  const icon = <MaterialIcons name={ur ? 'arrow-back' : 'arrow-forward'} size={22} color={AppColors.white} />;
+  const m = useMirroring();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.fab, ur ? { left: 20 } : { right: 20 }, { bottom: 20 + insets.bottom }, pressed && styles.fabPressed]}
+      style={({ pressed }) => [styles.fab, { flexDirection: m.row }, m.trailing('position', 20), { bottom: 20 + insets.bottom }, pressed && styles.fabPressed]}
     >
-      {ur ? icon : null}
       <DynamicText text={tr('signup')} fontSize={16} fontWeight={600} color={AppColors.white} />
-      {ur ? null : icon}
+      <MaterialIcons name={m.pick('arrow-forward', 'arrow-back')} size={22} color={AppColors.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.white },
+  // Nothing inside may widen the page: a focused field would scroll it sideways.
+  root: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: AUTH_SPACING.inset },
   column: { flex: 1 },
-  alignStart: { alignItems: 'stretch' },
-  alignEnd: { alignItems: 'flex-end' },
-  back: { alignSelf: 'flex-start', paddingVertical: 8, marginBottom: 12 },
-  message: { marginTop: 8, marginBottom: 16 },
+  // The arrow's 28-point drawing sits at the inset; its touch box reaches 8 past it.
+  back: { width: 44, height: 44, marginHorizontal: -8, marginTop: -8, marginBottom: AUTH_SPACING.afterBack, alignItems: 'center', justifyContent: 'center' },
+  title: { alignSelf: 'stretch', marginBottom: AUTH_SPACING.afterTitle },
+  message: { alignSelf: 'stretch', marginBottom: AUTH_SPACING.afterMessage },
   form: { alignSelf: 'stretch' },
-  watermarkBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'flex-end' },
-  watermark: { marginTop: 40, marginRight: -40, opacity: 0.05 },
+  watermarkBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  watermark: { marginTop: 40, opacity: 0.05 },
   watermarkImage: { width: 220, height: 220 },
   fab: {
     position: 'absolute',

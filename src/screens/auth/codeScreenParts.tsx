@@ -76,6 +76,6 @@ export function ResendButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  resend: { borderRadius: 4, paddingHorizontal: 18, paddingVertical: 8, minHeight: 40, justifyContent: 'center' },
+  resend: { borderRadius: 4, paddingHorizontal: 18, minHeight: 44, justifyContent: 'center' },
   resendText: { fontFamily: FontFamily.semiBold, fontSize: 16, color: AppColors.primary },
 });

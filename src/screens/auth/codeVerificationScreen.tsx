@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, KeyboardAvoidingView, Platform } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '../../app/application';
 import { flag, SessionKeys, storedInt, text, tryWriteWholeSession, type SessionWrite } from '../../models/session/storedSession';
 import { AppColors, FontFamily } from '../../app/theme';
@@ -19,10 +18,12 @@ import { PinInput } from '../../widgets/pinInput';
 import { screenScale } from '../../widgets/scale';
 import { FocusNode, FocusScope, TextEditingController } from '../../widgets/textEditing';
 import { showLoader } from '../../widgets/wLoader';
+import { AuthPage } from './authFrame';
 import { CODE_FORMATTERS, CountdownText, ResendButton, useCountdown, useSmsCode } from './codeScreenParts';
 
 /** A toast of the provider's text; a send that left none gets the general one rather than an empty box. */
-const toast = (text: string | undefined) => new ToastMessages().dynamicMessage(text || tr('somethingWentWrong'));
+// Bound to the screen, so a late answer's toast is dropped once the screen is gone.
+const toast = (context: BuildContext, text: string | undefined) => new ToastMessages(context).dynamicMessage(text || tr('somethingWentWrong'));
 
 /** A write the screen goes on without: a failure is logged, and the key keeps its value. */
 async function store(...writes: SessionWrite[]): Promise<void> {
@@ -41,13 +42,13 @@ export async function sendVerificationCode(context: BuildContext, newNumber?: st
     if (Application.currentUserType === UserType.applicant) await provider.updatePhone(newNumber);
     else await provider.updateRecPhone(newNumber);
     if (!OTPProvider.isPhoneUpdated) {
-      toast(OTPProvider.phoneUpdateMsg);
+      toast(context, OTPProvider.phoneUpdateMsg);
       return;
     }
     await store(text(SessionKeys.phone, newNumber));
   }
   await provider.sendOTP();
-  toast(OTPProvider.otpMessage);
+  toast(context, OTPProvider.otpMessage);
 }
 
 /** Checks the code; a verified number goes on to the first form of its user type. */
@@ -65,7 +66,7 @@ export async function verifyPhoneCode(context: BuildContext, code: string, pinFo
   }
   loader.close();
   pinFocus.requestFocus();
-  toast(OTPProvider.otpMessage);
+  toast(context, OTPProvider.otpMessage);
   return false;
 }
 
@@ -94,6 +95,9 @@ function ChangeNumberDialog({ controller, onSend }: { controller: TextEditingCon
             phoneNumberLength={10}
             backgroundColor="#F2F2F2"
             decoration={{ hintText: tr('newPhoneNumber'), border: 'none' }}
+            autofillHints="tel-national"
+            textInputAction="done"
+            onSubmitted={onSend}
           />
         </View>
         <Pressable testID="change-number-send" accessibilityRole="button" onPress={onSend} style={styles.outlined}>
@@ -132,7 +136,7 @@ export function CodeVerificationScreen() {
     const onSend = () => {
       const result = checkNewNumber(newNumber.text);
       if ('error' in result) {
-        toast(tr(result.error));
+        toast(context, tr(result.error));
         return;
       }
       code.clear();
@@ -144,54 +148,43 @@ export function CodeVerificationScreen() {
   };
 
   return (
-    <SafeAreaView testID="codeVerificationScreen" style={styles.page}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <DynamicText text={tr('verificationCode')} fontSize={24} fontWeight={700} color={AppColors.textDark} />
-          <View style={styles.text}>
-            <DynamicText text={tr('verificationMsg')} fontSize={14} color={AppColors.textGrey} softwrap overflow="visible" />
-          </View>
-          <View style={styles.code}>
-            <View style={styles.pin}>
-              <PinInput
-                testID="verification-pin"
-                controller={code}
-                focusNode={pinFocus}
-                inputFormatters={CODE_FORMATTERS}
-                onChanged={() => undefined}
-                onCompleted={(c) => void verifyPhoneCode(context, c, pinFocus)}
-              />
-            </View>
-          </View>
-          <View style={styles.timer}>
-            {expired ? (
-              <ResendButton
-                onPress={() => {
-                  listen();
-                  sendCode();
-                }}
-              />
-            ) : (
-              <CountdownText seconds={seconds} fontSize={12} />
-            )}
-          </View>
-          <Pressable testID="change-number" accessibilityRole="button" onPress={() => void changeNumberPopup()} style={styles.changeNumber}>
-            <Text style={styles.changeNumberText}>{`${tr('changeNumber')}?`}</Text>
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <AuthPage testID="codeVerificationScreen" title={tr('verificationCode')} message={tr('verificationMsg')} urIndents={[0, 0]} shrinkForKeyboard>
+      <View style={styles.code}>
+        <View style={styles.pin}>
+          <PinInput
+            testID="verification-pin"
+            controller={code}
+            focusNode={pinFocus}
+            inputFormatters={CODE_FORMATTERS}
+            onChanged={() => undefined}
+            onCompleted={(c) => void verifyPhoneCode(context, c, pinFocus)}
+          />
+        </View>
+      </View>
+      <View style={styles.timer}>
+        {expired ? (
+          <ResendButton
+            onPress={() => {
+              listen();
+              sendCode();
+            }}
+          />
+        ) : (
+          <CountdownText seconds={seconds} fontSize={12} />
+        )}
+      </View>
+      <Pressable testID="change-number" accessibilityRole="button" onPress={() => void changeNumberPopup()} style={styles.changeNumber}>
+        <Text style={styles.changeNumberText}>{`${tr('changeNumber')}?`}</Text>
+      </Pressable>
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  column: { padding: 18, paddingTop: 48, alignItems: 'flex-start', flexGrow: 1 },
-  text: { alignSelf: 'stretch', marginTop: 8, marginBottom: 28 },
-  code: { alignSelf: 'stretch', alignItems: 'center' },
+  code: { alignSelf: 'stretch', alignItems: 'center', marginTop: 12 },
   pin: { width: 240 },
   timer: { alignSelf: 'stretch', alignItems: 'center', minHeight: 44, justifyContent: 'center', marginTop: 24 },
-  changeNumber: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 10, marginTop: 8 },
+  changeNumber: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, marginTop: 8 },
   changeNumberText: { fontFamily: FontFamily.semiBold, fontSize: 15, color: AppColors.primary },
   dialogBody: { flex: 1, padding: 20, justifyContent: 'space-around' },
   numberBox: { backgroundColor: '#F2F2F2', borderRadius: 8, paddingHorizontal: 12 },
@@ -201,7 +194,8 @@ const styles = StyleSheet.create({
     borderColor: AppColors.primary,
     borderRadius: 24,
     paddingHorizontal: 28,
-    paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   outlinedText: { fontFamily: FontFamily.semiBold, fontSize: 15, color: AppColors.primary },
 });

@@ -14,11 +14,11 @@ import { msgPopup } from '../../widgets/msgPopup';
 import { FocusNode, FormKey, TextEditingController } from '../../widgets/textEditing';
 import type { SignInAnswer } from '../landing';
 import { landSignIn } from '../openLanding';
-import { AuthPage, dropFocus, showAuthLoader } from './authFrame';
+import { AuthPage, closeForm, dropFocus, showAuthLoader, signedOutBars } from './authFrame';
 import { CodeVerificationScreen } from './codeVerificationScreen';
 import { ForgetPasswordNScreen } from './forgetPasswordNScreen';
 import { LoginWithOTP } from './loginWithOTP';
-import { keepPhone } from './phoneEntryLayout';
+import { keepPhone, StepButton } from './phoneEntryLayout';
 
 function useField() {
   const [c] = useState(() => new TextEditingController());
@@ -58,8 +58,21 @@ export function LoginScreen() {
 
   const open = (screen: () => React.ReactNode) => void context.navigator.push(new PageTransition(screen));
 
+  signedOutBars();
+  const submit = () => {
+    dropFocus();
+    void loginUser();
+  };
+
   return (
-    <AuthPage testID="loginScreen" title={tr('signin')} message={tr(applicant ? 'appWelcomMsg' : 'oneStepAway')} urIndents={[245, 20]} shrinkForKeyboard={false}>
+    <AuthPage
+      testID="loginScreen"
+      title={tr('signin')}
+      message={tr(applicant ? 'appWelcomMsg' : 'oneStepAway')}
+      urIndents={[245, 20]}
+      shrinkForKeyboard={false}
+      onBack={() => closeForm(context)}
+    >
       <DynamicTextField
         controller={phone}
         testID="login-phone"
@@ -75,6 +88,7 @@ export function LoginScreen() {
         inputFormattersBool
         validatePhone
         isChanged
+        autofillHints="tel-national"
         validator={(t) => FormValidators.phoneValidator(t)}
       />
       <View style={styles.gap} />
@@ -90,28 +104,13 @@ export function LoginScreen() {
         isOnlyAlphaNumeric={false}
         isChanged
         textInputAction="done"
+        autofillHints="current-password"
+        onSubmitted={submit}
         validator={(t) => FormValidators.nonEmptyValidator(t)}
       />
-      <View style={styles.bigGap} />
-      <Pressable
-        testID="login-submit"
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={() => {
-          dropFocus();
-          void loginUser();
-        }}
-      >
-        <DynamicText text={tr('login')} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" />
-      </Pressable>
-      <Pressable
-        testID="login-with-otp"
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        onPress={() => open(() => <LoginWithOTP />)}
-      >
-        <DynamicText text={tr('loginWithOTP')} fontSize={16} fontWeight={600} color={AppColors.white} textAlign="center" />
-      </Pressable>
+      <View style={styles.gap} />
+      <StepButton testID="login-submit" label={tr('login')} onPress={submit} />
+      <StepButton testID="login-with-otp" label={tr('loginWithOTP')} onPress={() => open(() => <LoginWithOTP />)} follows />
       <Pressable testID="login-forgot" accessibilityRole="button" style={styles.flat} onPress={() => open(() => <ForgetPasswordNScreen />)}>
         <DynamicText text={tr('forgotPassword')} fontSize={15} fontWeight={600} color={AppColors.primary} textAlign="center" />
       </Pressable>
@@ -121,8 +120,5 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   gap: { height: 12 },
-  bigGap: { height: 28 },
-  button: { height: 48, borderRadius: 24, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center', marginBottom: 14, alignSelf: 'stretch' },
-  pressed: { backgroundColor: AppColors.primaryDark },
-  flat: { paddingVertical: 10, alignSelf: 'center' },
+  flat: { minHeight: 44, paddingHorizontal: 12, marginTop: 14, justifyContent: 'center', alignSelf: 'center' },
 });

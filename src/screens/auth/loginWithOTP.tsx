@@ -18,7 +18,7 @@ export async function loginWithOTP(context: BuildContext, controller: TextEditin
   await provider.loginUserApplicant(phone, { isApplicant: Application.currentUserType === UserType.applicant });
   controller.clear();
   if (!codeSent(context, provider)) return;
-  new ToastMessages().dynamicMessage(provider.otpMessage ?? '');
+  new ToastMessages(context).dynamicMessage(provider.otpMessage ?? '');
   void context.navigator.push(new PageTransition(() => <VerifyOTPLoginScreen phone={phone} />));
 }
 

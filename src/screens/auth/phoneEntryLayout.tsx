@@ -1,23 +1,19 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, FontFamily } from '../../app/theme';
 import { Application } from '../../app/application';
-import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import { SessionKeys, text as textWrite, tryWriteWholeSession } from '../../models/session/storedSession';
-import { isMirroredLocale, tr, useLocale } from '../../platform/localisation';
+import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { useBuildContext, type BuildContext } from '../../platform/providers';
 import { VeltoForgetOTPProvider } from '../../providers/velto/API/veltoForgetOTPProvider';
 import { LoadingState, UserType } from '../../utils/helpers/eNum';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
-import { DynamicText } from '../../widgets/dynamicText';
 import { DynamicTextField } from '../../widgets/dynamicTextField';
 import { FormValidators } from '../../widgets/formValidators';
 import { msgPopup } from '../../widgets/msgPopup';
 import { FocusNode, FormKey, TextEditingController } from '../../widgets/textEditing';
-import { dropFocus } from './authFrame';
+import { AuthPage, dropFocus, signedOutBars } from './authFrame';
 
 /** The white page of the sign-in steps: back arrow, title, text, then the step's own content. */
 export function AuthStepLayout({
@@ -37,25 +33,10 @@ export function AuthStepLayout({
   onBack?: () => void;
   children: React.ReactNode;
 }) {
-  const locale = useLocale();
-  const ur = locale === 'ur';
   return (
-    <SafeAreaView testID={testID} style={styles.page}>
-      <ScrollView contentContainerStyle={[styles.column, ur && styles.columnEnd]} keyboardShouldPersistTaps="handled">
-        {onBack && (
-          <Pressable testID={`${testID}-back`} accessibilityRole="button" onPress={onBack} hitSlop={12} style={styles.back}>
-            <MaterialIcons name={isMirroredLocale(locale) ? 'arrow-forward' : 'arrow-back'} size={28} color={AppColors.textDark} />
-          </Pressable>
-        )}
-        <View style={[styles.title, ur && { paddingLeft: titleIndentUr }]}>
-          <DynamicText text={title} fontSize={24} fontWeight={700} color={AppColors.textDark} softwrap overflow="visible" />
-        </View>
-        <View style={[styles.text, ur && { paddingLeft: textIndentUr }]}>
-          <DynamicText text={text} fontSize={14} color={AppColors.textGrey} softwrap overflow="visible" />
-        </View>
-        {children}
-      </ScrollView>
-    </SafeAreaView>
+    <AuthPage testID={testID} title={title} message={text} urIndents={[titleIndentUr, textIndentUr]} shrinkForKeyboard={false} onBack={onBack}>
+      {children}
+    </AuthPage>
   );
 }
 
@@ -88,7 +69,7 @@ export async function sendForgetCode(context: BuildContext, phone: string): Prom
   if (Application.currentUserType === UserType.applicant) await provider.sendOTP(phone);
   else await provider.sendEmpOTP(phone);
   if (!codeSent(context, provider)) return false;
-  new ToastMessages().dynamicMessage(provider.otpMessage ?? '');
+  new ToastMessages(context).dynamicMessage(provider.otpMessage ?? '');
   return true;
 }
 
@@ -123,7 +104,7 @@ export function PhoneEntryPage({
   const [formKey] = useState(() => new FormKey());
   const [focusNode] = useState(() => new FocusNode());
   const [controller] = useState(() => new TextEditingController());
-  new SystemBarConfig().systemBarConfig();
+  signedOutBars();
 
   const send = () => {
     dropFocus();
@@ -148,7 +129,9 @@ export function PhoneEntryPage({
           phoneNumberLength={10}
           isChanged
           validator={FormValidators.phoneValidator}
-          textInputAction="next"
+          autofillHints="tel-national"
+          textInputAction="done"
+          onSubmitted={send}
         />
       </View>
       <StepButton testID={sendTestID} label={tr('sendOTP')} onPress={send} />
@@ -156,22 +139,21 @@ export function PhoneEntryPage({
   );
 }
 
-/** The full-width green button of a step. */
-export function StepButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+/** The full-width green button of the sign-in pages. */
+export function StepButton({ testID, label, onPress, follows }: { testID: string; label: string; onPress: () => void; follows?: boolean }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, follows && styles.following, pressed && styles.pressed]}
+    >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  column: { padding: 18, alignItems: 'flex-start', flexGrow: 1 },
-  columnEnd: { alignItems: 'flex-end' },
-  back: { width: 44, height: 44, justifyContent: 'center', marginBottom: 12 },
-  title: { alignSelf: 'stretch', marginBottom: 8 },
-  text: { alignSelf: 'stretch', marginBottom: 28 },
   button: {
     alignSelf: 'stretch',
     height: 50,
@@ -181,6 +163,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
+  /** A second button right under the first. */
+  following: { marginTop: 14 },
   pressed: { backgroundColor: AppColors.primaryDark },
   field: { alignSelf: 'stretch' },
   buttonText: { color: AppColors.white, fontFamily: FontFamily.semiBold, fontSize: 16 },

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../app/theme';
-import { tr } from '../../platform/localisation';
+import { tr, useMirroring } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { showToast } from '../../platform/toast';
 import { DynamicText } from '../../widgets/dynamicText';
+import { KitSwitch } from '../../widgets/kitSwitch';
+import { touchArea } from '../../widgets/touchArea';
 import { msgPopup } from '../../widgets/msgPopup';
 import { FocusNode, FormKey, TextEditingController } from '../../widgets/textEditing';
 import { showAuthLoader } from './authFrame';
@@ -54,21 +56,16 @@ export function ReferralCodeRow({
   /** Width of the text and icon; they take the free space when absent. */
   textWidth?: number;
 }) {
+  const m = useMirroring();
   return (
-    <View style={styles.codeRow}>
-      <View style={[styles.codeText, textWidth === undefined ? styles.flex : { width: textWidth }]}>
-        <DynamicText text={tr('signupusingcode')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" />
-        <Pressable testID={`${testID}-code-info`} accessibilityRole="button" hitSlop={8} onPress={() => showToast(tr('referralcodeifany'))}>
+    <View style={[styles.codeRow, { flexDirection: m.row }]}>
+      <View style={[styles.codeText, { flexDirection: m.row }, textWidth === undefined ? styles.flex : { width: textWidth }]}>
+        <DynamicText text={tr('signupusingcode')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" textAlign={m.textAlign} />
+        <Pressable testID={`${testID}-code-info`} accessibilityRole="button" accessibilityLabel={tr('referralcodeifany')} onPress={() => showToast(tr('referralcodeifany'))} style={styles.info}>
           <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
         </Pressable>
       </View>
-      <Switch
-        testID={`${testID}-code-switch`}
-        value={on}
-        onValueChange={onChange}
-        trackColor={{ true: '#9BE3C2', false: AppColors.lightGrey }}
-        thumbColor={on ? AppColors.primary : '#F5F5F5'}
-      />
+      <KitSwitch testID={`${testID}-code-switch`} value={on} onValueChange={onChange} />
     </View>
   );
 }
@@ -100,6 +97,7 @@ export async function signUpThenVerify(
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
-  codeText: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  codeRow: { alignItems: 'center', justifyContent: 'space-between', marginVertical: 4 },
+  codeText: { alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  info: touchArea(20, 20),
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useFollowMasterData } from '../../bloc/useHolder';
 import type { JobFunctions } from '../../models/masterModels/jobFunctions';
 import type { ChipModel } from '../../models/uiModels/chipModel';
-import { useLocale, tr } from '../../platform/localisation';
+import { isMirroredLocale, useLocale, tr } from '../../platform/localisation';
 import { useBuildContext, useListen } from '../../platform/providers';
 import { JobFunctionsProvider } from '../../providers/user/jobFunctionsProvider';
 import { APPLICANT_JOB_FUNCTION_LIMIT, JobFunctionsProviderUser } from '../../providers/user/jobFunctionsProviderUser';
@@ -173,7 +173,7 @@ export function JobFunctionsPickerScreenUser({ infoText, autoFocus }: { infoText
       chip={(c, fromSelected) => <PickerJobFunctionUserChip key={c.data?.jobFunctionId} chip={c} fromSelected={fromSelected} />}
       info={
         // The info text is passed through the look-up again; a text that is not a key comes back as it is.
-        <View style={locale === 'ur' ? styles.urIndent : null}>
+        <View style={isMirroredLocale(locale) ? styles.urIndent : null}>
           <DynamicText text={tr(infoText)} fontSize={14} color="#9E9E9E" textAlign="center" softwrap overflow="visible" style={styles.info} />
         </View>
       }

@@ -12,7 +12,7 @@ import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { RadioListWidget } from '../../../widgets/radioListWidget';
 import { useScale } from '../../../widgets/scale';
-import { AuthPage, dropFocus, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
+import { AuthPage, closeForm, dropFocus, SignupFab, SignupField, signedOutBars, type SignupFieldProps } from '../authFrame';
 import { ReferralCodeRow, signUpThenVerify, useSignupFields } from '../signupParts';
 
 const FIELDS = ['firstName', 'lastName', 'email', 'password', 'phone', 'companyName', 'role', 'code'] as const;
@@ -88,6 +88,12 @@ export function EmpSignupScreen() {
     });
   };
 
+  signedOutBars();
+  const submit = () => {
+    dropFocus();
+    void signupUser(provider);
+  };
+
   const field = (f: Field, props: Omit<SignupFieldProps, 'gap' | 'controller'>) => (
     <SignupField gap={8} controller={c[f]} testID={`emp-signup-${f}`} formKey={keys[f]} focusNode={focus[f]} {...props} />
   );
@@ -99,20 +105,13 @@ export function EmpSignupScreen() {
       message={tr('letsFindStarPerformer')}
       urIndents={[250, 50]}
       shrinkForKeyboard={false}
-      footer={
-        <SignupFab
-          testID="emp-signup-submit"
-          onPress={() => {
-            dropFocus();
-            void signupUser(provider);
-          }}
-        />
-      }
+      onBack={() => closeForm(context)}
+      footer={<SignupFab testID="emp-signup-submit" onPress={submit} />}
     >
-      {field('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      {field('lastName', { label: 'lastName', hint: 'yourLastName', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      {field('email', { label: 'workEmail', hint: 'emailHint', keyboardType: 'emailAddress', nextFocusControl: focus.password, validator: (t) => FormValidators.emailValidator(t) })}
-      {field('password', { label: 'password', hint: 'yourPassword', obscureText: true, nextFocusControl: focus.phone, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {field('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, autofillHints: 'given-name', nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {field('lastName', { label: 'lastName', hint: 'yourLastName', autofillHints: 'family-name', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {field('email', { label: 'workEmail', hint: 'emailHint', keyboardType: 'emailAddress', autofillHints: 'email', nextFocusControl: focus.password, validator: (t) => FormValidators.emailValidator(t) })}
+      {field('password', { label: 'password', hint: 'yourPassword', obscureText: true, autofillHints: 'new-password', nextFocusControl: focus.phone, validator: (t) => FormValidators.nonEmptyValidator(t) })}
       {field('phone', {
         label: 'phoneNumber',
         hint: 'yourPhoneNumber',
@@ -120,6 +119,7 @@ export function EmpSignupScreen() {
         isRestrictEmojis: false,
         inputFormattersBool: true,
         validatePhone: true,
+        autofillHints: 'tel-national',
         nextFocusControl: focus.companyName,
         validator: (t) => FormValidators.phoneValidator(t),
       })}
@@ -127,8 +127,9 @@ export function EmpSignupScreen() {
         label: 'companyName',
         hint: 'yourCompanyName',
         isRestrictEmojis: false,
-        textInputAction: codeOn ? 'next' : 'done',
-        nextFocusControl: codeOn ? focus.code : focus.companyName,
+        autofillHints: 'organization',
+        // "next" passes over the read-only role to the code, or opens the role's picker when there is no code field.
+        nextFocusControl: codeOn ? focus.code : focus.role,
         validator: (t) => FormValidators.nonEmptyValidator(t, { hasLimit: true, minLength: 3, maxLength: 100 }),
       })}
       {field('role', { label: 'yourRole', hint: 'yourRole', readOnly: true, onTap: () => void pickRole(), textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
@@ -142,6 +143,7 @@ export function EmpSignupScreen() {
           inputFormattersBool: true,
           inputFormatters: codeFormatters,
           textInputAction: 'done',
+          onSubmitted: submit,
           validator: (t) => FormValidators.nonEmptyValidator(t),
         })
       ) : (

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { SystemBarConfig } from '../../../helpers/systemBarConfig';
 import { UserSignupModel } from '../../../models/user/userSignupModel';
-import { tr } from '../../../platform/localisation';
+import { tr, useMirroring } from '../../../platform/localisation';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { showToast } from '../../../platform/toast';
 import { UserSignupProvider } from '../../../providers/user/userSignupProvider';
@@ -12,8 +12,8 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { FormValidators } from '../../../widgets/formValidators';
 import { FilteringTextInputFormatter } from '../../../widgets/inputFormatters';
 import { GetGoogleLocation } from '../../shared/getGoogleLocation';
-import { AuthPage, dropFocus, SignupFab, SignupField, type SignupFieldProps } from '../authFrame';
-import { CheckBoxTile, pairTick } from '../checkRow';
+import { AuthPage, closeForm, dropFocus, SignupFab, SignupField, signedOutBars, type SignupFieldProps } from '../authFrame';
+import { CheckBoxTile, CheckRow, pairTick } from '../checkRow';
 import { ReferralCodeRow, signupPasswordValidator, signUpThenVerify, useSignupFields } from '../signupParts';
 
 const MOBILE_AT_END = /([6-9]{1}[0-9]{9})$/i;
@@ -62,6 +62,7 @@ export function UserSignupScreen() {
   const [yes, setYes] = useState(true);
   const [no, setNo] = useState(false);
   const [codeOn, setCodeOn] = useState(false);
+  const m = useMirroring();
 
   useEffect(() => () => new SystemBarConfig().normalStatusBarConfig(), []);
 
@@ -117,6 +118,12 @@ export function UserSignupScreen() {
     await signUpThenVerify(context, p, () => p.createAccount(model), { title: 'alert' });
   };
 
+  signedOutBars();
+  const submit = () => {
+    dropFocus();
+    void createAccount(provider);
+  };
+
   const text = (f: Field, props: Omit<SignupFieldProps, 'gap' | 'controller'>) => (
     <SignupField gap={10} controller={c[f]} testID={`signup-${f}`} formKey={keys[f]} focusNode={focus[f]} {...props} />
   );
@@ -129,19 +136,12 @@ export function UserSignupScreen() {
       urIndents={[250, 80]}
       shrinkForKeyboard
       watermark
-      footer={
-        <SignupFab
-          testID="signup-submit"
-          onPress={() => {
-            dropFocus();
-            void createAccount(provider);
-          }}
-        />
-      }
+      onBack={() => closeForm(context)}
+      footer={<SignupFab testID="signup-submit" onPress={submit} />}
     >
-      {text('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, keyboardType: 'visiblePassword', nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      {text('lastName', { label: 'lastName', hint: 'yourLastName', keyboardType: 'visiblePassword', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      {text('email', { label: 'email', hint: 'emailHint', keyboardType: 'emailAddress', nextFocusControl: focus.phone, validator: (t) => FormValidators.emailValidator(t) })}
+      {text('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, keyboardType: 'visiblePassword', autofillHints: 'given-name', nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('lastName', { label: 'lastName', hint: 'yourLastName', keyboardType: 'visiblePassword', autofillHints: 'family-name', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('email', { label: 'email', hint: 'emailHint', keyboardType: 'emailAddress', autofillHints: 'email', nextFocusControl: focus.phone, validator: (t) => FormValidators.emailValidator(t) })}
       {text('phone', {
         label: 'phoneNumber',
         hint: 'phoneNumber',
@@ -149,11 +149,12 @@ export function UserSignupScreen() {
         isRestrictEmojis: false,
         inputFormattersBool: true,
         validatePhone: true,
+        autofillHints: 'tel-national',
         nextFocusControl: focus.dob,
         validator: signupPhoneValidator,
       })}
       {text('dob', { label: 'dateOfBirth', hint: 'dateOfBirth', readOnly: true, onTap: () => void selectDOB(), textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      {text('location', { label: 'location', hint: 'location', readOnly: true, onTap: () => void pickLocation(), textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('location', { label: 'location', hint: 'location', readOnly: true, onTap: () => void pickLocation(), pickerIcon: 'location-on', textInputAction: 'done', validator: (t) => FormValidators.nonEmptyValidator(t) })}
       {text('pincode', {
         label: 'pincode',
         hint: 'pincode',
@@ -162,19 +163,21 @@ export function UserSignupScreen() {
         inputFormattersBool: true,
         validatePhone: true,
         phoneNumberLength: 6,
+        autofillHints: 'postal-code',
         nextFocusControl: codeOn ? focus.code : focus.password,
         validator: pincodeValidator,
       })}
-      <View style={styles.checks}>
+      <CheckRow>
         <CheckBoxTile testID="signup-male" label={tr('male')} checked={male} onChange={(v) => setPair(setMale, setFemale, pairTick('first', v))} />
         <CheckBoxTile testID="signup-female" label={tr('female')} checked={female} onChange={(v) => setPair(setMale, setFemale, pairTick('second', v))} />
-      </View>
-      {text('password', { label: 'password', hint: 'yourPassword', obscureText: true, textInputAction: 'done', validator: signupPasswordValidator })}
-      <DynamicText text={tr('KelmoraStateCheck')} fontSize={15} color={AppColors.textDark} softwrap overflow="visible" />
-      <View style={styles.checks}>
+      </CheckRow>
+      {/* The form's last text field: the keyboard's action key sends the form. */}
+      {text('password', { label: 'password', hint: 'yourPassword', obscureText: true, autofillHints: 'new-password', textInputAction: 'done', onSubmitted: submit, validator: signupPasswordValidator })}
+      <DynamicText text={tr('KelmoraStateCheck')} fontSize={15} color={AppColors.textDark} softwrap overflow="visible" textAlign={m.textAlign} />
+      <CheckRow>
         <CheckBoxTile testID="signup-resident-yes" label={tr('yes')} checked={yes} onChange={(v) => setPair(setYes, setNo, pairTick('first', v))} />
         <CheckBoxTile testID="signup-resident-no" label={tr('no')} checked={no} onChange={(v) => setPair(setYes, setNo, pairTick('second', v))} />
-      </View>
+      </CheckRow>
       <ReferralCodeRow testID="signup" on={codeOn} onChange={toggleCode} />
       {codeOn
         ? text('code', {
@@ -197,7 +200,3 @@ function setPair(a: (v: boolean) => void, b: (v: boolean) => void, [x, y]: [bool
   b(y);
 }
 
-
-const styles = StyleSheet.create({
-  checks: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
-});

@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, StyleSheet, Switch } from 'react-native';
+import { AppColors } from '../app/theme';
+import { switchColourProps } from './kitSwitchProps';
+import { MIN_TOUCH } from './touchArea';
+
+/** The track behind an "on" thumb: the brand green, lighter. */
+const TRACK_ON = '#22C27866';
+const TRACK_OFF = '#BDBDBD';
+const THUMB_OFF = '#FAFAFA';
+
+/**
+ * The kit's on/off switch in the brand green. The whole 44-point box around
+ * the drawn switch toggles it; the drawing itself takes no touches.
+ */
+export function KitSwitch({ value, onValueChange, testID }: { value: boolean; onValueChange: (on: boolean) => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      onPress={() => onValueChange(!value)}
+      style={styles.box}
+    >
+      <Switch
+        value={value}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        trackColor={{ true: TRACK_ON, false: TRACK_OFF }}
+        thumbColor={value ? AppColors.primary : THUMB_OFF}
+        {...switchColourProps(AppColors.primary)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minWidth: MIN_TOUCH + 12, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+});
