@@ -31,6 +31,8 @@ export interface BuildOptions {
   codeTtlMs?: number;
   /** The clock, in milliseconds; tests inject their own. */
   now?: () => number;
+  /** Folder of uploaded files. */
+  uploadDir?: string;
 }
 
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
@@ -39,6 +41,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ...('testSecret' in options ? { testSecret: options.testSecret } : {}),
     ...(options.sessionTtlMs !== undefined ? { sessionTtlMs: options.sessionTtlMs } : {}),
     ...(options.codeTtlMs !== undefined ? { codeTtlMs: options.codeTtlMs } : {}),
+    ...(options.uploadDir !== undefined ? { uploadDir: options.uploadDir } : {}),
   });
   const now = options.now ?? Date.now;
   const seed = options.seed ?? true;

@@ -140,3 +140,10 @@ export function requireUserId(request: FastifyRequest): number {
   }
   return id;
 }
+
+/** The session's user, when the path names that same user; another user's id is a 403. */
+export function requireOwnUserId(request: FastifyRequest, pathUserId: string | undefined): number {
+  const me = requireUserId(request);
+  if (pathUserId !== String(me)) throw new HttpFailure(403, 'Forbidden', 'This session belongs to another user.');
+  return me;
+}

@@ -28,6 +28,8 @@ export interface StandinConfig {
    * socket (the Expo dev server's by default); STANDIN_ALLOWED_ORIGINS, comma-separated.
    */
   allowedOrigins: readonly string[];
+  /** Folder of uploaded files, each under a name the stand-in made; STANDIN_UPLOAD_DIR. */
+  uploadDir: string;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
@@ -78,6 +80,7 @@ export function configFromEnv(overrides: Partial<StandinConfig> = {}): StandinCo
       (env.STANDIN_ALLOWED_ORIGINS !== undefined
         ? env.STANDIN_ALLOWED_ORIGINS.split(',').map((o: string) => o.trim().replace(/\/+$/, '')).filter(Boolean)
         : DEFAULT_ALLOWED_ORIGINS),
+    uploadDir: overrides.uploadDir ?? env.STANDIN_UPLOAD_DIR ?? DEFAULT_UPLOAD_DIR,
   };
 }
 
@@ -91,9 +94,10 @@ export function testSecretMatches(config: StandinConfig, presented: unknown): bo
 
 export const DEFAULT_DB_FILE = path.join(os.tmpdir(), 'quorvi-standin.sqlite');
 export const DEFAULT_WEB_ROOT = path.join(REPO_ROOT, 'dist');
+export const DEFAULT_UPLOAD_DIR = path.join(os.tmpdir(), 'quorvi-standin-uploads');
 
 /** Paths the web build's fallback never answers. */
-export const RESERVED_PREFIXES = ['/api', '/__rt', '/__standin', '/maps'] as const;
+export const RESERVED_PREFIXES = ['/api', '/__rt', '/__standin', '/maps', '/resources'] as const;
 
 export function isUnder(urlPath: string, prefix: string): boolean {
   return urlPath === prefix || urlPath.startsWith(prefix + '/');

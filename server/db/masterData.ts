@@ -6,6 +6,11 @@
 export const MASTER_LANGUAGE_NAMES = ['english', 'telugu', 'hindi', 'urdu', 'tamil', 'kannada', 'oriya', 'gujarati'] as const;
 export type MasterLanguageName = (typeof MASTER_LANGUAGE_NAMES)[number];
 
+/** The master-data language name of each locale code; other codes read English. */
+export const MASTER_LANGUAGE_OF_CODE: Readonly<Record<string, MasterLanguageName>> = {
+  en: 'english', te: 'telugu', hi: 'hindi', ur: 'urdu', ta: 'tamil', kn: 'kannada', or: 'oriya', gu: 'gujarati',
+};
+
 /** A title in the eight languages, in the order en, te, hi, ur, ta, kn, or, gu. */
 type T8 = readonly [string, string, string, string, string, string, string, string];
 
@@ -31,7 +36,7 @@ const CONTRACT_JOINING: ReadonlyArray<[number, T8]> = [
   [3, ['12 months', '12 నెలలు', '12 महीने', '12 مہینے', '12 மாதங்கள்', '12 ತಿಂಗಳು', '12 ମାସ', '12 મહિના']],
 ];
 
-const DEGREES: ReadonlyArray<[number, string, T8]> = [
+export const DEGREES: ReadonlyArray<[number, string, T8]> = [
   [1, 'SSC', ['10th pass', 'పదో తరగతి', 'दसवीं पास', 'دسویں پاس', 'பத்தாம் வகுப்பு', 'ಹತ್ತನೇ ತರಗತಿ', 'ଦଶମ ପାସ୍', 'ધોરણ 10 પાસ']],
   [2, 'HSC', ['12th pass', 'ఇంటర్మీడియట్', 'बारहवीं पास', 'بارہویں پاس', 'பன்னிரண்டாம் வகுப்பு', 'ದ್ವಿತೀಯ ಪಿಯುಸಿ', 'ଦ୍ୱାଦଶ ପାସ୍', 'ધોરણ 12 પાસ']],
   [3, 'Diploma', ['Diploma', 'డిప్లొమా', 'डिप्लोमा', 'ڈپلومہ', 'பட்டயம்', 'ಡಿಪ್ಲೊಮಾ', 'ଡିପ୍ଲୋମା', 'ડિપ્લોમા']],

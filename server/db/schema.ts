@@ -114,6 +114,56 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX sessions_expiry ON sessions(expires_at);
   `,
+  // The applicant's profile beyond the sign-up details, the uploaded files
+  // (named on disk by the stand-in, never by the sender) and the company's certificate.
+  // Lists the client sends and reads whole are kept as JSON text.
+  `
+  CREATE TABLE applicant_profiles (
+    user_id                  INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    job_title                TEXT NOT NULL DEFAULT '',
+    cover_letter             TEXT NOT NULL DEFAULT '',
+    aadhaar                  TEXT NOT NULL DEFAULT '',
+    college_name             TEXT NOT NULL DEFAULT '',
+    college_type             TEXT NOT NULL DEFAULT '',
+    degree_id                INTEGER,
+    degree_name              TEXT NOT NULL DEFAULT '',
+    languages                TEXT NOT NULL DEFAULT '',
+    min_salary               REAL,
+    max_salary               REAL,
+    hide_salary              INTEGER NOT NULL DEFAULT 0,
+    total_experience         REAL,
+    total_experience_display TEXT NOT NULL DEFAULT '',
+    job_status               INTEGER NOT NULL DEFAULT 1, -- 1 looking for a job, 2 not
+    height                   TEXT NOT NULL DEFAULT '',
+    weight                   TEXT NOT NULL DEFAULT '',
+    lat                      TEXT NOT NULL DEFAULT '',
+    lng                      TEXT NOT NULL DEFAULT '',
+    job_type_ids             TEXT NOT NULL DEFAULT '[]',
+    job_function_ids         TEXT NOT NULL DEFAULT '[]',
+    skills                   TEXT NOT NULL DEFAULT '[]',
+    experience               TEXT NOT NULL DEFAULT '[]',
+    education                TEXT NOT NULL DEFAULT '[]',
+    pic                      TEXT,
+    resume                   TEXT,
+    identity_card            TEXT,
+    certificate              TEXT,
+    certificate_two          TEXT,
+    certificate_three        TEXT,
+    updated_at               TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+
+  CREATE TABLE uploads (
+    name         TEXT PRIMARY KEY,      -- generated; the file's name on disk
+    owner_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind         TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    size         INTEGER NOT NULL,
+    created_at   TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+  );
+  CREATE INDEX uploads_owner ON uploads(owner_id);
+
+  ALTER TABLE companies ADD COLUMN certificate_url TEXT;
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -75,6 +75,50 @@ export const JOBS: ReadonlyArray<{
   { id: 508, employerId: 203, companyId: 13, title: 'Store Manager', description: 'Run a 4,000 sq ft supermarket: staff rota, stock and sales targets.', jobType: 'Full Time', salaryMin: 35000, salaryMax: 45000, openings: 1, locationName: 'Gomti Nagar, Lucknow', lat: 26.8560, lng: 81.0080, minExp: 5, maxExp: 10, status: 'closed' },
 ];
 
+const T0 = Date.UTC(2024, 2, 4);
+const skills = (...titles: string[]) => titles.map((title, i) => ({ skillId: i + 1, title, createdDate: T0, updatedDate: T0 }));
+
+/** The seeded applicants' profiles: personal details, then what the profile pages fill in. */
+export const PROFILES = [
+  {
+    userId: 101,
+    details: { dateOfBirth: '14 Aug 1998', gender: 'F', location: 'Gomti Nagar, Lucknow, Uttar Pradesh, India', pincode: 226010, city: 'Lucknow', district: 'Lucknow', state: 'Uttar Pradesh', refId: '' },
+    profile: {
+      jobTitle: 'Retail Sales Associate', coverLetter: 'Three years at a supermarket billing counter and floor; I keep the queue moving and the shelves full.',
+      aadhaar: '12/4 Vibhuti Khand, Gomti Nagar', collegeName: 'Lucknow Christian Degree College', collegeType: 'Government', degreeId: 5, degreeName: 'Bachelor of Commerce',
+      languages: 'Hindi, English, Urdu', minSalary: 1.0, maxSalary: 2.0, hideSalary: 0, totalExperience: 3.2, totalExperienceDisplay: '3.2 years', jobStatus: 1,
+      jobTypeIds: [1], jobFunctionIds: [4, 5], skills: skills('Customer Service', 'Billing', 'Cash Handling', 'Hindi Communication'),
+      experience: [{ expId: 1, company: 'Awadh Retail Mart', jobTitle: 'Cashier', location: 'Hazratganj, Lucknow', startDate: 'Jan 2021', endDate: 'Present', isPresent: true, description: 'Billing, returns and the evening cash count.' }],
+      education: [{ educationId: 1, degreeId: 5, institution: 'Lucknow Christian Degree College', fieldOfStudy: 'Commerce', location: 'Lucknow', startDate: 'Jul 2016', endDate: 'May 2019', isPresent: false, description: '' }],
+    },
+  },
+  {
+    userId: 102,
+    details: { dateOfBirth: '02 Feb 1995', gender: 'M', location: 'Kukatpally, Hyderabad, Telangana, India', pincode: 500072, city: 'Hyderabad', district: 'Medchal-Malkajgiri', state: 'Telangana', refId: '' },
+    profile: {
+      jobTitle: 'Delivery and Warehouse Lead', coverLetter: 'Five years of last-mile delivery in Hyderabad, two of them leading a team of eight riders.',
+      aadhaar: 'Flat 3B, KPHB Colony Phase 4', collegeName: 'Government Polytechnic, Lucknow', collegeType: 'Government', degreeId: 3, degreeName: 'Diploma',
+      languages: 'Telugu, Hindi, English', minSalary: 2.0, maxSalary: 3.0, hideSalary: 1, totalExperience: 5.6, totalExperienceDisplay: '5.6 years', jobStatus: 1,
+      jobTypeIds: [1, 3], jobFunctionIds: [1, 2], skills: skills('Two-Wheeler Driving', 'Route Planning', 'Inventory Management', 'Team Leading'),
+      experience: [
+        { expId: 1, company: 'Sundaram Logistics Pvt Ltd', jobTitle: 'Delivery Team Lead', location: 'Kukatpally, Hyderabad', startDate: 'Mar 2022', endDate: 'Present', isPresent: true, description: 'Route plans and daily targets for eight riders.' },
+        { expId: 2, company: 'QuickKart Deliveries', jobTitle: 'Delivery Executive', location: 'Ameerpet, Hyderabad', startDate: 'Jun 2019', endDate: 'Feb 2022', isPresent: false, description: '' },
+      ],
+      education: [{ educationId: 1, degreeId: 3, institution: 'Government Polytechnic, Lucknow', fieldOfStudy: 'Mechanical Engineering', location: 'Lucknow', startDate: 'Jul 2012', endDate: 'Apr 2015', isPresent: false, description: '' }],
+    },
+  },
+  {
+    userId: 103,
+    details: { dateOfBirth: '21 Nov 2001', gender: 'F', location: 'Old City, Hyderabad, Telangana, India', pincode: 500002, city: 'Hyderabad', district: 'Hyderabad', state: 'Telangana', refId: '' },
+    // Not completed: the profile pages are still to be filled.
+    profile: {
+      jobTitle: '', coverLetter: '', aadhaar: '', collegeName: '', collegeType: '', degreeId: null, degreeName: '', languages: 'Urdu, Telugu',
+      minSalary: null, maxSalary: null, hideSalary: 0, totalExperience: null, totalExperienceDisplay: '', jobStatus: 1,
+      jobTypeIds: [], jobFunctionIds: [], skills: [], experience: [], education: [],
+    },
+  },
+] as const;
+
 /** Starting content of each realtime tree, by tree name. */
 export const SEED_TREES: Readonly<Record<string, unknown>> = {
   main: { channels: {} },
@@ -102,6 +146,19 @@ export function seedDatabase(db: Db): void {
              @openings, @locationName, @lat, @lng, @minExp, @maxExp, @status)`,
   );
 
+  const insertDetails = db.prepare(
+    `INSERT OR IGNORE INTO applicant_details (user_id, date_of_birth, gender, location, pincode, city_name, district_name, state_name, ref_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertProfile = db.prepare(
+    `INSERT OR IGNORE INTO applicant_profiles (user_id, job_title, cover_letter, aadhaar, college_name, college_type, degree_id, degree_name,
+       languages, min_salary, max_salary, hide_salary, total_experience, total_experience_display, job_status,
+       job_type_ids, job_function_ids, skills, experience, education)
+     VALUES (@userId, @jobTitle, @coverLetter, @aadhaar, @collegeName, @collegeType, @degreeId, @degreeName,
+       @languages, @minSalary, @maxSalary, @hideSalary, @totalExperience, @totalExperienceDisplay, @jobStatus,
+       @jobTypeIds, @jobFunctionIds, @skills, @experience, @education)`,
+  );
+
   db.transaction(() => {
     for (const u of [...APPLICANTS, ...EMPLOYERS]) {
       // Hashing is the slow part, so only for rows that are missing.
@@ -115,5 +172,16 @@ export function seedDatabase(db: Db): void {
     }
     for (const c of COMPANIES) insertCompany.run(c);
     for (const j of JOBS) insertJob.run(j);
+    for (const { userId, details: d, profile: p } of PROFILES) {
+      insertDetails.run(userId, d.dateOfBirth, d.gender, d.location, d.pincode, d.city, d.district, d.state, d.refId);
+      insertProfile.run({
+        userId, jobTitle: p.jobTitle, coverLetter: p.coverLetter, aadhaar: p.aadhaar, collegeName: p.collegeName, collegeType: p.collegeType,
+        degreeId: p.degreeId, degreeName: p.degreeName, languages: p.languages, minSalary: p.minSalary, maxSalary: p.maxSalary, hideSalary: p.hideSalary,
+        totalExperience: p.totalExperience, totalExperienceDisplay: p.totalExperienceDisplay, jobStatus: p.jobStatus,
+        jobTypeIds: JSON.stringify(p.jobTypeIds), jobFunctionIds: JSON.stringify(p.jobFunctionIds), skills: JSON.stringify(p.skills),
+        experience: JSON.stringify(p.experience), education: JSON.stringify(p.education),
+      });
+    }
+    db.prepare(`INSERT OR IGNORE INTO kv (key, value) VALUES ('jobFair', ?)`).run(JSON.stringify({ jobfair_data: '0', jobfair_dispaly: '0' }));
   })();
 }

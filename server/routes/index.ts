@@ -11,6 +11,8 @@ import { sitePagesRoutes } from './sitePages';
 import { pingRoutes } from './ping';
 import { placesRoutes } from './places';
 import { standinRoutes } from './standin';
+import { profileRoutes } from './profile';
+import { uploadRoutes } from './uploads';
 
 // Every endpoint family of the stand-in, one module each, registered here.
 // A new family is a file exporting a RouteModule, e.g.
@@ -33,6 +35,8 @@ export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes,
   versionRoutes,
   logoutRoutes,
   sitePagesRoutes,
+  profileRoutes,
+  uploadRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {

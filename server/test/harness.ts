@@ -1,4 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
@@ -12,6 +15,8 @@ export interface Running {
   socketUrl: string;
   /** Headers that open the test-only routes (empty when test mode is off). */
   testHeaders: Record<string, string>;
+  /** This run's own folder of uploaded files, removed on close. */
+  uploadDir: string;
   close(): Promise<void>;
 }
 
@@ -21,7 +26,8 @@ export const newTestSecret = () => randomBytes(24).toString('base64url');
 /** A real server on a free loopback port with an in-memory database, in test mode unless testSecret is undefined. */
 export async function startServer(options: BuildOptions = {}): Promise<Running> {
   const testSecret = 'testSecret' in options ? options.testSecret : newTestSecret();
-  const app = buildServer({ dbFile: ':memory:', seed: false, webRoot: '/nonexistent-web-root', ...options, testSecret });
+  const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'standin-uploads-'));
+  const app = buildServer({ dbFile: ':memory:', seed: false, webRoot: '/nonexistent-web-root', ...options, testSecret, uploadDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
@@ -29,7 +35,11 @@ export async function startServer(options: BuildOptions = {}): Promise<Running> 
     base: `http://127.0.0.1:${port}`,
     socketUrl: `ws://127.0.0.1:${port}/__rt`,
     testHeaders: testSecret === undefined ? {} : { [TEST_SECRET_HEADER]: testSecret },
-    close: () => app.close(),
+    uploadDir,
+    close: async () => {
+      await app.close();
+      if (options.uploadDir === undefined) fs.rmSync(uploadDir, { recursive: true, force: true });
+    },
   };
 }
 

@@ -14,6 +14,32 @@ export type FakeAnswer = { status: number; body: unknown } | 'offline';
 
 const sentHeaders = new WeakMap<SeenRequest, Record<string, string>>();
 
+/** One part of a sent form: a field's text, or a file (by address on phones, a blob on the web). */
+export type SentPart = { name: string; value: string } | { name: string; file: { fileName: string; type?: string; uri?: string; blob?: Blob } };
+const sentForms = new WeakMap<SeenRequest, SentPart[]>();
+
+type RnPart = { fieldName: string; string?: string; uri?: string; name?: string; type?: string };
+
+function partsOf(data: unknown): SentPart[] | undefined {
+  if (typeof FormData === 'undefined' || !(data instanceof FormData)) return undefined;
+  // React Native's form keeps its parts in order behind getParts().
+  const rn = (data as unknown as { getParts?: () => RnPart[] }).getParts;
+  if (rn) {
+    return rn.call(data).map((p) =>
+      p.string !== undefined ? { name: p.fieldName, value: p.string } : { name: p.fieldName, file: { fileName: p.name ?? '', type: p.type, uri: p.uri } },
+    );
+  }
+  const parts: SentPart[] = [];
+  (data as unknown as { forEach(cb: (v: unknown, k: string) => void): void }).forEach((v, k) => {
+    if (typeof v === 'string') parts.push({ name: k, value: v });
+    else {
+      const b = v as Blob & { name?: string };
+      parts.push({ name: k, file: { fileName: b.name ?? '', type: b.type, blob: b } });
+    }
+  });
+  return parts;
+}
+
 /**
  * Answers every request from `answer` (status and body, or a transport
  * failure) and records what was sent. `answer` may return a promise, to hold
@@ -33,6 +59,8 @@ export function fakeBackEnd(answer: (req: SeenRequest) => FakeAnswer | Promise<F
       req,
       Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)])),
     );
+    const form = partsOf(config.data);
+    if (form) sentForms.set(req, form);
     seen.push(req);
     const a = await answer(req);
     if (a === 'offline') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
@@ -50,4 +78,9 @@ export function fakeBackEnd(answer: (req: SeenRequest) => FakeAnswer | Promise<F
 /** Every header a recorded request went out with, names in lower case. */
 export function headersOf(req: SeenRequest): Record<string, string> {
   return sentHeaders.get(req) ?? {};
+}
+
+/** The parts of a form a recorded request carried, in order; undefined when it sent no form. */
+export function formOf(req: SeenRequest): SentPart[] | undefined {
+  return sentForms.get(req);
 }

@@ -9,7 +9,7 @@ import { ImagePickerProviderUser } from '../providers/user/imagePickerProviderUs
 import { ImagePickerPopupUser } from './imagePickerPopupUser';
 
 jest.mock('../platform/imagePicking', () => ({ pickImage: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({ ...jest.requireActual('../platform/toast'), showToast: jest.fn() }));
 
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
 const PHOTO = { uri: 'file:///tmp/p.jpg', width: 400, height: 400 };
@@ -90,7 +90,7 @@ describe('ImagePickerProviderUser.chooseImage', () => {
     await provider.chooseImage('camera');
     expect(ImagePickerProviderUser.croppedImage).toBe(PHOTO);
     expect(listener).not.toHaveBeenCalled();
-    if (toast) expect(showToast).toHaveBeenCalledWith(tr(toast));
+    if (toast) expect(jest.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([tr(toast)]);
     else expect(showToast).not.toHaveBeenCalled();
   });
 });

@@ -1,26 +1,36 @@
+import { Application } from '../../app/application';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicking';
 import { tr } from '../../platform/localisation';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
+import { FileUploadProvider, isStored } from '../fileUploadProvider';
 
 export type { ImageSource, PickedImage } from '../../platform/imagePicking';
 
 /** The applicant's profile picture: picked, cropped, then uploaded. */
 export class ImagePickerProviderUser extends ChangeNotifier {
   static pickedImage: PickedImage | null = null;
+  /** The cropped picture while its upload runs, so a photo view can show it. */
   static croppedImage: PickedImage | null = null;
   /** Address of the uploaded picture; set only by a confirmed upload. */
   static downloadUrl: string | null = null;
+  /** Set when a photo was stored; the photo views show their message and `clear` it. */
   static isUploaded = false;
 
   static of(context: BuildContext): ImagePickerProviderUser {
     return context.read(ImagePickerProviderUser);
   }
 
+  get photoUploaded(): boolean {
+    return ImagePickerProviderUser.isUploaded;
+  }
+
   /**
-   * Opens the camera or the gallery and keeps the picked and cropped picture.
-   * A cancel changes nothing; a refused camera or a failing picker says so.
+   * Opens the camera or the gallery (the platform's picker crops on phones)
+   * and starts the upload without waiting for it. A cancel changes nothing;
+   * a refused camera or a failing picker says so.
    */
   async chooseImage(source: ImageSource): Promise<void> {
     let outcome;
@@ -36,9 +46,55 @@ export class ImagePickerProviderUser extends ChangeNotifier {
       return;
     }
     ImagePickerProviderUser.pickedImage = outcome.image;
-    ImagePickerProviderUser.croppedImage = outcome.image;
-    // The upload of the cropped picture is the profile editor's part; until it
-    // runs, nothing here claims a new picture online.
+    void this.cropped(outcome.image);
+  }
+
+  private async cropped(image: PickedImage): Promise<void> {
+    ImagePickerProviderUser.croppedImage = image;
+    await this.uploadProfilePic(image);
+    this.notifyListeners();
+  }
+
+  /**
+   * Uploads the cropped picture. A stored one becomes the picture; a refused
+   * or failed one says so and leaves the picture that was there. Never fails.
+   */
+  async uploadProfilePic(image: PickedImage | null): Promise<void> {
+    try {
+      if (!image) return;
+      const prefs = await SharedPreferences.getInstance();
+      const userId = prefs.getInt('userId');
+      const sessionId = prefs.getString('sessionId');
+      if (userId === null || sessionId === null) return;
+      let address: string | undefined = '';
+      try {
+        address = await new FileUploadProvider().uploadFile('api/uploadProfilePic', true, image, sessionId, Application.uploadImageType, userId, {
+          contentType: 'image/*',
+        });
+      } catch {
+        address = '';
+      }
+      if (isStored(address)) {
+        ImagePickerProviderUser.downloadUrl = address;
+        await prefs.setString('profilePic', address);
+        ImagePickerProviderUser.isUploaded = true;
+      } else {
+        new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
+      }
+      ImagePickerProviderUser.croppedImage = null;
+      this.notifyListeners();
+    } catch {
+      // Unreadable preferences: nothing is stored and nothing is claimed.
+    }
+  }
+
+  clear(): void {
+    ImagePickerProviderUser.isUploaded = false;
+  }
+
+  clearCroppedImage(): void {
+    ImagePickerProviderUser.croppedImage = null;
+    ImagePickerProviderUser.downloadUrl = null;
     this.notifyListeners();
   }
 }

@@ -25,7 +25,12 @@ beforeEach(async () => {
   resetFakeFirebase();
   Application.firebaseToken = '';
   answer = { status: 200, body: { status: 'success', msg: { title: 'success', description: 'Created' }, data: { sessionId: 'new-s', userId: 77 } } };
-  seen = fakeBackEnd(() => answer);
+  // The landing's own reads get answers of their kind; every other call gets `answer`.
+  seen = fakeBackEnd((req) => {
+    if (req.url.endsWith('/getProfile')) return { status: 200, body: { status: 'success', msg: 'ok', data: { userId: 77 } } };
+    if (req.url.endsWith('/checkJobFairDisplay')) return { status: 200, body: { jobfair_data: '', jobfair_dispaly: '0' } };
+    return answer;
+  });
 });
 afterEach(() => {
   setHttpAdapterForTests(null);

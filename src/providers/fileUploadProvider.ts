@@ -1,0 +1,99 @@
+import { ChangeNotifier } from '../platform/changeNotifier';
+import { Config } from '../platform/config';
+import { isHttpClientError, responseText, type HttpResponse } from '../platform/http';
+import { appLog } from '../platform/logger';
+import { openLocalFile, postForm, type LocalFile } from '../platform/upload';
+
+export type { LocalFile } from '../platform/upload';
+
+/** The reply's text, or the transport failure (no reply at all). */
+type Sent = { text: string } | { offline: unknown };
+
+/**
+ * The one way a file goes to the back end: one multipart form per upload, to
+ * a path under the base address. Holds nothing and never notifies; each
+ * upload makes a fresh one.
+ */
+export class FileUploadProvider extends ChangeNotifier {
+  /** The back end's base address followed by "/". */
+  static get baseUrl(): string {
+    return `${Config.baseUrl}/`;
+  }
+
+  private async send(path: string, idField: 'userId' | 'companyId', file: LocalFile, token: string, type: string, id: number): Promise<Sent> {
+    // Opening fails before anything is sent.
+    const opened = await openLocalFile(file);
+    const form = new FormData();
+    form.append(idField, String(id));
+    form.append('type', type);
+    opened.appendTo(form, 'file');
+    let response: HttpResponse;
+    try {
+      response = await postForm(`${FileUploadProvider.baseUrl}${path}`, { token }, form);
+    } catch (e) {
+      if (!isHttpClientError(e)) throw e;
+      appLog(`${path} catch response:::: ${e.message}`);
+      // An answer outside 2xx is read like any other.
+      if (!e.response) return { offline: e };
+      response = e.response as HttpResponse;
+    }
+    return { text: responseText(response) };
+  }
+
+  /**
+   * Uploads `file`; the stored file's address, the empty text when the back
+   * end did not store it or could not be reached, or undefined when a
+   * "success" carried no address. The declared `contentType` is not sent:
+   * the form's own multipart type must stand.
+   */
+  async uploadFile(
+    path: string,
+    isUser: boolean,
+    file: LocalFile,
+    token: string,
+    type: string,
+    id: number,
+    _options: { contentType?: string } = {},
+  ): Promise<string | undefined> {
+    const sent = await this.send(path, isUser ? 'userId' : 'companyId', file, token, type, id);
+    if ('offline' in sent) return '';
+    const reply = parseObject(sent.text);
+    if (!reply || reply.status !== 'success') return '';
+    const data = reply.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return '';
+    const httpPath = (data as Record<string, unknown>).httpPath;
+    if (httpPath === undefined || httpPath === null) return undefined;
+    return typeof httpPath === 'string' ? httpPath : '';
+  }
+
+  /**
+   * Uploads a document; the id always travels as "userId". The empty text
+   * when it was not stored; a transport failure or an unreadable reply fails
+   * the call.
+   */
+  async uploadResume(path: string, _isUser: boolean, file: LocalFile, token: string, type: string, id: number): Promise<string> {
+    const sent = await this.send(path, 'userId', file, token, type, id);
+    if ('offline' in sent) throw sent.offline;
+    const reply = JSON.parse(sent.text) as unknown;
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new TypeError('the upload reply is not an object');
+    const r = reply as Record<string, unknown>;
+    if (r.status !== 'success') return '';
+    if (typeof r.data !== 'object' || r.data === null || Array.isArray(r.data)) throw new TypeError('the upload reply has no "data" object');
+    const httpPath = (r.data as Record<string, unknown>).httpPath;
+    return typeof httpPath === 'string' ? httpPath : '';
+  }
+}
+
+function parseObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether an upload's answer names a stored file (a refusal or a failure gives none). */
+export function isStored(address: string | undefined): address is string {
+  return typeof address === 'string' && address !== '';
+}
