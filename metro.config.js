@@ -10,11 +10,26 @@ config.resolver.assetExts.push('txt');
 // function name, so the minifier keeps function names.
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_fnames: /^[A-Z]/ };
 
+// A module runs when first used rather than when its importer runs: the
+// start-up task does only the work of the first screen.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 const testkit = path.join(__dirname, 'testkit') + path.sep;
 const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
+// Our icon set holds only the glyphs in use; the package's holds all of them.
+const iconModule = path.join(__dirname, 'src', 'widgets', 'materialIcons.ts');
+const iconImports = new Set(['@expo/vector-icons/MaterialIcons', '@expo/vector-icons']);
+const nodeModules = path.sep + 'node_modules' + path.sep;
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (iconImports.has(moduleName) && origin !== iconModule && !origin.includes(nodeModules)) {
+    return { type: 'sourceFile', filePath: iconModule };
+  }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (!testBuild && resolved.type === 'sourceFile' && resolved.filePath.startsWith(testkit)) return { type: 'empty' };
   return resolved;

@@ -1,13 +1,20 @@
-// Builds the web app and serves it with the stand-in back end on one address.
+// Builds the web app (unless the last build is of the same sources) and
+// serves it with the stand-in back end on one address. `npm start -- --rebuild`
+// builds in any case.
 import { spawn } from 'node:child_process';
-import { buildWeb } from './build-web.mjs';
+import { resolve } from 'node:path';
+import { buildWebIfChanged } from './build-web.mjs';
 
 const port = process.env.PORT ?? '8787';
-console.log('Building the web app…');
-buildWeb({ outDir: 'dist' });
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+console.log('Checking the web build…');
+const built = buildWebIfChanged({ outDir: 'dist', force: process.argv.includes('--rebuild') });
+console.log(built ? 'Built the web app into dist/.' : 'The web app in dist/ is up to date: not rebuilt.');
+// One node process in the stand-in's own package (no npx in between, which
+// would leave the server running when it is told to stop).
+const server = spawn(process.execPath, ['--import', 'tsx', 'main.ts'], {
+  cwd: 'server',
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, STANDIN_WEB_ROOT: 'dist' },
+  env: { ...process.env, PORT: port, STANDIN_WEB_ROOT: resolve('dist') },
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);

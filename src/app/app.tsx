@@ -1,8 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemBarConfig } from '../helpers/systemBarConfig';
 import { Config } from '../platform/config';
@@ -14,6 +13,7 @@ import { OverlayHost } from '../platform/overlay';
 import { BuildContextProvider, makeBuildContext, ProviderContainer } from '../platform/providers';
 import { ProviderList } from '../providers/providerList';
 import { RoutesNav } from '../screens/shared/routesNav';
+import { prefetchSwipeStack } from '../widgets/lazySwipeStack';
 import { Application } from './application';
 import { AppColors, fontAssets } from './theme';
 
@@ -25,6 +25,37 @@ function analyticsRouteObserver(analytics: ReturnType<typeof Firebase.analytics>
       if (route.kind === 'page' && name) void analytics.logEvent('screen_view', { screen_name: name }).catch(() => undefined);
     },
   };
+}
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+
+/** Runs `work` when the page has nothing else to do (soon, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(work, { timeout: 3000 });
+  else setTimeout(work, 200);
+}
+
+/**
+ * Once the first screen after the splash is up and the page idles, fetches
+ * what the next screens need: the card stack's libraries and the sign-in and
+ * sign-up screens. Nothing of it counts against the first load.
+ */
+export function prefetchAfterFirstScreen(navigator: NavigatorState, prefetch: () => Promise<unknown>): () => void {
+  let done = false;
+  const check = () => {
+    const top = navigator.top;
+    if (done || !top || top.settings.name === '/') return;
+    done = true;
+    navigator.removeListener(check);
+    whenIdle(() => void prefetch().catch(() => undefined));
+  };
+  navigator.addListener(check);
+  return () => navigator.removeListener(check);
+}
+
+function prefetchNextScreens(): Promise<unknown> {
+  return Promise.all([prefetchSwipeStack(), RoutesNav.prefetch()]);
 }
 
 /** The root: orientation, system bars, the provider container and the one navigator. */
@@ -56,13 +87,16 @@ export function App() {
     }
   }, [navigator, context]);
 
+  useEffect(() => prefetchAfterFirstScreen(navigator, prefetchNextScreens), [navigator]);
+
   const ready = fontsLoaded || !!fontError;
   useEffect(() => {
     if (ready) navigator.initialise('/');
   }, [ready, navigator]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // A plain root: the gesture library comes with the card stack, which has its own gesture root.
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <BuildContextProvider value={context}>
           <DeviceFrame>
@@ -71,7 +105,7 @@ export function App() {
           </DeviceFrame>
         </BuildContextProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { MaterialGlyphName } from './materialGlyphs';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+/** The icon names the app may draw: those of the bundled subset. */
+export type MaterialIconName = MaterialGlyphName;
 
 /**
  * The glyphs the screens name by code point of the icon font, as Material Icons

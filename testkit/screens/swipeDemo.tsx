@@ -2,7 +2,9 @@
 // test hooks open it, so its texts are fixed rather than translated.
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SwipeStack, SwiperItem, type SwipeStackHandle } from '../../src/widgets/swipeStack';
+import { LazySwipeStack } from '../../src/widgets/lazySwipeStack';
+import type { SwipeStackHandle } from '../../src/widgets/swipeStack';
+import { SwiperItem } from '../../src/widgets/swipeStackController';
 import { AppColors, FontFamily } from '../../src/app/theme';
 
 export const SWIPE_DEMO_CARDS = 20;
@@ -46,7 +48,7 @@ export function SwipeDemoScreen({ count = SWIPE_DEMO_CARDS }: { count?: number }
   return (
     <View testID="swipe-demo" style={styles.screen}>
       <View style={styles.stackArea}>
-        <SwipeStack
+        <LazySwipeStack
           ref={stack}
           items={items}
           threshold={SWIPE_DEMO_THRESHOLD}

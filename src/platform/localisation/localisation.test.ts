@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SharedPreferences } from '../preferences';
+import * as assets from './assets';
 import { currentLocale, initLocalisation, LANGUAGE_CODE_KEY, resetLocalisationForTests, setLocale, tr } from './localisation';
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -39,5 +42,29 @@ describe('localisation', () => {
     await initLocalisation();
     await setLocale('hi');
     expect(tr('noSuchKey')).toBe('noSuchKey');
+  });
+
+  it('starts in a chosen language with its texts already fetched', async () => {
+    await (await SharedPreferences.getInstance()).setString(LANGUAGE_CODE_KEY, 'te');
+    await initLocalisation();
+    expect(tr('ok')).toBe('సరే');
+  });
+
+  it('starts in English when the chosen language cannot be fetched', async () => {
+    await (await SharedPreferences.getInstance()).setString(LANGUAGE_CODE_KEY, 'te');
+    jest.spyOn(assets, 'loadTranslations').mockRejectedValue(new Error('offline'));
+    await initLocalisation();
+    expect(currentLocale()).toBe('en');
+    expect(tr('ok')).toBe('OK');
+  });
+
+  it('keeps the last choice when an earlier one arrives later', async () => {
+    await initLocalisation();
+    await setLocale('te');
+    await setLocale('en');
+    const slow = setLocale('hi');
+    await setLocale('te');
+    await slow;
+    expect(currentLocale()).toBe('te');
   });
 });

@@ -1,7 +1,7 @@
 import { getLocales } from 'expo-localization';
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { translationAssets } from './assets';
+import { bundledTranslations, loadTranslations } from './assets';
 import { SharedPreferences } from '../preferences';
 import { FALLBACK_LOCALE, isSupportedLocale, SUPPORTED_LOCALES, type LocaleCode } from './locales';
 
@@ -40,7 +40,15 @@ async function savedLocale(): Promise<string | null> {
 export async function initLocalisation(): Promise<void> {
   if (instance) return;
   const saved = await savedLocale();
-  const lng = isSupportedLocale(saved) ? saved : deviceLocale();
+  const wanted = isSupportedLocale(saved) ? saved : deviceLocale();
+  const resources: Record<string, { translation: Record<string, string> }> = { en: { translation: bundledTranslations.en } };
+  let lng: LocaleCode = wanted;
+  try {
+    if (wanted !== FALLBACK_LOCALE) resources[wanted] = { translation: await loadTranslations(wanted) };
+  } catch {
+    // The language's file did not arrive: start in English rather than not at all.
+    lng = FALLBACK_LOCALE;
+  }
   const inst = i18next.createInstance();
   await inst.use(initReactI18next).init({
     lng,
@@ -48,9 +56,7 @@ export async function initLocalisation(): Promise<void> {
     // A key missing in the current language is not looked up in another.
     fallbackLng: false,
     load: 'currentOnly',
-    resources: Object.fromEntries(
-      SUPPORTED_LOCALES.map((code) => [code, { translation: translationAssets[code] }]),
-    ),
+    resources,
     interpolation: { escapeValue: false },
     returnNull: false,
     returnEmptyString: true,
@@ -76,17 +82,27 @@ export function currentLocale(): LocaleCode {
   return isSupportedLocale(l) ? l : FALLBACK_LOCALE;
 }
 
+let latestRequest = 0;
+
 /**
- * Switches the interface language. It stores nothing: the choice is kept
- * under `LANGUAGE_CODE_KEY` by whoever makes it, so a forced switch (back to
- * English after the back end's lists) does not overwrite the user's choice.
+ * Switches the interface language, fetching its texts first. It stores
+ * nothing: the choice is kept under `LANGUAGE_CODE_KEY` by whoever makes it,
+ * so a forced switch (back to English after the back end's lists) does not
+ * overwrite the user's choice.
  */
 export async function setLocale(code: string): Promise<void> {
   const target: LocaleCode = isSupportedLocale(code) ? code : FALLBACK_LOCALE;
-  if (target !== currentLocale()) {
-    await i18().changeLanguage(target);
-    listeners.forEach((l) => l());
+  const request = ++latestRequest;
+  if (target === currentLocale()) return;
+  const inst = i18();
+  if (!inst.hasResourceBundle(target, 'translation')) {
+    const texts = await loadTranslations(target);
+    if (!inst.hasResourceBundle(target, 'translation')) inst.addResourceBundle(target, 'translation', texts);
   }
+  // A later choice made while this file was on its way wins.
+  if (request !== latestRequest || target === currentLocale()) return;
+  await inst.changeLanguage(target);
+  listeners.forEach((l) => l());
 }
 
 export function subscribeLocale(listener: () => void): () => void {

@@ -1,9 +1,13 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
-import { translationAssets } from './assets';
+import { loadTranslations, type Translations } from './assets';
 import { SUPPORTED_LOCALES } from './locales';
 
 const SRC = join(__dirname, '..', '..');
+const fileOf = (code: string) => join(SRC, '..', 'assets', 'translations', `${code}.json`);
+const translationAssets: Record<string, Translations> = Object.fromEntries(
+  SUPPORTED_LOCALES.map((code) => [code, JSON.parse(readFileSync(fileOf(code), 'utf8'))]),
+);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -47,8 +51,12 @@ describe('translation assets', () => {
 
   it('files are valid JSON under assets/translations', () => {
     for (const code of SUPPORTED_LOCALES) {
-      const raw = readFileSync(join(SRC, '..', 'assets', 'translations', `${code}.json`), 'utf8');
+      const raw = readFileSync(fileOf(code), 'utf8');
       expect(() => JSON.parse(raw)).not.toThrow();
     }
+  });
+
+  it.each(SUPPORTED_LOCALES)('"%s" loads its own file', async (code) => {
+    expect(await loadTranslations(code)).toEqual(translationAssets[code]);
   });
 });

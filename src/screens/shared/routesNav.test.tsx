@@ -40,7 +40,16 @@ describe('RoutesNav.generateRoute', () => {
     expect(route!.settings.name).toBe(name);
     expect(route!.settings.arguments).toBeUndefined();
     const app = await renderWithApp({ home: () => route!.build() });
-    expect(app.getByTestId(testID)).toBeTruthy();
+    // Screens off the start-up road arrive in a chunk of their own.
+    expect(await app.findByTestId(testID)).toBeTruthy();
+    app.unmount();
+  });
+
+  it('draws a fetched screen in the first frame of its next push', async () => {
+    await RoutesNav.prefetch();
+    const route = RoutesNav.generateRoute({ name: '/toLogin' })!;
+    const app = await renderWithApp({ home: () => route.build() });
+    expect(app.getByTestId('loginScreen')).toBeTruthy();
     app.unmount();
   });
 
