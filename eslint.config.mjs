@@ -48,7 +48,7 @@ export function lintConfig(root) {
     },
     {
       // Tools read these as CommonJS.
-      files: ['*.config.js'],
+      files: ['*.config.js', 'src/testing/*.js'],
       languageOptions: { sourceType: 'commonjs' },
       rules: { '@typescript-eslint/no-require-imports': 'off' },
     },
@@ -71,7 +71,8 @@ export function lintConfig(root) {
       rules: {
         'react-hooks/rules-of-hooks': 'error',
         'react-hooks/exhaustive-deps': 'warn',
-        'import-x/no-cycle': ['error', { ignoreExternal: true }],
+        // A lazy screen's import() runs after every module has loaded, so it closes no cycle.
+        'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       },
     },
   );

@@ -9,6 +9,8 @@ module.exports = {
       // Time-out and clean-up of every test (a project block takes no testTimeout).
       setupFilesAfterEnv: ['./src/testing/testLifecycle.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // A plain-text asset is a file to the bundler; in tests it stands as its path, which the asset reader's mock reads.
+      moduleNameMapper: { '\\.txt$': '<rootDir>/src/testing/textAssetStub.js' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|i18next|react-i18next|rxjs|axios|firebase|@firebase/.*))',
       ],

@@ -24,3 +24,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Bundled text files are read from the repository (a `require` of one yields its path here).
+jest.mock('./src/platform/textAsset', () => ({
+  loadTextAsset: async (file: unknown) => require('node:fs').readFileSync(String(file), 'utf8'),
+}));

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Application } from '../app/application';
 import { BannersFirebaseCheck } from '../firebaseProvider/bannersFirebaseCheck';
 import { SessionKeys, storedText, writeWholeSession } from '../models/session/storedSession';
@@ -14,11 +13,7 @@ import { VeltoUsersProvider } from '../providers/velto/API/veltoUsersProvider';
 import { AnalyticsConstantFile } from '../services/AnalyticsConstantFile';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { PageTransition } from '../utils/helpers/pageTransition';
-import { CodeVerificationScreen } from './auth/codeVerificationScreen';
-import { EmpAdditionalDetails } from './auth/employer/empAdditionalDetails';
-import { ProfileDetailsScreen } from './auth/user/profileDetailsScreen';
-import { EmpHomeScreen } from './employer/empHomeScreen';
-import { UserHomeScreen } from './home/userHomeScreen';
+import { codeVerification, empAddDetails, empHome, profileDetails, userHome } from './shared/lazyScreens';
 import { decideLanding, type Destination, type Landing, type LandingRoad, type LandingStep, type SignInAnswer } from './landing';
 
 // The banner check keeps no state and is not in the registry; one serves every road.
@@ -91,16 +86,16 @@ export function routeOf(opening: Opening): Route | null {
     case 'welcome':
       return null;
     case 'codeVerification':
-      return new PageTransition(() => <CodeVerificationScreen />);
+      return new PageTransition(codeVerification.page({}));
     case 'empHome':
-      return new PageTransition(() => <EmpHomeScreen />);
+      return new PageTransition(empHome.page({}));
     case 'empAdditionalDetails':
-      return new PageTransition(() => <EmpAdditionalDetails companyName={opening.companyName} />);
+      return new PageTransition(empAddDetails.page({ companyName: opening.companyName }));
     case 'userHome':
-      return new PageTransition(() => <UserHomeScreen fromLogin={false} showPopup={opening.showPopup} />);
+      return new PageTransition(userHome.page({ fromLogin: false, showPopup: opening.showPopup }));
     case 'profileDetails':
       // A plain page, without the fade.
-      return new PageRoute(() => <ProfileDetailsScreen fromSignup={false} profile={opening.profile} />);
+      return new PageRoute(profileDetails.page({ fromSignup: false, profile: opening.profile }));
   }
 }
 

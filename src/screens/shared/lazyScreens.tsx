@@ -1,0 +1,73 @@
+import React, { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AppColors } from '../../app/theme';
+import { appLog } from '../../platform/logger';
+
+/** A page whose chunk failed to arrive stays blank instead of taking the whole tree down. */
+class ChunkBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(e: unknown) {
+    appLog(`screen not loaded:::: ${(e as Error)?.name}`);
+  }
+  render() {
+    return this.state.failed ? <View style={styles.blank} /> : this.props.children;
+  }
+}
+
+/**
+ * A screen off the start-up road, in a chunk of its own, fetched on its first
+ * push (or by `preload`). `name` is what analytics reports for its page.
+ */
+export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const preload = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  /** What a route builds; once the chunk is here, the screen itself, without a blank first frame. */
+  const page = (props: P): (() => ReactNode) => {
+    const Ready = loaded;
+    if (Ready) return () => <Ready {...props} />;
+    // One lazy component per route: a failed fetch fails this page only, and the next push fetches again.
+    const Lazy = lazy(() => preload().then((c) => ({ default: c })));
+    const Named = () => (
+      <ChunkBoundary>
+        <Suspense fallback={<View style={styles.blank} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+    Named.displayName = name;
+    return () => <Named />;
+  };
+  return { preload, page };
+}
+
+export const login = lazyScreen('LoginScreen', () => import('../auth/loginScreen').then((m) => m.LoginScreen));
+export const empSignup = lazyScreen('EmpSignupScreen', () => import('../auth/employer/empSignupScreen').then((m) => m.EmpSignupScreen));
+export const empAddDetails = lazyScreen('EmpAdditionalDetails', () =>
+  import('../auth/employer/empAdditionalDetails').then((m) => m.EmpAdditionalDetails),
+);
+export const userSignup = lazyScreen('UserSignupScreen', () => import('../auth/user/userSignupScreen').then((m) => m.UserSignupScreen));
+export const codeVerification = lazyScreen('CodeVerificationScreen', () =>
+  import('../auth/codeVerificationScreen').then((m) => m.CodeVerificationScreen),
+);
+export const profileDetails = lazyScreen('ProfileDetailsScreen', () =>
+  import('../auth/applicant/profileDetailsScreen').then((m) => m.ProfileDetailsScreen),
+);
+export const userHome = lazyScreen('UserHomeScreen', () => import('../home/userHomeScreen').then((m) => m.UserHomeScreen));
+export const empHome = lazyScreen('EmpHomeScreen', () => import('../employer/empHomeScreen').then((m) => m.EmpHomeScreen));
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: AppColors.background },
+});
