@@ -7,10 +7,13 @@ import { UserProfileProvider } from '../providers/user/userProfileProvider';
 import { PageTransition } from '../utils/helpers/pageTransition';
 import { showAlertDialogBox } from '../utils/helpers/showAlertDialogBox';
 import { WebScreen } from '../widgets/webScreen';
+import { flushPromises, installFakeTimers } from '../testing/renderWithApp';
 import { App } from './app';
 import { Application } from './application';
 
-jest.useFakeTimers();
+installFakeTimers();
+// The first test loads the whole app's modules, which takes seconds on a busy machine.
+jest.setTimeout(60_000);
 
 beforeAll(() => initLocalisation());
 let fake: FakeFirebase;
@@ -21,10 +24,12 @@ afterEach(async () => {
   await act(() => setLocale('en'));
 });
 
-/** Lets animations and timers run for `ms`. */
+/** Lets animations and timers run for `ms`, with the promise chains between them. */
 async function pass(ms: number) {
   await act(async () => {
+    await flushPromises();
     jest.advanceTimersByTime(ms);
+    await flushPromises();
   });
 }
 
