@@ -175,4 +175,181 @@ async function coldStartToFirstScreen({ browser, baseUrl }) {
   };
 }
 
-export const benches = [cardStackDrag, masterDataFromCache, coldStartToFirstScreen];
+const PHONE_CONTEXT = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+const FORWARD_ROUNDS = 10;
+
+/** A new applicant signed up through the form and verified with the demo code, left on the profile form. */
+async function newApplicantOnProfileForm(page, baseUrl) {
+  const id = (t) => page.getByTestId(t);
+  await page.goto(`${baseUrl}/`);
+  await page.waitForFunction(() => !!window.__app);
+  await id('welcomeScreen').waitFor({ state: 'visible', timeout: 20000 });
+  await id('welcome-signup').click();
+  await id('userSignupScreen').waitFor({ state: 'visible' });
+  await id('signup-firstName').fill('Bench');
+  await id('signup-lastName').fill('Applicant');
+  // A number of this run only: a kept database may hold an earlier run's.
+  const tail = String(Date.now() % 100000).padStart(5, '0');
+  await id('signup-email').fill(`bench.applicant.${tail}@example.in`);
+  await id('signup-phone').fill(`98765${tail}`);
+  await id('signup-dob-tap').click();
+  await id('date-picker').waitFor({ state: 'visible' });
+  await id('date-picker-day-1').click();
+  await id('date-picker-ok').click();
+  await id('date-picker').waitFor({ state: 'detached' });
+  await id('signup-location-tap').click();
+  await id('places-search-field').pressSequentially('Madha', { delay: 40 });
+  await id('places-prediction-0').click();
+  await id('places-search-field').waitFor({ state: 'detached' });
+  await id('signup-pincode').fill('500081');
+  await id('signup-male').click();
+  await id('signup-password').fill('Secret@12');
+  await id('signup-submit').click();
+  await id('codeVerificationScreen').waitFor({ state: 'visible', timeout: 10000 });
+  await id('verification-pin').tap();
+  await page.keyboard.type(process.env.STANDIN_DEMO_CODE ?? '1234');
+  await id('profileDetailsScreen').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Everything the profile form's forward button checks: degree, experience, a job function, 3 skills, a job type. */
+async function fillProfileForm(page) {
+  const id = (t) => page.getByTestId(t);
+  await id('profile-degree-tap').click();
+  await id('radio-row-1').click();
+  await id('radio-row-1').waitFor({ state: 'detached' });
+  await id('profile-experience-value').click();
+  await id('year-picker-years-value-2').click();
+  await id('year-picker-ok').click();
+  await id('year-picker').waitFor({ state: 'detached' });
+  await id('profile-jobfunctions').click();
+  await id('jobfunction-offered-1').click();
+  await id('jobfunctions-bar-action').click();
+  await id('jobFunctionsPickerScreenUser').waitFor({ state: 'detached' });
+  await id('profile-skills').click();
+  const suggested = id('skills-suggested').locator('[data-testid^="skill-chip-suggested-"]');
+  await suggested.nth(2).waitFor({ state: 'visible', timeout: 10000 });
+  for (let i = 0; i < 3; i++) {
+    const before = await id('skills-selected').locator('[data-testid^="skill-chip-selected-"]').count().catch(() => 0);
+    await suggested.first().click();
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="skills-selected"] [data-testid^="skill-chip-selected-"]').length > n,
+      before,
+    );
+  }
+  await id('skills-bar-action').click();
+  await id('skillsPickerScreen').waitFor({ state: 'detached' });
+  await id('profile-jobtype-1').click();
+}
+
+/**
+ * From the tap on the profile form's forward button (the first touch or
+ * pointer event) to the first frame in which the additional-details page is
+ * drawn; back again between rounds. The first round apart (it may load code).
+ */
+async function profileForwardToDetails({ browser, baseUrl }) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await newApplicantOnProfileForm(page, baseUrl);
+    await fillProfileForm(page);
+    await page.evaluate(() => {
+      const b = { down: null, drawn: null };
+      window.__fwd = b;
+      for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+        document.addEventListener(type, () => (b.down ??= performance.now()), { capture: true });
+      }
+      let shown = false;
+      new MutationObserver(() => {
+        const now = !!document.querySelector('[data-testid="add-user-details"]');
+        if (now && !shown) requestAnimationFrame(() => (b.drawn ??= performance.now()));
+        shown = now;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const times = [];
+    for (let i = 0; i < FORWARD_ROUNDS; i++) {
+      await page.evaluate(() => Object.assign(window.__fwd, { down: null, drawn: null }));
+      await page.getByTestId('profileDetails-bar-action').tap();
+      await page.waitForFunction(() => window.__fwd.drawn !== null, null, { timeout: 10000, polling: 'raf' });
+      times.push(await page.evaluate(() => window.__fwd.drawn - window.__fwd.down));
+      await page.getByTestId('add-user-details-bar-back').tap();
+      await page.getByTestId('add-user-details').waitFor({ state: 'detached', timeout: 10000 });
+    }
+    const rest = stats(times.slice(1));
+    return {
+      profileForward:
+        `Profile form forward tap to the additional-details page drawn: first ${times[0].toFixed(0)} ms, ` +
+        `then median ${rest.median.toFixed(0)} ms, longest ${rest.max.toFixed(0)} ms (${times.length - 1} more rounds)`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const RESUME_BYTES = 1024 * 1024;
+const UPLOADS = 10;
+
+/**
+ * A 1 MB PDF resume sent from the page as the app sends it: one multipart
+ * form (userId, type "resume", the file in "file") to /api/uploadProfilePic
+ * with the session in the "Token" header, timed to the read reply. Median of 10.
+ */
+async function resumeUpload({ browser, baseUrl }) {
+  const login = await fetch(`${baseUrl}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Token: process.env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token' },
+    body: JSON.stringify({ appVersion: '1.2.2', deviceType: 'iOS', password: 'Demo@1234', regdId: '', role: 'jobSeeker', username: '9000000001' }),
+  }).then((r) => r.json());
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => !!window.__app);
+    const r = await page.evaluate(
+      async ({ sessionId, userId, bytes, rounds }) => {
+        const data = new Uint8Array(bytes);
+        for (let i = 0; i < bytes; i++) data[i] = 32 + (i % 90);
+        data.set(new TextEncoder().encode('%PDF-1.4\n'), 0);
+        const times = [];
+        const statuses = [];
+        for (let i = 0; i < rounds; i++) {
+          const form = new FormData();
+          form.append('userId', String(userId));
+          form.append('type', 'resume');
+          form.append('file', new File([data], 'resume.pdf', { type: 'application/octet-stream' }));
+          const t0 = performance.now();
+          const res = await fetch('/api/uploadProfilePic', { method: 'POST', headers: { Token: sessionId }, body: form });
+          const reply = await res.json();
+          times.push(performance.now() - t0);
+          statuses.push(reply.status);
+        }
+        return { times, statuses };
+      },
+      { sessionId: login.sessionId, userId: 101, bytes: RESUME_BYTES, rounds: UPLOADS },
+    );
+    const stored = r.statuses.filter((s) => s === 'success').length;
+    const s = stats(r.times);
+    const note = stored === UPLOADS ? '' : `, only ${stored} of ${UPLOADS} stored`;
+    return {
+      resumeUpload: `Resume upload, 1 MB PDF to the stand-in: median ${s.median.toFixed(0)} ms, p95 ${s.p95.toFixed(0)} ms, longest ${s.max.toFixed(0)} ms (${UPLOADS} uploads${note})`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A measurement that fails says so in its own line instead of ending the run. */
+const orSay = (bench, key, label) => async (args) => {
+  try {
+    return await bench(args);
+  } catch (e) {
+    return { [key]: `${label}: not measured (${String(e?.message ?? e).split('\n')[0]})` };
+  }
+};
+
+export const benches = [
+  cardStackDrag,
+  masterDataFromCache,
+  coldStartToFirstScreen,
+  orSay(profileForwardToDetails, 'profileForward', 'Profile form forward tap to the additional-details page'),
+  orSay(resumeUpload, 'resumeUpload', 'Resume upload, 1 MB PDF to the stand-in'),
+];
