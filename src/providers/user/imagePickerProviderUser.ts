@@ -10,6 +10,26 @@ import { FileUploadProvider, isStored } from '../fileUploadProvider';
 export type { ImageSource, PickedImage } from '../../platform/imagePicking';
 
 /** The applicant's profile picture: picked, cropped, then uploaded. */
+/**
+ * Opens the picker: the image chosen, or null after a cancel, a refused
+ * camera or a failing picker (the last two told by a toast).
+ */
+export async function pickImageOrTell(source: ImageSource): Promise<PickedImage | null> {
+  let outcome;
+  try {
+    outcome = await pickImage(source);
+  } catch {
+    new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
+    return null;
+  }
+  if (outcome.kind === 'cancelled') return null;
+  if (outcome.kind === 'denied') {
+    new ToastMessages().dynamicMessage(tr('allowAccessCamera'));
+    return null;
+  }
+  return outcome.image;
+}
+
 export class ImagePickerProviderUser extends ChangeNotifier {
   static pickedImage: PickedImage | null = null;
   /** The cropped picture while its upload runs, so a photo view can show it. */
@@ -33,20 +53,10 @@ export class ImagePickerProviderUser extends ChangeNotifier {
    * a refused camera or a failing picker says so.
    */
   async chooseImage(source: ImageSource): Promise<void> {
-    let outcome;
-    try {
-      outcome = await pickImage(source);
-    } catch {
-      new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
-      return;
-    }
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'denied') {
-      new ToastMessages().dynamicMessage(tr('allowAccessCamera'));
-      return;
-    }
-    ImagePickerProviderUser.pickedImage = outcome.image;
-    void this.cropped(outcome.image);
+    const image = await pickImageOrTell(source);
+    if (!image) return;
+    ImagePickerProviderUser.pickedImage = image;
+    void this.cropped(image);
   }
 
   private async cropped(image: PickedImage): Promise<void> {

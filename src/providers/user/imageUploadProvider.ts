@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { pickImage, type ImageSource, type PickedImage } from '../../platform/imagePicking';
+import type { ImageSource, PickedImage } from '../../platform/imagePicking';
 import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
 import { FileUploadProvider, isStored } from '../fileUploadProvider';
+import { pickImageOrTell } from './imagePickerProviderUser';
 
 /** The document kinds, each sent as the upload's "type". */
 export type DocumentKind = 'certificate' | 'certificate_two' | 'certificate_three' | 'identity_card';
@@ -50,25 +51,15 @@ export class ImageUploadProvider extends ChangeNotifier {
    * the web, where the address is a blob's.
    */
   async choosePic(source: ImageSource, kind: DocumentKind): Promise<void> {
-    let outcome;
-    try {
-      outcome = await pickImage(source);
-    } catch {
-      new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
-      return;
-    }
-    if (outcome.kind === 'cancelled') return;
-    if (outcome.kind === 'denied') {
-      new ToastMessages().dynamicMessage(tr('allowAccessCamera'));
-      return;
-    }
-    const path = (outcome.image.file?.name ?? outcome.image.uri).toLowerCase();
+    const image = await pickImageOrTell(source);
+    if (!image) return;
+    const path = (image.file?.name ?? image.uri).toLowerCase();
     if (!IMAGE_ENDINGS.some((e) => path.endsWith(e))) {
       new ToastMessages().dynamicMessage(tr('imageFormat'));
       return;
     }
-    ImageUploadProvider.pickedImage = outcome.image;
-    void this.cropped(outcome.image, kind);
+    ImageUploadProvider.pickedImage = image;
+    void this.cropped(image, kind);
   }
 
   private async cropped(image: PickedImage, kind: DocumentKind): Promise<void> {
