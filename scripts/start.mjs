@@ -14,7 +14,8 @@ console.log(built ? 'Built the web app into dist/.' : 'The web app in dist/ is u
 const server = spawn(process.execPath, ['--import', 'tsx', 'main.ts'], {
   cwd: 'server',
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, STANDIN_WEB_ROOT: resolve('dist') },
+  // Never in test mode, whatever the shell holds: the test routes stay closed.
+  env: { ...process.env, STANDIN_TEST_MODE: '', STANDIN_TEST_SECRET: '', PORT: port, STANDIN_WEB_ROOT: resolve('dist') },
 });
 const stop = () => server.kill('SIGTERM');
 process.on('SIGINT', stop);
