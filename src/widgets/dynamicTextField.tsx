@@ -73,6 +73,8 @@ export interface DynamicTextFieldProps {
   onSubmitted?: ((text: string) => void) | null;
   /** What the platform's autofill offers for this field. */
   autofillHints?: AutofillHint | null;
+  /** What the keyboard capitalises by itself; nothing unless a form asks. */
+  textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   /** The icon that shows a read-only field with `onTap` opens a picker. */
   pickerIcon?: MaterialIconName;
   testID?: string;
@@ -135,6 +137,7 @@ export function DynamicTextField({
   onTap = null,
   onSubmitted = null,
   autofillHints = null,
+  textCapitalization = 'none',
   pickerIcon = 'arrow-drop-down',
   testID = 'dynamic-text-field',
 }: DynamicTextFieldProps) {
@@ -263,7 +266,7 @@ export function DynamicTextField({
       autoComplete={autofillHints ?? undefined}
       keyboardType={kb.keyboardType}
       autoCorrect={kb.autoCorrect}
-      autoCapitalize="none"
+      autoCapitalize={textCapitalization}
       spellCheck={false}
       secureTextEntry={obscure}
       multiline={multiline}

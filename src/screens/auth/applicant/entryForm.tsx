@@ -136,7 +136,7 @@ export function datesAllowStore(
 
 /** One field of an entry form: emoji dropped, any letters kept. */
 export function EntryField(props: DynamicTextFieldProps & { testID: string }) {
-  return <DynamicTextField isOnlyAlphaNumeric={false} isRestrictEmojis keyboardType="visiblePassword" {...props} />;
+  return <DynamicTextField isOnlyAlphaNumeric={false} isRestrictEmojis keyboardType="visiblePassword" textCapitalization="sentences" {...props} />;
 }
 
 /** A month field: no typing, a tap opens the date picker. */

@@ -413,6 +413,7 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
           decoration={{ border: 'none', hintText: tr('streetAddressOptional') }}
           autofocus
           isRestrictEmojis
+          textCapitalization="words"
           textInputAction="done"
           autofillHints="street-address"
         />

@@ -139,8 +139,8 @@ export function UserSignupScreen() {
       onBack={() => closeForm(context)}
       footer={<SignupFab testID="signup-submit" onPress={submit} />}
     >
-      {text('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, keyboardType: 'visiblePassword', autofillHints: 'given-name', nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
-      {text('lastName', { label: 'lastName', hint: 'yourLastName', keyboardType: 'visiblePassword', autofillHints: 'family-name', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('firstName', { label: 'firstName', hint: 'yourFirstName', autofocus: true, keyboardType: 'visiblePassword', textCapitalization: 'words', autofillHints: 'given-name', nextFocusControl: focus.lastName, validator: (t) => FormValidators.nonEmptyValidator(t) })}
+      {text('lastName', { label: 'lastName', hint: 'yourLastName', keyboardType: 'visiblePassword', textCapitalization: 'words', autofillHints: 'family-name', nextFocusControl: focus.email, validator: (t) => FormValidators.nonEmptyValidator(t) })}
       {text('email', { label: 'email', hint: 'emailHint', keyboardType: 'emailAddress', autofillHints: 'email', nextFocusControl: focus.phone, validator: (t) => FormValidators.emailValidator(t) })}
       {text('phone', {
         label: 'phoneNumber',
@@ -184,6 +184,7 @@ export function UserSignupScreen() {
             label: 'code',
             hint: 'code',
             autofocus: true,
+            textCapitalization: 'words',
             isRestrictEmojis: false,
             inputFormattersBool: true,
             inputFormatters: codeFormatters,
