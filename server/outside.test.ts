@@ -168,11 +168,14 @@ describe('concurrent logins, from outside', () => {
     const loaded = await sampleOthers(300);
     sampling = false;
     await Promise.all(loops);
+    // Idle again right after, so a machine that grew busier meanwhile does not pass for blocking.
+    const idle = Math.max(baseline, percentile(await sampleOthers(200), 99));
 
     expect(failures).toEqual([]);
     expect(logins).toBeGreaterThan(16);
     // Under 10 ms; on a machine so busy that calls are slow even when idle, no worse than 3 times idle.
-    expect(percentile(loaded, 99)).toBeLessThan(Math.max(10, baseline * 3));
+    // Hashing on the request thread would hold each call for whole queues of hashes, far beyond either.
+    expect(percentile(loaded, 99)).toBeLessThan(Math.max(10, idle * 3));
   }, 60_000);
 });
 
