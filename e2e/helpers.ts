@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** The app's handle for tests (web builds made with test hooks only). */
 export interface AppHandle {
@@ -40,3 +40,21 @@ export const BROWSER_HEADERS = new Set([
   'cache-control',
   'priority',
 ]);
+
+/** Fills the applicant sign-up form with a valid new account, up to its submit button. */
+export async function fillApplicantSignup(page: Page, email: string, phone: string): Promise<void> {
+  await page.getByTestId('signup-firstName').fill('Kiran');
+  await page.getByTestId('signup-lastName').fill('Rao');
+  await page.getByTestId('signup-email').fill(email);
+  await page.getByTestId('signup-phone').fill(phone);
+  await page.getByTestId('signup-dob-tap').click();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await page.getByTestId('date-picker-day-1').click();
+  await page.getByTestId('date-picker-ok').click();
+  await page.getByTestId('signup-location-tap').click();
+  await page.getByTestId('places-search-field').pressSequentially('Madha', { delay: 40 });
+  await page.getByTestId('places-prediction-0').click();
+  await page.getByTestId('signup-pincode').fill('500081');
+  await page.getByTestId('signup-male').click();
+  await page.getByTestId('signup-password').fill('Secret@12');
+}

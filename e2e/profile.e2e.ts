@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot } from './helpers';
+import { fillApplicantSignup, openApp, screenshot } from './helpers';
 
 const DEMO_CODE = '1234';
 
@@ -71,20 +71,7 @@ async function signUpAndVerify(page: Page) {
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('welcome-signup').click();
   await expect(page.getByTestId('userSignupScreen')).toBeVisible();
-  await page.getByTestId('signup-firstName').fill('Kiran');
-  await page.getByTestId('signup-lastName').fill('Rao');
-  await page.getByTestId('signup-email').fill(`kiran.rao.${tail}@example.in`);
-  await page.getByTestId('signup-phone').fill(`98765${tail}`);
-  await page.getByTestId('signup-dob-tap').click();
-  await expect(page.getByTestId('date-picker')).toBeVisible();
-  await page.getByTestId('date-picker-day-1').click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('signup-location-tap').click();
-  await page.getByTestId('places-search-field').pressSequentially('Madha', { delay: 40 });
-  await page.getByTestId('places-prediction-0').click();
-  await page.getByTestId('signup-pincode').fill('500081');
-  await page.getByTestId('signup-male').click();
-  await page.getByTestId('signup-password').fill('Secret@12');
+  await fillApplicantSignup(page, `kiran.rao.${tail}@example.in`, `98765${tail}`);
   await page.getByTestId('signup-submit').click();
   await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('verification-pin').tap();

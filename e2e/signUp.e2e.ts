@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openApp, screenshot } from './helpers';
+import { fillApplicantSignup, openApp, screenshot } from './helpers';
 
 const DEMO_CODE = '1234';
 
@@ -35,20 +35,7 @@ test('a new applicant signs up, verifies the phone and lands on the profile form
   await expect(page.getByTestId('signup-firstName-error')).toHaveText('This field cannot be empty');
   await screenshot(page, 'signup-applicant-errors');
 
-  await page.getByTestId('signup-firstName').fill('Kiran');
-  await page.getByTestId('signup-lastName').fill('Rao');
-  await page.getByTestId('signup-email').fill('kiran.rao@example.in');
-  await page.getByTestId('signup-phone').fill('9876501234');
-  await page.getByTestId('signup-dob-tap').click();
-  await expect(page.getByTestId('date-picker')).toBeVisible();
-  await page.getByTestId('date-picker-day-1').click();
-  await page.getByTestId('date-picker-ok').click();
-  await page.getByTestId('signup-location-tap').click();
-  await page.getByTestId('places-search-field').pressSequentially('Madha', { delay: 40 });
-  await page.getByTestId('places-prediction-0').click();
-  await page.getByTestId('signup-pincode').fill('500081');
-  await page.getByTestId('signup-male').click();
-  await page.getByTestId('signup-password').fill('Secret@12');
+  await fillApplicantSignup(page, 'kiran.rao@example.in', '9876501234');
   await page.getByTestId('signup-code-switch').click();
   await page.getByTestId('signup-code').fill('ref7x');
   await screenshot(page, 'signup-applicant-filled');
