@@ -4,3 +4,4 @@ export * from './navigator';
 export * from './dialogs';
 export * from './globalKey';
 export * from './routeScope';
+export { Hero } from './hero';

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useLocale } from '../localisation';
 import { BuildContextProvider, useBuildContext } from '../providers';
 import { installBackButton, syncBackButton } from './backButton';
+import { HeroController, HeroFlightLayer, HeroRouteScope } from './hero';
 import type { NavigatorState, RouteEntry } from './navigatorState';
 import { routeScopedContext } from './routeScope';
 
@@ -35,6 +36,25 @@ export function Navigator({ state }: { state: NavigatorState }) {
   // Every change of the stack, even one that leaves `canPop` as it was.
   useEffect(() => syncBackButton(state.canPop()));
 
+  const heroes = useMemo(() => new HeroController(), []);
+  useEffect(() => {
+    const stop = heroes.watchReduceMotion();
+    return () => {
+      stop();
+      heroes.landAll();
+    };
+  }, [heroes]);
+  // A new top route: shared elements fly over the animation of whichever route moves.
+  const top = state.top;
+  const lastTop = useRef(top);
+  useLayoutEffect(() => {
+    const from = lastTop.current;
+    if (from === top) return;
+    lastTop.current = top;
+    const entering = state.entries.some((e) => e.route === top && e.phase === 'entering');
+    heroes.transition(from, top, (entering ? top : from)?.transitionMs ?? 0);
+  });
+
   const entries = state.entries;
   // Pages below the topmost active opaque page are kept mounted but hidden.
   let firstVisible = 0;
@@ -55,8 +75,10 @@ export function Navigator({ state }: { state: NavigatorState }) {
           state={state}
           hidden={i < firstVisible}
           interactive={i === topIndex}
+          heroes={heroes}
         />
       ))}
+      <HeroFlightLayer controller={heroes} />
     </View>
   );
 }
@@ -66,11 +88,13 @@ function RouteView({
   state,
   hidden,
   interactive,
+  heroes,
 }: {
   entry: RouteEntry;
   state: NavigatorState;
   hidden: boolean;
   interactive: boolean;
+  heroes: HeroController;
 }) {
   const { route, phase } = entry;
   const progress = useRef(new Animated.Value(phase === 'entering' ? 0 : 1)).current;
@@ -80,6 +104,12 @@ function RouteView({
   const content = useMemo(() => route.build(), [route, locale]);
   const parent = useBuildContext();
   const context = useMemo(() => routeScopedContext(parent, route), [parent, route]);
+  const heroScope = useMemo(() => ({ controller: heroes, route, context }), [heroes, route, context]);
+  const scoped = (
+    <BuildContextProvider value={context}>
+      <HeroRouteScope value={heroScope}>{content}</HeroRouteScope>
+    </BuildContextProvider>
+  );
 
   useLayoutEffect(() => {
     if (phase === 'entering') {
@@ -110,7 +140,7 @@ function RouteView({
         pointerEvents={pointerEvents}
         style={[styles.fill, styles.page, { opacity: progress }, hiddenStyle]}
       >
-        <BuildContextProvider value={context}>{content}</BuildContextProvider>
+        {scoped}
       </Animated.View>
     );
   }
@@ -132,7 +162,7 @@ function RouteView({
         pointerEvents="box-none"
         style={[sheet ? styles.sheetHost : styles.dialogHost, sheet ? { transform: [{ translateY }] } : null]}
       >
-        <BuildContextProvider value={context}>{content}</BuildContextProvider>
+        {scoped}
       </Animated.View>
     </Animated.View>
   );

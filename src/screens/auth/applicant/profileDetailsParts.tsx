@@ -4,7 +4,7 @@ import { AppColors } from '../../../app/theme';
 import type { EduModelUI } from '../../../models/uiModels/eduModelUI';
 import type { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import { currentLocale, tr, useMirroring } from '../../../platform/localisation';
-import { showDialog } from '../../../platform/navigation';
+import { Hero, showDialog } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/providers';
 import { DialogCard } from '../../../widgets/dialogCard';
 import { DynamicText } from '../../../widgets/dynamicText';
@@ -245,7 +245,7 @@ export function PhotoBlock({ localUri, address, onCamera }: { localUri: string |
   const source = localUri ? { uri: localUri } : address !== '' ? { uri: address } : require('../../../../assets/images/userd.png');
   return (
     <View style={styles.photoWrap}>
-      <View style={styles.photo}>
+      <Hero tag="empProfileCompany" style={styles.photo}>
         <Image source={require('../../../../assets/images/userd.png')} style={styles.photoLayer} />
         <Image testID="profile-photo" source={source} style={[styles.photoLayer, styles.ring]} />
         <Pressable testID="profile-photo-camera" accessibilityRole="button" accessibilityLabel={tr('camera')} onPress={onCamera} style={styles.cameraHit}>
@@ -253,7 +253,7 @@ export function PhotoBlock({ localUri, address, onCamera }: { localUri: string |
             <MaterialIcons name="camera" size={18} color={AppColors.white} />
           </View>
         </Pressable>
-      </View>
+      </Hero>
     </View>
   );
 }
