@@ -2,6 +2,7 @@ import { Sessions } from '../auth';
 import { openDb, type Db } from './index';
 import { migrate, MIGRATIONS } from './schema';
 import { APPLICANTS, DEMO_PASSWORD, EMPLOYERS, JOBS, seedDatabase } from './seed';
+import { EXTRA_COMPANIES, EXTRA_EMPLOYERS, SEED_JOBS } from './jobSeed';
 import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
@@ -21,15 +22,20 @@ describe('database', () => {
 
   it('seeds the documented users, companies and jobs', () => {
     const users = db.prepare('SELECT id, user_type, phone FROM users ORDER BY id').all();
-    expect(users).toEqual([...APPLICANTS, ...EMPLOYERS].map((u) => ({ id: u.id, user_type: u.userType, phone: u.phone })));
+    const employersOfJobs = EXTRA_EMPLOYERS.map((u) => ({ ...u, userType: 1 }));
+    expect(users).toEqual(
+      [...APPLICANTS, ...EMPLOYERS, ...employersOfJobs].sort((a, b) => a.id - b.id).map((u) => ({ id: u.id, user_type: u.userType, phone: u.phone })),
+    );
     expect(db.prepare('SELECT phone FROM users WHERE id IN (101, 201)').pluck().all()).toEqual(['9000000001', '9000000101']);
-    expect(db.prepare('SELECT COUNT(*) FROM companies').pluck().get()).toBe(EMPLOYERS.length);
-    expect(db.prepare('SELECT COUNT(*) FROM jobs').pluck().get()).toBe(JOBS.length);
+    expect(db.prepare('SELECT COUNT(*) FROM companies').pluck().get()).toBe(EMPLOYERS.length + EXTRA_COMPANIES.length);
+    expect(db.prepare('SELECT COUNT(*) FROM jobs').pluck().get()).toBe(JOBS.length + SEED_JOBS.length);
     expect(db.prepare('SELECT DISTINCT status FROM jobs ORDER BY status').pluck().all()).toEqual(['active', 'closed', 'pending', 'rejected']);
   });
 
   it('keeps only salted scrypt hashes of passwords', async () => {
-    const hashes = db.prepare('SELECT password_hash FROM users').pluck().all() as string[];
+    // Only the employers of the job seed have no password (they sign in by code).
+    expect(db.prepare('SELECT id FROM users WHERE password_hash IS NULL ORDER BY id').pluck().all()).toEqual(EXTRA_EMPLOYERS.map((e) => e.id));
+    const hashes = db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').pluck().all() as string[];
     expect(new Set(hashes).size).toBe(hashes.length);
     for (const h of hashes) {
       expect(h).toMatch(/^scrypt\$/);

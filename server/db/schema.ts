@@ -164,6 +164,63 @@ export const MIGRATIONS: readonly string[] = [
 
   ALTER TABLE companies ADD COLUMN certificate_url TEXT;
   `,
+  // What a job post carries beyond its first columns (the posting form's
+  // fields and, for a job taken over from another portal, its source), and
+  // the verdicts of both sides on an applicant for a job. A like from each
+  // side makes the match; the unique pair keeps it to one.
+  `
+  ALTER TABLE jobs ADD COLUMN degree          TEXT NOT NULL DEFAULT 'Any Degree'; -- English titles joined by ", "
+  ALTER TABLE jobs ADD COLUMN skills          TEXT NOT NULL DEFAULT '[]';         -- JSON list of texts
+  ALTER TABLE jobs ADD COLUMN job_function_ids TEXT NOT NULL DEFAULT '[]';        -- JSON list of master ids
+  ALTER TABLE jobs ADD COLUMN salary_type_id  INTEGER;                            -- master salary type
+  ALTER TABLE jobs ADD COLUMN salary_min_text TEXT NOT NULL DEFAULT '';
+  ALTER TABLE jobs ADD COLUMN salary_max_text TEXT NOT NULL DEFAULT '';
+  ALTER TABLE jobs ADD COLUMN hide_salary     INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE jobs ADD COLUMN unpaid          INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE jobs ADD COLUMN start_date      TEXT NOT NULL DEFAULT '';           -- internships, "dd MMM yyyy"
+  ALTER TABLE jobs ADD COLUMN end_date        TEXT NOT NULL DEFAULT '';
+  ALTER TABLE jobs ADD COLUMN updated_at      TEXT;
+  ALTER TABLE jobs ADD COLUMN source_url      TEXT;   -- set: a job of another portal
+  ALTER TABLE jobs ADD COLUMN source_name     TEXT;   -- that portal's name
+  ALTER TABLE jobs ADD COLUMN source_company  TEXT;   -- the hiring company as the portal names it
+  ALTER TABLE jobs ADD COLUMN source_logo     TEXT;
+
+  CREATE TABLE job_verdicts (
+    job_id       INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    applicant_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    side         INTEGER NOT NULL CHECK (side IN (0, 1)),   -- who decided, as users.user_type
+    action       INTEGER NOT NULL CHECK (action IN (1, 2)), -- 1 like, 2 pass
+    job_info     TEXT,                                      -- an outside job's data as the applicant's client sent it
+    acted_at     INTEGER NOT NULL,                          -- milliseconds since 1970
+    PRIMARY KEY (job_id, applicant_id, side)
+  );
+  CREATE INDEX job_verdicts_applicant ON job_verdicts(applicant_id, side);
+
+  CREATE TABLE job_matches (
+    id             INTEGER PRIMARY KEY,
+    job_id         INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    applicant_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    matched_at     INTEGER NOT NULL,
+    applicant_seen INTEGER NOT NULL DEFAULT 0,  -- acknowledged after the pop-up
+    employer_seen  INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (job_id, applicant_id)
+  );
+  CREATE INDEX job_matches_applicant ON job_matches(applicant_id);
+  `,
+  // The company form's fields beyond the first columns (names of master
+  // entries are kept in English, as the form sends them), and the employer's
+  // notification settings.
+  `
+  ALTER TABLE companies ADD COLUMN landline_number    TEXT;
+  ALTER TABLE companies ADD COLUMN gst                TEXT;
+  ALTER TABLE companies ADD COLUMN pan                TEXT;
+  ALTER TABLE companies ADD COLUMN established_date   TEXT;    -- as the form shows it, "MMM yyyy"
+  ALTER TABLE companies ADD COLUMN establishment_type TEXT;    -- English name of the master entry
+  ALTER TABLE companies ADD COLUMN size_id            INTEGER; -- master company size
+  ALTER TABLE companies ADD COLUMN social_links       TEXT;    -- JSON list of {socialMediaName, socialMediaValue}
+  ALTER TABLE companies ADD COLUMN regis_year         TEXT;
+  ALTER TABLE recruiter_details ADD COLUMN recruiter_settings TEXT; -- JSON of the five settings; null: all on
+  `,
 ];
 
 export function migrate(db: Database): void {

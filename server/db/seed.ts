@@ -24,6 +24,7 @@
 import type { Db } from './index';
 import { masterTree } from './masterData';
 import { hashPasswordSync } from './passwords';
+import { BANNER_TREE, seedJobs } from './jobSeed';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -56,6 +57,19 @@ export const COMPANIES = [
   { id: 11, employerId: 201, name: 'Sundaram Logistics Pvt Ltd', industry: 'Logistics', city: 'Hyderabad', address: 'Plot 14, IDA Balanagar, Hyderabad, Telangana 500037', lat: 17.4665, lng: 78.4446, website: 'https://sundaram-logistics.example.in', about: 'Last-mile delivery and warehousing across Telangana and Andhra Pradesh.' },
   { id: 12, employerId: 202, name: 'Annapurna Foods & Catering', industry: 'Food & Hospitality', city: 'Bengaluru', address: '80 Feet Road, Koramangala 4th Block, Bengaluru, Karnataka 560034', lat: 12.9352, lng: 77.6245, website: 'https://annapurna-foods.example.in', about: 'Corporate cafeterias and event catering, South Indian and North Indian menus.' },
   { id: 13, employerId: 203, name: 'Awadh Retail Mart', industry: 'Retail', city: 'Lucknow', address: 'Hazratganj Market, Lucknow, Uttar Pradesh 226001', lat: 26.8500, lng: 80.9470, website: 'https://awadh-retail.example.in', about: 'Neighbourhood supermarkets in Lucknow and Kanpur.' },
+] as const;
+
+const links = (facebook: string, linkedIn: string, twitter: string) => [
+  { socialMediaName: 'Facebook', socialMediaValue: `https://www.facebook.com/${facebook}` },
+  { socialMediaName: 'LinkedIn', socialMediaValue: `https://www.linkedin.com/${linkedIn}` },
+  { socialMediaName: 'Twitter', socialMediaValue: `https://www.twitter.com/${twitter}` },
+];
+
+/** The rest of each demo company's form, and its employer's role; a link left at its bare prefix was not given. */
+export const COMPANY_DETAILS = [
+  { id: 11, employerId: 201, jobRoleId: 1, landline: '04023456789', gst: '36AABCS1234F1Z5', pan: 'AABCS1234F', establishedDate: 'Mar 2009', establishmentType: 'Private Limited', sizeId: 3, links: links('sundaramlogistics', 'sundaram-logistics', '') },
+  { id: 12, employerId: 202, jobRoleId: 2, landline: '08041234567', gst: '29AAFCA5678K1Z2', pan: 'AAFCA5678K', establishedDate: 'Jun 2014', establishmentType: 'Partnership', sizeId: 2, links: links('annapurnafoods', '', 'annapurnafoods') },
+  { id: 13, employerId: 203, jobRoleId: 4, landline: '05224012345', gst: '', pan: '', establishedDate: 'Nov 2017', establishmentType: 'Proprietorship', sizeId: 2, links: links('', '', '') },
 ] as const;
 
 export type JobStatus = 'active' | 'pending' | 'rejected' | 'closed';
@@ -122,7 +136,7 @@ export const PROFILES = [
 /** Starting content of each realtime tree, by tree name. */
 export const SEED_TREES: Readonly<Record<string, unknown>> = {
   main: { channels: {} },
-  banners: { showBannersInHomeScreen: true, showBannersInSDP: true },
+  banners: { showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE },
   master: masterTree(),
   courses: {},
 };
@@ -182,6 +196,19 @@ export function seedDatabase(db: Db): void {
         experience: JSON.stringify(p.experience), education: JSON.stringify(p.education),
       });
     }
+    // Fills only what was never set, so a kept file keeps the employers' own edits.
+    const fillCompany = db.prepare(
+      `UPDATE companies SET landline_number = COALESCE(landline_number, @landline), gst = COALESCE(gst, @gst), pan = COALESCE(pan, @pan),
+         established_date = COALESCE(established_date, @establishedDate), establishment_type = COALESCE(establishment_type, @establishmentType),
+         size_id = COALESCE(size_id, @sizeId), social_links = COALESCE(social_links, @links), regis_year = COALESCE(regis_year, '')
+       WHERE id = @id`,
+    );
+    const insertRecruiter = db.prepare('INSERT OR IGNORE INTO recruiter_details (user_id, job_role_id, recruiter_company_name) VALUES (?, ?, ?)');
+    for (const d of COMPANY_DETAILS) {
+      fillCompany.run({ ...d, links: JSON.stringify(d.links) });
+      insertRecruiter.run(d.employerId, d.jobRoleId, COMPANIES.find((c) => c.id === d.id)!.name);
+    }
     db.prepare(`INSERT OR IGNORE INTO kv (key, value) VALUES ('jobFair', ?)`).run(JSON.stringify({ jobfair_data: '0', jobfair_dispaly: '0' }));
   })();
+  seedJobs(db);
 }

@@ -105,6 +105,13 @@ export class Messaging {
     return reached;
   }
 
+  /** Sends to the sockets of every device token the account registered; returns how many it reached. */
+  deliverToUser(userId: number, push: OutgoingPush): number {
+    const message = this.message(push);
+    const tokens = this.db.prepare('SELECT token FROM push_devices WHERE user_id = ?').pluck().all(userId) as string[];
+    return tokens.reduce((reached, token) => reached + this.sendTo(token, message), 0);
+  }
+
   /** Sends to the sockets holding this device token; returns how many it reached. */
   deliverToToken(token: string, push: OutgoingPush): number {
     return this.sendTo(token, this.message(push));

@@ -1,4 +1,5 @@
 import { kvGet, kvSet, openDb } from '../db';
+import { BANNER_TREE } from '../db/jobSeed';
 import { startServer, RtClient, type Running } from '../test/harness';
 import { RealtimeHub } from './hub';
 import { createPushIdGenerator } from './pushId';
@@ -25,7 +26,7 @@ describe('realtime socket', () => {
   });
 
   it('serves the seeded trees', async () => {
-    expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true });
+    expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE });
     expect(await a.value({ op: 'get', db: MAIN, path: 'channels/merovant_kl_v1504101' })).toBeNull();
     expect(Object.keys((await a.value({ op: 'get', db: 'standin://master', path: 'masterData' })) as object)).toHaveLength(8);
   });

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { AddressMaker } from '../db/profiles';
 
 // The user records the sign-in answers carry, built from the account tables.
 // Seeded accounts have no sign-up details row; a completed seeded profile gets
@@ -93,7 +94,7 @@ export function applicantRecord(db: Db, user: UserRow): Record<string, unknown> 
 }
 
 /** The employer record; an employer without a company gets one with an empty name. */
-export function employerRecord(db: Db, user: UserRow): Record<string, unknown> {
+export function employerRecord(db: Db, user: UserRow, address: AddressMaker): Record<string, unknown> {
   const r = db.prepare('SELECT * FROM recruiter_details WHERE user_id = ?').get(user.id) as RecruiterDetailsRow | undefined;
   const c = db.prepare('SELECT * FROM companies WHERE employer_id = ? ORDER BY id LIMIT 1').get(user.id) as CompanyRow | undefined;
   return {
@@ -105,7 +106,7 @@ export function employerRecord(db: Db, user: UserRow): Record<string, unknown> {
     jobRoleId: r?.job_role_id ?? 1,
     recruiterCompanyName: r?.recruiter_company_name ?? c?.name ?? '',
     company: c
-      ? { companyId: c.id, companyName: c.name, picture: c.logo_url ?? '', location: c.city ?? '', website: c.website ?? '', about: c.about ?? '', industry: c.industry ?? '' }
+      ? { companyId: c.id, companyName: c.name, picture: address(c.logo_url) ?? '', location: c.city ?? '', website: c.website ?? '', about: c.about ?? '', industry: c.industry ?? '' }
       : { companyName: '', picture: '' },
     role: 'recruiter',
     deviceType: user.device_type ?? '',

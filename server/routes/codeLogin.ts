@@ -4,6 +4,8 @@ import type { RouteModule, StandinContext } from '../context';
 import type { Db } from '../db';
 import { CODE_MESSAGES } from '../codes';
 import { failure, HttpFailure, success, withTextMsg } from '../envelope';
+import type { AddressMaker } from '../db/profiles';
+import { addressMakerFor } from '../publicAddress';
 
 // The one-time-code roads: sign-in by code ("/loginWithOTP", "/validateLoginWithOTP"),
 // the forgotten password ("/OTLogin", "/validateOTLogin"), and the phone
@@ -53,7 +55,7 @@ function hasTable(db: Db, name: string): boolean {
 const masked = (phone: string) => `XXXXXX${phone.slice(-4)}`;
 
 /** The account record of a code answer: the employer's shape, plus the applicant's profile keys. */
-export function accountRecord(db: Db, user: UserRow): Record<string, unknown> {
+export function accountRecord(db: Db, user: UserRow, address: AddressMaker): Record<string, unknown> {
   const common = {
     firstname: user.first_name,
     lastname: user.last_name,
@@ -88,7 +90,7 @@ export function accountRecord(db: Db, user: UserRow): Record<string, unknown> {
               website: company.website ?? '',
               com_address: company.address ?? '',
               location: company.city ?? '',
-              picture: company.logo_url ?? '',
+              picture: address(company.logo_url) ?? '',
               user_id: user.id,
             },
           }
@@ -118,9 +120,9 @@ export function accountRecord(db: Db, user: UserRow): Record<string, unknown> {
   };
 }
 
-function signInAnswer(ctx: StandinContext, user: UserRow) {
+function signInAnswer(ctx: StandinContext, user: UserRow, address: AddressMaker) {
   return {
-    ...success(accountRecord(ctx.db, user), 'Success', 'Signed in successfully.'),
+    ...success(accountRecord(ctx.db, user, address), 'Success', 'Signed in successfully.'),
     sessionId: ctx.sessions.create(user.id),
     percentage: user.profile_completed === 1 ? 100 : 40,
     screen: user.profile_completed === 1 ? 'home' : 'profile',
@@ -142,13 +144,13 @@ function refusedCode(reason: keyof typeof CODE_MESSAGES) {
   return failure('Error', CODE_MESSAGES[reason]);
 }
 
-function checkCode(ctx: StandinContext, key: string | undefined, code: unknown) {
+function checkCode(ctx: StandinContext, key: string | undefined, code: unknown, address: AddressMaker) {
   if (key === undefined) return refusedCode('none');
   const outcome = ctx.codes.check(key, code);
   if (!outcome.ok) return refusedCode(outcome.reason);
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(outcome.userId) as UserRow | undefined;
   if (!user) return failure('Error', 'This phone number is not registered with us.');
-  return signInAnswer(ctx, user);
+  return signInAnswer(ctx, user, address);
 }
 
 const loginKey = (type: 0 | 1, phone: string) => `login:${type}:${phone}`;
@@ -182,7 +184,7 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
     const b = bodyOf(request);
     const phone = str(b.telephone);
     const type = userType(b.role);
-    return checkCode(ctx, phone && type !== undefined ? loginKey(type, phone) : undefined, str(b.otp));
+    return checkCode(ctx, phone && type !== undefined ? loginKey(type, phone) : undefined, str(b.otp), addressMakerFor(request));
   });
 
   app.post('/api/OTLogin', { config: { token: 'preLogin' } }, async (request) => {
@@ -194,7 +196,7 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
   app.post('/api/validateOTLogin', { config: { token: 'preLogin' } }, async (request) => {
     const b = bodyOf(request);
     const phone = str(b.telephone);
-    return checkCode(ctx, phone ? forgotKey(phone) : undefined, str(b.otp));
+    return checkCode(ctx, phone ? forgotKey(phone) : undefined, str(b.otp), addressMakerFor(request));
   });
 
   app.post<{ Params: { userId: string } }>('/api/user/:userId/sendOTP', { config: { token: 'session' } }, async (request) => {

@@ -13,6 +13,12 @@ import { placesRoutes } from './places';
 import { standinRoutes } from './standin';
 import { profileRoutes } from './profile';
 import { uploadRoutes } from './uploads';
+import { jobRoutes } from './jobs';
+import { likeRoutes } from './likes';
+import { activityRoutes } from './activity';
+import { matchInfoRoutes } from './matchInfo';
+import { companyProfileRoutes } from './companyProfile';
+import { employerProfileRoutes } from './employerProfile';
 
 // Every endpoint family of the stand-in, one module each, registered here.
 // A new family is a file exporting a RouteModule, e.g.
@@ -37,6 +43,12 @@ export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes,
   sitePagesRoutes,
   profileRoutes,
   uploadRoutes,
+  jobRoutes,
+  likeRoutes,
+  activityRoutes,
+  matchInfoRoutes,
+  companyProfileRoutes,
+  employerProfileRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { FAILED, HttpFailure, SUCCESS } from '../envelope';
 import { verifyPassword } from '../db/passwords';
 import { applicantRecord, employerRecord, findUser } from './accountRecords';
+import { addressMakerFor } from '../publicAddress';
 
 export const NOT_VERIFIED = 'Your phone number is not verified.';
 export const BAD_CREDENTIALS = 'The phone number or the password is wrong.';
@@ -39,7 +40,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
       .prepare(`UPDATE users SET device_type = ?, push_token = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`)
       .run(body.deviceType, body.regdId || null, user.id);
     const fresh = { ...user, device_type: body.deviceType, push_token: body.regdId || null };
-    const data = userType === 0 ? applicantRecord(ctx.db, fresh) : employerRecord(ctx.db, fresh);
+    const data = userType === 0 ? applicantRecord(ctx.db, fresh) : employerRecord(ctx.db, fresh, addressMakerFor(request));
     const sessionId = ctx.sessions.create(user.id);
     const verified = user.verified === 1;
     const answer: Record<string, unknown> = {

@@ -19,7 +19,8 @@ import {
   optNumber,
   optText,
 } from './profileChecks';
-import { CURRENT_VERSION } from './version';
+import { publishedVersion } from './version';
+import { unseenJobMatches } from './activity';
 import { bodyOf, Refusal, type Body } from './signupChecks';
 
 // The applicant's own profile: the fetch, the three writes of the profile
@@ -337,10 +338,10 @@ export const profileRoutes: RouteModule = (app, ctx) => {
             firstName: profile.firstname,
             lastName: profile.lastname,
             channels: [],
-            android: CURRENT_VERSION.android,
-            jobMatches: [],
+            android: publishedVersion(ctx.db).android,
+            jobMatches: unseenJobMatches(ctx.db, me),
             pic: profile.pic ?? '',
-            ios: CURRENT_VERSION.ios,
+            ios: publishedVersion(ctx.db).ios,
             chatchannels: [],
             email: profile.email ?? '',
             jobfair_data: fair.jobfair_data,

@@ -2,6 +2,7 @@ import { pathOf, TEST_SECRET_HEADER, testSecretMatches } from '../config';
 import type { RouteModule } from '../context';
 import { failure } from '../envelope';
 import { isValidDeviceToken, isValidTopic } from '../realtime/messaging';
+import { registerFeedTestRoutes } from './jobsTestRoutes';
 
 // Test support only; nothing here is part of the REST back end, so it lives
 // under /__standin and never under /api. Only the health probe is always
@@ -50,5 +51,7 @@ export const standinRoutes: RouteModule = (app, ctx) => {
       if (isValidDeviceToken(body.token)) return { ok: true, delivered: ctx.deliverToToken(body.token, push) };
       return reply.code(400).send({ ok: false, error: 'give a "topic" or a "token"' });
     });
+
+    registerFeedTestRoutes(scope, ctx);
   });
 };

@@ -2,9 +2,26 @@ import { requireUserId } from '../auth';
 import type { RouteModule } from '../context';
 import { failure, HttpFailure, success } from '../envelope';
 import { userById } from './accountRecords';
+import { unseenJobMatches } from './activity';
+import { kvGet } from '../db';
+import type { Db } from '../db';
 
 /** The current app version per platform; "critical" "false" is an optional update. */
 export const CURRENT_VERSION = { android: { critical: 'false', version: '1.2.2' }, ios: { critical: 'false', version: '1.2.2' } };
+
+type Published = typeof CURRENT_VERSION;
+/** Where a test sets the published version (kv), so an update can be offered. */
+export const PUBLISHED_VERSION_KEY = 'publishedVersion';
+
+/** The version the service publishes: CURRENT_VERSION unless a test set another. */
+export function publishedVersion(db: Db): Published {
+  try {
+    const v = JSON.parse(kvGet(db, PUBLISHED_VERSION_KEY) ?? 'null') as Published | null;
+    return v ?? CURRENT_VERSION;
+  } catch {
+    return CURRENT_VERSION;
+  }
+}
 
 export const versionRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { userId?: string } }>('/api/version', { config: { token: 'session' } }, async (request) => {
@@ -18,10 +35,10 @@ export const versionRoutes: RouteModule = (app, ctx) => {
         firstName: user.first_name,
         lastName: user.last_name,
         channels: [],
-        android: CURRENT_VERSION.android,
-        jobMatches: [],
+        android: publishedVersion(ctx.db).android,
+        jobMatches: unseenJobMatches(ctx.db, me),
         pic: '',
-        ios: CURRENT_VERSION.ios,
+        ios: publishedVersion(ctx.db).ios,
         chatchannels: [],
         email: user.email ?? '',
       },

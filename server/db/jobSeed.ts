@@ -1,0 +1,293 @@
+/*
+ * The job feed's demo data: more employers with companies and logos, the
+ * service's own account with its tutorial job (the demo card, id 2, whose
+ * experience bounds are -1), inside jobs with and without pictures, outside
+ * jobs of other portals, and the verdicts that make the seeded applicants'
+ * roads testable:
+ *
+ *   Anjali (101)     applied to 505 and to the outside job 601; matched on 504 (seen);
+ *                    employer 203 already likes her for 507, so her like of it matches;
+ *                    521 asks for 5 years, more than her 3.2, so her like is refused.
+ *   Venkatesh (102)  applied to 501; matched on 509 (seen);
+ *                    employer 201 already likes him for 502; 512 asks for 8 years.
+ *   every applicant  the service likes each for the tutorial job, so liking the demo card matches.
+ *
+ * Pictures are drawn for the stand-in (jobPictures/) and served under
+ * /resources/seed/. Rows go in only when missing; the extra columns of the
+ * first seeded jobs are filled once (a kv marker), so later edits stay.
+ */
+import type { Db } from './index';
+
+export const SERVICE_ACCOUNT_ID = 200;
+export const DEMO_JOB_ID = 2;
+export const SEED_PICTURE_PATH = '/seed/';
+const DAY = 24 * 60 * 60 * 1000;
+const MONTHLY = 1;
+
+/**
+ * Employers of the jobs added here. They have no password (hashing one at
+ * every seeded start is the slow part of seeding); the demo ones sign in by
+ * one-time code, the service's own account, whose number is no mobile
+ * number, not at all.
+ */
+export const EXTRA_EMPLOYERS = [
+  { id: SERVICE_ACCOUNT_ID, firstName: 'Quorvi', lastName: 'Team', email: 'team@quorvi.example.in', phone: '0000000000', roleId: 3 },
+  { id: 204, firstName: 'Lakshmi', lastName: 'Iyer', email: 'lakshmi.iyer@example.in', phone: '9000000104', roleId: 2 },
+  { id: 205, firstName: 'Arjun', lastName: 'Menon', email: 'arjun.menon@example.in', phone: '9000000105', roleId: 1 },
+  { id: 206, firstName: 'Sneha', lastName: 'Kulkarni', email: 'sneha.kulkarni@example.in', phone: '9000000106', roleId: 3 },
+  { id: 207, firstName: 'Farhan', lastName: 'Siddiqui', email: 'farhan.siddiqui@example.in', phone: '9000000107', roleId: 4 },
+] as const;
+
+export const EXTRA_COMPANIES = [
+  { id: 10, employerId: 200, name: 'Quorvi', industry: 'Getting started', city: 'Hyderabad', lat: 17.385, lng: 78.4867, logo: null, website: 'https://quorvi.example.in', about: 'The job-matching service: swipe, match and chat with employers near you.' },
+  { id: 14, employerId: 204, name: 'Deccan Security Services', industry: 'Logistics', city: 'Hyderabad', lat: 17.4401, lng: 78.3489, logo: 'deccan.png', website: 'deccan-security.example.in', about: 'Trained guards and facility teams for offices, malls and housing societies.' },
+  { id: 15, employerId: 205, name: 'Kaveri Hospitals', industry: 'Healthcare', city: 'Bengaluru', lat: 12.9141, lng: 77.6101, logo: 'kaveri.png', website: 'https://kaveri-hospitals.example.in', about: 'A 300-bed multi-speciality hospital with two clinics in south Bengaluru.' },
+  { id: 16, employerId: 206, name: 'Coastal Bank Services', industry: 'Banking & Finance', city: 'Chennai', lat: 13.0418, lng: 80.2341, logo: 'coastal.png', website: 'www.coastal-bank.example.in', about: 'Branch operations, collections and customer service for partner banks.' },
+  { id: 17, employerId: 207, name: 'Vidya Learning Centres', industry: 'Education', city: 'Lucknow', lat: 26.8467, lng: 80.9462, logo: 'vidya.png', website: '', about: 'After-school tuition and spoken-English classes in twelve centres.' },
+] as const;
+
+/** Logos of the first seeded companies; 13 has none, so some cards show the placeholder. */
+const FIRST_COMPANY_LOGOS: ReadonlyArray<[number, string]> = [[11, 'sundaram.png'], [12, 'annapurna.png']];
+
+interface SeedJob {
+  id: number;
+  employerId: number;
+  companyId: number | null;
+  title: string;
+  description: string;
+  jobType: string;
+  salaryMin: number;
+  salaryMax: number;
+  openings: number;
+  locationName: string;
+  lat: number;
+  lng: number;
+  minExp: number;
+  maxExp: number;
+  degree: string;
+  skills: readonly string[];
+  functions: readonly number[];
+  ageDays: number;
+  hideSalary?: 0 | 1;
+  unpaid?: 0 | 1;
+  startDate?: string;
+  endDate?: string;
+  source?: { url: string; name: string; company: string; logo: string | null };
+}
+
+const k = (n: number) => (n >= 100000 ? `${n / 100000}L` : `${n / 1000}K`);
+
+/** Extra columns of the jobs seeded with the first schema. */
+const FIRST_JOB_DETAILS: Readonly<Record<number, Pick<SeedJob, 'degree' | 'skills' | 'functions' | 'ageDays'>>> = {
+  501: { degree: 'Any Degree', skills: ['Two-Wheeler Driving', 'Route Planning', 'Customer Service'], functions: [1], ageDays: 2 },
+  502: { degree: 'Diploma,Bachelor of Commerce', skills: ['Inventory Management', 'Team Leading', 'MS Excel'], functions: [2], ageDays: 5 },
+  503: { degree: '10th pass', skills: ['Forklift Operation', 'Safety Procedures'], functions: [2], ageDays: 1 },
+  504: { degree: 'Any Degree', skills: ['South Indian Cooking', 'Food Hygiene'], functions: [6], ageDays: 3 },
+  505: { degree: '10th pass', skills: ['Cleaning', 'Food Preparation'], functions: [6, 7], ageDays: 6 },
+  506: { degree: 'Bachelor of Arts,Master of Business Administration', skills: ['Negotiation', 'Kannada', 'English'], functions: [4], ageDays: 9 },
+  507: { degree: '12th pass', skills: ['Billing', 'Cash Handling', 'Customer Service'], functions: [4, 5], ageDays: 1 },
+  508: { degree: 'Bachelor of Commerce', skills: ['Store Operations', 'Team Leading', 'Sales Targets'], functions: [4], ageDays: 20 },
+};
+
+const inside = (
+  id: number, employerId: number, companyId: number, title: string, description: string, jobType: string,
+  salaryMin: number, salaryMax: number, place: [string, number, number], exp: [number, number], degree: string,
+  skills: string[], functions: number[], ageDays: number, extra: Partial<SeedJob> = {},
+): SeedJob => ({
+  id, employerId, companyId, title, description, jobType, salaryMin, salaryMax, openings: 1 + (id % 7),
+  locationName: place[0], lat: place[1], lng: place[2], minExp: exp[0], maxExp: exp[1], degree, skills, functions, ageDays, ...extra,
+});
+
+const HYD: [string, number, number] = ['Madhapur, Hyderabad', 17.4483, 78.3915];
+const HYD2: [string, number, number] = ['Secunderabad, Hyderabad', 17.4399, 78.4983];
+const BLR: [string, number, number] = ['Jayanagar, Bengaluru', 12.925, 77.5938];
+const BLR2: [string, number, number] = ['HSR Layout, Bengaluru', 12.9116, 77.6474];
+const LKO: [string, number, number] = ['Aliganj, Lucknow', 26.8921, 80.9391];
+const LKO2: [string, number, number] = ['Hazratganj, Lucknow', 26.85, 80.947];
+const MAA: [string, number, number] = ['T. Nagar, Chennai', 13.0418, 80.2341];
+
+export const SEED_JOBS: readonly SeedJob[] = [
+  {
+    id: DEMO_JOB_ID, employerId: SERVICE_ACCOUNT_ID, companyId: 10, title: 'Tutorial Job: how Quorvi works',
+    description: 'Swipe a card right to like a job and left to pass it. When the employer likes you too, it is a match and you can chat. Like this card to start.',
+    jobType: 'Full Time', salaryMin: 1, salaryMax: 3, openings: 1, locationName: 'Anywhere in India', lat: 17.385, lng: 78.4867,
+    minExp: -1, maxExp: -1, degree: 'Any Degree', skills: ['Swiping', 'Chatting'], functions: [], ageDays: 0,
+  },
+  inside(509, 201, 11, 'Route Planner', 'Plan daily delivery routes for 40 riders and track them through the day.', 'Full Time', 22000, 28000, HYD2, [2, 5], 'Diploma', ['Route Planning', 'MS Excel', 'Telugu'], [1], 4),
+  inside(510, 201, 11, 'Delivery Executive (Night)', 'Night deliveries from the Balanagar hub; night allowance paid.', 'Full Time', 17000, 23000, HYD, [0, 2], 'Any Degree', ['Two-Wheeler Driving', 'Navigation Apps'], [1, 3], 1),
+  inside(511, 201, 11, 'Van Driver', 'Drive a 1-tonne van on city routes; LMV licence needed.', 'Contract', 18000, 21000, HYD2, [1, 5], '10th pass', ['Driving', 'Vehicle Care'], [3], 7),
+  inside(512, 201, 11, 'Fleet Operations Manager', 'Own a fleet of 120 vehicles: maintenance, fuel, drivers and costs.', 'Full Time', 60000, 80000, HYD, [8, 12], 'Bachelor of Technology,Master of Business Administration', ['Fleet Management', 'Team Leading', 'Budgeting'], [2], 3),
+  inside(513, 202, 12, 'South Indian Cook', 'Dosa and idli counter for a 600-seat corporate cafeteria.', 'Full Time', 18000, 24000, BLR, [2, 6], 'Any Degree', ['South Indian Cooking', 'Food Hygiene'], [6], 2),
+  inside(514, 202, 12, 'Tandoor Cook', 'Tandoor and North Indian curries for event catering.', 'Full Time', 20000, 26000, BLR2, [2, 5], 'Any Degree', ['Tandoor', 'North Indian Cooking'], [6], 8),
+  inside(515, 202, 12, 'Catering Supervisor', 'Run the service team at weddings and corporate events.', 'Part Time', 15000, 19000, BLR, [1, 3], '12th pass', ['Team Leading', 'Customer Service'], [6, 7], 5, { hideSalary: 1 }),
+  inside(516, 202, 12, 'Housekeeping Staff', 'Morning shift in our central kitchen; meals and uniform provided.', 'Full Time', 11000, 14000, BLR2, [0, 1], '10th pass', ['Cleaning'], [7], 10),
+  inside(517, 203, 13, 'Shelf Stocker', 'Keep shelves full and tidy; evening shift.', 'Part Time', 9000, 12000, LKO, [0, 1], '10th pass', ['Stock Keeping'], [4], 2),
+  inside(518, 203, 13, 'Billing Executive', 'Billing at our Aliganj store; Hindi and basic English.', 'Full Time', 13000, 16000, LKO, [0, 2], '12th pass', ['Billing', 'Cash Handling'], [4, 9], 6),
+  inside(519, 203, 13, 'Sales Associate', 'Help customers on the floor and run weekend offers.', 'Full Time', 14000, 17000, LKO2, [1, 3], 'Any Degree', ['Customer Service', 'Hindi Communication'], [4], 3),
+  inside(520, 203, 13, 'Retail Intern', 'Three months across billing, stock and the floor; certificate at the end.', 'Internship', 0, 0, LKO2, [0, 0], 'Bachelor of Commerce', ['Customer Service'], [4], 1, { unpaid: 1, startDate: '01 Feb 2027', endDate: '30 Apr 2027' }),
+  inside(521, 203, 13, 'Retail Area Manager', 'Run four stores in Lucknow: staff, stock and monthly targets.', 'Full Time', 45000, 60000, LKO2, [5, 9], 'Bachelor of Commerce,Master of Business Administration', ['Store Operations', 'Team Leading', 'Sales Targets'], [4], 2),
+  inside(522, 204, 14, 'Security Guard', 'Day and night shifts at an IT park; training given.', 'Full Time', 14000, 17000, HYD, [0, 3], '10th pass', ['Security', 'Alertness'], [10], 1),
+  inside(523, 204, 14, 'Security Supervisor', 'Supervise 25 guards across three sites.', 'Full Time', 22000, 27000, HYD2, [3, 7], '12th pass', ['Team Leading', 'Security'], [10], 4),
+  inside(524, 204, 14, 'Facility Executive', 'Plumbing, electricals and vendors for a housing society.', 'Full Time', 18000, 22000, HYD, [1, 4], 'Diploma', ['Facility Management', 'Vendor Handling'], [7], 9),
+  inside(525, 205, 15, 'Ward Assistant', 'Help nurses with patient care on the general ward.', 'Full Time', 13000, 16000, BLR, [0, 2], '12th pass', ['Patient Care', 'Kannada'], [7], 2),
+  inside(526, 205, 15, 'Front Desk Executive', 'Registration and appointments at the outpatient desk.', 'Full Time', 16000, 20000, BLR2, [1, 3], 'Any Degree', ['Customer Service', 'Computer Basics', 'English'], [5], 3),
+  inside(527, 205, 15, 'Pharmacy Assistant', 'Dispense medicines and keep the stock register.', 'Full Time', 15000, 19000, BLR, [1, 3], 'Diploma', ['Inventory Management', 'Billing'], [5], 6),
+  inside(528, 205, 15, 'Medical Billing Executive', 'Insurance claims and patient bills.', 'Full Time', 18000, 23000, BLR2, [1, 4], 'Bachelor of Commerce', ['Billing', 'MS Excel'], [8], 11),
+  inside(529, 206, 16, 'Customer Service Officer', 'Answer account queries at the branch and on the phone; Tamil needed.', 'Full Time', 20000, 25000, MAA, [0, 3], 'Bachelor of Commerce,Bachelor of Arts', ['Customer Service', 'Tamil', 'English'], [5], 2),
+  inside(530, 206, 16, 'Collections Executive', 'Field visits for loan collections; two-wheeler needed.', 'Full Time', 18000, 24000, MAA, [1, 4], '12th pass', ['Negotiation', 'Two-Wheeler Driving'], [4], 5),
+  inside(531, 206, 16, 'Data Entry Operator', 'Key in account opening forms; 35 words a minute.', 'Contract', 14000, 16000, MAA, [0, 2], '12th pass', ['Typing', 'Computer Basics'], [9], 7),
+  inside(532, 206, 16, 'Branch Accountant', 'Daily cash book, vouchers and the month-end close.', 'Full Time', 25000, 32000, MAA, [2, 5], 'Bachelor of Commerce', ['Accounts', 'Tally', 'MS Excel'], [8], 12),
+  inside(533, 207, 17, 'Spoken English Trainer', 'Evening batches for school and college students.', 'Part Time', 12000, 18000, LKO, [1, 4], 'Bachelor of Arts', ['English', 'Teaching'], [5], 3),
+  inside(534, 207, 17, 'Maths Tutor', 'Classes 6 to 10, CBSE syllabus.', 'Part Time', 12000, 16000, LKO2, [1, 5], 'Any Degree', ['Teaching', 'Mathematics'], [5], 4),
+  inside(535, 207, 17, 'Centre Coordinator', 'Admissions, timetables and parents for one centre.', 'Full Time', 20000, 24000, LKO, [2, 5], 'Bachelor of Arts,Bachelor of Commerce', ['Coordination', 'Hindi Communication'], [4], 8),
+  inside(536, 207, 17, 'Teaching Intern', 'Assist trainers in class; stipend paid.', 'Internship', 5000, 8000, LKO, [0, 0], 'Any Degree', ['Teaching'], [5], 2, { startDate: '15 Jan 2027', endDate: '15 Apr 2027' }),
+  // Outside jobs: jobs of other portals, owned by the service's account.
+  ...[
+    [601, 'Cab Driver', 'Drive a company-attached cab in Hyderabad; own licence needed.', 'Full Time', 20000, 30000, HYD, [1, 5], 'JobBazaar', 'Metro Wheels Cabs', 'portal-naukri.png'],
+    [602, 'Telecaller', 'Call leads for home loans; Hindi and English.', 'Full Time', 12000, 18000, LKO, [0, 2], 'HireLane', 'Sahara Home Finance', null],
+    [603, 'Store Helper', 'Pack and shelve groceries at a dark store.', 'Part Time', 9000, 11000, BLR, [0, 1], 'JobBazaar', 'QuickBasket Grocery', 'portal-naukri.png'],
+    [604, 'Field Sales Executive', 'Sell broadband plans door to door; incentives on top.', 'Full Time', 15000, 25000, MAA, [0, 3], 'HireLane', 'SwiftNet Broadband', null],
+  ].map(([id, title, description, jobType, salaryMin, salaryMax, place, exp, portal, company, logo]) => {
+    const n = id as number;
+    return inside(n, SERVICE_ACCOUNT_ID, 0, title as string, description as string, jobType as string, salaryMin as number, salaryMax as number,
+      place as [string, number, number], exp as [number, number], 'Any Degree', [], [], n - 600, {
+        companyId: null,
+        source: { url: `https://jobs.example.org/${String(portal).toLowerCase()}/${n}`, name: portal as string, company: company as string, logo: logo as string | null },
+      });
+  }),
+];
+
+/** Verdicts of the seed: [job, applicant, side (0 applicant, 1 employer), action (1 like, 2 pass)]. */
+export const SEED_VERDICTS: ReadonlyArray<readonly [number, number, 0 | 1, 1 | 2]> = [
+  [505, 101, 0, 1], [601, 101, 0, 1], [504, 101, 0, 1], [504, 101, 1, 1], [507, 101, 1, 1],
+  [501, 102, 0, 1], [509, 102, 0, 1], [509, 102, 1, 1], [502, 102, 1, 1],
+  // The seeded applicants of seed.ts.
+  ...[101, 102, 103, 104].map((id) => [DEMO_JOB_ID, id, 1, 1] as const),
+];
+/** Matches of the seed, already seen by both sides. */
+export const SEED_MATCHES: ReadonlyArray<readonly [number, number]> = [[504, 101], [509, 102]];
+
+const DETAILS_MARKER = 'seed:jobDetails:1';
+
+const insertSql = `INSERT OR IGNORE INTO jobs (id, employer_id, company_id, title, description, job_type, salary_min, salary_max,
+    openings, location_name, lat, lng, min_exp, max_exp, status, created_at, degree, skills, job_function_ids, salary_type_id,
+    salary_min_text, salary_max_text, hide_salary, unpaid, start_date, end_date, source_url, source_name, source_company, source_logo)
+  VALUES (@id, @employerId, @companyId, @title, @description, @jobType, @salaryMin, @salaryMax, @openings, @locationName, @lat, @lng,
+    @minExp, @maxExp, 'active', @createdAt, @degree, @skills, @functions, @salaryTypeId, @minText, @maxText, @hideSalary, @unpaid,
+    @startDate, @endDate, @sourceUrl, @sourceName, @sourceCompany, @sourceLogo)`;
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+/** Puts back an applicant's seeded verdicts and matches after whatever the applicant did. */
+export function restoreApplicantSeed(db: Db, applicantId: number, now: number): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM job_verdicts WHERE applicant_id = ?').run(applicantId);
+    db.prepare('DELETE FROM job_matches WHERE applicant_id = ?').run(applicantId);
+    insertVerdicts(db, now, applicantId);
+  })();
+}
+
+function insertVerdicts(db: Db, now: number, only?: number): void {
+  const verdict = db.prepare('INSERT OR IGNORE INTO job_verdicts (job_id, applicant_id, side, action, acted_at) VALUES (?, ?, ?, ?, ?)');
+  const match = db.prepare('INSERT OR IGNORE INTO job_matches (job_id, applicant_id, matched_at, applicant_seen, employer_seen) VALUES (?, ?, ?, 1, 1)');
+  const known = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+  SEED_VERDICTS.forEach(([job, applicant, side, action], i) => {
+    if ((only === undefined || only === applicant) && known.get(applicant)) verdict.run(job, applicant, side, action, now - (i + 1) * DAY);
+  });
+  SEED_MATCHES.forEach(([job, applicant], i) => {
+    if ((only === undefined || only === applicant) && known.get(applicant)) match.run(job, applicant, now - (i + 1) * DAY);
+  });
+}
+
+/** Team size, founding month and links of the companies added here, where the companies table keeps them. */
+const COMPANY_DETAILS: ReadonlyArray<[number, number, string, Array<[string, string]>]> = [
+  [14, 3, 'Jun 2012', [['LinkedIn', 'linkedin.com/company/deccan-security-example'], ['Facebook', 'www.facebook.com/deccansecurity.example']]],
+  [15, 4, 'Jan 2005', [['Twitter', 'https://twitter.com/kaveri_hosp_example'], ['LinkedIn', 'https://www.linkedin.com/company/kaveri-example']]],
+  [16, 3, 'Mar 2016', []],
+  [17, 2, 'Aug 2019', [['Behance', 'behance.net/vidya-example'], ['Github', 'github.com/vidya-example'], ['Instagram', 'instagram.com/vidya.example'], ['Facebook', 'facebook.com/vidya.example']]],
+];
+
+function fillCompanyDetails(db: Db): void {
+  const columns = new Set((db.prepare('PRAGMA table_info(companies)').all() as Array<{ name: string }>).map((c) => c.name));
+  if (!['size_id', 'established_date', 'social_links'].every((c) => columns.has(c))) return;
+  const fill = db.prepare('UPDATE companies SET size_id = ?, established_date = ?, social_links = ? WHERE id = ? AND size_id IS NULL');
+  for (const [id, size, founded, links] of COMPANY_DETAILS) {
+    fill.run(size, founded, JSON.stringify(links.map(([socialMediaName, socialMediaValue]) => ({ socialMediaName, socialMediaValue }))), id);
+  }
+}
+
+export function seedJobs(db: Db, now = Date.now()): void {
+  const insertUser = db.prepare(
+    `INSERT OR IGNORE INTO users (id, user_type, first_name, last_name, email, phone, verified, profile_completed, device_type, language_code)
+     VALUES (?, 1, ?, ?, ?, ?, 1, 1, 'NA', 'en')`,
+  );
+  const insertRole = db.prepare('INSERT OR IGNORE INTO recruiter_details (user_id, job_role_id, recruiter_company_name) VALUES (?, ?, ?)');
+  const insertCompany = db.prepare(
+    `INSERT OR IGNORE INTO companies (id, employer_id, name, industry, about, website, city, lat, lng, logo_url)
+     VALUES (@id, @employerId, @name, @industry, @about, @website, @city, @lat, @lng, @logo)`,
+  );
+  const insertJob = db.prepare(insertSql);
+  db.transaction(() => {
+    for (const e of EXTRA_EMPLOYERS) insertUser.run(e.id, e.firstName, e.lastName, e.email, e.phone);
+    for (const c of EXTRA_COMPANIES) {
+      insertCompany.run({ ...c, logo: c.logo === null ? null : SEED_PICTURE_PATH + c.logo });
+      const e = EXTRA_EMPLOYERS.find((x) => x.id === c.employerId)!;
+      insertRole.run(e.id, e.roleId, c.name);
+    }
+    for (const j of SEED_JOBS) {
+      insertJob.run({
+        ...j,
+        createdAt: iso(now - j.ageDays * DAY),
+        skills: JSON.stringify(j.skills),
+        functions: JSON.stringify(j.functions),
+        salaryTypeId: j.unpaid ? null : MONTHLY,
+        minText: j.unpaid ? '' : k(j.salaryMin),
+        maxText: j.unpaid ? '' : k(j.salaryMax),
+        hideSalary: j.hideSalary ?? 0,
+        unpaid: j.unpaid ?? 0,
+        startDate: j.startDate ?? '',
+        endDate: j.endDate ?? '',
+        sourceUrl: j.source?.url ?? null,
+        sourceName: j.source?.name ?? null,
+        sourceCompany: j.source?.company ?? null,
+        sourceLogo: j.source?.logo ? SEED_PICTURE_PATH + j.source.logo : null,
+      });
+    }
+    if (!db.prepare('SELECT 1 FROM kv WHERE key = ?').get(DETAILS_MARKER)) {
+      const fill = db.prepare(
+        `UPDATE jobs SET degree = ?, skills = ?, job_function_ids = ?, salary_type_id = ?, salary_min_text = ?, salary_max_text = ?, created_at = ?
+          WHERE id = ?`,
+      );
+      for (const [id, d] of Object.entries(FIRST_JOB_DETAILS)) {
+        const row = db.prepare('SELECT salary_min, salary_max FROM jobs WHERE id = ?').get(Number(id)) as { salary_min: number; salary_max: number } | undefined;
+        if (!row) continue;
+        fill.run(d.degree, JSON.stringify(d.skills), JSON.stringify(d.functions), MONTHLY, k(row.salary_min), k(row.salary_max), iso(now - d.ageDays * DAY), Number(id));
+      }
+      const logo = db.prepare('UPDATE companies SET logo_url = ? WHERE id = ? AND logo_url IS NULL');
+      for (const [id, file] of FIRST_COMPANY_LOGOS) logo.run(SEED_PICTURE_PATH + file, id);
+      fillCompanyDetails(db);
+      insertVerdicts(db, now);
+      db.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run(DETAILS_MARKER, '1');
+    }
+  })();
+}
+
+/** Where the banner pictures are kept in the stand-in's file store. */
+export const BANNER_STORAGE_PREFIX = 'banners/';
+
+/** The home carousel's entries in the banner tree; the pictures are files of the stand-in's store. */
+export const BANNER_TREE = {
+  homeScreenBannersRefresh: '1',
+  homeScreenBanners: [
+    { image: `${BANNER_STORAGE_PREFIX}banner-jobs.png`, openInBuiltApplication: false, androidUrl: '', iosUrl: '', packageName: '', webUrl: 'https://quorvi.example.in/jobs' },
+    {
+      image: `${BANNER_STORAGE_PREFIX}banner-resume.png`,
+      openInBuiltApplication: true,
+      androidUrl: 'https://play.google.com/store/apps/details?id=app.quorvi.resume',
+      iosUrl: 'https://apps.apple.com/app/id0000000001',
+      packageName: 'app.quorvi.resume',
+      webUrl: 'https://quorvi.example.in/resume',
+    },
+    { image: `${BANNER_STORAGE_PREFIX}banner-skills.png`, openInBuiltApplication: false, androidUrl: '', iosUrl: '', packageName: '', webUrl: 'https://quorvi.example.in/skills' },
+  ],
+} as const;
