@@ -35,11 +35,12 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
 
   it('signs a verified applicant and employer in, with the records the client reads', async () => {
     const a = await login('9000000001', 'jobSeeker');
-    expect(a.body).toMatchObject({ status: 'success', screen: 'home', match_topics: [] });
+    // Her seeded match on job 504 is a topic to subscribe.
+    expect(a.body).toMatchObject({ status: 'success', screen: 'home', match_topics: ['merovant_kl_v1504101'] });
     expect(a.body.data).toMatchObject({ userId: 101, telephone: '9000000001', location: expect.any(String), userSkillsSet: [expect.any(Object)] });
     expect(typeof a.body.sessionId).toBe('string');
     const e = await login('9000000101', 'recruiter');
-    expect(e.body).toMatchObject({ status: 'success', display: false, count: 0 });
+    expect(e.body).toMatchObject({ status: 'success', display: false, count: 0, match_topics: ['merovant_kl_v1509102'] });
     expect(e.body.data.company).toMatchObject({ companyId: 11, companyName: 'Sundaram Logistics Pvt Ltd' });
   });
 

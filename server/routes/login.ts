@@ -3,6 +3,8 @@ import { FAILED, HttpFailure, SUCCESS } from '../envelope';
 import { verifyPassword } from '../db/passwords';
 import { applicantRecord, employerRecord, findUser } from './accountRecords';
 import { addressMakerFor } from '../publicAddress';
+import { matchKey } from './likesStore';
+import type { Db } from '../db';
 
 export const NOT_VERIFIED = 'Your phone number is not verified.';
 export const BAD_CREDENTIALS = 'The phone number or the password is wrong.';
@@ -47,7 +49,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
       status: verified ? SUCCESS : FAILED,
       msg: verified ? { title: 'success', description: 'Signed in.' } : { title: 'failed', description: NOT_VERIFIED },
       data,
-      match_topics: [],
+      match_topics: verified ? matchTopicsOf(ctx.db, user.id, userType) : [],
       percentage: user.profile_completed === 1 ? 100 : 20,
       screen: verified ? 'home' : 'otp',
       sessionId,
@@ -59,3 +61,13 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     return answer;
   });
 };
+
+/** The push topics of the user's matches: as the applicant, or on the employer's own jobs. */
+function matchTopicsOf(db: Db, userId: number, userType: 0 | 1): string[] {
+  const rows = (
+    userType === 0
+      ? db.prepare('SELECT job_id, applicant_id FROM job_matches WHERE applicant_id = ? ORDER BY id').all(userId)
+      : db.prepare('SELECT m.job_id, m.applicant_id FROM job_matches m JOIN jobs j ON j.id = m.job_id WHERE j.employer_id = ? ORDER BY m.id').all(userId)
+  ) as { job_id: number; applicant_id: number }[];
+  return rows.map((r) => matchKey(r.job_id, r.applicant_id));
+}
