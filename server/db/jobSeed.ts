@@ -73,6 +73,9 @@ interface SeedJob {
   startDate?: string;
   endDate?: string;
   source?: { url: string; name: string; company: string; logo: string | null };
+  /** A post not (or no longer) open; closed ones were closed this many days ago. */
+  status?: 'pending' | 'closed';
+  closedDaysAgo?: number;
 }
 
 const k = (n: number) => (n >= 100000 ? `${n / 100000}L` : `${n / 1000}K`);
@@ -141,6 +144,14 @@ export const SEED_JOBS: readonly SeedJob[] = [
   inside(534, 207, 17, 'Maths Tutor', 'Classes 6 to 10, CBSE syllabus.', 'Part Time', 12000, 16000, LKO2, [1, 5], 'Any Degree', ['Teaching', 'Mathematics'], [5], 4),
   inside(535, 207, 17, 'Centre Coordinator', 'Admissions, timetables and parents for one centre.', 'Full Time', 20000, 24000, LKO, [2, 5], 'Bachelor of Arts,Bachelor of Commerce', ['Coordination', 'Hindi Communication'], [4], 8),
   inside(536, 207, 17, 'Teaching Intern', 'Assist trainers in class; stipend paid.', 'Internship', 5000, 8000, LKO, [0, 0], 'Any Degree', ['Teaching'], [5], 2, { startDate: '15 Jan 2027', endDate: '15 Apr 2027' }),
+  // Posts of the demo employers waiting for the review or closed, with the labels of the job form's salary picker.
+  inside(541, 201, 11, 'Loading Supervisor', 'Supervise the loading bay on the evening shift and check every dispatch against its manifest.', 'Full Time', 20000, 30000, HYD2, [2, 5], '12th pass', ['Team Leading', 'Inventory Management', 'Safety Procedures'], [2], 1, { status: 'pending' }),
+  inside(542, 201, 11, 'Dispatch Clerk', 'Keep the dispatch register and print the delivery sheets for the riders.', 'Contract', 10000, 20000, HYD, [0, 2], 'Any Degree', ['MS Excel', 'Data Entry', 'Telugu'], [9], 40, { status: 'closed', closedDaysAgo: 6 }),
+  inside(543, 202, 12, 'Banquet Server', 'Serve guests at weddings and corporate dinners; weekend shifts, uniform provided.', 'Part Time', 10000, 20000, BLR, [0, 2], '10th pass', ['Customer Service', 'Food Hygiene', 'Kannada'], [7], 2, { status: 'pending' }),
+  inside(544, 202, 12, 'Dishwasher', "Keep the central kitchen's utensils clean through the lunch rush.", 'Full Time', 10000, 20000, BLR2, [0, 1], '10th pass', ['Cleaning', 'Food Hygiene', 'Teamwork'], [7], 35, { status: 'closed', closedDaysAgo: 3 }),
+  inside(545, 203, 13, 'Store Keeper', 'Receive stock, keep the store room in order and report shortages every evening.', 'Full Time', 10000, 20000, LKO, [1, 3], '12th pass', ['Stock Keeping', 'Inventory Management', 'Hindi Communication'], [4], 1, { status: 'pending' }),
+  inside(546, 203, 13, 'Festive Season Helper', 'Extra hands on the floor for the festive weeks.', 'Contract', 10000, 20000, LKO2, [0, 1], 'Any Degree', ['Customer Service', 'Billing', 'Stock Keeping'], [4], 60, { status: 'closed', closedDaysAgo: 20 }),
+  inside(547, 203, 13, 'Merchandising Intern', 'Plan shelf displays with the store manager for three months.', 'Internship', 0, 0, LKO2, [0, 0], 'Bachelor of Commerce, Bachelor of Arts', ['Merchandising', 'Customer Service', 'MS Excel'], [4], 3, { status: 'pending', unpaid: 1, startDate: '01 Mar 2027', endDate: '31 May 2027' }),
   // Outside jobs: jobs of other portals, owned by the service's account.
   ...[
     [601, 'Cab Driver', 'Drive a company-attached cab in Hyderabad; own licence needed.', 'Full Time', 20000, 30000, HYD, [1, 5], 'JobBazaar', 'Metro Wheels Cabs', 'portal-naukri.png'],
@@ -170,10 +181,10 @@ export const SEED_MATCHES: ReadonlyArray<readonly [number, number]> = [[504, 101
 const DETAILS_MARKER = 'seed:jobDetails:1';
 
 const insertSql = `INSERT OR IGNORE INTO jobs (id, employer_id, company_id, title, description, job_type, salary_min, salary_max,
-    openings, location_name, lat, lng, min_exp, max_exp, status, created_at, degree, skills, job_function_ids, salary_type_id,
+    openings, location_name, lat, lng, min_exp, max_exp, status, created_at, updated_at, degree, skills, job_function_ids, salary_type_id,
     salary_min_text, salary_max_text, hide_salary, unpaid, start_date, end_date, source_url, source_name, source_company, source_logo)
   VALUES (@id, @employerId, @companyId, @title, @description, @jobType, @salaryMin, @salaryMax, @openings, @locationName, @lat, @lng,
-    @minExp, @maxExp, 'active', @createdAt, @degree, @skills, @functions, @salaryTypeId, @minText, @maxText, @hideSalary, @unpaid,
+    @minExp, @maxExp, @status, @createdAt, @updatedAt, @degree, @skills, @functions, @salaryTypeId, @minText, @maxText, @hideSalary, @unpaid,
     @startDate, @endDate, @sourceUrl, @sourceName, @sourceCompany, @sourceLogo)`;
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -184,6 +195,10 @@ export function restoreApplicantSeed(db: Db, applicantId: number, now: number): 
     db.prepare('DELETE FROM job_verdicts WHERE applicant_id = ?').run(applicantId);
     db.prepare('DELETE FROM job_matches WHERE applicant_id = ?').run(applicantId);
     insertVerdicts(db, now, applicantId);
+    const verdict = db.prepare('INSERT OR IGNORE INTO job_verdicts (job_id, applicant_id, side, action, acted_at) VALUES (?, ?, 0, ?, ?)');
+    SEED_CANDIDATE_VERDICTS.forEach(([job, applicant, action], i) => {
+      if (applicant === applicantId) verdict.run(job, applicant, action, now - (i + 1) * 60 * 60 * 1000);
+    });
   })();
 }
 
@@ -216,6 +231,182 @@ function fillCompanyDetails(db: Db): void {
   }
 }
 
+/*
+ * Applicants for the employers' candidate decks: people near the demo
+ * employers' jobs, with whole profiles. Some have liked a demo employer's
+ * job, so they lead that job's deck and its interested list. Their accounts
+ * are among the applicants of seed.ts.
+ */
+type Place = [string, string, string, string, number, number];
+const PLACES: Readonly<Record<'hyd' | 'blr' | 'lko', Place[]>> = {
+  hyd: [
+    ['Ameerpet, Hyderabad, Telangana, India', 'Hyderabad', 'Hyderabad', 'Telangana', 17.4375, 78.4483],
+    ['Balanagar, Hyderabad, Telangana, India', 'Hyderabad', 'Medchal-Malkajgiri', 'Telangana', 17.4709, 78.4432],
+    ['Dilsukhnagar, Hyderabad, Telangana, India', 'Hyderabad', 'Hyderabad', 'Telangana', 17.3688, 78.5247],
+  ],
+  blr: [
+    ['Koramangala, Bengaluru, Karnataka, India', 'Bengaluru', 'Bengaluru Urban', 'Karnataka', 12.9352, 77.6245],
+    ['BTM Layout, Bengaluru, Karnataka, India', 'Bengaluru', 'Bengaluru Urban', 'Karnataka', 12.9166, 77.6101],
+  ],
+  lko: [
+    ['Aliganj, Lucknow, Uttar Pradesh, India', 'Lucknow', 'Lucknow', 'Uttar Pradesh', 26.8921, 80.9391],
+    ['Indira Nagar, Lucknow, Uttar Pradesh, India', 'Lucknow', 'Lucknow', 'Uttar Pradesh', 26.8786, 80.9982],
+  ],
+};
+
+interface SeedCandidate {
+  id: number;
+  name: [string, string];
+  gender: 'M' | 'F';
+  born: string;
+  city: keyof typeof PLACES;
+  title: string;
+  years: number;
+  degreeId: number | null;
+  languages: string;
+  salary: [number, number];
+  jobTypes: number[];
+  functions: number[];
+  skills: string[];
+  lastJob: [string, string] | null;
+  about: string;
+}
+
+const DEGREE_NAMES: Readonly<Record<number, string>> = { 1: '10th pass', 2: '12th pass', 3: 'Diploma', 4: 'Bachelor of Arts', 5: 'Bachelor of Commerce', 6: 'Bachelor of Technology' };
+
+const c = (id: number, name: [string, string], gender: 'M' | 'F', born: string, city: keyof typeof PLACES, title: string, years: number, degreeId: number | null,
+  languages: string, salary: [number, number], jobTypes: number[], functions: number[], skills: string[], lastJob: [string, string] | null, about: string): SeedCandidate =>
+  ({ id, name, gender, born, city, title, years, degreeId, languages, salary, jobTypes, functions, skills, lastJob, about });
+
+export const SEED_CANDIDATES: readonly SeedCandidate[] = [
+  c(301, ['Ravi', 'Teja'], 'M', '11 Mar 1997', 'hyd', 'Delivery Executive', 3, 2, 'Telugu, Hindi', [1.8, 2.4], [1], [1], ['Two-Wheeler Driving', 'Navigation Apps', 'Customer Service'], ['SwiftDrop Couriers', 'Delivery Executive'], 'Three years of parcel and food delivery across west Hyderabad; never missed a shift.'),
+  c(302, ['Lavanya', 'Rao'], 'F', '05 Jul 1999', 'hyd', 'Warehouse Associate', 2, 5, 'Telugu, English', [1.6, 2.2], [1], [2], ['Inventory Management', 'MS Excel', 'Stock Keeping'], ['Balaji Distributors', 'Stock Assistant'], 'I keep stock registers tidy and count right the first time.'),
+  c(303, ['Mohammed', 'Azhar'], 'M', '23 Jan 1994', 'hyd', 'Van Driver', 6, 1, 'Urdu, Telugu, Hindi', [2.0, 2.6], [1, 3], [3], ['Driving', 'Vehicle Care', 'Route Planning'], ['City Movers', 'LMV Driver'], 'Six years behind the wheel with a clean licence and my own van care routine.'),
+  c(304, ['Sai', 'Kiran'], 'M', '30 Sep 2000', 'hyd', 'Delivery Executive', 1, 2, 'Telugu, English', [1.5, 2.0], [1, 2], [1], ['Two-Wheeler Driving', 'Customer Service'], ['QuickKart Deliveries', 'Rider'], 'Quick on the road and polite at the door; happy to take night shifts.'),
+  c(305, ['Swathi', 'Goud'], 'F', '14 Feb 1996', 'hyd', 'Route Planner', 4, 3, 'Telugu, Hindi, English', [2.4, 3.0], [1], [1, 2], ['Route Planning', 'MS Excel', 'Telugu'], ['Sundaram Logistics Pvt Ltd', 'Dispatch Assistant'], 'I plan the day for 30 riders and fix the routes when the rain comes.'),
+  c(306, ['Naveen', 'Kumar'], 'M', '02 Dec 1992', 'hyd', 'Fleet Supervisor', 8, 6, 'Telugu, Hindi, English', [5.0, 7.0], [1], [2, 3], ['Fleet Management', 'Team Leading', 'Budgeting'], ['Deccan Transport Co', 'Fleet Supervisor'], 'Eight years running fleets of 60 trucks: maintenance, fuel and drivers.'),
+  c(307, ['Pooja', 'Reddy'], 'F', '19 Aug 2001', 'hyd', 'Data Entry Operator', 0, 2, 'Telugu, English', [1.2, 1.6], [1, 3], [9], ['Typing', 'Computer Basics'], null, 'Fresher typing 40 words a minute; ready to learn any software you use.'),
+  c(308, ['Srinivas', 'Yadav'], 'M', '07 Jun 1990', 'hyd', 'Forklift Operator', 9, 1, 'Telugu, Hindi', [2.0, 2.8], [1, 3], [2], ['Forklift Operation', 'Safety Procedures'], ['Medchal Cold Stores', 'Forklift Operator'], 'Certified forklift operator with nine years in cold and bonded stores.'),
+  c(309, ['Divya', 'Shetty'], 'F', '28 Apr 1998', 'blr', 'Commis Chef', 3, 3, 'Kannada, English, Tulu', [1.8, 2.4], [1], [6], ['South Indian Cooking', 'Food Hygiene'], ['Udupi Grand', 'Commis Chef'], 'Dosa, idli and pongal for 400 covers a morning; hygiene first.'),
+  c(310, ['Manjunath', 'Gowda'], 'M', '16 Nov 1993', 'blr', 'South Indian Cook', 7, 1, 'Kannada, Tamil', [2.2, 2.8], [1], [6], ['South Indian Cooking', 'Bulk Cooking'], ['Hotel Mayura', 'Cook'], 'Seven years at a busy darshini counter; I can run a tawa line alone.'),
+  c(311, ['Ayesha', 'Khan'], 'F', '03 Mar 1999', 'blr', 'Catering Supervisor', 2, 4, 'Urdu, Kannada, English', [1.8, 2.2], [1, 2], [6, 7], ['Team Leading', 'Customer Service'], ['Royal Events', 'Service Captain'], 'I have led service teams of twelve at weddings of 800 guests.'),
+  c(312, ['Prakash', 'Naik'], 'M', '21 Oct 1995', 'blr', 'Tandoor Cook', 5, 1, 'Kannada, Hindi', [2.0, 2.6], [1], [6], ['Tandoor', 'North Indian Cooking'], ['Punjab Dhaba', 'Tandoor Cook'], 'Naan, kulcha and kebabs from a clay tandoor; five years on the line.'),
+  c(313, ['Kavya', 'Murthy'], 'F', '09 Jan 2002', 'blr', 'Kitchen Helper', 0, 1, 'Kannada, English', [1.0, 1.3], [2], [6, 7], ['Cleaning', 'Food Preparation'], null, 'Fresher who likes a clean kitchen; free for morning shifts.'),
+  c(314, ['Harish', 'Bhat'], 'M', '12 May 1991', 'blr', 'Housekeeping Supervisor', 9, 2, 'Kannada, Konkani, Hindi', [2.0, 2.5], [1], [7], ['Cleaning', 'Team Leading'], ['Sparkle Facility Services', 'Supervisor'], 'Nine years keeping hotel floors and kitchens spotless.'),
+  c(315, ['Shabana', 'Parveen'], 'F', '25 Jul 1997', 'lko', 'Cashier', 4, 5, 'Hindi, Urdu, English', [1.6, 2.0], [1], [4, 5], ['Billing', 'Cash Handling', 'Customer Service'], ['Lucknow Mega Mart', 'Cashier'], 'Four years at the billing counter; my cash always tallies.'),
+  c(316, ['Rahul', 'Verma'], 'M', '18 Feb 1998', 'lko', 'Sales Associate', 2, 5, 'Hindi, English', [1.5, 2.0], [1, 2], [4], ['Customer Service', 'Hindi Communication'], ['Style Bazaar', 'Floor Associate'], 'I like helping shoppers find what they came for, and a little more.'),
+  c(317, ['Neha', 'Srivastava'], 'F', '01 Oct 2000', 'lko', 'Billing Executive', 1, 2, 'Hindi, English', [1.4, 1.8], [1], [4, 9], ['Billing', 'Computer Basics'], ['Kapoor Electronics', 'Billing Assistant'], 'One year of billing and GST invoices at an electronics store.'),
+  c(318, ['Amit', 'Mishra'], 'M', '27 Dec 1995', 'lko', 'Store Supervisor', 5, 5, 'Hindi, English', [2.4, 3.2], [1], [4], ['Store Operations', 'Team Leading', 'Stock Keeping'], ['Vishal Stores', 'Shift Supervisor'], 'Five years in supermarkets, the last two running the evening shift.'),
+  c(319, ['Saba', 'Ansari'], 'F', '13 Jun 2001', 'lko', 'Shelf Stocker', 0, 2, 'Urdu, Hindi', [1.0, 1.2], [2], [4], ['Stock Keeping'], null, 'Fresher, careful and quick with shelves; evening shifts suit me.'),
+  c(320, ['Vikas', 'Yadav'], 'M', '08 Aug 1996', 'lko', 'Retail Sales Associate', 3, 4, 'Hindi, Bhojpuri', [1.5, 2.0], [1], [4], ['Customer Service', 'Billing'], ['Awadh Retail Mart', 'Sales Associate'], 'Three years on the shop floor and at the counter in Hazratganj.'),
+  c(321, ['Priyanka', 'Tiwari'], 'F', '22 Sep 1999', 'lko', 'Retail Intern', 0, 5, 'Hindi, English', [0.8, 1.0], [4], [4], ['Customer Service', 'MS Excel'], null, 'Commerce graduate looking for a first step in retail.'),
+  c(322, ['Gaurav', 'Singh'], 'M', '04 Apr 1993', 'lko', 'Area Sales Manager', 8, 5, 'Hindi, English', [4.5, 6.0], [1], [4], ['Store Operations', 'Sales Targets', 'Team Leading'], ['Reliance Fresh', 'Assistant Store Manager'], 'Eight years in grocery retail; I have opened three stores from scratch.'),
+  c(323, ['Anusha', 'Varma'], 'F', '17 Mar 1998', 'hyd', 'Customer Support Executive', 2, 5, 'Telugu, English', [1.8, 2.4], [1], [5], ['Customer Service', 'Computer Basics', 'English'], ['HelloCare BPO', 'Support Executive'], 'Two years answering customers on the phone and chat, in Telugu and English.'),
+  c(324, ['Kiran', 'Patil'], 'M', '29 Nov 1997', 'blr', 'Front Desk Executive', 3, 4, 'Kannada, Marathi, English', [1.8, 2.2], [1], [5], ['Customer Service', 'Computer Basics'], ['Sagar Residency', 'Front Office Assistant'], 'Three years at a hotel front desk: check-ins, bookings and a smile.'),
+];
+
+/**
+ * The demo password's hashes for the candidates above, one each, made once:
+ * hashing 24 more at every seeded start would slow every start down.
+ */
+export const CANDIDATE_PASSWORD_HASHES: readonly string[] = [
+  'scrypt$16384$8$1$dez1HuS8h3dW4iVOFrvjOg$KjE3pPQN_bz88RaSh0gvHvvDtzIwYCqNYjxxpOHp7D8',
+  'scrypt$16384$8$1$M8w1ZncCBfk6BA6cAuNlvg$V5DWyo8t50paHV7lkMdVFF0N0ELpzi93yWtf8cSasZM',
+  'scrypt$16384$8$1$XHKCaBnrVVBN1Ztv6Wj0JA$KxxPq9wgwamZgIuuBvw0HLQJkDu-QHaVL7hEc1xFH_k',
+  'scrypt$16384$8$1$8-fpt9hGoC_whGP4jaPDdA$aYkJXkh-CBrYtcL7pfEnO7Mlw9pqCGzBdUQA9A-rKZA',
+  'scrypt$16384$8$1$tf53wHPBSUhs_YCc8Jtf2w$B2ReCNYWHySu1tH8qGlAqLZTPsqIpFnGoTp0deyDUZ0',
+  'scrypt$16384$8$1$ZUxX0HAbVCy-A_jcjre7TA$rpq34J3EqOjbS7_A9aF1G_CWY7oQ_oreRv-gf3OLqZw',
+  'scrypt$16384$8$1$1bgXQObXoTCFoFHCZ8APcg$O3q4pYUc9M1DQXARoU7iLhegwi9xvINwgJKTL0ffWVA',
+  'scrypt$16384$8$1$upLI-70GCT0nv-L1W7Y0lw$PpTiGuwZ-Bxr2rykxWXm0QAEpOT1vaoi4isbzk3pq1E',
+  'scrypt$16384$8$1$_AyXUdYiPfMG80WaIeVM_Q$SFNZOAZXI_3DtIKl7GxZaESPt7RneFOWI5hduteETt0',
+  'scrypt$16384$8$1$64-ZCaJjxMb_GtBLvroqTw$6-Vb3sHpv7R44JLmna7rIecTg4H9IOLvHfSxWkMZt1E',
+  'scrypt$16384$8$1$cDaz-EjRPKfPxqr4WEi02Q$JJIsOLUAlm1HBuLghiDX6KgNsnaDsVtQeM_x2rG677E',
+  'scrypt$16384$8$1$6cIT0O6jcfK4ezVL6uW8fg$jYtN_JZc3w0dSNvCRC9qArpYWNzaY-szcA_ol3S69V4',
+  'scrypt$16384$8$1$mIJdIuxCjgb0y3UzcoGiJw$v6MxlKspygvZnDMZ5bwMSGVA_a2GDx2YGWJ0luNrC-o',
+  'scrypt$16384$8$1$IaMs0YObbl5Uygp0D4oglw$MI8YFwTpUjd7uW16uwgTIvwsJVWd24Ev5lW5xzgr9UY',
+  'scrypt$16384$8$1$cNTT9qZScNjbjYILcycn8w$UFi1RJq1UJws1hQ8MWMjW-qy6X-6rDsdPS5x_38kMfA',
+  'scrypt$16384$8$1$MYlipea7hOXQNlXg7sWKOQ$Q8RpR328zZ4d3BYhtnNt_TA4ZnSF53gtMmPMSA-PySo',
+  'scrypt$16384$8$1$C1hSIqt3OwetdMK3f1Wiag$uX8JaIBSartyklLVzLffv0W8mMcbYW8g4iJU75EHSE0',
+  'scrypt$16384$8$1$wIJz6dNNtoaQ-n_sVu0FeA$LSAUSV0fOsaLjYResriNioYvmIMcURmGuPaEXa2erMA',
+  'scrypt$16384$8$1$zeypxAoj_GcePUuPA0EZsg$JgGuLdFmkvtJsKbwzjcsJUYa0KNZErGxix4zJJbnKz0',
+  'scrypt$16384$8$1$B-2tEJMk-uai1YpOHWHCFA$h7g4luwSDY3pMTSLBC9sCkBiKitLNP4iN5SXKkBr1KI',
+  'scrypt$16384$8$1$LIU6hB_I1WhBlwQS1-7jXg$LlArI0wu853DQVi7GhzOsKP8W1A6T4FfPxfe086fqw8',
+  'scrypt$16384$8$1$AOGiujZej33tHMZB8A1XOQ$uSEmDesjzqws8a8Eg_guD1yIRyqnRVqJ9HJOju6eeBQ',
+  'scrypt$16384$8$1$2usIFXok2uVPyG7YSBwnGg$xdVIIz40WIVgkI-AJzBhnO2pc4WpY-QQJ8NJhC7XcGY',
+  'scrypt$16384$8$1$6xZTDqTw9fiM3l1Yj_RnRg$dfsfq3Oo8INQ7r3uTmyK-MV6a31iYZJhZ6Q97aE4y_Q',
+];
+
+/** The candidates' accounts, as seed.ts inserts its users. */
+export function candidateAccounts() {
+  return SEED_CANDIDATES.map((p, i) => ({
+    id: p.id, userType: 0 as const, firstName: p.name[0], lastName: p.name[1], email: `${p.name[0]}.${p.name[1]}@example.in`.toLowerCase(),
+    phone: `9000000${p.id - 100}`, verified: true, profileCompleted: true, languageCode: 'en', passwordHash: CANDIDATE_PASSWORD_HASHES[i],
+  }));
+}
+
+/** Verdicts of the candidates above: likes of the demo employers' jobs, and a few passes. */
+export const SEED_CANDIDATE_VERDICTS: ReadonlyArray<readonly [number, number, 1 | 2]> = [
+  [501, 301, 1], [501, 304, 1], [510, 304, 1], [509, 305, 1], [502, 302, 1], [512, 306, 1], [501, 307, 2],
+  [504, 309, 1], [513, 310, 1], [515, 311, 1], [514, 312, 1], [505, 313, 1], [516, 314, 2],
+  [507, 315, 1], [519, 316, 1], [518, 317, 1], [517, 319, 1], [507, 320, 1], [521, 322, 1], [520, 321, 2],
+];
+
+const CANDIDATES_MARKER = 'seed:candidates:1';
+
+function seedCandidates(db: Db, now: number): void {
+  if (db.prepare('SELECT 1 FROM kv WHERE key = ?').get(CANDIDATES_MARKER)) return;
+  const known = db.prepare('SELECT 1 FROM users WHERE id = ? AND user_type = 0');
+  const details = db.prepare(
+    `INSERT OR IGNORE INTO applicant_details (user_id, date_of_birth, gender, location, city_name, district_name, state_name) VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const profile = db.prepare(
+    `INSERT OR IGNORE INTO applicant_profiles (user_id, job_title, cover_letter, degree_id, degree_name, languages, min_salary, max_salary,
+       total_experience, total_experience_display, lat, lng, job_type_ids, job_function_ids, skills, experience, education)
+     VALUES (@id, @title, @about, @degreeId, @degreeName, @languages, @min, @max, @years, @display, @lat, @lng, @jobTypes, @functions, @skills, @experience, @education)`,
+  );
+  const verdict = db.prepare('INSERT OR IGNORE INTO job_verdicts (job_id, applicant_id, side, action, acted_at) VALUES (?, ?, 0, ?, ?)');
+  const stamp = Date.UTC(2024, 2, 4);
+  SEED_CANDIDATES.forEach((p, i) => {
+    if (!known.get(p.id)) return;
+    const place = PLACES[p.city][i % PLACES[p.city].length];
+    details.run(p.id, p.born, p.gender, place[0], place[1], place[2], place[3]);
+    const degreeName = p.degreeId === null ? '' : DEGREE_NAMES[p.degreeId];
+    profile.run({
+      id: p.id, title: p.title, about: p.about, degreeId: p.degreeId, degreeName, languages: p.languages, min: p.salary[0], max: p.salary[1],
+      years: p.years, display: p.years === 0 ? '' : `${p.years} years`, lat: String(place[4]), lng: String(place[5]),
+      jobTypes: JSON.stringify(p.jobTypes), functions: JSON.stringify(p.functions),
+      skills: JSON.stringify(p.skills.map((title, n) => ({ skillId: n + 1, title, createdDate: stamp, updatedDate: stamp }))),
+      experience: JSON.stringify(p.lastJob ? [{ expId: 1, company: p.lastJob[0], jobTitle: p.lastJob[1], location: place[1], startDate: 'Jan 2021', endDate: 'Present', isPresent: true, description: '' }] : []),
+      education: JSON.stringify(p.degreeId === null ? [] : [{ educationId: 1, degreeId: p.degreeId, institution: `Government College, ${place[1]}`, fieldOfStudy: '', location: place[1], startDate: 'Jul 2012', endDate: 'May 2015', isPresent: false, description: '' }]),
+    });
+  });
+  SEED_CANDIDATE_VERDICTS.forEach(([job, applicant, action], i) => verdict.run(job, applicant, action, now - (i + 1) * 60 * 60 * 1000));
+  db.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run(CANDIDATES_MARKER, '1');
+}
+
+/** Puts back the seeded verdicts and matches of an employer's jobs after whatever the employer and the applicants did there. */
+export function restoreEmployerSeed(db: Db, employerId: number, now: number): void {
+  db.transaction(() => {
+    const jobs = db.prepare('SELECT id FROM jobs WHERE employer_id = ?').pluck().all(employerId) as number[];
+    const mine = new Set(jobs);
+    const forJobs = JSON.stringify(jobs);
+    db.prepare('DELETE FROM job_verdicts WHERE job_id IN (SELECT value FROM json_each(?))').run(forJobs);
+    db.prepare('DELETE FROM job_matches WHERE job_id IN (SELECT value FROM json_each(?))').run(forJobs);
+    const verdict = db.prepare('INSERT OR IGNORE INTO job_verdicts (job_id, applicant_id, side, action, acted_at) VALUES (?, ?, ?, ?, ?)');
+    const match = db.prepare('INSERT OR IGNORE INTO job_matches (job_id, applicant_id, matched_at, applicant_seen, employer_seen) VALUES (?, ?, ?, 1, 1)');
+    const known = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();
+    SEED_VERDICTS.forEach(([job, applicant, side, action], i) => {
+      if (mine.has(job) && known.get(applicant)) verdict.run(job, applicant, side, action, now - (i + 1) * DAY);
+    });
+    SEED_MATCHES.forEach(([job, applicant], i) => {
+      if (mine.has(job) && known.get(applicant)) match.run(job, applicant, now - (i + 1) * DAY);
+    });
+    SEED_CANDIDATE_VERDICTS.forEach(([job, applicant, action], i) => {
+      if (mine.has(job) && known.get(applicant)) verdict.run(job, applicant, 0, action, now - (i + 1) * 60 * 60 * 1000);
+    });
+  })();
+}
+
 export function seedJobs(db: Db, now = Date.now()): void {
   const insertUser = db.prepare(
     `INSERT OR IGNORE INTO users (id, user_type, first_name, last_name, email, phone, verified, profile_completed, device_type, language_code)
@@ -238,6 +429,8 @@ export function seedJobs(db: Db, now = Date.now()): void {
       insertJob.run({
         ...j,
         createdAt: iso(now - j.ageDays * DAY),
+        status: j.status ?? 'active',
+        updatedAt: j.closedDaysAgo === undefined ? null : iso(now - j.closedDaysAgo * DAY),
         skills: JSON.stringify(j.skills),
         functions: JSON.stringify(j.functions),
         salaryTypeId: j.unpaid ? null : MONTHLY,
@@ -269,6 +462,7 @@ export function seedJobs(db: Db, now = Date.now()): void {
       insertVerdicts(db, now);
       db.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run(DETAILS_MARKER, '1');
     }
+    seedCandidates(db, now);
   })();
 }
 

@@ -221,6 +221,21 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE companies ADD COLUMN regis_year         TEXT;
   ALTER TABLE recruiter_details ADD COLUMN recruiter_settings TEXT; -- JSON of the five settings; null: all on
   `,
+  // The candidate filter an employer last applied to each job (read back
+  // with the posted jobs), and the employer's employment-verification state.
+  `
+  CREATE TABLE job_candidate_filters (
+    job_id     INTEGER PRIMARY KEY REFERENCES jobs(id) ON DELETE CASCADE,
+    filter     TEXT NOT NULL,                 -- JSON of the filter's twelve keys
+    updated_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE employer_verifications (
+    employer_id  INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    info_opened  INTEGER NOT NULL DEFAULT 0,  -- openings of the request form, counted by the client
+    requested_at INTEGER                      -- set once the employer has asked for the service
+  );
+  `,
 ];
 
 export function migrate(db: Database): void {

@@ -9,6 +9,8 @@
  *   102  Venkatesh Reddy    9000000002  venkatesh.reddy@example.in  verified, profile completed (te)
  *   103  Fatima Begum       9000000003  fatima.begum@example.in     verified, profile not completed (ur)
  *   104  Suresh Patnaik     9000000004  suresh.patnaik@example.in   not verified (or)
+ *   301–324                 9000000201–224   candidates for the employers' decks, profiles completed (en);
+ *                                            several have liked a job of 201, 202 or 203 (jobSeed.ts)
  *
  * Employers (user_type 1), each with one company
  *   201  Rajesh Kumar       9000000101  company 11 Sundaram Logistics Pvt Ltd (Hyderabad)
@@ -16,6 +18,8 @@
  *   203  Imran Qureshi      9000000103  company 13 Awadh Retail Mart (Lucknow)
  *
  * Jobs 501–508 (see JOBS below): mostly active, one each pending, rejected, closed.
+ * More jobs in jobSeed.ts; among them each demo employer's posts waiting for
+ * review (541, 543, 545, 547) and closed ones (542, 544, 546).
  *
  * Rows are inserted only when their id is missing, so a kept database file
  * picks up rows added here later without losing what people changed.
@@ -24,7 +28,7 @@
 import type { Db } from './index';
 import { masterTree } from './masterData';
 import { hashPasswordSync } from './passwords';
-import { BANNER_TREE, seedJobs } from './jobSeed';
+import { BANNER_TREE, candidateAccounts, seedJobs } from './jobSeed';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -38,6 +42,8 @@ export interface SeedUser {
   verified: boolean;
   profileCompleted: boolean;
   languageCode: string;
+  /** Made beforehand for seeded accounts in bulk; hashed at seeding otherwise. */
+  passwordHash?: string;
 }
 
 export const APPLICANTS: readonly SeedUser[] = [
@@ -45,6 +51,8 @@ export const APPLICANTS: readonly SeedUser[] = [
   { id: 102, userType: 0, firstName: 'Venkatesh', lastName: 'Reddy', email: 'venkatesh.reddy@example.in', phone: '9000000002', verified: true, profileCompleted: true, languageCode: 'te' },
   { id: 103, userType: 0, firstName: 'Fatima', lastName: 'Begum', email: 'fatima.begum@example.in', phone: '9000000003', verified: true, profileCompleted: false, languageCode: 'ur' },
   { id: 104, userType: 0, firstName: 'Suresh', lastName: 'Patnaik', email: 'suresh.patnaik@example.in', phone: '9000000004', verified: false, profileCompleted: false, languageCode: 'or' },
+  // Candidates of the employers' decks (jobSeed.ts).
+  ...candidateAccounts(),
 ];
 
 export const EMPLOYERS: readonly SeedUser[] = [
@@ -133,6 +141,13 @@ export const PROFILES = [
   },
 ] as const;
 
+/** Coordinates of the demo applicants' home locations. */
+const APPLICANT_PLACES: ReadonlyArray<[number, string, string]> = [
+  [101, '26.853', '81.0'],
+  [102, '17.4948', '78.3996'],
+  [103, '17.3616', '78.4747'],
+];
+
 /** Starting content of each realtime tree, by tree name. */
 export const SEED_TREES: Readonly<Record<string, unknown>> = {
   main: { channels: {} },
@@ -179,7 +194,7 @@ export function seedDatabase(db: Db): void {
       if (hasUser.get(u.id)) continue;
       insertUser.run({
         ...u,
-        passwordHash: hashPasswordSync(DEMO_PASSWORD),
+        passwordHash: u.passwordHash ?? hashPasswordSync(DEMO_PASSWORD),
         verified: u.verified ? 1 : 0,
         profileCompleted: u.profileCompleted ? 1 : 0,
       });
@@ -208,6 +223,9 @@ export function seedDatabase(db: Db): void {
       fillCompany.run({ ...d, links: JSON.stringify(d.links) });
       insertRecruiter.run(d.employerId, d.jobRoleId, COMPANIES.find((c) => c.id === d.id)!.name);
     }
+    // Where the demo applicants live, so the employers' distance filter finds them; a place set since stays.
+    const place = db.prepare(`UPDATE applicant_profiles SET lat = ?, lng = ? WHERE user_id = ? AND lat = '' AND lng = ''`);
+    for (const [id, lat, lng] of APPLICANT_PLACES) place.run(lat, lng, id);
     db.prepare(`INSERT OR IGNORE INTO kv (key, value) VALUES ('jobFair', ?)`).run(JSON.stringify({ jobfair_data: '0', jobfair_dispaly: '0' }));
   })();
   seedJobs(db);

@@ -19,6 +19,12 @@ import { activityRoutes } from './activity';
 import { matchInfoRoutes } from './matchInfo';
 import { companyProfileRoutes } from './companyProfile';
 import { employerProfileRoutes } from './employerProfile';
+import { postedJobRoutes } from './postedJobs';
+import { candidateRoutes } from './candidates';
+import { employerLikeRoutes } from './employerLikes';
+import { employerActivityRoutes } from './employerActivity';
+import { recruiterMatchInfoRoutes } from './recruiterMatchInfo';
+import { verificationRoutes } from './verification';
 
 // Every endpoint family of the stand-in, one module each, registered here.
 // A new family is a file exporting a RouteModule, e.g.
@@ -49,6 +55,12 @@ export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes,
   matchInfoRoutes,
   companyProfileRoutes,
   employerProfileRoutes,
+  postedJobRoutes,
+  candidateRoutes,
+  employerLikeRoutes,
+  employerActivityRoutes,
+  recruiterMatchInfoRoutes,
+  verificationRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { kvSet } from '../db';
-import { restoreApplicantSeed } from '../db/jobSeed';
+import { restoreApplicantSeed, restoreEmployerSeed } from '../db/jobSeed';
 import { feedJobIds } from './jobs';
 import { announceMatch, LIKE, PASS, recordVerdict } from './likesStore';
 import { PUBLISHED_VERSION_KEY } from './version';
@@ -45,6 +45,26 @@ export function registerFeedTestRoutes(scope: FastifyInstance, ctx: StandinConte
     const now = ctx.now();
     ctx.db.transaction(() => passed.forEach((jobId) => recordVerdict(ctx.db, { jobId, applicantId: userId, side: 0, action: PASS }, now)))();
     return { ok: true, passed: passed.length };
+  });
+
+  // The service's review of a posted job: one waiting for it (or sent back by it) becomes active, or is sent back.
+  scope.post<{ Body: { jobId?: unknown; status?: unknown } }>('/__standin/jobs/review', async (request, reply) => {
+    const { jobId, status = 'active' } = request.body ?? {};
+    const job = isId(jobId) ? (ctx.db.prepare('SELECT status FROM jobs WHERE id = ?').pluck().get(jobId) as string | undefined) : undefined;
+    if (job === undefined || (status !== 'active' && status !== 'rejected')) {
+      return reply.code(400).send({ ok: false, error: 'give the "jobId" of a posted job and a "status" of "active" or "rejected"' });
+    }
+    if (job !== 'pending' && job !== 'rejected') return reply.code(409).send({ ok: false, error: `the job is ${job}, not waiting for review` });
+    ctx.db.prepare('UPDATE jobs SET status = ?, updated_at = ? WHERE id = ?').run(status, new Date(ctx.now()).toISOString(), jobId);
+    return { ok: true };
+  });
+
+  // Puts back the seeded verdicts and matches of an employer's jobs, so a test starts from the seeded decks.
+  scope.post<{ Body: { employerId?: unknown } }>('/__standin/employer/reset', async (request, reply) => {
+    const employerId = request.body?.employerId;
+    if (!isId(employerId) || userTypeOf(ctx, employerId) !== 1) return reply.code(400).send({ ok: false, error: 'give the "employerId" of an employer' });
+    restoreEmployerSeed(ctx.db, employerId, ctx.now());
+    return { ok: true };
   });
 
   scope.post<{ Body: { version?: unknown; critical?: unknown } }>('/__standin/version', async (request, reply) => {

@@ -3,7 +3,7 @@ import { requireOwnUserId } from '../auth';
 import type { RouteModule, StandinContext } from '../context';
 import { FAILED, HttpFailure, SUCCESS } from '../envelope';
 import { isOutside, type JobRow } from './jobsRecord';
-import { announceMatch, LIKE, matchOf, PASS, recordVerdict, type Action } from './likesStore';
+import { announceInterest, announceMatch, hasVerdict, LIKE, matchOf, PASS, recordVerdict, type Action } from './likesStore';
 
 // The applicant's like and pass of a job of the service ("/job/") and of a
 // job of another portal ("/jobext/", with the job's data as the client
@@ -107,7 +107,10 @@ export const likeRoutes: RouteModule = (app, ctx) => {
     const job = ctx.db.prepare('SELECT * FROM jobs WHERE id = ?').get(jobId) as JobRow | undefined;
     const no = refusal(ctx, job, outside, me, action);
     if (no) return no;
+    // Only a first like of an inside job tells its employer; a repeated one stays quiet.
+    const newInterest = action === LIKE && !outside && !hasVerdict(ctx.db, jobId, me, 0, LIKE);
     const match = recordVerdict(ctx.db, { jobId, applicantId: me, side: 0, action, jobInfo }, ctx.now());
+    if (!match && newInterest) announceInterest(ctx, jobId);
     if (match) {
       announceMatch(ctx, match);
       return answer(SUCCESS, 'success', 'It is a match! You can chat with the employer now.');

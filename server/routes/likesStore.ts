@@ -69,6 +69,17 @@ export function announceMatch(ctx: StandinContext, match: MatchRow): void {
   if (employerId !== undefined) ctx.messaging.deliverToUser(employerId, { data: { ...data, category: 'Notif_Recruiter_JobMatch' }, notification });
 }
 
+export const INTEREST_PUSH_BODY = 'An applicant is interested in your job';
+
+/** Tells the job's employer that an applicant likes the job; the employer's home reloads its deck on it. */
+export function announceInterest(ctx: StandinContext, jobId: number): void {
+  const employerId = ctx.db.prepare('SELECT employer_id FROM jobs WHERE id = ?').pluck().get(jobId) as number | undefined;
+  if (employerId === undefined) return;
+  const notification = { title: 'Quorvi', body: INTEREST_PUSH_BODY };
+  // The relay sends data values as text, as the real service does; the home looks for the sentence in "aps".
+  ctx.messaging.deliverToUser(employerId, { data: { aps: { alert: notification }, jobId: String(jobId) }, notification });
+}
+
 /** Marks these matches seen by this user; all or none, and only matches the user is a party of. */
 export function acknowledgeMatches(db: Db, userId: number, matchIds: readonly number[]): boolean {
   return db.transaction(() => {

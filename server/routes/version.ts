@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { failure, HttpFailure, success } from '../envelope';
 import { userById } from './accountRecords';
 import { unseenJobMatches } from './activity';
+import { unseenEmployerMatches } from './employerActivity';
 import { kvGet } from '../db';
 import type { Db } from '../db';
 
@@ -36,7 +37,8 @@ export const versionRoutes: RouteModule = (app, ctx) => {
         lastName: user.last_name,
         channels: [],
         android: publishedVersion(ctx.db).android,
-        jobMatches: unseenJobMatches(ctx.db, me),
+        // Each side hears of its own new matches: the applicant's jobs, or the employer's applicants.
+        jobMatches: user.user_type === 1 ? unseenEmployerMatches(ctx.db, me) : unseenJobMatches(ctx.db, me),
         pic: '',
         ios: publishedVersion(ctx.db).ios,
         chatchannels: [],

@@ -1,0 +1,119 @@
+import { CANDIDATE, misfits } from './candidatesTestKinds';
+import { candidateFilterOf } from './candidatesFilter';
+import { startFeedServer, type FeedServer } from './jobsTestHelpers';
+
+// Employers 201 (jobs 501, 502, 509–512 open, 503 pending), 202 and 203 of the seed.
+const filter = (over: Record<string, unknown> = {}) => ({
+  certificateUpload: false, experienceMax: 10.0, experienceMin: 0.0, ibAssessmentComplete: false, ibAssessmentInProgress: false, jobPostId: 501,
+  jobType: { jobTypeId: 1 }, lat: '17.4948', lng: '78.3996', location: 'Kukatpally, Hyderabad', range: 40, resumeUpload: false, ...over,
+});
+
+describe('candidate feed', () => {
+  let s: FeedServer;
+  beforeAll(async () => {
+    s = await startFeedServer();
+  });
+  afterAll(() => s.close());
+  beforeEach(async () => {
+    for (const employerId of [201, 202, 203]) await s.testCall('/__standin/employer/reset', { employerId });
+  });
+
+  type Candidate = { userId: number; isInterested: boolean } & Record<string, unknown>;
+  const ids = (body: { data: Candidate[] | null }) => (body.data ?? []).map((c) => c.userId);
+
+  it('lists the job\'s candidates, those who liked it first, in the kinds every reader of the answer takes', async () => {
+    const res = await s.call('GET', '/api/job/501/profiles', 201);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ status: 'success', msg: 'getProfilesForJob Success', limit: false, jobTitle: 'Delivery Executive', job_title: 'Delivery Executive' });
+    const data = res.body.data as Candidate[];
+    // 301 and 304 liked it (newest first), then Venkatesh's older like; 307 passed it and 104 is unverified.
+    expect(ids(res.body).slice(0, 3)).toEqual([301, 304, 102]);
+    expect(data.slice(0, 3).every((c) => c.isInterested)).toBe(true);
+    expect(data.slice(3).some((c) => c.isInterested)).toBe(false);
+    expect(ids(res.body)).not.toContain(307);
+    expect(ids(res.body)).not.toContain(104);
+    expect(new Set(ids(res.body)).size).toBe(data.length);
+    expect(data.flatMap((c) => misfits(c, CANDIDATE))).toEqual([]);
+    expect(data[0]).toMatchObject({ firstname: 'Ravi', lastname: 'Teja', degree: '12th pass', totalExperience: 3, loc: expect.any(Number) });
+    expect(data.find((c) => c.userId === 103)).toMatchObject({ totalExperience: 0, totalExperienceText: 'Fresher', degree: 'Any Degree' });
+  });
+
+  it('carries no secrets, and no contact, resume, photo or identity document of an applicant not matched', async () => {
+    const db = s.server.app.standin.db;
+    db.prepare(`UPDATE applicant_profiles SET pic = '/uploads/a.png', resume = '/uploads/r.pdf', identity_card = '/uploads/i.png' WHERE user_id = 301`).run();
+    const data = (await s.call('GET', '/api/job/501/profiles', 201)).body.data as Candidate[];
+    db.prepare('UPDATE applicant_profiles SET pic = NULL, resume = NULL, identity_card = NULL WHERE user_id = 301').run();
+    const ravi = data.find((c) => c.userId === 301)!;
+    for (const key of ['otp', 'aadhaar', 'aadhaarPic', 'regdId', 'dashboardRegdId', 'equifaxRefId', 'telephone', 'email', 'resume', 'pic', 'identity_card', 'dateOfBirth']) {
+      expect([key, ravi[key]]).toEqual([key, null]);
+    }
+    expect(JSON.stringify(data)).not.toContain('9000000');
+  });
+
+  it.each([
+    ['another employer\'s job', '/api/job/507/profiles', 201],
+    ['a job that does not exist', '/api/job/99999/profiles', 201],
+    ['no job at all', '/api/job/-1/profiles', 201],
+    ['the employer\'s own job waiting for review', '/api/job/503/profiles', 201],
+  ])('answers "failed" for %s', async (_case, path, employer) => {
+    const res = await s.call('GET', path, employer);
+    expect(res.status).toBe(200);
+    expect(res.body).toMatchObject({ status: 'failed', data: null, msg: expect.any(String) });
+  });
+
+  it('lets only an employer browse, and the V1 form only under the employer\'s own id', async () => {
+    expect((await s.call('GET', '/api/job/501/profiles', 101)).status).toBe(403);
+    expect((await s.call('GET', '/api/job/202/profilesV1', 201)).status).toBe(403);
+    expect((await s.call('GET', '/api/job/501/profiles', undefined)).status).toBe(401);
+  });
+
+  it('answers the V1 form with the newest open job\'s candidates, and an empty list for an employer without one', async () => {
+    const v1 = await s.call('GET', '/api/job/201/profilesV1', 201);
+    expect(v1.body).toMatchObject({ status: 'success', job_title: 'Delivery Executive (Night)' });
+    expect(ids(v1.body)[0]).toBe(304); // 304 liked 510, the newest open job of 201
+    s.server.app.standin.db.prepare(`INSERT OR IGNORE INTO users (id, user_type, first_name, phone, verified) VALUES (290, 1, 'New', '9000000190', 1)`).run();
+    const none = await s.call('GET', '/api/job/290/profilesV1', 290);
+    expect(none.body).toMatchObject({ status: 'success', data: [], limit: false, title: expect.any(String) });
+  });
+
+  it.each([
+    ['the distance from the filter\'s centre', filter({ range: 5 }), [102], [301, 303, 309]],
+    ['the experience range', filter({ experienceMin: 5.0, experienceMax: 6.0, range: 3000 }), [102], [301, 304]],
+    ['the job type', filter({ jobType: { jobTypeId: 3 }, range: 3000, experienceMax: 20.0 }), [102, 303, 308], [301]],
+    ['a resume on file', filter({ resumeUpload: true, range: 3000 }), [], [301, 102]],
+  ])('filters by %s', async (_case, body, kept, dropped) => {
+    const res = await s.call('POST', '/api/job/501/recruiterPreferences', 201, body);
+    expect(res.body.status).toBe('success');
+    const found = ids(res.body);
+    for (const id of kept) expect(found).toContain(id);
+    for (const id of dropped) expect(found).not.toContain(id);
+  });
+
+  it('keeps the applied filter for the job, and says so when nothing matches', async () => {
+    const res = await s.call('POST', '/api/job/502/recruiterPreferences', 201, filter({ jobPostId: 502, experienceMin: 40.0, experienceMax: 41.0 }));
+    expect(res.body).toMatchObject({ status: 'success', data: [], title: 'No candidates match this filter', msg: expect.stringMatching(/Widen/) });
+    expect(candidateFilterOf(s.server.app.standin.db, 502)).toMatchObject({ experienceMin: 40, range: 40, jobType: { jobTypeId: 1, jobTypeTitle: 'Full Time' } });
+    // Another employer's filter is refused and nothing is kept for that job.
+    expect((await s.call('POST', '/api/job/507/recruiterPreferences', 201, filter({ jobPostId: 507 }))).body.status).toBe('failed');
+    expect(candidateFilterOf(s.server.app.standin.db, 507)).toBeUndefined();
+  });
+
+  it.each([
+    ['a text range', { range: '40' }],
+    ['a fractional range', { range: 4.5 }],
+    ['a minimum above the maximum', { experienceMin: 5.0, experienceMax: 2.0 }],
+    ['an unknown job type', { jobType: { jobTypeId: 99 } }],
+    ['a latitude out of bounds', { lat: '123.4' }],
+    ['a number where a flag goes', { resumeUpload: 1 }],
+    ['another job\'s id in the body', { jobPostId: 502 }],
+  ])('refuses a filter with %s', async (_case, over) => {
+    const res = await s.call('POST', '/api/job/501/recruiterPreferences', 201, filter(over));
+    expect(res.status).toBe(400);
+    expect(res.body.status).toBe('failed');
+  });
+
+  it('takes a filter without a distance, and then checks none', async () => {
+    const res = await s.call('POST', '/api/job/501/recruiterPreferences', 201, filter({ range: null, lat: null, lng: null, location: null, jobType: null }));
+    expect(ids(res.body)).toEqual(expect.arrayContaining([301, 309, 315]));
+  });
+});
