@@ -16,6 +16,10 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Lazy imports wait for the chunk of modules that lazy chunks share, which
+// the page loads with the first of them (scripts/build-web.mjs).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src', 'platform', 'asyncRequire.ts');
+
 const testkit = path.join(__dirname, 'testkit') + path.sep;
 const testBuild = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 

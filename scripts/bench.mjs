@@ -248,6 +248,15 @@ try {
   for (const extra of (await import('./bench-extra.mjs')).benches) {
     Object.assign(results, await extra({ browser, baseUrl: `http://127.0.0.1:${PORT}` }));
   }
+  Object.assign(
+    results,
+    await (await import('./bench-home.mjs'))
+      .homeColdLoad({ browser, baseUrl: `http://127.0.0.1:${PORT}` })
+      .catch((e) => ({ homeColdLoad: `Applicant home cold load: not measured (${String(e?.message ?? e).split('\n')[0]})` })),
+  );
+  for (const feed of (await import('./bench-feed.mjs')).benches) {
+    Object.assign(results, await feed({ browser, baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ jobFeed: `Job feed: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
+  }
 } finally {
   await browser?.close();
   for (const s of servers.splice(0)) s.close();

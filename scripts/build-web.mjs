@@ -1,6 +1,7 @@
 // Exports the web build. `--e2e` builds with the browser tests' handle on window.
 // Metro's tree shaking is on; the page preloads the app's text fonts, which
-// gate the first screen, so they download alongside the script.
+// gate the first screen, so they download alongside the script; the chunk of
+// modules that lazy screens share loads with the first of them, not with the page.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,52 @@ export function preloadFonts(outDir) {
   return fonts.length;
 }
 
+/**
+ * Runs in the page before any bundle: `window.__loadSharedChunk()` loads the
+ * shared chunk once (again after a failed attempt). Every lazy import waits
+ * for it (src/platform/asyncRequire.ts, the bundler's loader of lazy imports).
+ */
+export function sharedChunkLoader(win, shared) {
+  let loading = null;
+  win.__loadSharedChunk = function () {
+    if (!loading) {
+      loading = new Promise(function (resolve, reject) {
+        const script = win.document.createElement('script');
+        script.src = shared;
+        script.onload = function () {
+          resolve();
+        };
+        script.onerror = function () {
+          loading = null;
+          script.remove();
+          reject(new Error('Loading ' + shared + ' failed'));
+        };
+        win.document.head.appendChild(script);
+      });
+    }
+    return loading;
+  };
+}
+
+/**
+ * The bundler puts the modules that two or more lazy chunks use in one shared
+ * chunk, and the page loads it with the entry. Only lazy chunks need it: the
+ * page loads it with the first of them instead. The loader is a script file of
+ * its own (the page's policy allows no inline script), in the shared chunk's
+ * place, so it runs before the entry. Returns whether there was a shared chunk.
+ */
+export function deferSharedChunk(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = /<script src="(([^"]*\/)__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return false;
+  const code = `(${sharedChunkLoader.toString()})(window, ${JSON.stringify(tag[1])});\n`;
+  const name = `shared-chunk-loader-${createHash('md5').update(code).digest('hex')}.js`;
+  writeFileSync(join(outDir, ...tag[2].split('/').filter(Boolean), name), code);
+  writeFileSync(page, html.replace(tag[0], `<script src="${tag[2]}${name}" defer></script>`));
+  return true;
+}
+
 export function buildWeb({ outDir = 'dist', e2e = false } = {}) {
   const env = { ...process.env, CI: '1', ...treeShaking };
   if (e2e) env.EXPO_PUBLIC_TEST_HOOKS = '1';
@@ -40,6 +87,7 @@ export function buildWeb({ outDir = 'dist', e2e = false } = {}) {
   });
   if (r.status !== 0) throw new Error(`web build failed (${r.status})`);
   preloadFonts(outDir);
+  deferSharedChunk(outDir);
   writeStamp(outDir, inputs);
 }
 

@@ -1,18 +1,42 @@
-import { registerRootComponent } from 'expo';
+/* eslint-disable @typescript-eslint/no-require-imports -- the start loads its modules one step at a time */
 import React, { useSyncExternalStore } from 'react';
-import { App } from './app/app';
-import { Firebase, initializeFirebase } from './platform/firebase/core';
+import { Platform } from 'react-native';
 import type { PushMessage } from './platform/firebase/standinProtocol';
-import { initLocalisation, LocalisationRoot } from './platform/localisation';
+import type { ProviderContainer } from './platform/providers';
+
+// A module runs where it is first required. The start requires the app's
+// larger parts one browser task at a time, so that no single task evaluates
+// the whole app: the page stays responsive and draws in between. This file
+// imports nothing heavy itself, as its imports run with the script.
+const core = (): typeof import('./platform/firebase/core') => require('./platform/firebase/core');
+const localisation = (): typeof import('./platform/localisation') => require('./platform/localisation');
+const app = (): typeof import('./app/app') => require('./app/app');
+const registerRoot = () => (require('expo') as typeof import('expo')).registerRootComponent(Host);
+
+let providers: ProviderContainer | undefined;
+
+/** The root's parts, each in a task of its own before the root runs. */
+const rootParts: ReadonlyArray<() => unknown> = [
+  () => require('./platform/navigation'),
+  () => require('./screens/shared/routesNav'),
+  app,
+  () => (providers = app().makeProviders()),
+  () => void app().loadAppFonts().catch(() => undefined),
+];
+
+/** Ends the current task; what follows runs in a new one, after the browser has had its turn. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** Pushes that arrive with no interface running: only a log line. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await initializeFirebase();
+  await core().initializeFirebase();
   console.log(`Handling a background message ${message.messageId}`);
 }
 
-// The platform needs a registered component at once; it draws nothing until
-// the start-up steps below let the root run.
+// The platform needs a registered component; it draws nothing until the
+// start-up steps below let the root run.
 let running = false;
 const runListeners = new Set<() => void>();
 function runApp() {
@@ -29,14 +53,36 @@ function Host() {
     () => running,
     () => running,
   );
-  return run ? <LocalisationRoot>{() => <App />}</LocalisationRoot> : null;
+  if (!run) return null;
+  const { LocalisationRoot } = localisation();
+  const { App } = app();
+  return <LocalisationRoot>{() => <App providers={providers} />}</LocalisationRoot>;
 }
 
 export async function main(): Promise<void> {
-  registerRootComponent(Host);
-  await initLocalisation();
-  Firebase.messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  // A phone asks for the registered root as soon as this script has run. A
+  // browser draws the root at registration, which evaluates the renderer and
+  // the style compiler: there they come in tasks of their own.
+  const web = Platform.OS === 'web';
+  if (!web) registerRoot();
+  await nextTask();
+  if (web) {
+    // The style compiler, with the first style sheet.
+    require('./platform/deviceFrame');
+    await nextTask();
+    registerRoot();
+    await nextTask();
+  }
+  await localisation().initLocalisation();
+  await nextTask();
+  const firebase = core();
+  firebase.Firebase.messaging().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   // A failing start of Firebase stops here: the root never runs.
-  await initializeFirebase();
+  await firebase.initializeFirebase();
+  for (const part of rootParts) {
+    await nextTask();
+    part();
+  }
+  await nextTask();
   runApp();
 }

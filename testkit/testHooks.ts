@@ -81,5 +81,43 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       }
       return times;
     },
+    /**
+     * The employer's job screens with the given master lists and session:
+     * "manage" on a tab, "create", or "details" of one job record.
+     */
+    openJobScreen: async (
+      which: 'manage' | 'create' | 'details',
+      options: { master?: unknown; userId: number; sessionId: string; initialTab?: number; job?: unknown; jobStatus?: 'active' | 'pending' | 'closed'; locale?: string },
+    ) => {
+      const [{ SharedPreferences }, { MasterBlocImp }, { MasterData }, { setLocale }, lazy, { MasterDataProvider }] = await Promise.all([
+        import('../src/platform/preferences'),
+        import('../src/bloc/master_bloc_imp'),
+        import('../src/models/masterData'),
+        import('../src/platform/localisation'),
+        import('../src/screens/shared/lazyScreens'),
+        import('../src/providers/masterDataProvider'),
+      ]);
+      const prefs = await SharedPreferences.getInstance();
+      await prefs.setInt('userId', options.userId);
+      await prefs.setString('sessionId', options.sessionId);
+      if (options.locale) await setLocale(options.locale);
+      // Without master lists given, those of the signed-in session.
+      if (options.master !== undefined) new MasterBlocImp().masterBlocData.value = MasterData.fromJson(options.master);
+      else if (!new MasterBlocImp().masterBlocData.value) await context.read(MasterDataProvider).getMasterData(context);
+      if (which === 'manage') void navigator.push(new PageRoute(lazy.manageJobs.page({ initialTab: options.initialTab ?? 0 })));
+      else if (which === 'create') void navigator.push(new PageRoute(lazy.createJob.page({})));
+      else {
+        const [{ PostedJob }, { PostedJobsProvider }, { JobDetailsScreen }] = await Promise.all([
+          import('../src/models/employer/jobListResponses'),
+          import('../src/providers/emp/postedJobsProvider'),
+          import('../src/screens/employer/jobs/jobDetailsScreen'),
+        ]);
+        const record = PostedJob.fromJson(options.job);
+        const provider = context.read(PostedJobsProvider);
+        void navigator.push(
+          new PageRoute(() => createElement(JobDetailsScreen, { job: record, jobStatus: options.jobStatus ?? 'active', postedJobsProvider: provider })),
+        );
+      }
+    },
   };
 }

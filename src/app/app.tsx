@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync, useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -58,11 +59,28 @@ function prefetchNextScreens(): Promise<unknown> {
   return Promise.all([prefetchSwipeStack(), RoutesNav.prefetch()]);
 }
 
-/** The root: orientation, system bars, the provider container and the one navigator. */
-export function App() {
+/** The registry's providers in their container, as the root holds them. */
+export function makeProviders(): ProviderContainer {
+  return new ProviderContainer(ProviderList.getProviders());
+}
+
+/**
+ * Starts loading the text fonts, which the first screen waits for (the root's
+ * own wait then finds them on their way), and the icon font, which the first
+ * icon would otherwise start loading in the frame that draws it.
+ */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync({ ...fontAssets, ...MaterialIcons.font });
+}
+
+/**
+ * The root: orientation, system bars, the provider container (made here
+ * unless the start made it beforehand) and the one navigator.
+ */
+export function App({ providers: made }: { providers?: ProviderContainer }) {
   const analytics = useMemo(() => Firebase.analytics(), []);
   // Made once: a change of language re-renders below, so providers keep their state.
-  const providers = useMemo(() => new ProviderContainer(ProviderList.getProviders()), []);
+  const providers = useMemo(() => made ?? makeProviders(), [made]);
   const navigator = useMemo(() => {
     const nav = new NavigatorState(RoutesNav.generateRoute);
     nav.observers.push(analyticsRouteObserver(analytics));

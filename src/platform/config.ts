@@ -53,6 +53,13 @@ export const Config = {
   documentViewerUrl: process.env.EXPO_PUBLIC_DOC_VIEWER_URL ?? 'https://docs.google.com/viewer?url=',
   playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.quorvi.client',
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
+  /** The resume builder's web page and its store listings (the home's additional services and banners). */
+  resumeBuilderWebUrl: process.env.EXPO_PUBLIC_RESUME_BUILDER_WEB_URL ?? 'https://resume.example.org/',
+  resumeBuilderAndroidUrl: process.env.EXPO_PUBLIC_RESUME_BUILDER_ANDROID_URL ?? 'https://play.google.com/store/apps/details?id=org.example.resume',
+  resumeBuilderIosUrl: process.env.EXPO_PUBLIC_RESUME_BUILDER_IOS_URL ?? 'https://apps.apple.com/app/id0000000001',
+  /** The skills portal and the jobs portal for persons with disabilities. */
+  skillsPortalUrl: process.env.EXPO_PUBLIC_SKILLS_PORTAL_URL ?? 'https://skills.example.org/',
+  disabilityJobsPortalUrl: process.env.EXPO_PUBLIC_DISABILITY_JOBS_URL ?? 'https://ability-jobs.example.org/',
   /** Firebase web options; when absent, the stand-in's realtime tree and topic relay serve. */
   firebaseOptionsJson: process.env.EXPO_PUBLIC_FIREBASE_OPTIONS ?? '',
   /** Where the stand-in's realtime socket listens. */

@@ -1,8 +1,44 @@
+import type { JobMatches } from '../models/responses/versionResponse';
 import { ChangeNotifier } from '../platform/changeNotifier';
+import { Config } from '../platform/config';
+import type { HttpResponse } from '../platform/http';
+import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
+import { DioCongif } from './dioConfig';
+import { guardRequest } from './requestGuard';
 
+/** A match id as the version answer gives it, read as a decimal integer; anything else throws. */
+export function jobMatchIdOf(text: string | null | undefined): number {
+  const trimmed = (text ?? '').trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new RangeError(`not a match id: "${String(text).slice(0, 20)}"`);
+  return Number.parseInt(trimmed, 10);
+}
+
+/** Tells the back end which new matches the user has seen; failures are absorbed. */
 export class AcknowledgeProvider extends ChangeNotifier {
+  private readonly dioCongif = new DioCongif();
+  response: HttpResponse | undefined;
+
   static of(context: BuildContext): AcknowledgeProvider {
     return context.read(AcknowledgeProvider);
+  }
+
+  async acknowledgeMatch(jobMatches: ReadonlyArray<JobMatches | null>): Promise<void> {
+    const ids = jobMatches.map((m) => jobMatchIdOf(m?.job_match_id));
+    const prefs = await SharedPreferences.getInstance();
+    const userId = prefs.getInt('userId');
+    await this.post('/push/acknowledgeArray', ids.map((jobMatchId) => ({ jobMatchId, userId })), prefs.getString('sessionId'));
+  }
+
+  async acknowledgeMatchSingle(jobMatchId: string | null | undefined): Promise<void> {
+    const id = jobMatchIdOf(jobMatchId);
+    const prefs = await SharedPreferences.getInstance();
+    await this.post('/push/acknowledge', { jobMatchId: id, userId: prefs.getInt('userId') }, prefs.getString('sessionId'));
+  }
+
+  private async post(path: string, body: unknown, sessionId: string | null): Promise<void> {
+    const outcome = await guardRequest(path, () => this.dioCongif.postDio(body, sessionId ?? undefined, `${Config.apiUrl}${path}`));
+    if (outcome.ok) this.response = outcome.value;
+    this.notifyListeners();
   }
 }

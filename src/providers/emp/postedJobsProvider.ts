@@ -1,8 +1,58 @@
+import { Application } from '../../app/application';
+import { ViewPostedJobsResponse, type PostedJob } from '../../models/employer/jobListResponses';
+import { isSuccessStatus } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
+import { DioCongif } from '../dioConfig';
+import { fetchJobList } from './jobListFetch';
 
+/** Closed jobs carry the status 3. */
+export const CLOSED_STATUS = 3;
+
+/**
+ * The job that becomes current from a list of every job: the first one that
+ * is not closed, and the first job only when all are closed.
+ */
+export function firstCurrentJob<T extends { status?: number }>(jobs: readonly T[] | undefined): T | undefined {
+  if (!jobs || jobs.length === 0) return undefined;
+  return jobs.find((j) => j.status !== CLOSED_STATUS) ?? jobs[0];
+}
+
+/** Every job of the recruiter, the answer the manage-jobs tabs are drawn from. */
 export class PostedJobsProvider extends ChangeNotifier {
+  private static _viewPostedJobsResponse: ViewPostedJobsResponse | undefined;
+  private readonly dioCongif = new DioCongif();
+
   static of(context: BuildContext): PostedJobsProvider {
     return context.read(PostedJobsProvider);
+  }
+
+  /** The last readable answer, whatever its status. */
+  get viewPostedJobsResponse(): ViewPostedJobsResponse | undefined {
+    return PostedJobsProvider._viewPostedJobsResponse;
+  }
+
+  static get viewPostedJobsResponse(): ViewPostedJobsResponse | undefined {
+    return PostedJobsProvider._viewPostedJobsResponse;
+  }
+
+  /** Fetches the list; when no job is current, the first open one becomes current. */
+  async getPostedJobs(): Promise<void> {
+    const outcome = await fetchJobList(this.dioCongif, 'viewPostedJobs', 'userId', ViewPostedJobsResponse);
+    if (outcome === 'malformed') return;
+    if (outcome === 'failed') {
+      this.notifyListeners();
+      return;
+    }
+    const { answer, prefs } = outcome;
+    PostedJobsProvider._viewPostedJobsResponse = answer;
+    if (isSuccessStatus(answer.status) && Application.selectedJobId == null) {
+      const first: PostedJob | undefined = firstCurrentJob(answer.data);
+      if (first?.jobPostId != null) {
+        Application.selectedJobId = first.jobPostId;
+        if (prefs.getInt('jobPostId') == null) void prefs.setInt('jobPostId', first.jobPostId);
+      }
+    }
+    this.notifyListeners();
   }
 }

@@ -1,8 +1,110 @@
+import { Application } from '../../app/application';
+import { JobProfileModel } from '../../models/job/jobProfileModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { responseText } from '../../platform/http';
+import { jsonDecode } from '../../platform/json';
+import { tr } from '../../platform/localisation';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { LoadingState } from '../../utils/helpers/eNum';
+import { DioCongif } from '../dioConfig';
+import { guardRequest } from '../requestGuard';
 
+/** What the back end says to an applicant who is not looking for a job. */
+export const NOT_LOOKING_TEXT = "Looks like you're not looking for a job right now";
+
+/** The applicant's job feed: the last answer and how the last fetch ended. */
 export class GetJobsProvider extends ChangeNotifier {
-  static of(context: BuildContext): GetJobsProvider {
+  private static _jobFetchMsg: string | undefined;
+  private static _jobFetchTitle: string | undefined;
+
+  private readonly dioCongif = new DioCongif();
+  private _jobProfileModel: JobProfileModel | undefined;
+  private _isJobFetched: LoadingState = LoadingState.loading;
+  private inFlight = 0;
+  private answeredJobs = 0;
+
+  static of(context: BuildContext, { listen = false }: { listen?: boolean } = {}): GetJobsProvider {
+    // Listening components subscribe with `useListen(GetJobsProvider)`.
+    void listen;
     return context.read(GetJobsProvider);
+  }
+
+  /** The "msg" of the last answer, or the last request error's message. */
+  static get jobFetchMsg(): string | undefined {
+    return GetJobsProvider._jobFetchMsg;
+  }
+
+  /** The "status" of the last successful answer. */
+  static get jobFetchTitle(): string | undefined {
+    return GetJobsProvider._jobFetchTitle;
+  }
+
+  get jobProfileModel(): JobProfileModel | undefined {
+    return this._jobProfileModel;
+  }
+
+  get isJobFetched(): LoadingState {
+    return this._isJobFetched;
+  }
+
+  /**
+   * True while a fresh list is on its way: a fetch is running, or the last
+   * answer's jobs have all been taken off the feed and the refill is due.
+   */
+  get refillPending(): boolean {
+    return this.inFlight > 0 || this.answeredJobs > 0;
+  }
+
+  async getJobs(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const userId = prefs.getInt('userId');
+    const sessionId = prefs.getString('sessionId') ?? undefined;
+    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/jobs`;
+    this.inFlight++;
+    const outcome = await guardRequest(
+      '/jobs',
+      async () => JobProfileModel.fromJson(jsonDecode(responseText(await this.dioCongif.getDio(url, { sessionId })))),
+      // The feed shows the failure in its own box.
+      { toastMalformed: false },
+    );
+    this.inFlight--;
+    if (!outcome.ok) {
+      this.answeredJobs = 0;
+      if (outcome.kind === 'http') {
+        this._jobProfileModel = undefined;
+        GetJobsProvider._jobFetchMsg = outcome.message;
+        this.finish(LoadingState.httperror);
+      } else {
+        // An answer that cannot be read ends the wait like a refusal does.
+        GetJobsProvider._jobFetchMsg = tr('somethingWentWrong');
+        this.finish(LoadingState.failed);
+      }
+      return;
+    }
+    const answer = outcome.value;
+    this._jobProfileModel = answer;
+    this.answeredJobs = answer.data?.length ?? 0;
+    GetJobsProvider._jobFetchMsg = answer.msg;
+    if (answer.status === 'success') {
+      const notLooking = (answer.msg ?? '').includes(NOT_LOOKING_TEXT) && this.answeredJobs === 0;
+      Application.activelyLookingForJob = !notLooking;
+      GetJobsProvider._jobFetchTitle = answer.status;
+      this.finish(LoadingState.success);
+    } else {
+      this.finish(LoadingState.failed);
+    }
+  }
+
+  /** Forgets the answer (to an empty one) until the next fetch; the kept texts stay. */
+  resetFetch(): void {
+    this._jobProfileModel = new JobProfileModel();
+    this.finish(LoadingState.success);
+  }
+
+  private finish(state: LoadingState): void {
+    this._isJobFetched = state;
+    this.notifyListeners();
   }
 }

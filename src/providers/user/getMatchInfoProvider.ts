@@ -1,8 +1,54 @@
+import { MatchInfoApplicantModel } from '../../models/matchInfoModels/matchInfoApplicant';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { responseText, type HttpResponse } from '../../platform/http';
+import { jsonDecode } from '../../platform/json';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { DioCongif } from '../dioConfig';
+import { guardRequest } from '../requestGuard';
 
+/**
+ * The applicant's information on one match, kept class-wide until the next
+ * request. An answer that cannot be read reaches the caller and leaves the
+ * kept state as it was.
+ */
 export class GetMatchInfoProvider extends ChangeNotifier {
+  private static _matchInfoApplicantModel: MatchInfoApplicantModel | undefined;
+  private static _isInfoFetched: boolean | undefined;
+  private readonly dioCongif = new DioCongif();
+  response: HttpResponse | undefined;
+
   static of(context: BuildContext): GetMatchInfoProvider {
     return context.read(GetMatchInfoProvider);
+  }
+
+  static get matchInfoApplicantModel(): MatchInfoApplicantModel | undefined {
+    return GetMatchInfoProvider._matchInfoApplicantModel;
+  }
+  static get isInfoFetched(): boolean | undefined {
+    return GetMatchInfoProvider._isInfoFetched;
+  }
+
+  async getMatchInfo(jobPostId: string, userId: string): Promise<void> {
+    const sessionId = (await SharedPreferences.getInstance()).getString('sessionId') ?? undefined;
+    const url = `${Config.apiUrl}/user/${encodeURIComponent(userId)}/job/${encodeURIComponent(jobPostId)}/matchInfo`;
+    // Only the client's error is absorbed here; decoding happens below, so an unreadable answer reaches the caller.
+    const outcome = await guardRequest('/matchInfo', () => this.dioCongif.getDio(url, { sessionId }));
+    let kept: MatchInfoApplicantModel | undefined;
+    if (outcome.ok) {
+      this.response = outcome.value;
+      const model = MatchInfoApplicantModel.fromJson(jsonDecode(responseText(outcome.value)));
+      if (model.status === 'success') kept = model;
+    }
+    GetMatchInfoProvider._matchInfoApplicantModel = kept;
+    GetMatchInfoProvider._isInfoFetched = kept !== undefined;
+    this.notifyListeners();
+  }
+
+  /** Tests: back to the state of a fresh start. */
+  static resetForTests(): void {
+    GetMatchInfoProvider._matchInfoApplicantModel = undefined;
+    GetMatchInfoProvider._isInfoFetched = undefined;
   }
 }

@@ -10,6 +10,7 @@ import { LoadingState } from '../../utils/helpers/eNum';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
 import { appLog } from '../../platform/logger';
 import { DioCongif } from '../dioConfig';
+import { clearEmployerAnswers } from '../emp/employerAnswers';
 import { guardRequest, settle } from '../requestGuard';
 
 export class LogoutMsg extends JsonModel(msgSchema) {}
@@ -63,6 +64,8 @@ export class LogoutProvider extends ChangeNotifier {
       },
       { toastMalformed: false },
     );
+    // The device signs out whatever the answer: nothing of this account may reach the next.
+    clearEmployerAnswers();
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;
@@ -73,7 +76,8 @@ export class LogoutProvider extends ChangeNotifier {
       settle(this, LoadingState.failed, answer.msg?.description);
       return;
     }
-    for (const topic of [...EmpMatchKeys.keys, ...UserMatchKeys.keys]) {
+    // Each topic once, however often a key was recorded.
+    for (const topic of new Set([...EmpMatchKeys.keys, ...UserMatchKeys.keys])) {
       this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`));
     }
     EmpMatchKeys.keys.length = 0;

@@ -66,7 +66,22 @@ export const profileDetails = lazyScreen('ProfileDetailsScreen', () =>
   import('../auth/applicant/profileDetailsScreen').then((m) => m.ProfileDetailsScreen),
 );
 export const userHome = lazyScreen('UserHomeScreen', () => import('../home/userHomeScreen').then((m) => m.UserHomeScreen));
+export const userActivity = lazyScreen('UserActivityScreen', () => import('../user/userActivityScreen').then((m) => m.UserActivityScreen));
 export const empHome = lazyScreen('EmpHomeScreen', () => import('../employer/empHomeScreen').then((m) => m.EmpHomeScreen));
+export const userJobs = lazyScreen('UserJobsScreen', () => import('../user/jobs/userJobsScreen').then((m) => m.UserJobsScreen));
+export const manageJobs = lazyScreen('ManageJobsScreen', () => import('../employer/jobs/manageJobsScreen').then((m) => m.ManageJobsScreen));
+export const createJob = lazyScreen('CreateJobScreen', () => import('../employer/jobs/createJobScreen').then((m) => m.CreateJobScreen));
+export const editCompanyProfile = lazyScreen('EditCompanyProfileScreen', () =>
+  import('../employer/editCompanyProfileScreen').then((m) => m.EditCompanyProfileScreen),
+);
+export const editEmployerProfile = lazyScreen('EditEmployerProfileScreen', () =>
+  import('../employer/editEmployerProfileScreen').then((m) => m.EditEmployerProfileScreen),
+);
+export const mainSettings = lazyScreen('MainSettingsScreen', () => import('./mainSettingsScreen').then((m) => m.MainSettingsScreen));
+export const empActivity = lazyScreen('EmpActivityScreen', () => import('../employer/empActivityScreen').then((m) => m.EmpActivityScreen));
+export const editUserProfile = lazyScreen('EditUserProfile', () => import('../user/editUserProfile').then((m) => m.EditUserProfile));
+export const changePassword = lazyScreen('ChangePasswordScreen', () => import('../../utils/changePasswordScreen').then((m) => m.ChangePasswordScreen));
+export const userInterview = lazyScreen('UserInterviewScreen', () => import('../user/userInterviewScreen').then((m) => m.UserInterviewScreen));
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },

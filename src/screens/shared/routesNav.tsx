@@ -1,18 +1,26 @@
 import React, { type ReactNode } from 'react';
 import type { RouteSettings } from '../../platform/navigation';
 import { PageTransition } from '../../utils/helpers/pageTransition';
-import { ChangePasswordScreen } from '../../utils/changePasswordScreen';
-import { EditCompanyProfileScreen } from '../employer/editCompanyProfileScreen';
-import { EditEmployerProfileScreen } from '../employer/editEmployerProfileScreen';
-import { EmpActivityScreen } from '../employer/empActivityScreen';
 import { EmpInterviewScreen } from '../employer/empInterviewScreen';
 import { SplashScreen } from '../splashScreen';
-import { EditUserProfile } from '../user/editUserProfile';
-import { UserActivityScreen } from '../user/userActivityScreen';
-import { UserInterviewScreen } from '../user/userInterviewScreen';
 import { WelcomeScreen } from '../welcomeScreen';
-import { codeVerification, empAddDetails, empSignup, login, profileDetails, userHome, userSignup } from './lazyScreens';
-import { MainSettingsScreen } from './mainSettingsScreen';
+import {
+  changePassword,
+  codeVerification,
+  editCompanyProfile,
+  editEmployerProfile,
+  editUserProfile,
+  empActivity,
+  empAddDetails,
+  empSignup,
+  login,
+  mainSettings,
+  profileDetails,
+  userActivity,
+  userHome,
+  userInterview,
+  userSignup,
+} from './lazyScreens';
 
 /** The named routes, matched by exact text; each push makes a new screen. */
 const table: ReadonlyArray<readonly [string, () => () => ReactNode]> = [
@@ -22,18 +30,18 @@ const table: ReadonlyArray<readonly [string, () => () => ReactNode]> = [
   ['/toLogin', () => login.page({})],
   ['/toEmpSignup', () => empSignup.page({})],
   ['/toEmpAddDetails', () => empAddDetails.page({})],
-  ['/toEditCompanyProfile', () => () => <EditCompanyProfileScreen fromHome={false} />],
-  ['/toEditEmployerProfile', () => () => <EditEmployerProfileScreen />],
-  ['/toMainSettings', () => () => <MainSettingsScreen />],
-  ['/toActivityEmp', () => () => <EmpActivityScreen />],
+  ['/toEditCompanyProfile', () => editCompanyProfile.page({ fromHome: false })],
+  ['/toEditEmployerProfile', () => editEmployerProfile.page({})],
+  ['/toMainSettings', () => mainSettings.page({})],
+  ['/toActivityEmp', () => empActivity.page({})],
   ['/toEmpInterview', () => () => <EmpInterviewScreen initialTab={0} />],
   ['/toUserSignup', () => userSignup.page({})],
   ['/toCodeVerification', () => codeVerification.page({})],
   ['/toProfileDetails', () => profileDetails.page({ fromSignup: true })],
-  ['/toEditUserProfile', () => () => <EditUserProfile />],
-  ['/toChangePassword', () => () => <ChangePasswordScreen />],
-  ['/toUserActivity', () => () => <UserActivityScreen />],
-  ['/toUserInterviewScreen', () => () => <UserInterviewScreen />],
+  ['/toEditUserProfile', () => editUserProfile.page({})],
+  ['/toChangePassword', () => changePassword.page({})],
+  ['/toUserActivity', () => userActivity.page({})],
+  ['/toUserInterviewScreen', () => userInterview.page({})],
 ];
 
 export class RoutesNav {

@@ -1,6 +1,11 @@
 /** Push topics of the applicant's matches ("merovant_kl_v1" + job post id + user id). */
 export class UserMatchKeys {
   static keys: string[] = [];
+
+  /** Records a key once: a key already held is not added again. */
+  static add(key: string): void {
+    if (!UserMatchKeys.keys.includes(key)) UserMatchKeys.keys.push(key);
+  }
 }
 
 /** The employer's namesake list. */

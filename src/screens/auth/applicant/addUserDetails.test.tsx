@@ -122,7 +122,8 @@ describe('saving the additional details', () => {
     fireEvent.press(screen.getByTestId('hide-salary'));
     await saveAndConfirm();
 
-    expect(paths()).toEqual([
+    // The save chain in order; what follows is the home's own start-up.
+    expect(paths().slice(0, 7)).toEqual([
       '/user/7/location',
       '/user/7/updateSkills',
       '/user/7/getProfile',

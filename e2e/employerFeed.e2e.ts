@@ -1,0 +1,136 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openApp, screenshot, standin } from './helpers';
+
+const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
+/** A seeded candidate who fits that job's filter and has not acted on it yet. */
+const LAVANYA = { id: 302, phone: '9000000202', password: 'Demo@1234' };
+/** Rajesh's newest open job: the one his home makes current. */
+const RAJESH_JOB = 510;
+const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
+
+type Hooks = { storedSession(): Promise<{ sessionId?: string } | null> };
+
+/** One finger from the middle of `testId` by `dx`, a move per frame, as a phone reports it. */
+async function touchSwipe(page: Page, cdp: CDPSession, testId: string, dx: number) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const pt = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(from.x + (dx * i) / 12, from.y + i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The ids of the cards drawn with `prefix`, the top one last. */
+async function topCard(page: Page, prefix: string): Promise<string | undefined> {
+  const ids = await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els, p) => els.map((e) => e.getAttribute('data-testid')!).filter((t) => new RegExp(`^${p}\\d+$`).test(t)), prefix);
+  return ids.at(-1);
+}
+
+async function signIn(page: Page, who: { phone: string; password: string }, employer: boolean, home: string) {
+  await openApp(page);
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  if (employer) await page.getByTestId('welcome-role-switch').tap();
+  await page.getByTestId('welcome-login').tap();
+  await page.getByTestId('login-phone').fill(who.phone);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').tap();
+  await expect(page.getByTestId(home)).toBeVisible({ timeout: 20_000 });
+}
+
+test('an applicant likes a job; its employer finds them in the deck, likes them by touch to one match, passes another and reaches the empty deck', async ({ browser, request }) => {
+  test.setTimeout(180_000);
+  for (const [path, data] of [
+    ['/__standin/employer/reset', { employerId: RAJESH.id }],
+    ['/__standin/feed/reset', { userId: LAVANYA.id }],
+  ] as const) {
+    expect((await request.post(path, standin({ data }))).ok()).toBe(true);
+  }
+
+  // The applicant, in a browser of their own, likes the employer's job.
+  const applicant = await (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
+  const applicantCdp = await applicant.context().newCDPSession(applicant);
+  await signIn(applicant, LAVANYA, false, 'userHomeScreen');
+  await applicant.getByTestId('home-tile-jobs').tap();
+  await expect(applicant.getByTestId('userJobsScreen')).toBeVisible();
+  const anyJob = () => expect(applicant.getByTestId('job-feed-stack').locator('[data-testid^="job-card-"]').first()).toBeVisible({ timeout: 15_000 });
+  await anyJob();
+  for (let i = 0; i < 30 && (await topCard(applicant, 'job-card-')) !== `job-card-${RAJESH_JOB}`; i++) {
+    await anyJob();
+    const top = await topCard(applicant, 'job-card-');
+    // The service's tutorial card comes back when passed: it is liked instead.
+    await touchSwipe(applicant, applicantCdp, top!, top === 'job-card-2' ? 300 : -300);
+    await expect(applicant.getByTestId(top!)).toHaveCount(0, { timeout: 10_000 });
+    if (top === 'job-card-2') {
+      // A match it makes is announced a moment later; a tap beside the pop-up closes it.
+      const popup = applicant.getByTestId('match-popup');
+      if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+        await applicant.touchscreen.tap(6, 6);
+        await expect(popup).toHaveCount(0);
+      }
+    }
+  }
+  const liked = applicant.waitForResponse((r) => r.url().endsWith(`/api/user/${LAVANYA.id}/job/${RAJESH_JOB}`));
+  await touchSwipe(applicant, applicantCdp, `job-card-${RAJESH_JOB}`, 300);
+  expect(((await (await liked).json()) as { status: string }).status).toBe('success');
+
+  // The employer signs in elsewhere; the deck of the current job comes 4 s after the home opens.
+  const page = await (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
+  const cdp = await page.context().newCDPSession(page);
+  const feedFor = page.waitForRequest((r) => /\/api\/job\/\d+\/(recruiterPreferences|profiles|profilesV1)$/.test(r.url()), { timeout: 30_000 });
+  const verdicts: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/job\/(\d+)\/user\/(\d+)$/.exec(r.url());
+    if (m && r.method() === 'POST') verdicts.push(`${(r.postDataJSON() as { recruiterProfileAction: number }).recruiterProfileAction === 1 ? 'like' : 'pass'} ${m[2]} for ${m[1]}`);
+  });
+  await signIn(page, RAJESH, true, 'empHomeScreen');
+  expect((await feedFor).url()).toContain(`/api/job/${RAJESH_JOB}/recruiterPreferences`);
+  await expect(page.getByTestId(`candidate-card-${LAVANYA.id}`)).toBeVisible({ timeout: 15_000 });
+  await screenshot(page, 'employer-deck');
+
+  // The applicant who liked the job is shown first, with the "interested" badge; a touch drag likes them.
+  expect(await topCard(page, 'candidate-card-')).toBe(`candidate-card-${LAVANYA.id}`);
+  await expect(page.getByTestId(`candidate-card-${LAVANYA.id}`).getByTestId('candidate-interested')).toBeVisible();
+  const like = page.waitForResponse((r) => r.url().endsWith(`/api/job/${RAJESH_JOB}/user/${LAVANYA.id}`));
+  await touchSwipe(page, cdp, `candidate-card-${LAVANYA.id}`, 300);
+  expect(((await (await like).json()) as { status: string }).status).toBe('success');
+  await expect(page.getByTestId(`candidate-card-${LAVANYA.id}`)).toHaveCount(0);
+
+  // The match is recorded once.
+  const sessionId = await page.evaluate(async () => (await (window as unknown as { __app: Hooks }).__app.storedSession())?.sessionId ?? '');
+  const matches = (await (await request.get(`/api/user/${RAJESH.id}/recruiterApplicantMatches`, { headers: { Token: sessionId } })).json()) as {
+    data: Array<{ jobPostId: { jobPostId: number }; userId: { userId: number } }>;
+  };
+  expect(matches.data.filter((m) => m.jobPostId.jobPostId === RAJESH_JOB && m.userId.userId === LAVANYA.id)).toHaveLength(1);
+
+  // A touch drag to the left passes the next one; the buttons pass the rest down to the empty deck.
+  const next = await topCard(page, 'candidate-card-');
+  if (next) {
+    await touchSwipe(page, cdp, next, -300);
+    await expect(page.getByTestId(next)).toHaveCount(0);
+  }
+  for (let i = 0; i < 60 && (await page.getByTestId('deck-empty').count()) === 0; i++) {
+    const top = await topCard(page, 'candidate-card-');
+    if (!top) {
+      await page.waitForTimeout(300);
+      continue;
+    }
+    await page.getByTestId('emp-home-pass').tap();
+    await expect(page.getByTestId(top)).toHaveCount(0, { timeout: 10_000 });
+  }
+  await expect(page.getByTestId('deck-empty')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('deck-empty-message')).not.toHaveText('');
+  await expect(page.getByTestId('deck-preferences')).toHaveText(en.preferences);
+  await expect(page.getByTestId('emp-home-like')).toBeDisabled();
+  await screenshot(page, 'employer-deck-empty');
+
+  expect(verdicts[0]).toBe(`like ${LAVANYA.id} for ${RAJESH_JOB}`);
+  expect(verdicts.slice(1).every((v) => v.startsWith('pass ') && v.endsWith(` for ${RAJESH_JOB}`))).toBe(true);
+  expect(new Set(verdicts).size).toBe(verdicts.length);
+});

@@ -1,0 +1,163 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openApp, screenshot, standin } from './helpers';
+
+const ANJALI = { id: 101, phone: '9000000001', password: 'Demo@1234' };
+/** Its employer already likes Anjali: her like makes the match. */
+const MATCHING_JOB = 507;
+/** Asks for more experience than Anjali has: her like is refused. */
+const REFUSED_JOB = 521;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger from `from` by (dx, dy), a move per frame, as a phone reports it. */
+async function touchDrag(cdp: CDPSession, from: Point, dx: number, dy: number, steps = 12) {
+  const pt = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(from.x + (dx * i) / steps, from.y + (dy * i) / steps) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The job ids of the cards drawn, bottom first. */
+function cardIds(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="job-card-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!).filter((t) => /^job-card-\d+$/.test(t)));
+}
+
+/** The job id of the card on top of the stack. */
+async function topJob(page: Page): Promise<number> {
+  const ids = await cardIds(page);
+  // Cards are drawn bottom first: the top one is the last.
+  return Number(ids[ids.length - 1].replace('job-card-', ''));
+}
+
+async function swipeTop(page: Page, cdp: CDPSession, dir: 'right' | 'left') {
+  const job = await topJob(page);
+  const box = (await page.getByTestId(`job-card-${job}`).boundingBox())!;
+  await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, dir === 'right' ? 300 : -300, 10);
+  await expect(page.getByTestId(`job-card-${job}`)).toHaveCount(0);
+}
+
+test('a seeded applicant works through the feed by touch, in both views, to a match, a refusal and the empty feed', async ({ page, request, context }) => {
+  test.setTimeout(150_000);
+  expect((await request.post('/__standin/feed/reset', standin({ data: { userId: ANJALI.id } }))).ok()).toBe(true);
+  // Outside jobs open their own page in a new tab: close it and carry on.
+  const opened: string[] = [];
+  context.on('page', (p) => {
+    opened.push(p.url());
+    void p.close();
+  });
+  const verdicts: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/api\/user\/\d+\/(job|jobext)\/(\d+)$/.exec(r.url());
+    if (m && r.method() === 'POST') verdicts.push(`${(r.postDataJSON() as { userJobAction: number }).userJobAction === 1 ? 'like' : 'pass'} ${m[2]}`);
+  });
+
+  await openApp(page);
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('welcome-login').tap();
+  await page.getByTestId('login-phone').fill(ANJALI.phone);
+  await page.getByTestId('login-password').fill(ANJALI.password);
+  await page.getByTestId('login-submit').tap();
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('home-tile-jobs').tap();
+  await expect(page.getByTestId('userJobsScreen')).toBeVisible();
+  await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'job-feed-cards');
+  const cdp = await context.newCDPSession(page);
+
+  // The app's own session, so the stand-in is asked as the app asks it.
+  const sessionId = await page.evaluate(async () => ((await (window as unknown as { __app: { storedSession(): Promise<{ sessionId?: string }> } }).__app.storedSession()).sessionId ?? ''));
+  const feed = async () =>
+    ((await (await request.get(`/api/user/${ANJALI.id}/jobs`, { headers: { Token: sessionId } })).json()) as { data: { jobPostId: number }[] }).data.map(
+      (j) => j.jobPostId,
+    );
+  const refusalMet = async () => {
+    await expect(page.getByTestId('match-popup')).toBeVisible();
+    await screenshot(page, 'job-feed-refusal');
+    // Its button offers to complete the profile and opens the editor in its place.
+    await page.getByTestId('match-popup-button').tap();
+    await expect(page.getByTestId('editUserProfile')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('userJobsScreen')).toBeVisible();
+  };
+
+  const matchAnnounced = async () => {
+    await expect(page.getByTestId('match-popup')).toBeVisible({ timeout: 10_000 });
+    await screenshot(page, 'job-feed-match');
+    await page.goBack();
+    await expect(page.getByTestId('match-popup')).toHaveCount(0);
+  };
+
+  // Ten jobs by touch: likes and passes, the third through its job page.
+  for (let k = 0; k < 10; k++) {
+    const job = await topJob(page);
+    if (k === 2) {
+      await page.getByTestId(`job-card-${job}`).tap();
+      await expect(page.getByTestId('job-details')).toBeVisible();
+      await screenshot(page, 'job-feed-details');
+      await page.getByTestId('job-details-like').tap();
+      await expect(page.getByTestId(`job-card-${job}`)).toHaveCount(0, { timeout: 5000 });
+      // The page's exit and the card's flight are over before the next touch.
+      await page.waitForTimeout(500);
+    } else {
+      // The service's own card, the matching job and the refused one are liked; the rest alternate.
+      const like = job === 2 || job === MATCHING_JOB || job === REFUSED_JOB || k % 2 === 0;
+      await swipeTop(page, cdp, like ? 'right' : 'left');
+    }
+    if (job === REFUSED_JOB) await refusalMet();
+    // A like that matches (the service's own card, the employer who likes her) is announced by the home a moment later.
+    if (job === 2 || job === MATCHING_JOB) await matchAnnounced();
+  }
+  await expect.poll(() => verdicts.length).toBeGreaterThanOrEqual(9);
+
+  // The list and back.
+  await page.getByTestId('job-feed-view-switch').tap();
+  await expect(page.getByTestId('job-feed-list')).toBeVisible();
+  await screenshot(page, 'job-feed-list');
+  await page.getByTestId('job-feed-view-switch').tap();
+  await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible();
+
+  // The two jobs the swipes did not reach, liked from their tiles.
+  const likeTileOf = async (job: number) => {
+    await page.getByTestId('job-feed-view-switch').tap();
+    await expect(page.getByTestId('job-feed-list')).toBeVisible();
+    const titles = await page.locator('[data-testid^="job-tile-title-"]').allTextContents();
+    const list = await feed();
+    const index = list.indexOf(job);
+    expect(index, `job ${job} in ${titles.length} tiles`).toBeGreaterThanOrEqual(0);
+    const tile = page.getByTestId(`job-tile-like-${index}`);
+    await tile.scrollIntoViewIfNeeded();
+    await tile.tap();
+    await page.getByTestId('job-feed-view-switch').tap();
+  };
+  if (!verdicts.includes(`like ${MATCHING_JOB}`)) {
+    await likeTileOf(MATCHING_JOB);
+    await matchAnnounced();
+  }
+  await expect.poll(() => verdicts.includes(`like ${MATCHING_JOB}`)).toBe(true);
+  const matches = await request.get(`/api/user/${ANJALI.id}/applicantJobMatches`, { headers: { Token: sessionId } });
+  expect(JSON.stringify(await matches.json())).toContain(String(MATCHING_JOB));
+  if (!verdicts.includes(`like ${REFUSED_JOB}`)) {
+    await likeTileOf(REFUSED_JOB);
+    await refusalMet();
+  }
+
+  // The end of the feed: all but one job passed behind the scenes, the feed fetched again, the last one swiped.
+  expect((await request.post('/__standin/feed/shorten', standin({ data: { userId: ANJALI.id, leave: 1 } }))).ok()).toBe(true);
+  await page.getByTestId('job-feed-filter').tap();
+  await expect(page.getByTestId('locationPreferences')).toBeVisible();
+  await page.goBack();
+  await expect.poll(async () => (await cardIds(page)).length, { timeout: 10_000 }).toBe(1);
+  await swipeTop(page, cdp, 'left');
+  await expect(page.getByTestId('job-feed-message')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('job-feed-message-title')).not.toHaveText('success');
+  await screenshot(page, 'job-feed-empty');
+  expect(opened.every((u) => u.startsWith('https://') || u === 'about:blank')).toBe(true);
+});

@@ -1,0 +1,145 @@
+// The applicant's job feed in chromium against the stand-in: frame intervals
+// while 20 real job cards (with company pictures) are passed by touch, and the
+// JS heap after 10 and after 100 swipes of the stack.
+
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+/** A seeded applicant whose feed holds enough jobs; another than the other benches sign in as. */
+const APPLICANT = { phone: '9000000002', password: 'Demo@1234' };
+const CARDS = 20;
+const HEAP_SWIPES = 100;
+const FRAME_GOAL_MS = 16.7;
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function quantiles(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const q = (f) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(f * s.length) - 1))];
+  return { median: q(0.5), p95: q(0.95), max: s[s.length - 1] };
+}
+
+/** A finger drag by (dx, dy) from the middle of `box`, a move every frame, then lifted. */
+async function touchFling(cdp, box, dx, dy, moves = 14) {
+  const at = (t) => [{ x: Math.round(box.x + box.width / 2 + dx * t), y: Math.round(box.y + box.height / 2 + dy * t), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= moves; i++) {
+    await pause(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / moves) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The job id on top of the stack (cards are drawn bottom first). */
+const topJob = (page) =>
+  page.evaluate(() => {
+    const ids = [...document.querySelectorAll('[data-testid^="job-card-"]')].map((e) => e.getAttribute('data-testid')).filter((t) => /^job-card-\d+$/.test(t));
+    return ids.length ? Number(ids[ids.length - 1].slice(9)) : null;
+  });
+
+/** Signs the applicant in through the password screen and opens the feed from the home's tile. */
+async function openFeed(browser, baseUrl) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const id = (t) => page.getByTestId(t);
+  await page.goto(`${baseUrl}/`);
+  await id('welcomeScreen').waitFor({ state: 'visible', timeout: 30000 });
+  await id('welcome-login').click();
+  await id('login-phone').fill(APPLICANT.phone);
+  await id('login-password').fill(APPLICANT.password);
+  await id('login-submit').click();
+  await id('home-tile-jobs').waitFor({ state: 'visible', timeout: 30000 });
+  await id('home-tile-jobs').click();
+  await page.locator('[data-testid^="job-card-"]').first().waitFor({ state: 'visible', timeout: 20000 });
+  return { context, page, cdp: await context.newCDPSession(page) };
+}
+
+/** Closes whatever pop-up a like brought up (a match, a refusal) with the back key. */
+async function clearPopup(page) {
+  if (await page.getByTestId('match-popup').isVisible()) {
+    await page.goBack();
+    await page.getByTestId('match-popup').waitFor({ state: 'detached', timeout: 3000 }).catch(() => undefined);
+  }
+}
+
+async function heapMB(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+}
+
+async function jobFeedSwipes({ browser, baseUrl }) {
+  const { context, page, cdp } = await openFeed(browser, baseUrl);
+  try {
+    // The service's own card comes first and cannot be passed: liked before the measurement.
+    if ((await topJob(page)) === 2) {
+      await page.getByTestId('job-feed-like').click();
+      await page.waitForFunction(() => !document.querySelector('[data-testid="job-card-2"]'), null, { timeout: 5000 });
+      await pause(3500);
+      await clearPopup(page);
+    }
+    await page.evaluate(() => {
+      const b = { frames: [], longTasks: [], on: false };
+      window.__feedBench = b;
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) if (b.on) b.longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+      const tick = (t) => {
+        if (b.on) b.frames[b.frames.length - 1].push(t);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+
+    let passed = 0;
+    for (; passed < CARDS; passed++) {
+      const job = await topJob(page);
+      if (job === null) break;
+      const box = await page.getByTestId(`job-card-${job}`).boundingBox();
+      await page.evaluate(() => {
+        window.__feedBench.frames.push([]);
+        window.__feedBench.on = true;
+      });
+      await touchFling(cdp, box, -260, 20);
+      const gone = await page
+        .waitForFunction((id) => !document.querySelector(`[data-testid="job-card-${id}"]`), job, { timeout: 5000 })
+        .then(() => true, () => false);
+      await pause(120);
+      await page.evaluate(() => (window.__feedBench.on = false));
+      if (!gone) break;
+    }
+    const raw = await page.evaluate(() => window.__feedBench);
+    const intervals = raw.frames.flatMap((f) => f.slice(1).map((t, i) => t - f[i]));
+
+    // Upward flings: each card flies out and comes back, so a hundred fit in any feed.
+    const heap = {};
+    let flung = 0;
+    for (; flung < HEAP_SWIPES; flung++) {
+      if (flung === 10) heap.after10 = await heapMB(cdp);
+      const job = await topJob(page);
+      if (job === null) break;
+      const box = await page.getByTestId(`job-card-${job}`).boundingBox();
+      await touchFling(cdp, box, 0, -420, 10);
+      await pause(320);
+    }
+    heap.after100 = await heapMB(cdp);
+
+    const lines = {};
+    if (intervals.length) {
+      const s = quantiles(intervals);
+      const short = passed < CARDS ? `, only ${passed} of ${CARDS} cards swiped` : '';
+      lines.jobFeedFrames =
+        `Job feed, ${passed} job cards with pictures passed by touch: frame median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
+        `longest ${s.max.toFixed(1)} ms, long tasks ${raw.longTasks.length}${short} ` +
+        `(goal p95 within ${FRAME_GOAL_MS} ms and no long task: ${s.p95 <= FRAME_GOAL_MS && raw.longTasks.length === 0 ? 'met' : 'NOT met'})`;
+    } else lines.jobFeedFrames = 'Job feed: no frames measured (no card could be swiped)';
+    if (heap.after10 !== undefined && flung === HEAP_SWIPES) {
+      const growth = heap.after100 - heap.after10;
+      lines.jobFeedHeap =
+        `Job feed JS heap after 10 swipes ${heap.after10.toFixed(2)} MB, after ${HEAP_SWIPES} ${heap.after100.toFixed(2)} MB ` +
+        `(${((growth * 1000) / (HEAP_SWIPES - 10)).toFixed(1)} KB per swipe; upward flings, each card out and back)`;
+    } else lines.jobFeedHeap = `Job feed heap: only ${flung} of ${HEAP_SWIPES} swipes made`;
+    return lines;
+  } finally {
+    await context.close();
+  }
+}
+
+export const benches = [jobFeedSwipes];

@@ -1,0 +1,12 @@
+import { J, JsonModel } from '../../platform/json';
+import { msgSchema } from '../responses/envelope';
+
+/** This answer's own message record. */
+export class Msg extends JsonModel(msgSchema) {}
+
+/** The answer to the employer's like or pass of a candidate: "failed" is a refusal. */
+export class LikeDislikeResponse extends JsonModel({
+  msg: J.object(Msg),
+  showAlert: J.bool,
+  status: J.string,
+}) {}

@@ -1,0 +1,154 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppColors } from '../../app/theme';
+import { Firebase } from '../../platform/firebase';
+import { useMirroring } from '../../platform/localisation';
+import { appLog } from '../../platform/logger';
+import { bannerPages, openBanner, type BannerEntry } from './homeBanners';
+
+export const CAROUSEL_HEIGHT = 149;
+export const VIEWPORT_FRACTION = 0.93;
+
+/** The page the carousel is asked to show; the home's timer moves it. */
+export interface CarouselControl {
+  /** The page index, a real number while a finger drags. */
+  index: number;
+  attached: boolean;
+  animateTo(page: number): void;
+}
+
+/** While the list loads: a soft pulse where the banners will be. */
+function LoadingBanner() {
+  const m = useMirroring();
+  const pulse = useRef(new Animated.Value(0.4)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(pulse, { toValue: 0.4, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return <Animated.View testID="homescreenbanner" style={[styles.loading, m.leading('margin', 16), { opacity: pulse }]} />;
+}
+
+/** One banner's picture from storage, fading in over the placeholder. */
+function BannerPicture({ image }: { image: unknown }) {
+  const [uri, setUri] = useState<string | undefined>();
+  useEffect(() => {
+    if (typeof image !== 'string' || image === '') return;
+    let live = true;
+    Firebase.storage()
+      .getDownloadURL(image)
+      .then((u) => live && setUri(u))
+      .catch((e: unknown) => appLog(`banner picture unread:::: ${(e as Error)?.message}`));
+    return () => {
+      live = false;
+    };
+  }, [image]);
+  return (
+    <View style={styles.picture}>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} /> : null}
+    </View>
+  );
+}
+
+export function BannerBox({
+  loading,
+  banners,
+  control,
+  pageIndex,
+  onScrolled,
+  width,
+}: {
+  loading: boolean;
+  banners: readonly BannerEntry[];
+  control: CarouselControl;
+  pageIndex: number;
+  onScrolled(index: number): void;
+  width: number;
+}) {
+  const m = useMirroring();
+  const scroller = useRef<ScrollView>(null);
+  const pageWidth = (width - 32) * VIEWPORT_FRACTION;
+  const pages = bannerPages(banners, m.mirrored);
+
+  useEffect(() => {
+    control.attached = !loading && pages.length > 0;
+    control.animateTo = (page) => scroller.current?.scrollTo({ x: page * pageWidth, animated: true });
+    return () => {
+      control.attached = false;
+    };
+  }, [control, loading, pages.length, pageWidth]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrolled(e.nativeEvent.contentOffset.x / pageWidth);
+
+  return (
+    <View testID="home-banners" style={styles.box}>
+      {loading ? (
+        <LoadingBanner />
+      ) : pages.length > 0 ? (
+        <View>
+          <ScrollView
+            ref={scroller}
+            testID="home-banner-pages"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            snapToInterval={pageWidth}
+            decelerationRate="fast"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{ paddingHorizontal: ((width - 32) - pageWidth) / 2 }}
+          >
+            {pages.map((entry, i) => (
+              <Pressable
+                key={i}
+                testID={`home-banner-${i}`}
+                accessibilityRole="link"
+                onPress={() => void openBanner(entry)}
+                style={[styles.page, { width: pageWidth }]}
+              >
+                <BannerPicture image={entry.image} />
+              </Pressable>
+            ))}
+          </ScrollView>
+          {pages.length > 1 ? (
+            <View style={styles.dots} testID="home-banner-dots">
+              {pages.map((_e, i) => (
+                <View
+                  key={i}
+                  testID={Math.round(pageIndex) === i ? 'home-banner-dot-active' : 'home-banner-dot'}
+                  style={[styles.dot, { backgroundColor: Math.round(pageIndex) === i ? AppColors.primary : '#BDBDBD' }]}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    paddingVertical: 8,
+    minHeight: 16,
+  },
+  loading: { height: 160, borderRadius: 10, backgroundColor: '#E8F5EC' },
+  page: { height: CAROUSEL_HEIGHT, paddingHorizontal: 4 },
+  picture: { flex: 1, borderRadius: 10, overflow: 'hidden', backgroundColor: '#E8F5EC' },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
