@@ -86,13 +86,15 @@ export function buildWeb({ outDir = 'dist', e2e = false } = {}) {
     env,
   });
   if (r.status !== 0) throw new Error(`web build failed (${r.status})`);
+  const icons = spawnSync(process.execPath, ['scripts/subset-icons.mjs', outDir], { stdio: ['ignore', 'inherit', 'inherit'] });
+  if (icons.status !== 0) throw new Error(`icon font subsetting failed (${icons.status})`);
   preloadFonts(outDir);
   deferSharedChunk(outDir);
   writeStamp(outDir, inputs);
 }
 
 // What a build is made of: a change to any of these makes a different app.
-const INPUTS = ['src', 'assets', 'testkit', 'public', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/build-web.mjs'];
+const INPUTS = ['src', 'assets', 'testkit', 'public', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/build-web.mjs', 'scripts/subset-icons.mjs'];
 
 /** A hash of every input file and of the build's `EXPO_PUBLIC_*` settings. */
 export function fingerprint({ e2e = false } = {}) {
