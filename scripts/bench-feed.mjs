@@ -1,10 +1,12 @@
-// The applicant's job feed in chromium against the stand-in: frame intervals
-// while 20 real job cards (with company pictures) are passed by touch, and the
-// JS heap after 10 and after 100 swipes of the stack.
+// The two card stacks in chromium against the stand-in: frame intervals while
+// 20 real job cards (with company pictures) and 20 candidate cards are passed
+// by touch, and the job feed's JS heap after 10 and after 100 swipes.
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 /** A seeded applicant whose feed holds enough jobs; another than the other benches sign in as. */
 const APPLICANT = { phone: '9000000002', password: 'Demo@1234' };
+/** A seeded employer whose newest job has more than twenty candidates. */
+const EMPLOYER = { phone: '9000000101', password: 'Demo@1234' };
 const CARDS = 20;
 const HEAP_SWIPES = 100;
 const FRAME_GOAL_MS = 16.7;
@@ -28,24 +30,33 @@ async function touchFling(cdp, box, dx, dy, moves = 14) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** The job id on top of the stack (cards are drawn bottom first). */
-const topJob = (page) =>
-  page.evaluate(() => {
-    const ids = [...document.querySelectorAll('[data-testid^="job-card-"]')].map((e) => e.getAttribute('data-testid')).filter((t) => /^job-card-\d+$/.test(t));
-    return ids.length ? Number(ids[ids.length - 1].slice(9)) : null;
-  });
+/** The id on top of a stack whose cards carry `${prefix}<id>` (cards are drawn bottom first). */
+const topCard = (page, prefix) =>
+  page.evaluate((prefix) => {
+    const pattern = new RegExp(`^${prefix}\\d+$`);
+    const ids = [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].map((e) => e.getAttribute('data-testid')).filter((t) => pattern.test(t));
+    return ids.length ? Number(ids[ids.length - 1].slice(prefix.length)) : null;
+  }, prefix);
+const topJob = (page) => topCard(page, 'job-card-');
 
-/** Signs the applicant in through the password screen and opens the feed from the home's tile. */
-async function openFeed(browser, baseUrl) {
+/** Signs a seeded account in through the password screen; `employer` flips the welcome's role switch. */
+async function signIn(browser, baseUrl, who, employer = false) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const id = (t) => page.getByTestId(t);
   await page.goto(`${baseUrl}/`);
   await id('welcomeScreen').waitFor({ state: 'visible', timeout: 30000 });
+  if (employer) await id('welcome-role-switch').click();
   await id('welcome-login').click();
-  await id('login-phone').fill(APPLICANT.phone);
-  await id('login-password').fill(APPLICANT.password);
+  await id('login-phone').fill(who.phone);
+  await id('login-password').fill(who.password);
   await id('login-submit').click();
+  return { context, page, id };
+}
+
+/** The applicant's feed, opened from the home's tile. */
+async function openFeed(browser, baseUrl) {
+  const { context, page, id } = await signIn(browser, baseUrl, APPLICANT);
   await id('home-tile-jobs').waitFor({ state: 'visible', timeout: 30000 });
   await id('home-tile-jobs').click();
   await page.locator('[data-testid^="job-card-"]').first().waitFor({ state: 'visible', timeout: 20000 });
@@ -65,6 +76,53 @@ async function heapMB(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
 }
 
+/** Passes up to CARDS cards by touch, recording the frame times and long tasks of each fling. */
+async function passCards(page, cdp, prefix) {
+  await page.evaluate(() => {
+    const b = { frames: [], longTasks: [], on: false };
+    window.__feedBench = b;
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (b.on) b.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const tick = (t) => {
+      if (b.on) b.frames[b.frames.length - 1].push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  let passed = 0;
+  for (; passed < CARDS; passed++) {
+    const id = await topCard(page, prefix);
+    if (id === null) break;
+    const box = await page.getByTestId(`${prefix}${id}`).boundingBox();
+    await page.evaluate(() => {
+      window.__feedBench.frames.push([]);
+      window.__feedBench.on = true;
+    });
+    await touchFling(cdp, box, -260, 20);
+    const gone = await page
+      .waitForFunction((t) => !document.querySelector(`[data-testid="${t}"]`), `${prefix}${id}`, { timeout: 5000 })
+      .then(() => true, () => false);
+    await pause(120);
+    await page.evaluate(() => (window.__feedBench.on = false));
+    if (!gone) break;
+  }
+  return { passed, raw: await page.evaluate(() => window.__feedBench) };
+}
+
+/** The frame line of one stack, against the goal. */
+function frameLine(what, passed, raw) {
+  const intervals = raw.frames.flatMap((f) => f.slice(1).map((t, i) => t - f[i]));
+  if (!intervals.length) return `${what}: no frames measured (no card could be swiped)`;
+  const s = quantiles(intervals);
+  const short = passed < CARDS ? `, only ${passed} of ${CARDS} cards swiped` : '';
+  return (
+    `${what}, ${passed} cards passed by touch: frame median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
+    `longest ${s.max.toFixed(1)} ms, long tasks ${raw.longTasks.length}${short} ` +
+    `(goal p95 within ${FRAME_GOAL_MS} ms and no long task: ${s.p95 <= FRAME_GOAL_MS && raw.longTasks.length === 0 ? 'met' : 'NOT met'})`
+  );
+}
+
 async function jobFeedSwipes({ browser, baseUrl }) {
   const { context, page, cdp } = await openFeed(browser, baseUrl);
   try {
@@ -75,39 +133,7 @@ async function jobFeedSwipes({ browser, baseUrl }) {
       await pause(3500);
       await clearPopup(page);
     }
-    await page.evaluate(() => {
-      const b = { frames: [], longTasks: [], on: false };
-      window.__feedBench = b;
-      new PerformanceObserver((l) => {
-        for (const e of l.getEntries()) if (b.on) b.longTasks.push(e.duration);
-      }).observe({ type: 'longtask' });
-      const tick = (t) => {
-        if (b.on) b.frames[b.frames.length - 1].push(t);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-
-    let passed = 0;
-    for (; passed < CARDS; passed++) {
-      const job = await topJob(page);
-      if (job === null) break;
-      const box = await page.getByTestId(`job-card-${job}`).boundingBox();
-      await page.evaluate(() => {
-        window.__feedBench.frames.push([]);
-        window.__feedBench.on = true;
-      });
-      await touchFling(cdp, box, -260, 20);
-      const gone = await page
-        .waitForFunction((id) => !document.querySelector(`[data-testid="job-card-${id}"]`), job, { timeout: 5000 })
-        .then(() => true, () => false);
-      await pause(120);
-      await page.evaluate(() => (window.__feedBench.on = false));
-      if (!gone) break;
-    }
-    const raw = await page.evaluate(() => window.__feedBench);
-    const intervals = raw.frames.flatMap((f) => f.slice(1).map((t, i) => t - f[i]));
-
+    const { passed, raw } = await passCards(page, cdp, 'job-card-');
     // Upward flings: each card flies out and comes back, so a hundred fit in any feed.
     const heap = {};
     let flung = 0;
@@ -122,14 +148,7 @@ async function jobFeedSwipes({ browser, baseUrl }) {
     heap.after100 = await heapMB(cdp);
 
     const lines = {};
-    if (intervals.length) {
-      const s = quantiles(intervals);
-      const short = passed < CARDS ? `, only ${passed} of ${CARDS} cards swiped` : '';
-      lines.jobFeedFrames =
-        `Job feed, ${passed} job cards with pictures passed by touch: frame median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
-        `longest ${s.max.toFixed(1)} ms, long tasks ${raw.longTasks.length}${short} ` +
-        `(goal p95 within ${FRAME_GOAL_MS} ms and no long task: ${s.p95 <= FRAME_GOAL_MS && raw.longTasks.length === 0 ? 'met' : 'NOT met'})`;
-    } else lines.jobFeedFrames = 'Job feed: no frames measured (no card could be swiped)';
+    lines.jobFeedFrames = frameLine('Job feed (job cards with pictures)', passed, raw);
     if (heap.after10 !== undefined && flung === HEAP_SWIPES) {
       const growth = heap.after100 - heap.after10;
       lines.jobFeedHeap =
@@ -142,4 +161,17 @@ async function jobFeedSwipes({ browser, baseUrl }) {
   }
 }
 
-export const benches = [jobFeedSwipes];
+/** The employer's candidate deck: frame intervals while 20 candidate cards are passed by touch. */
+async function candidateDeckSwipes({ browser, baseUrl }) {
+  const { context, page } = await signIn(browser, baseUrl, EMPLOYER, true);
+  try {
+    // The deck's first list comes a few seconds after the home opens.
+    await page.locator('[data-testid^="candidate-card-"]').first().waitFor({ state: 'visible', timeout: 30000 });
+    const { passed, raw } = await passCards(page, await context.newCDPSession(page), 'candidate-card-');
+    return { candidateDeckFrames: frameLine('Candidate deck', passed, raw) };
+  } finally {
+    await context.close();
+  }
+}
+
+export const benches = [jobFeedSwipes, candidateDeckSwipes];

@@ -255,7 +255,7 @@ try {
       .catch((e) => ({ homeColdLoad: `Applicant home cold load: not measured (${String(e?.message ?? e).split('\n')[0]})` })),
   );
   for (const feed of (await import('./bench-feed.mjs')).benches) {
-    Object.assign(results, await feed({ browser, baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ jobFeed: `Job feed: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
+    Object.assign(results, await feed({ browser, baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ [feed.name]: `${feed.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
   }
 } finally {
   await browser?.close();
