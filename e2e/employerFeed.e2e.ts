@@ -101,6 +101,11 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   await touchSwipe(page, cdp, `candidate-card-${LAVANYA.id}`, 300);
   expect(((await (await like).json()) as { status: string }).status).toBe('success');
   await expect(page.getByTestId(`candidate-card-${LAVANYA.id}`)).toHaveCount(0);
+  // The employer's match pop-up follows the match push; a tap beside it closes it.
+  const employerPopup = page.getByTestId('match-popup');
+  await expect(employerPopup).toBeVisible({ timeout: 15_000 });
+  await page.touchscreen.tap(6, 6);
+  await expect(employerPopup).toHaveCount(0);
 
   // The match is recorded once.
   const sessionId = await page.evaluate(async () => (await (window as unknown as { __app: Hooks }).__app.storedSession())?.sessionId ?? '');

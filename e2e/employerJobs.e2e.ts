@@ -213,9 +213,14 @@ test('an employer posts a job, sees it reviewed, edits, closes and re-posts it, 
   await expect(page.getByTestId('jobDetailsScreen')).toHaveCount(0);
   await expect(tile(page, 'pending', repostId)).toBeVisible();
 
-  // Back from the manage-jobs screen leaves the employer home as the only screen.
+  // Back from the manage-jobs screen leaves the employer home as the only screen,
+  // once a pop-up for a match still unannounced is closed.
   await page.goBack();
   await expect(page.getByTestId('empHomeScreen')).toBeVisible();
+  if (await page.getByTestId('match-popup').count()) {
+    await page.touchscreen.tap(6, 6);
+    await expect(page.getByTestId('match-popup')).toHaveCount(0);
+  }
   await expect(page.getByTestId('manageJobsScreen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __app: { routeCount(): number } }).__app.routeCount())).toBe(1);
 });

@@ -1,8 +1,137 @@
+import { EmpInteretsedModel } from '../models/employer/interestedApplicantsModel';
+import { EmpMatchedModel, type Data as MatchedData } from '../models/employer/matchedApplicantsModel';
 import { ChangeNotifier } from '../platform/changeNotifier';
+import { Config } from '../platform/config';
+import { Firebase, type PushMessaging } from '../platform/firebase';
+import { responseText, type HttpResponse } from '../platform/http';
+import { jsonDecode } from '../platform/json';
+import { tr } from '../platform/localisation';
+import { appLog } from '../platform/logger';
+import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
+import { LoadingState } from '../utils/helpers/eNum';
+import { EmpMatchKeys, matchKey } from '../utils/shared/matchKeys';
+import { DioCongif } from './dioConfig';
+import { failureMessage, guardRequest, type RequestOutcome } from './requestGuard';
 
+/** The push topic and chat channel of one match, or undefined when the answer lacks either id. */
+export function empMatchKeyOf(entry: MatchedData): string | undefined {
+  const jobPostId = entry.jobPostId?.jobPostId;
+  const userId = entry.userId?.userId;
+  if (jobPostId === undefined || jobPostId === null || userId === undefined || userId === null) return undefined;
+  return matchKey(jobPostId, userId);
+}
+
+/**
+ * The employer's matches and interested applicants, held class-wide so every
+ * instance (logout makes its own) sees the same answers. Each list has its own
+ * state; a request always ends in `success` or `failed` with words to show.
+ */
 export class ActivityEmpProvider extends ChangeNotifier {
+  private static _response: HttpResponse | undefined;
+  private static _empActivityMatchesResponse: EmpMatchedModel | undefined;
+  private static _empActivityInterestedResponse: EmpInteretsedModel | undefined;
+
+  private readonly dioCongif = new DioCongif();
+  readonly firebaseMessaging: PushMessaging = Firebase.messaging();
+  interestedLoadingState = LoadingState.loading;
+  matchesLoadingState = LoadingState.loading;
+  /** The words of the last failure of each list; undefined after an answer. */
+  interestedMessage: string | undefined;
+  matchesMessage: string | undefined;
+
   static of(context: BuildContext): ActivityEmpProvider {
     return context.read(ActivityEmpProvider);
+  }
+
+  get empActivityMatchesResponse(): EmpMatchedModel | undefined {
+    return ActivityEmpProvider._empActivityMatchesResponse;
+  }
+  get empActivityInterestedResponse(): EmpInteretsedModel | undefined {
+    return ActivityEmpProvider._empActivityInterestedResponse;
+  }
+  get response(): HttpResponse | undefined {
+    return ActivityEmpProvider._response;
+  }
+
+  clearData(): void {
+    ActivityEmpProvider._empActivityInterestedResponse = new EmpInteretsedModel();
+    this.interestedLoadingState = LoadingState.loading;
+  }
+
+  clearMatchData(): void {
+    ActivityEmpProvider._empActivityMatchesResponse = new EmpMatchedModel();
+    this.matchesLoadingState = LoadingState.loading;
+  }
+
+  /** From the home screen (`fromhome`) the keys are only collected; elsewhere each topic is also subscribed. */
+  async getActivityMatches({ fromhome = false }: { fromhome?: boolean } = {}): Promise<void> {
+    this.matchesLoadingState = LoadingState.loading;
+    const outcome = await this.fetch('/recruiterApplicantMatches', (text) => EmpMatchedModel.fromJson(jsonDecode(text)));
+    if (!outcome.ok) return this.endMatches(LoadingState.failed, outcome.message);
+    const model = outcome.value;
+    ActivityEmpProvider._empActivityMatchesResponse = model;
+    if (model.status !== 'success') return this.endMatches(LoadingState.failed, tr('somethingWentWrong'));
+    for (const entry of model.data ?? []) {
+      const key = empMatchKeyOf(entry);
+      if (key === undefined) continue;
+      EmpMatchKeys.add(key);
+      // The topic names a match, so only the failure's words are logged.
+      if (!fromhome) this.firebaseMessaging.subscribeToTopic(key).catch((e: unknown) => appLog(`match topic subscribe failed:::: ${(e as Error)?.message}`));
+    }
+    this.endMatches(LoadingState.success, undefined);
+  }
+
+  async getActivityInterested(): Promise<void> {
+    this.interestedLoadingState = LoadingState.loading;
+    const outcome = await this.fetch('/recruiterInterestedProfiles', (text) => EmpInteretsedModel.fromJson(jsonDecode(text)));
+    if (!outcome.ok) return this.endInterested(LoadingState.failed, outcome.message);
+    ActivityEmpProvider._empActivityInterestedResponse = outcome.value;
+    const success = outcome.value.status === 'success';
+    this.endInterested(success ? LoadingState.success : LoadingState.failed, success ? undefined : tr('somethingWentWrong'));
+  }
+
+  private async fetch<M extends { status?: string }>(tail: string, decode: (text: string) => M): Promise<RequestOutcome<M> & { message?: string }> {
+    const prefs = await SharedPreferences.getInstance();
+    const url = `${Config.apiUrl}/user/${prefs.getInt('userId') ?? 'null'}${tail}`;
+    appLog(`request:::: ${url}`);
+    const outcome = await guardRequest(
+      tail,
+      async () => {
+        const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
+        ActivityEmpProvider._response = response;
+        const model = decode(responseText(response));
+        appLog(`${tail} status:::: ${model.status}`);
+        return model;
+      },
+      // The tab tells the failure in place of its spinner.
+      { toastMalformed: false },
+    );
+    if (outcome.ok) return outcome;
+    return { ...outcome, message: outcome.kind === 'http' ? failureMessage(outcome) : tr('somethingWentWrong') };
+  }
+
+  private endMatches(state: LoadingState, message: string | undefined): void {
+    this.matchesLoadingState = state;
+    this.matchesMessage = message;
+    this.notifyListeners();
+  }
+
+  private endInterested(state: LoadingState, message: string | undefined): void {
+    this.interestedLoadingState = state;
+    this.interestedMessage = message;
+    this.notifyListeners();
+  }
+
+  /** Forgets the kept answers, as at logout: the next account starts from nothing. */
+  static clearAnswers(): void {
+    ActivityEmpProvider._response = undefined;
+    ActivityEmpProvider._empActivityMatchesResponse = undefined;
+    ActivityEmpProvider._empActivityInterestedResponse = undefined;
+  }
+
+  /** Tests: back to the state of a fresh start. */
+  static resetForTests(): void {
+    ActivityEmpProvider.clearAnswers();
   }
 }

@@ -40,6 +40,14 @@ export const materialGlyphs = {
   'visibility': 59636,
   'visibility-off': 59637,
   'work': 59641,
+  'style': 58397,
+  'account-circle': 59475,
+  'business': 57519,
+  'people': 59387,
+  'event-note': 58902,
+  'work-outline': 59715,
+  'chat-bubble-outline': 57547,
+  'verified-user': 59624,
 } as const;
 
 export type MaterialGlyphName = keyof typeof materialGlyphs;

@@ -1,8 +1,119 @@
+import { Application } from '../../app/application';
+import { msgSchema } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import { Config } from '../../platform/config';
+import { responseText, type HttpResponse } from '../../platform/http';
+import { J, jsonDecode, JsonModel } from '../../platform/json';
+import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
+import { LoadingState } from '../../utils/helpers/eNum';
+import { DioCongif } from '../dioConfig';
+import { guardRequest } from '../requestGuard';
 
+class VerificationMsg extends JsonModel(msgSchema) {}
+
+/** The status answer: whether a request exists, whether the menu marks the service new, and the opening counter. */
+export class VerifyEquifaxServiceModel extends JsonModel({
+  msg: J.object(VerificationMsg),
+  data: J.bool,
+  display: J.bool,
+  count: J.int,
+  status: J.string,
+}) {}
+
+export class UpdateCountModel extends JsonModel({ msg: J.object(VerificationMsg), data: J.bool, status: J.string }) {}
+
+/** The employer's employee-verification service; the last answers are class-wide. */
 export class EmpVerificationProvider extends ChangeNotifier {
+  private static _response: HttpResponse | undefined;
+  private static _verifyEquifaxService: VerifyEquifaxServiceModel | undefined;
+  private static _verifyEquifaxServiceData: boolean | undefined;
+  private static _requestEquifaxServiceStatusMsg: string | undefined;
+  private static _updateCountModel: UpdateCountModel | undefined;
+
+  loadingState = LoadingState.loading;
+  private readonly dioCongif = new DioCongif();
+
   static of(context: BuildContext): EmpVerificationProvider {
     return context.read(EmpVerificationProvider);
+  }
+
+  static get response(): HttpResponse | undefined {
+    return EmpVerificationProvider._response;
+  }
+  get verifyEquifaxServiceModelResponse(): VerifyEquifaxServiceModel | undefined {
+    return EmpVerificationProvider._verifyEquifaxService;
+  }
+  get verifyEquifaxServiceData(): boolean {
+    return EmpVerificationProvider._verifyEquifaxServiceData === true;
+  }
+  get requestEquifaxServiceStatusMsg(): string | undefined {
+    return EmpVerificationProvider._requestEquifaxServiceStatusMsg;
+  }
+  get updateCountModel(): UpdateCountModel | undefined {
+    return EmpVerificationProvider._updateCountModel;
+  }
+
+  /** Tests and logout: forget the class-wide answers. */
+  static clearData(): void {
+    EmpVerificationProvider._response = undefined;
+    EmpVerificationProvider._verifyEquifaxService = undefined;
+    EmpVerificationProvider._verifyEquifaxServiceData = undefined;
+    EmpVerificationProvider._requestEquifaxServiceStatusMsg = undefined;
+    EmpVerificationProvider._updateCountModel = undefined;
+  }
+
+  private async get<T>(lastPart: string, read: (body: unknown) => T): Promise<{ ok: true; value: T } | { ok: false }> {
+    const prefs = await SharedPreferences.getInstance();
+    this.loadingState = LoadingState.loading;
+    const url = `${Config.apiUrl}/user/${prefs.getInt('userId') ?? 'null'}${lastPart}`;
+    return guardRequest(lastPart, async () => {
+      const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
+      EmpVerificationProvider._response = response;
+      return read(jsonDecode(responseText(response)));
+    });
+  }
+
+  private end(state: LoadingState): void {
+    this.loadingState = state;
+    this.notifyListeners();
+  }
+
+  async verifyEquifaxService(): Promise<void> {
+    const outcome = await this.get('/verifyEquifaxService', (body) => VerifyEquifaxServiceModel.fromJson(body));
+    if (!outcome.ok) return this.end(LoadingState.failed);
+    const model = outcome.value;
+    EmpVerificationProvider._verifyEquifaxService = model;
+    if (model.status !== 'success') return this.end(LoadingState.failed);
+    this.loadingState = LoadingState.success;
+    const prefs = await SharedPreferences.getInstance();
+    if (model.count != null) await prefs.setInt('VerificationCount', model.count);
+    if (model.data != null) await prefs.setBool('Verificationdata', model.data);
+    if (model.display != null) await prefs.setBool('VerificationDisplay', model.display);
+    EmpVerificationProvider._verifyEquifaxServiceData = model.data ?? undefined;
+    Application.showNewEquifaxButton = model.display === true;
+    Application.showRequestInfo = model.data === true;
+    if (model.display != null) await prefs.setBool('showNewEquifaxButton', model.display);
+    this.notifyListeners();
+  }
+
+  async requestEquifaxService(): Promise<void> {
+    const outcome = await this.get('/requestEquifaxService', (body) => {
+      const status = (body as { status?: unknown } | null)?.status;
+      return typeof status === 'string' ? status : '';
+    });
+    if (!outcome.ok) return this.end(LoadingState.failed);
+    EmpVerificationProvider._requestEquifaxServiceStatusMsg = outcome.value;
+    this.end(outcome.value === 'success' ? LoadingState.success : LoadingState.failed);
+  }
+
+  /** Reports one opening of the request form; the stored counter itself moves only with the next status answer. */
+  async updateCount(): Promise<void> {
+    const prefs = await SharedPreferences.getInstance();
+    const next = (prefs.getInt('VerificationCount') ?? 0) + 1;
+    const outcome = await this.get(`/count/${next}/updateCount`, (body) => UpdateCountModel.fromJson(body));
+    if (!outcome.ok) return this.end(LoadingState.failed);
+    EmpVerificationProvider._updateCountModel = outcome.value;
+    this.end(outcome.value.status === 'success' ? LoadingState.success : LoadingState.failed);
   }
 }

@@ -12,6 +12,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../testing/standinHttp';
+import { VeltoUsersProvider } from '../../providers/velto/API/veltoUsersProvider';
 import { EmpHomeScreen } from './empHomeScreen';
 import { resetEmpVersionCheckForTests } from './home/empHomeStartup';
 
@@ -256,5 +257,78 @@ describe('the boxes', () => {
     fireEvent.press(screen.getByTestId('emp-home-filter'));
     await app.settle(400);
     expect(screen.getByTestId('empLocationPreferences')).toBeTruthy();
+  });
+});
+
+describe('list view and candidate page', () => {
+  it('a row’s like takes that row at once; switching back shows the same remaining candidates', async () => {
+    const app = await openHome({ lists: [feedAnswer([candidate(57), candidate(58, { isInterested: true }), candidate(59)])] });
+    fireEvent.press(screen.getByTestId('emp-home-view-switch'));
+    await app.settle(50);
+    expect(screen.getByTestId('candidate-row-interested-58')).toBeTruthy();
+    expect(screen.queryByTestId('candidate-row-interested-57')).toBeNull();
+    fireEvent.press(screen.getByTestId('candidate-row-like-58'));
+    await app.settle(100);
+    fireEvent.press(screen.getByTestId('candidate-row-reject-57'));
+    await app.settle(100);
+    expect(feedRoad().slice(1)).toEqual(['like 58 for 21', 'pass 57 for 21']);
+    expect(screen.queryByTestId('candidate-row-58')).toBeNull();
+    fireEvent.press(screen.getByTestId('emp-home-view-switch'));
+    await app.settle(50);
+    expect(screen.getByTestId('candidate-card-59')).toBeTruthy();
+  });
+
+  it.each<[string, boolean, number, string[], number[]]>([
+    // Opened for 58 at index 1; after the reload 59 sits there.
+    ['from the list', true, 58, ['like 58 for 21'], [59, 57]],
+    // Opened for the front card 57; after the reload 58 is on top.
+    ['from the deck', false, 57, ['like 57 for 21'], [58, 59]],
+  ])('the page’s like acts on the candidate it was opened for %s, even after a reload moved the list', async (_, list, opened, sent, left) => {
+    const app = await openHome({ lists: [feedAnswer([candidate(57), candidate(58), candidate(59)]), feedAnswer([candidate(58), candidate(59), candidate(57)])] });
+    if (list) fireEvent.press(screen.getByTestId('emp-home-view-switch'));
+    await app.settle(50);
+    if (list) fireEvent.press(screen.getByTestId(`candidate-row-${opened}`));
+    else fireEvent.press(screen.getByTestId(`candidate-card-${opened}`));
+    await app.settle(400);
+    expect(screen.getByTestId('userCardDetails')).toBeTruthy();
+    await act(async () => app.context.read(VeltoUsersProvider).getUsers());
+    await app.settle(50);
+    fireEvent.press(screen.getByTestId('details-like'));
+    await app.settle(800);
+    expect(feedRoad().slice(2)).toEqual(sent);
+    expect(app.context.read(VeltoUsersProvider).preferencesProfileModel.data!.map((c) => c.userId)).toEqual(left);
+  });
+});
+
+describe('drawer', () => {
+  it('shows the header, the ten entries and the badge, and "talents" reloads the feed', async () => {
+    Object.assign(Application, { firstName: 'Rajesh', lastName: undefined, email: 'hr@firm.in', showNewEquifaxButton: true });
+    const app = await openHome({});
+    fireEvent.press(screen.getByTestId('emp-home-drawer'));
+    await app.settle(300);
+    expect(screen.getByTestId('emp-drawer-name').props.children).toBe(tr('loading'));
+    expect(screen.getByTestId('emp-drawer-email').props.children).toBe('hr@firm.in');
+    expect(screen.getByTestId('emp-drawer-version').props.children).toBe('1.2.2');
+    expect(screen.getAllByTestId(/^emp-drawer-(talents|account|editprofile|activity|interviews|manageJobs|broadcast|conversations|employmentVerification|settings)$/)).toHaveLength(10);
+    expect(screen.getByTestId('emp-drawer-new')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('emp-drawer-talents'));
+    await app.settle(300);
+    expect(screen.queryByTestId('emp-drawer')).toBeNull();
+    expect(feedRoad()).toEqual(['POST /job/21/recruiterPreferences', 'GET /job/7/profilesV1']);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['activity', '/toActivityEmp', null],
+    ['employmentVerification', 'RequestInfo', 'emp-drawer'],
+  ])('"%s" opens its screen', async (key, target, stillOpen) => {
+    const app = await openHome({});
+    fireEvent.press(screen.getByTestId('emp-home-drawer'));
+    await app.settle(300);
+    fireEvent.press(screen.getByTestId(`emp-drawer-${key}`));
+    await app.settle(600);
+    expect(app.navigator.top?.settings.name).toBe(target);
+    app.navigator.pop();
+    await app.settle(600);
+    expect(screen.queryByTestId('emp-drawer') !== null).toBe(stillOpen !== null);
   });
 });

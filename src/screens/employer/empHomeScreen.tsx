@@ -5,13 +5,14 @@ import { ActivityIndicator, AppState, Pressable, StyleSheet, View, type AppState
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../app/application';
 import { AppColors } from '../../app/theme';
+import { AnalyticsConstantFile } from '../../services/AnalyticsConstantFile';
 import { Helpers } from '../../helpers/helpers';
 import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import type { Data } from '../../models/employer/candidateFeedModel';
 import { localNotifications } from '../../platform/localNotifications';
 import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
-import { Hero, PageRoute } from '../../platform/navigation';
+import { PageRoute } from '../../platform/navigation';
 import { useBuildContext, useListen, type BuildContext } from '../../platform/providers';
 import { showToast } from '../../platform/toast';
 import { ActivityEmpProvider } from '../../providers/activityEmpProvider';
@@ -23,6 +24,9 @@ import { NotificationsProvider } from '../../providers/notificationsProvider/not
 import { VersionProvider } from '../../providers/user/versionProvider';
 import { VeltoUsersProvider } from '../../providers/velto/API/veltoUsersProvider';
 import { EmpProvider } from '../../staticProvider/emp/empProvider';
+import { EmpVerificationProvider } from '../../providers/emp/empVerificationProvider';
+import { VeltoGetBroadCastProvider } from '../../providers/velto/API/veltoGetBroadCastProvider';
+import { VeltoGetPollsProvider } from '../../providers/velto/API/veltoGetPollsProvider';
 import { BroadCastCurrentScreen } from '../../utils/shared/screenMarkers';
 import { DynamicText } from '../../widgets/dynamicText';
 import { LazySwipeStack } from '../../widgets/lazySwipeStack';
@@ -32,16 +36,40 @@ import type { SwipeStackHandle } from '../../widgets/swipeStack';
 import { SwiperItem } from '../../widgets/swipeStackController';
 import type { SwiperPosition } from '../../widgets/swipeStackMath';
 import { touchArea } from '../../widgets/touchArea';
-import { createJob } from '../shared/lazyScreens';
+import { BroadCastUserScreen } from '../home/laterScreens';
+import { createJob, editCompanyProfile, manageJobs } from '../shared/lazyScreens';
 import { PlaceholderScreen } from '../shared/placeholderScreen';
-import { dislikeIcon, likeIcon, SvgIcon, wordmark } from '../user/jobs/jobParts';
+import { VerdictButtons } from '../user/jobs/empCardDetails';
+import { SvgIcon, wordmark } from '../user/jobs/jobParts';
+import { MessageBox } from '../user/jobs/userJobsScreen';
 import { buttonsEnabled, CandidateDeck, deckBody, type DeckButton, type DeckFacts, type DetailsResult } from './home/candidateDeck';
-import { callingMainServices, didChangeAppLifecycleState, versionPopUp, type Lifecycle } from './home/empHomeStartup';
+import { CandidateList } from './home/candidateList';
+import { EmpDrawer, type EmpDrawerKey } from './home/empDrawer';
+import { drawerFeedRequest } from './home/empDrawerSteps';
+import { callIfBuilt, callingMainServices, didChangeAppLifecycleState, versionPopUp, type Lifecycle } from './home/empHomeStartup';
+import { EmpChatScreen, EmpMatchPopups } from './home/empMatchPopups';
+import { RequestInfo } from './home/empVerification';
 import { UserCard } from './home/userCard';
+import { UserCardDetails } from './home/userCardDetails';
 
 const LIFECYCLE: Partial<Record<AppStateStatus, Lifecycle>> = { background: 'paused', active: 'resumed', inactive: 'inactive' };
 
 const logged = (what: string) => (e: unknown) => appLog(`${what} failed:::: ${(e as Error)?.name}`);
+
+/** How long after its services start the home opens what a launching push asked for. */
+export const OPEN_CHAT_DELAY_MS = 500;
+
+/** Copies the held company picture into the header's source; a missing answer keeps the old one. */
+export function getCompanyData(): void {
+  const data = GetCompanyInfoProvider.getCompanyProfileResponse.data;
+  if (data) Application.profilePic = data.picture ?? undefined;
+}
+
+/** Fetches the company profile, then takes its picture. */
+export async function updateData(context: BuildContext): Promise<void> {
+  await GetCompanyInfoProvider.of(context).getCompanyProfile();
+  getCompanyData();
+}
 
 /** Screens of the next steps, on a plain page until they are built. */
 const placeholder = <T,>(titleKey: string, testID: string) => new PageRoute<T>(() => <PlaceholderScreen titleKey={titleKey} testID={testID} />);
@@ -68,14 +96,15 @@ export function EmpHomeScreen() {
   const { width, height } = useScale();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [listMode, setListMode] = useState(false);
-  useListen(NotificationsProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const notifications = useListen(NotificationsProvider);
   const feed = useListen(VeltoUsersProvider);
   const posted = useListen(PostedJobsOtherThanClosingProvider);
   const verdicts = EmpProvider.likeDislikeEmpProvider(context);
   const stackRef = useRef<SwipeStackHandle | null>(null);
   const stackShown = useRef(false);
   const alive = useRef(true);
-  const matchPopupShown = useRef(false);
+  const popups = useMemo(() => new EmpMatchPopups(context, () => alive.current && rebuild()), [context]);
 
   const deck = useMemo(
     () =>
@@ -99,15 +128,17 @@ export function EmpHomeScreen() {
     const lifecycle = AppState.addEventListener('change', (next) => {
       const state = LIFECYCLE[next];
       if (state) {
-        void didChangeAppLifecycleState(state, context, () => alive.current && rebuild(), () => (matchPopupShown.current = false)).catch(logged('lifecycle step'));
+        void didChangeAppLifecycleState(state, context, () => alive.current && rebuild(), () => (popups.shown = false)).catch(logged('lifecycle step'));
       }
     });
     void versionPopUp(context, { callVersionService: true }).catch(logged('version check'));
     VeltoUsersProvider.of(context).clearData();
     const timers = callingMainServices(context, () => alive.current);
+    if (Application.firstFetchVersionService) void popups.showMatchesPopup({ callVersionService: false }).catch(logged('match pop-up'));
     Application.firstFetchVersionService = true;
+    timers.push(setTimeout(() => alive.current && void popups.openChat().catch(logged('launch screen')), OPEN_CHAT_DELAY_MS));
     BroadCastCurrentScreen.currentScreen = 'Home';
-    void GetCompanyInfoProvider.of(context).getCompanyProfile().catch(logged('company profile'));
+    void updateData(context).catch(logged('company profile'));
     const activity = ActivityEmpProvider.of(context) as unknown as { getActivityMatches?: (o: { fromhome: boolean }) => Promise<void> };
     void activity.getActivityMatches?.({ fromhome: true }).catch(logged('matches'));
     return () => {
@@ -115,12 +146,16 @@ export function EmpHomeScreen() {
       lifecycle.remove();
       timers.forEach(clearTimeout);
     };
-  }, [context]);
+  }, [context, popups]);
+
+  // A push that arrived while the home is shown; the provider's flag is cleared before any wait.
+  if (notifications.hasPendingPush) void popups.showLiveMatchPopups(notifications).catch(logged('live match'));
 
   new SystemBarConfig().systemBarConfig();
 
   const openDetails = useCallback(
-    () => void navigator.push(placeholder<DetailsResult>('candidateDetails', 'userCardDetails')).then((result) => deck.onDetailsClosed(result)),
+    (candidate: Data) =>
+      void navigator.push(new PageRoute<DetailsResult>(() => <UserCardDetails data={candidate} />)).then((result) => deck.onDetailsClosed(candidate, result)),
     [navigator, deck],
   );
 
@@ -132,7 +167,7 @@ export function EmpHomeScreen() {
       item = new SwiperItem<ReactNode>((position: SwiperPosition) => {
         deck.current = candidate;
         return (
-          <Pressable testID="candidate-card-tap" accessible={false} onPress={openDetails} style={styles.fill}>
+          <Pressable testID="candidate-card-tap" accessible={false} onPress={() => openDetails(candidate)} style={styles.fill}>
             <UserCard position={position} data={candidate} />
           </Pressable>
         );
@@ -176,13 +211,8 @@ export function EmpHomeScreen() {
   );
 
   let content: ReactNode;
-  if (listMode) {
-    content = (
-      <View testID="candidate-list" style={styles.box}>
-        <DynamicText text={tr('comingSoon')} fontSize={15} color={AppColors.textGrey} textAlign="center" softwrap />
-      </View>
-    );
-  } else if (body.kind === 'spinner') content = <Spinner testID="deck-spinner" />;
+  if (body.kind === 'spinner') content = <Spinner testID="deck-spinner" />;
+  else if (body.kind === 'cards' && listMode) content = <CandidateList candidates={shown} onVerdict={(c, v) => deck.decide(c, v)} onOpen={openDetails} />;
   else if (body.kind === 'cards') {
     content = (
       <LazySwipeStack
@@ -205,19 +235,58 @@ export function EmpHomeScreen() {
     );
   } else {
     content = (
-      <View testID={body.testID} style={styles.box}>
-        <DynamicText testID={`${body.testID}-title`} text={body.title} fontSize={20} fontWeight={700} textAlign="center" softwrap />
-        <DynamicText testID={`${body.testID}-message`} text={body.message} fontSize={15} color={AppColors.textGrey} textAlign="center" softwrap style={styles.boxMessage} />
+      <MessageBox testID={body.testID} title={body.title} message={body.message}>
         {body.buttons.map(deckButton)}
-      </View>
+      </MessageBox>
     );
   }
 
-  const tint = enabled ? undefined : '#BDBDBD';
+  const reloadFeed = (from: 'talents' | 'manageJobs') => void feed.getUsers(drawerFeedRequest(from)).catch(logged('candidate feed'));
+  const closeDrawer = () => setDrawerOpen(false);
+  const drawerSteps: Record<EmpDrawerKey, () => void> = {
+    talents: () => {
+      reloadFeed('talents');
+      closeDrawer();
+    },
+    account: () => (closeDrawer(), void navigator.pushNamed('/toEditEmployerProfile')),
+    editprofile: () => (closeDrawer(), void navigator.push(new PageRoute(editCompanyProfile.page({ fromHome: false })))),
+    activity: () => (closeDrawer(), void navigator.pushNamed('/toActivityEmp')),
+    interviews: () => (closeDrawer(), void navigator.pushNamed('/toEmpInterview')),
+    manageJobs: () => {
+      closeDrawer();
+      void navigator.push(new PageRoute(manageJobs.page({ initialTab: 0 }))).then(() => reloadFeed('manageJobs'));
+    },
+    broadcast: () => {
+      void localNotifications().cancelAll().catch(logged('notifications clear'));
+      for (const p of [VeltoGetBroadCastProvider.of(context), VeltoGetPollsProvider.of(context)]) {
+        void callIfBuilt(p, 'clearData')
+          .then(() => callIfBuilt(p, 'getProfile', true))
+          .catch(logged('announcements'));
+      }
+      void navigator.push(new PageRoute(() => <BroadCastUserScreen isRecruiter fromForeground={false} />));
+    },
+    conversations: () => {
+      void localNotifications().cancelAll().catch(logged('notifications clear'));
+      void callIfBuilt(ActivityEmpProvider.of(context), 'clearMatchData').catch(logged('matches clear'));
+      closeDrawer();
+      void navigator.push(new PageRoute(() => <EmpChatScreen showHeader />));
+    },
+    employmentVerification: () => {
+      void AnalyticsConstantFile.instance.sendAnalyticsEvent(AnalyticsConstantFile.employerVerificationMenu).catch(logged('analytics'));
+      void callIfBuilt(EmpVerificationProvider.of(context), 'verifyEquifaxService').catch(logged('verification check'));
+      void navigator.push(new PageRoute(() => <RequestInfo />));
+    },
+    settings: () => (closeDrawer(), void navigator.pushNamed('/toMainSettings')),
+  };
+  const onDrawerHeader = () => {
+    closeDrawer();
+    void navigator.pushNamed('/toEditCompanyProfile').then(() => updateData(context).then(rebuild).catch(logged('company profile')));
+  };
+
   return (
     <View testID="empHomeScreen" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.topBar}>
-        <Pressable testID="emp-home-drawer" accessibilityRole="button" accessibilityLabel={tr('menu')} onPress={() => void navigator.push(placeholder('menu', 'empDrawer'))} style={styles.iconButton}>
+        <Pressable testID="emp-home-drawer" accessibilityRole="button" accessibilityLabel={tr('menu')} onPress={() => setDrawerOpen(true)} style={styles.iconButton}>
           <MaterialIcons name="menu" size={26} color={AppColors.textDark} />
         </Pressable>
         <View style={styles.wordmark}>
@@ -241,27 +310,15 @@ export function EmpHomeScreen() {
       <View style={styles.body}>{content}</View>
       {listMode ? null : (
         <View style={{ paddingVertical: gap }}>
-          <Hero tag="optionHero" style={styles.buttonsRow}>
-            {[
-              { id: 'pass', icon: dislikeIcon, run: () => stackShown.current && stackRef.current?.swipeLeft() },
-              { id: 'like', icon: likeIcon, run: () => stackShown.current && stackRef.current?.swipeRight() },
-            ].map((b) => (
-              <Pressable
-                key={b.id}
-                testID={`emp-home-${b.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={tr(b.id === 'like' ? 'like' : 'nope')}
-                accessibilityState={{ disabled: !enabled }}
-                disabled={!enabled}
-                onPress={b.run}
-                style={styles.roundButton}
-              >
-                <Image source={b.icon} tintColor={tint} style={styles.buttonIcon} contentFit="contain" />
-              </Pressable>
-            ))}
-          </Hero>
+          <VerdictButtons
+            testPrefix="emp-home"
+            enabled={enabled}
+            onPass={() => stackShown.current && stackRef.current?.swipeLeft()}
+            onLike={() => stackShown.current && stackRef.current?.swipeRight()}
+          />
         </View>
       )}
+      <EmpDrawer open={drawerOpen} onClose={closeDrawer} onHeader={onDrawerHeader} onEntry={(key) => drawerSteps[key]()} />
     </View>
   );
 }
@@ -287,21 +344,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  boxMessage: { marginTop: 10 },
   wideButton: { marginTop: 24, height: 52, borderRadius: 26, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  buttonsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  roundButton: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  buttonIcon: { width: 30, height: 30 },
 });

@@ -19,11 +19,11 @@ export const MATCH_CHECK_DELAY_MS = 3000;
 export const CUSTOM_POPUP_SHOWED = 'customPopupShowed';
 
 /** An interest push only redraws the home: its text under "aps", or as the body of "notification". */
-export function isInterestPush(data: PushData | undefined): boolean {
+export function isInterestPush(data: PushData | undefined, sentence: string = PushTexts.companyInterested): boolean {
   const says = (v: unknown) => {
     if (v === undefined || v === null) return false;
     const text = typeof v === 'string' ? v : JSON.stringify(v);
-    return text.includes(PushTexts.companyInterested);
+    return text.includes(sentence);
   };
   if (data && 'aps' in data && says(data.aps)) return true;
   const notification = data?.notification;

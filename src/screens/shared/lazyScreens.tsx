@@ -82,6 +82,9 @@ export const empActivity = lazyScreen('EmpActivityScreen', () => import('../empl
 export const editUserProfile = lazyScreen('EditUserProfile', () => import('../user/editUserProfile').then((m) => m.EditUserProfile));
 export const changePassword = lazyScreen('ChangePasswordScreen', () => import('../../utils/changePasswordScreen').then((m) => m.ChangePasswordScreen));
 export const userInterview = lazyScreen('UserInterviewScreen', () => import('../user/userInterviewScreen').then((m) => m.UserInterviewScreen));
+export const applicantDetail = lazyScreen('ApplicantDetailScreen', () =>
+  import('../employer/activity/applicantDetailScreen').then((m) => m.ApplicantDetailScreen),
+);
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },

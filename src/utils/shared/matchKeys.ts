@@ -11,6 +11,11 @@ export class UserMatchKeys {
 /** The employer's namesake list. */
 export class EmpMatchKeys {
   static keys: string[] = [];
+
+  /** Records a key once, as the applicant's list does. */
+  static add(key: string): void {
+    if (!EmpMatchKeys.keys.includes(key)) EmpMatchKeys.keys.push(key);
+  }
 }
 
 /** The chat channel and push topic of one match; the ids are joined without a separator. */

@@ -8,7 +8,7 @@ import { CandidateDeck, DETAILS_SWIPE_DELAY_MS } from './candidateDeck';
 // The deck's roads on a fake stack and fake providers: which candidate a
 // swipe acts on, and what an upward swipe and the candidate page's answer do.
 
-function makeDeck(ids: number[]) {
+function makeDeck(ids: number[], withStack = true) {
   const feed = { preferencesProfileModel: new PreferencesProfileModel({ data: ids.map((userId) => new Data({ userId })) }), getUsers: jest.fn(async () => undefined) };
   const posted: string[] = [];
   const verdict = (kind: string) => async (job: string, id: number) => {
@@ -22,7 +22,7 @@ function makeDeck(ids: number[]) {
     feed: feed as unknown as VeltoUsersProvider,
     verdicts: verdicts as unknown as LikeDislikeEmpProvider,
     enableVersionCheck: jest.fn(),
-    stack: () => stack,
+    stack: () => (withStack ? stack : null),
     showRefusal: async () => undefined,
     showFailure: jest.fn(),
     rebuild: jest.fn(),
@@ -66,7 +66,7 @@ it.each<['like' | 'pass' | undefined, 'swipeRight' | 'swipeLeft' | null]>([
   [undefined, null],
 ])('the candidate page answering %p flies the front card after the pause', async (result, fling) => {
   const { deck, stack, waits } = makeDeck([57]);
-  await deck.onDetailsClosed(result);
+  await deck.onDetailsClosed(deck.shownList[0], result);
   expect(stack.swipeRight.mock.calls.length + stack.swipeLeft.mock.calls.length).toBe(fling ? 1 : 0);
   if (fling) {
     expect(stack[fling]).toHaveBeenCalledTimes(1);
@@ -81,4 +81,33 @@ it('never posts for a missing job or an unreadable candidate id', async () => {
   Application.selectedJobId = 812;
   await deck.rejectService(new Data({ userId: '57/../1' }));
   expect(posted).toEqual([]);
+});
+
+describe('the candidate page acts on the candidate it was opened for', () => {
+  it.each<[string, boolean, number[], 'like' | 'pass', string[], number[]]>([
+    // opened for 58, which is no longer the front card: 58 leaves, not the front one
+    ['behind the front, stack shown', true, [57, 58, 59], 'like', ['like 58 for 812'], [57, 59]],
+    ['in the list, no stack', false, [57, 58, 59], 'pass', ['pass 58 for 812'], [57, 59]],
+    // opened for 58, which has left meanwhile: nothing is sent for whoever sits there now
+    ['already gone', false, [57, 59], 'like', [], [57, 59]],
+    ['already gone, stack shown', true, [57, 59], 'pass', [], [57, 59]],
+  ])('%s', async (_, withStack, ids, result, sent, left) => {
+    const { deck, posted, stack } = makeDeck(ids, withStack);
+    await deck.onDetailsClosed(new Data({ userId: 58 }), result);
+    await settleAll();
+    expect(posted).toEqual(sent);
+    expect(deck.shownList.map((c) => c.userId)).toEqual(left);
+    expect(stack.swipeLeft).not.toHaveBeenCalled();
+    expect(stack.swipeRight).not.toHaveBeenCalled();
+  });
+
+  it('a row decision takes that row by id even after the list shifted', async () => {
+    const { deck, posted } = makeDeck([57, 58, 59]);
+    const row = deck.shownList[2];
+    deck.shownList.splice(0, 1);
+    deck.decide(row, 'like');
+    await settleAll();
+    expect(posted).toEqual(['like 59 for 812']);
+    expect(deck.shownList.map((c) => c.userId)).toEqual([58]);
+  });
 });

@@ -86,13 +86,41 @@ export class CandidateDeck {
     }
   }
 
-  /** The candidate page of the front card closed: its answer flies the card as a swipe would. */
-  async onDetailsClosed(result: DetailsResult): Promise<void> {
+  /** Where the candidate stands in the shown list, found by id (by the record itself when it has none); -1 once gone. */
+  indexOf(candidate: Data): number {
+    const id = candidateIdOf(candidate);
+    return this.shownList.findIndex((c) => c === candidate || (id !== undefined && candidateIdOf(c) === id));
+  }
+
+  /** Takes this candidate off the shown list and sends the verdict; nothing when it has already left. */
+  decide(candidate: Data, verdict: 'like' | 'pass'): void {
+    const at = this.indexOf(candidate);
+    if (at < 0) return;
+    const [taken] = this.shownList.splice(at, 1);
+    this.deps.rebuild();
+    if (verdict === 'like') void this.likeService(taken);
+    else void this.rejectService(taken);
+  }
+
+  /**
+   * The candidate page opened for `candidate` closed. Its answer is about
+   * that candidate whatever moved meanwhile: while it is still the front card
+   * of a shown stack the card flies as a swipe would, else it is taken off
+   * the list directly, and once it has left nothing happens.
+   */
+  async onDetailsClosed(candidate: Data, result: DetailsResult): Promise<void> {
     if (result !== 'like' && result !== 'pass') return;
-    await this.deps.wait(DETAILS_SWIPE_DELAY_MS);
     const stack = this.deps.stack();
-    if (result === 'pass') stack?.swipeLeft();
-    else stack?.swipeRight();
+    if (stack) {
+      await this.deps.wait(DETAILS_SWIPE_DELAY_MS);
+      const front = this.deps.stack();
+      if (front && this.indexOf(candidate) === 0) {
+        if (result === 'pass') front.swipeLeft();
+        else front.swipeRight();
+        return;
+      }
+    }
+    this.decide(candidate, result);
   }
 
   async likeService(candidate: Data): Promise<void> {

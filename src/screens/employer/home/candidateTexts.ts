@@ -96,3 +96,50 @@ export function aboutMe(c: Data): string {
   const text = c.coverLetter ?? '';
   return text.trim() !== '' ? text : tr('noDataFound');
 }
+
+const missingDate = (d: string | null | undefined): boolean => d == null || d.trim() === '' || d === 'null';
+
+/** The date range of an experience or education entry; these texts stay in English. */
+export function dateRange(start: string | null | undefined, end: string | null | undefined, isPresent: boolean | null | undefined): string {
+  const s = missingDate(start) ? undefined : start;
+  const e = missingDate(end) ? undefined : end;
+  if (isPresent === true) return `${s ?? 'No data found'} - Present`;
+  if (s !== undefined && e !== undefined) return `${s} - ${e}`;
+  if (s !== undefined) return ` ${s} - No data found`;
+  if (e !== undefined) return `No data found - ${e}`;
+  return ' No data found  - No data found';
+}
+
+/** The value, or "noDataFound" when it is blank. */
+export function orNoData(v: string | null | undefined): string {
+  return v != null && v.trim() !== '' ? v : tr('noDataFound');
+}
+
+/** "Institution, Location", with "noDataFound" standing in for a blank part. */
+export function placeLine(institution: string | null | undefined, location: string | null | undefined): string {
+  const i = institution != null && institution.trim() !== '';
+  const l = location != null && location.trim() !== '';
+  if (!i && !l) return tr('noDataFound');
+  return `${orNoData(institution)}, ${orNoData(location)}`;
+}
+
+/** The degree title of the education entry at `index`, taken from the same position of "userEducation". */
+export function degreeTitleAt(c: Data, index: number): string {
+  return orNoData(c.userEducation?.[index]?.degree?.title);
+}
+
+/** The document rows to show: label key and picture address, in their fixed order. */
+export function documentRows(c: Data): { key: string; url: string }[] {
+  const rows: [string, string | null | undefined][] = [
+    ['identityCard', c.identity_card],
+    ['viewCertificate1', c.certificate],
+    ['viewCertificate2', c.certificate_two],
+    ['viewCertificate3', c.certificate_three],
+  ];
+  return rows.filter((r): r is [string, string] => r[1] != null && r[1] !== '').map(([key, url]) => ({ key, url }));
+}
+
+/** The about-me line of the full page: the cover letter untrimmed, "noDataFound" only when empty. */
+export function pageAboutMe(c: Data): string {
+  return c.coverLetter != null && c.coverLetter !== '' ? c.coverLetter : tr('noDataFound');
+}

@@ -48,7 +48,7 @@ export function getUsersFromService(context: BuildContext): Promise<void> {
 }
 
 /** Some neighbours are still to come; until then their step is skipped. */
-async function callIfBuilt(target: unknown, name: string, ...args: unknown[]): Promise<void> {
+export async function callIfBuilt(target: unknown, name: string, ...args: unknown[]): Promise<void> {
   const fn = (target as Record<string, unknown>)[name];
   if (typeof fn === 'function') await (fn as (...a: unknown[]) => Promise<unknown>).apply(target, args);
 }

@@ -22,7 +22,7 @@ import {
 } from './candidateTexts';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- vector icons are bundled assets, reached through require() */
-const CHIP_ICONS: Record<string, ImageSource> = {
+export const CHIP_ICONS: Record<string, ImageSource> = {
   'briefcase.svg': require('../../../../assets/svg/briefcase.svg'),
   'degree.svg': require('../../../../assets/svg/degree.svg'),
   'time.svg': require('../../../../assets/svg/time.svg'),
@@ -82,6 +82,19 @@ function Chip({ iconSize, indent, icon, value, labelKey, flex }: { iconSize: num
   );
 }
 
+/** The "interested" badge at the trailing top, or an empty band of `emptyHeight`. */
+export function InterestedBand({ data, testID, emptyHeight }: { data: Data; testID: string; emptyHeight: number }) {
+  const m = useMirroring();
+  if (data.isInterested !== true) return <View style={{ height: emptyHeight }} />;
+  return (
+    <View style={[styles.badgeBand, { alignItems: m.alignEnd }]}>
+      <View testID={testID} style={[styles.badge, { height: m.mirrored ? 27 : 20 }]}>
+        <DynamicText text={tr('interested')} fontSize={12} fontWeight={600} color={AppColors.white} />
+      </View>
+    </View>
+  );
+}
+
 /** One card of the employer's candidate stack. The stack around it handles the tap. */
 export const UserCard = memo(function UserCard({ position, data }: { position: SwiperPosition; data: Data }) {
   const master = useMasterData();
@@ -93,15 +106,7 @@ export const UserCard = memo(function UserCard({ position, data }: { position: S
   const blockTop = m.mirrored ? 10 : 16;
   return (
     <View testID={`candidate-card-${String(data.userId)}`} style={styles.card}>
-      {data.isInterested === true ? (
-        <View style={[styles.badgeBand, { alignItems: m.alignEnd }]}>
-          <View testID="candidate-interested" style={[styles.badge, { height: m.mirrored ? 27 : 20 }]}>
-            <DynamicText text={tr('interested')} fontSize={12} fontWeight={600} color={AppColors.white} />
-          </View>
-        </View>
-      ) : (
-        <View style={styles.emptyBand} />
-      )}
+      <InterestedBand data={data} testID="candidate-interested" emptyHeight={16} />
       <View style={[styles.header, { flexDirection: m.row }]}>
         {imageWidget(60, '', 60, { showBoarder: true, showCompanyImage: false })}
         <View style={[styles.headerText, m.leading('margin', 12)]}>
@@ -161,7 +166,6 @@ const styles = StyleSheet.create({
   },
   badgeBand: { paddingTop: 10 },
   badge: { backgroundColor: AppColors.primary, borderRadius: 14, paddingHorizontal: 12, justifyContent: 'center' },
-  emptyBand: { height: 16 },
   header: { alignItems: 'center', paddingTop: 8, paddingBottom: 10 },
   headerText: { flex: 1 },
   chipRow: { paddingVertical: 5 },

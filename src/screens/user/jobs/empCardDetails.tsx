@@ -66,15 +66,18 @@ export function VerdictButtons({
   onLike,
   enabled = true,
   testPrefix,
+  tag = 'optionHero',
 }: {
   onPass: () => void;
   onLike: () => void;
   enabled?: boolean;
   testPrefix: string;
+  /** The shared-element tag the row flies under. */
+  tag?: string;
 }) {
   const tint = enabled ? undefined : '#BDBDBD';
   return (
-    <Hero tag="optionHero" style={styles.buttonsRow}>
+    <Hero tag={tag} style={styles.buttonsRow}>
       {[
         { id: 'pass', icon: dislikeIcon, run: onPass },
         { id: 'like', icon: likeIcon, run: onLike },

@@ -75,7 +75,7 @@ export function showRefusal(context: BuildContext, answer: LikeDislikeModel): Pr
 }
 
 /** A bordered panel filling the body: a bold title over a grey message. */
-function MessageBox({ title, message, testID, children }: { title: string; message: string; testID: string; children?: ReactNode }) {
+export function MessageBox({ title, message, testID, children }: { title: string; message: string; testID: string; children?: ReactNode }) {
   return (
     <View testID={testID} style={styles.box}>
       <DynamicText testID={`${testID}-title`} text={title} fontSize={20} fontWeight={700} textAlign="center" softwrap />

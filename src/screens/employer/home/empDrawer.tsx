@@ -1,0 +1,149 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Application } from '../../../app/application';
+import { AppColors } from '../../../app/theme';
+import { imageWidget } from '../../../helpers/imageWidget';
+import { tr } from '../../../platform/localisation';
+import { Hero } from '../../../platform/navigation';
+import { useListen } from '../../../platform/providers';
+import { GetCompanyInfoProvider } from '../../../providers/emp/getCompanyInfoProvider';
+import { DynamicText } from '../../../widgets/dynamicText';
+import type { MaterialIconName } from '../../../widgets/kitIcons';
+import { LanguageChanger } from '../../../widgets/languageChanger';
+import { MaterialIcons } from '../../../widgets/materialIcons';
+import { useScale } from '../../../widgets/scale';
+import { drawerName } from '../../home/homeDrawer';
+
+export type EmpDrawerKey =
+  | 'talents'
+  | 'account'
+  | 'editprofile'
+  | 'activity'
+  | 'interviews'
+  | 'manageJobs'
+  | 'broadcast'
+  | 'conversations'
+  | 'employmentVerification'
+  | 'settings';
+
+/** The entries in their order; a divider stands before the last one. */
+export const EMP_DRAWER_ENTRIES: readonly [EmpDrawerKey, MaterialIconName][] = [
+  ['talents', 'style'],
+  ['account', 'account-circle'],
+  ['editprofile', 'business'],
+  ['activity', 'people'],
+  ['interviews', 'event-note'],
+  ['manageJobs', 'work-outline'],
+  ['broadcast', 'campaign'],
+  ['conversations', 'chat-bubble-outline'],
+  ['employmentVerification', 'verified-user'],
+  ['settings', 'settings'],
+];
+
+const PANEL_WIDTH = 304;
+const ACCENT = '#22C278';
+const SELECTED_BAND = 'rgba(34,194,120,0.2)';
+
+function Header({ onTap }: { onTap(): void }) {
+  // The picture follows every company fetch.
+  useListen(GetCompanyInfoProvider);
+  return (
+    <Pressable testID="emp-drawer-header" accessibilityRole="button" onPress={onTap} style={styles.header}>
+      <Hero tag="empProfileCompany">{imageWidget(45, Application.profilePic || '', 45, { showBoarder: true, showCompanyImage: true })}</Hero>
+      <View style={styles.who}>
+        <DynamicText testID="emp-drawer-name" text={drawerName(Application.firstName, Application.lastName ?? undefined)} fontSize={18} maxlines={1} isDynamic textAlign="left" />
+        <DynamicText testID="emp-drawer-email" text={Application.email ?? tr('loading')} fontSize={12} isDynamic textAlign="left" />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The employer home's side menu; every tap is the home's to handle. */
+export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean; onClose(): void; onHeader(): void; onEntry(key: EmpDrawerKey): void }) {
+  const insets = useSafeAreaInsets();
+  const { width } = useScale();
+  const shown = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(shown, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [open, shown]);
+  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [-PANEL_WIDTH, 0] });
+
+  const entry = ([key, icon]: (typeof EMP_DRAWER_ENTRIES)[number]) => {
+    const selected = key === 'talents';
+    const colour = selected ? ACCENT : '#212121';
+    const badge = key === 'employmentVerification' && Application.showNewEquifaxButton;
+    return (
+      <React.Fragment key={key}>
+        {key === 'settings' ? <View style={styles.rule} /> : null}
+        <Pressable
+          testID={`emp-drawer-${key}`}
+          accessibilityRole="menuitem"
+          onPress={() => onEntry(key)}
+          style={[styles.option, selected ? styles.selected : null]}
+        >
+          <MaterialIcons name={icon} size={22} color={colour} />
+          <View style={key === 'employmentVerification' ? [styles.halfTitle, { width: width * 0.5 }] : styles.title}>
+            <DynamicText text={tr(key)} fontSize={16} fontWeight={500} color={colour} softwrap overflow="visible" />
+          </View>
+          {badge ? (
+            <View testID="emp-drawer-new" style={styles.badge}>
+              <DynamicText text={tr('new')} fontSize={12} color={AppColors.white} />
+            </View>
+          ) : null}
+        </Pressable>
+      </React.Fragment>
+    );
+  };
+
+  return (
+    <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
+        <Pressable testID="emp-drawer-scrim" accessibilityLabel={tr('close')} style={StyleSheet.absoluteFill} onPress={onClose} />
+      </Animated.View>
+      <Animated.View testID={open ? 'emp-drawer' : undefined} style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX: slide }] }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Header onTap={onHeader} />
+          <View style={styles.gap} />
+          {EMP_DRAWER_ENTRIES.map(entry)}
+        </ScrollView>
+        <View style={styles.footer}>
+          <DynamicText text={tr('version').toUpperCase()} fontSize={12} color={AppColors.textGrey} />
+          <DynamicText testID="emp-drawer-version" text={Application.appVersion ?? ''} fontSize={12} color={AppColors.textGrey} isDynamic style={styles.version} />
+          <View style={styles.flex} />
+          <LanguageChanger text="" />
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    width: PANEL_WIDTH,
+    maxWidth: '85%',
+    backgroundColor: AppColors.white,
+    elevation: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+  },
+  content: { paddingBottom: 16, paddingRight: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingVertical: 18, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey, direction: 'ltr' },
+  who: { flex: 1, marginLeft: 8 },
+  gap: { height: 18 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.textGrey, marginVertical: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingLeft: 14, paddingRight: 18, borderTopRightRadius: 100, borderBottomRightRadius: 100 },
+  selected: { backgroundColor: SELECTED_BAND },
+  title: { flex: 1, marginLeft: 14 },
+  halfTitle: { marginLeft: 14, flexGrow: 0, flexShrink: 1 },
+  badge: { backgroundColor: AppColors.red, padding: 2, marginLeft: 6 },
+  footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  flex: { flex: 1 },
+  version: { marginLeft: 8 },
+});

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { Application } from '../../../app/application';
+import { resetFakeFirebase } from '../../../platform/firebase';
+import { setHttpAdapterForTests } from '../../../platform/http';
+import { tr } from '../../../platform/localisation';
+import { PageRoute } from '../../../platform/navigation';
+import { SharedPreferences } from '../../../platform/preferences';
+import { EmpVerificationProvider } from '../../../providers/emp/empVerificationProvider';
+import { LoadingState } from '../../../utils/helpers/eNum';
+import { installFakeTimers, renderWithApp, type AppHarness } from '../../../testing/renderWithApp';
+import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
+import { RequestInfo } from './empVerification';
+
+let seen: SeenRequest[];
+let status: Record<string, unknown>;
+let requestStatus: string;
+
+function answer(req: SeenRequest): FakeAnswer {
+  if (req.url.endsWith('/verifyEquifaxService')) return { status: 200, body: status };
+  if (req.url.endsWith('/requestEquifaxService')) return { status: 200, body: { status: requestStatus } };
+  if (req.url.endsWith('/updateCount')) return { status: 200, body: { status: 'success', data: true } };
+  if (req.url.endsWith('/getEmployerProfile')) return { status: 200, body: { status: 'success', data: { firstName: 'Rajesh' } } };
+  return { status: 404, body: 'none' };
+}
+const paths = () => seen.map((r) => r.url.replace(/^.*\/api/, ''));
+
+beforeEach(async () => {
+  installFakeTimers();
+  await AsyncStorage.clear();
+  SharedPreferences.resetForTests();
+  const prefs = await SharedPreferences.getInstance();
+  await prefs.setInt('userId', 9);
+  await prefs.setString('sessionId', 'sid-9');
+  resetFakeFirebase();
+  EmpVerificationProvider.clearData();
+  Object.assign(Application, { showNewEquifaxButton: true, showRequestInfo: false });
+  status = { data: false, display: true, count: 4, status: 'success' };
+  requestStatus = 'success';
+  seen = fakeBackEnd(answer);
+});
+afterEach(() => {
+  setHttpAdapterForTests(null);
+  jest.useRealTimers();
+});
+
+async function openInfo(): Promise<{ app: AppHarness; provider: EmpVerificationProvider }> {
+  const app = await renderWithApp({ home: () => <View /> });
+  const provider = app.context.read(EmpVerificationProvider);
+  await provider.verifyEquifaxService();
+  void app.navigator.push(new PageRoute(() => <RequestInfo />));
+  await app.settle(400);
+  return { app, provider };
+}
+
+it('a stored request turns the label to review, drops the badge and the count sent is the stored one plus 1', async () => {
+  status = { data: true, display: false, count: 4, status: 'success' };
+  const { app } = await openInfo();
+  expect([Application.showNewEquifaxButton, Application.showRequestInfo]).toEqual([false, true]);
+  expect(screen.getByText(tr('reviewInfo'))).toBeTruthy();
+  fireEvent.press(screen.getByTestId('requestInfo-button'));
+  await app.settle(600);
+  expect(paths()).toContain('/user/9/count/5/updateCount');
+  expect(screen.getByTestId('verificationAccountOverview')).toBeTruthy();
+  expect(screen.queryByTestId('verification-submit')).toBeNull();
+  expect((await SharedPreferences.getInstance()).getBool('showNewEquifaxButton')).toBe(false);
+});
+
+it('a refused status keeps the flags and shows the failure text', async () => {
+  status = { status: 'failed', data: true, display: false, count: 1 };
+  await openInfo();
+  expect(screen.getByText(tr('somethingWentWrong'))).toBeTruthy();
+  expect([Application.showNewEquifaxButton, Application.showRequestInfo]).toEqual([true, false]);
+});
+
+it.each<[string, boolean, LoadingState]>([
+  ['success', true, LoadingState.success],
+  [' Success ', true, LoadingState.failed],
+  ['failed', false, LoadingState.failed],
+])('a request answered %p: acknowledged %p', async (answered, acknowledged, state) => {
+  requestStatus = answered;
+  const { app } = await openInfo();
+  fireEvent.press(screen.getByTestId('requestInfo-button'));
+  await app.settle(600);
+  fireEvent.press(screen.getByTestId('verification-submit'));
+  await app.settle(600);
+  expect(screen.queryByTestId('verification-ack') !== null).toBe(acknowledged);
+  expect(screen.queryByTestId('verification-submit') === null).toBe(acknowledged);
+  const own = new EmpVerificationProvider();
+  expect(own.requestEquifaxServiceStatusMsg).toBe(answered);
+  // The provider judges exactly; only the form reads the trimmed, lower-cased text.
+  const judged = new EmpVerificationProvider();
+  requestStatus = answered;
+  await judged.requestEquifaxService();
+  expect(judged.loadingState).toBe(state);
+});
