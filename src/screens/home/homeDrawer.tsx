@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, type ComponentProps } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../app/application';
 import { AppColors } from '../../app/theme';
 import { imageWidget } from '../../helpers/imageWidget';
@@ -9,6 +8,7 @@ import { tr, useMirroring } from '../../platform/localisation';
 import { Hero } from '../../platform/navigation';
 import { useListen } from '../../platform/providers';
 import { UserProfileProvider } from '../../providers/user/userProfileProvider';
+import { DrawerFrame } from '../../widgets/drawerFrame';
 import { DynamicText } from '../../widgets/dynamicText';
 import { LanguageChanger } from '../../widgets/languageChanger';
 
@@ -17,7 +17,6 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 /** What each entry of the home's drawer does; the home closes the drawer in each. */
 export type DrawerEntry = readonly [icon: Glyph, title: string, onTap: () => void];
 
-const PANEL_WIDTH = 304;
 const GREEN_BAND = 'rgba(34,194,120,0.2)';
 
 /** The name line: the full name once the last name is known, else "loading". */
@@ -82,55 +81,27 @@ export function HomeDrawer({
   settings: () => void;
 }) {
   const m = useMirroring();
-  const insets = useSafeAreaInsets();
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(shown, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [open, shown]);
-  const hidden = m.mirrored ? PANEL_WIDTH : -PANEL_WIDTH;
-  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
-
+  // In Urdu the menu comes in from the right.
   return (
-    <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
-        <Pressable testID="home-drawer-scrim" accessibilityLabel={tr('close')} style={StyleSheet.absoluteFill} onPress={onClose} />
-      </Animated.View>
-      <Animated.View
-        testID={open ? 'home-drawer' : undefined}
-        style={[styles.panel, m.mirrored ? { right: 0 } : { left: 0 }, { paddingTop: insets.top, transform: [{ translateX: slide }] }]}
-      >
-        <ScrollView contentContainerStyle={[styles.content, m.trailing('padding', 12)]}>
-          <DrawerHeader onTap={onHeader} />
-          <View style={styles.rule} />
-          {entries.map(([icon, title, onTap]) => drawerMenuOptions(icon, title === 'home', onTap, title, m.mirrored))}
-          <View style={styles.rule} />
-          {drawerMenuOptions('settings', false, settings, 'settings', m.mirrored)}
-          <View style={styles.footer}>
-            <DynamicText text={tr('version').toUpperCase()} fontSize={12} color={AppColors.textGrey} />
-            <DynamicText testID="home-drawer-version" text={Application.appVersion ?? ''} fontSize={12} color={AppColors.textGrey} isDynamic style={styles.version} />
-            <View style={styles.flex} />
-            <LanguageChanger text="" />
-          </View>
-        </ScrollView>
-      </Animated.View>
-    </View>
+    <DrawerFrame open={open} onClose={onClose} side={m.leadingSide} testID="home-drawer">
+      <ScrollView contentContainerStyle={[styles.content, m.trailing('padding', 12)]}>
+        <DrawerHeader onTap={onHeader} />
+        <View style={styles.rule} />
+        {entries.map(([icon, title, onTap]) => drawerMenuOptions(icon, title === 'home', onTap, title, m.mirrored))}
+        <View style={styles.rule} />
+        {drawerMenuOptions('settings', false, settings, 'settings', m.mirrored)}
+        <View style={styles.footer}>
+          <DynamicText text={tr('version').toUpperCase()} fontSize={12} color={AppColors.textGrey} />
+          <DynamicText testID="home-drawer-version" text={Application.appVersion ?? ''} fontSize={12} color={AppColors.textGrey} isDynamic style={styles.version} />
+          <View style={styles.flex} />
+          <LanguageChanger text="" />
+        </View>
+      </ScrollView>
+    </DrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: PANEL_WIDTH,
-    maxWidth: '85%',
-    backgroundColor: AppColors.white,
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-  },
   content: { paddingBottom: 24 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 18 },
   who: { flex: 1, marginLeft: 12, gap: 2 },

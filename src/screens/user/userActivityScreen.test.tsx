@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Linking, StyleSheet } from 'react-native';
 import { setHttpAdapterForTests } from '../../platform/http';
-import { tr } from '../../platform/localisation';
+import { setLocale, tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { VeltoUserActivityProvider } from '../../providers/velto/API/veltoUserActivityProvider';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
@@ -35,8 +36,8 @@ const outside = (id: number, updatedDate: number, link: string) => ({
 const answerWith = (data: unknown[], ext: unknown[] = []): FakeAnswer => ({ status: 200, body: { status: 'success', data, ext_data: ext } });
 const appliedCalls = () => seen.filter((r) => r.url.endsWith('/viewAppliedJobs')).length;
 
-async function open(): Promise<AppHarness> {
-  const app = await renderWithApp({ home: () => <UserActivityScreen /> });
+async function open(locale?: string): Promise<AppHarness> {
+  const app = await renderWithApp({ locale, home: () => <UserActivityScreen /> });
   await app.settle(100);
   return app;
 }
@@ -51,7 +52,8 @@ beforeEach(async () => {
   applied = answerWith([]);
   seen = fakeBackEnd((req) => (req.url.endsWith('/viewAppliedJobs') ? applied : { status: 200, body: { status: 'success', data: [] } }));
 });
-afterEach(() => {
+afterEach(async () => {
+  await setLocale('en');
   setHttpAdapterForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -132,5 +134,26 @@ describe('UserActivityScreen', () => {
     await app.settle(100);
     expect(appliedCalls()).toBe(2);
     expect(screen.getByTestId('applied-title-0').props.children).toBe('Welder 9');
+  });
+
+  it.each([
+    ['en', { left: 4 }, 'arrow-back', 'row', 'left'],
+    ['ur', { right: 4 }, 'arrow-forward', 'row-reverse', 'right'],
+  ])('in "%s" the back arrow, tabs and rows follow the direction, the company line reads left to right', async (locale, backEdge, arrow, row, titleAlign) => {
+    applied = answerWith([service(1, 10)], [outside(501, 5, 'https://portal.example/501')]);
+    await open(locale);
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const back = screen.getByTestId('activity-back');
+    expect(style('activity-back')).toMatchObject(backEdge);
+    expect(style('activity-back')).not.toHaveProperty(locale === 'ur' ? 'left' : 'right');
+    expect(back.findByType(MaterialIcons).props.name).toBe(arrow);
+    expect(style('activity-tab-bar').flexDirection).toBe(row);
+    // The pages run the same way as their tabs.
+    expect(StyleSheet.flatten(screen.UNSAFE_getByProps({ pagingEnabled: true }).props.contentContainerStyle).flexDirection).toBe(row);
+    for (const id of ['applied-entry-0', 'applied-first-line-0']) expect(style(id).flexDirection).toBe(row);
+    expect(style('applied-texts-0')).toMatchObject(locale === 'ur' ? { marginRight: 12 } : { marginLeft: 12 });
+    expect(style('applied-title-0').textAlign).toBe(titleAlign);
+    expect(style('applied-company-1')).toMatchObject({ textAlign: titleAlign, writingDirection: 'ltr' });
+    expect(screen.getByTestId('applied-company-1').props.children).toBe('via - PortalA - Beta');
   });
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
 import { AppColors } from '../../../app/theme';
@@ -8,6 +8,7 @@ import { tr } from '../../../platform/localisation';
 import { Hero } from '../../../platform/navigation';
 import { useListen } from '../../../platform/providers';
 import { GetCompanyInfoProvider } from '../../../providers/emp/getCompanyInfoProvider';
+import { DrawerFrame } from '../../../widgets/drawerFrame';
 import { DynamicText } from '../../../widgets/dynamicText';
 import type { MaterialIconName } from '../../../widgets/kitIcons';
 import { LanguageChanger } from '../../../widgets/languageChanger';
@@ -41,7 +42,6 @@ export const EMP_DRAWER_ENTRIES: readonly [EmpDrawerKey, MaterialIconName][] = [
   ['settings', 'settings'],
 ];
 
-const PANEL_WIDTH = 304;
 const ACCENT = '#22C278';
 const SELECTED_BAND = 'rgba(34,194,120,0.2)';
 
@@ -63,11 +63,6 @@ function Header({ onTap }: { onTap(): void }) {
 export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean; onClose(): void; onHeader(): void; onEntry(key: EmpDrawerKey): void }) {
   const insets = useSafeAreaInsets();
   const { width } = useScale();
-  const shown = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(shown, { toValue: open ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [open, shown]);
-  const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [-PANEL_WIDTH, 0] });
 
   const entry = ([key, icon]: (typeof EMP_DRAWER_ENTRIES)[number]) => {
     const selected = key === 'talents';
@@ -97,42 +92,24 @@ export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean;
   };
 
   return (
-    <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
-        <Pressable testID="emp-drawer-scrim" accessibilityLabel={tr('close')} style={StyleSheet.absoluteFill} onPress={onClose} />
-      </Animated.View>
-      <Animated.View testID={open ? 'emp-drawer' : undefined} style={[styles.panel, { paddingTop: insets.top, paddingBottom: insets.bottom, transform: [{ translateX: slide }] }]}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Header onTap={onHeader} />
-          <View style={styles.gap} />
-          {EMP_DRAWER_ENTRIES.map(entry)}
-        </ScrollView>
-        <View style={styles.footer}>
-          <DynamicText text={tr('version').toUpperCase()} fontSize={12} color={AppColors.textGrey} />
-          <DynamicText testID="emp-drawer-version" text={Application.appVersion ?? ''} fontSize={12} color={AppColors.textGrey} isDynamic style={styles.version} />
-          <View style={styles.flex} />
-          <LanguageChanger text="" />
-        </View>
-      </Animated.View>
-    </View>
+    // The employer's menu keeps to the left in every language.
+    <DrawerFrame open={open} onClose={onClose} side="left" testID="emp-drawer" panelStyle={{ paddingBottom: insets.bottom }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Header onTap={onHeader} />
+        <View style={styles.gap} />
+        {EMP_DRAWER_ENTRIES.map(entry)}
+      </ScrollView>
+      <View style={styles.footer}>
+        <DynamicText text={tr('version').toUpperCase()} fontSize={12} color={AppColors.textGrey} />
+        <DynamicText testID="emp-drawer-version" text={Application.appVersion ?? ''} fontSize={12} color={AppColors.textGrey} isDynamic style={styles.version} />
+        <View style={styles.flex} />
+        <LanguageChanger text="" />
+      </View>
+    </DrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 0,
-    width: PANEL_WIDTH,
-    maxWidth: '85%',
-    backgroundColor: AppColors.white,
-    elevation: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-  },
   content: { paddingBottom: 16, paddingRight: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, paddingVertical: 18, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.lightGrey, direction: 'ltr' },
   who: { flex: 1, marginLeft: 8 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
 import type { Data } from '../../../models/user/userActivityModel';
-import { tr } from '../../../platform/localisation';
+import { tr, useMirroring } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { PageRoute } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/providers';
@@ -18,6 +18,7 @@ import { RefreshableList } from './refreshableList';
 
 function AppliedEntry({ job, index }: { job: Data; index: number }) {
   const { navigator } = useBuildContext();
+  const m = useMirroring();
   const onTap = () => {
     const tap = appliedTap(job);
     if (tap.kind === 'link') {
@@ -30,14 +31,33 @@ function AppliedEntry({ job, index }: { job: Data; index: number }) {
     }
   };
   return (
-    <Pressable testID={`applied-entry-${index}`} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}>
+    <Pressable testID={`applied-entry-${index}`} accessibilityRole="button" onPress={onTap} style={({ pressed }) => [styles.entry, { flexDirection: m.row }, pressed ? styles.pressed : null]}>
       {imageWidget(45, appliedPicture(job), 45, { showBoarder: true })}
-      <View style={styles.texts}>
-        <View style={styles.firstLine}>
-          <DynamicText testID={`applied-title-${index}`} text={job.title ?? ''} fontSize={16} fontWeight={600} maxlines={1} overflow="ellipsis" isDynamic style={styles.title} />
+      <View testID={`applied-texts-${index}`} style={[styles.texts, m.leading('margin', 12)]}>
+        <View testID={`applied-first-line-${index}`} style={[styles.firstLine, { flexDirection: m.row }]}>
+          <DynamicText
+            testID={`applied-title-${index}`}
+            text={job.title ?? ''}
+            fontSize={16}
+            fontWeight={600}
+            maxlines={1}
+            overflow="ellipsis"
+            isDynamic
+            textAlign={m.textAlign}
+            style={[styles.title, m.trailing('margin', 8)]}
+          />
           <DynamicText text={job.jobSwipeActionDate ?? ''} fontSize={12} color={AppColors.textGrey} isDynamic />
         </View>
-        <DynamicText testID={`applied-company-${index}`} text={appliedCompanyText(job)} fontSize={14} color={AppColors.textGrey} maxlines={1} isDynamic />
+        {/* The company line reads left to right in Urdu too; it lines up with the title. */}
+        <DynamicText
+          testID={`applied-company-${index}`}
+          text={appliedCompanyText(job)}
+          fontSize={14}
+          color={AppColors.textGrey}
+          maxlines={1}
+          isDynamic
+          textAlign={m.textAlign}
+        />
       </View>
     </Pressable>
   );
@@ -110,10 +130,10 @@ export function AppliedActivityTab({ userProvider }: { userProvider: VeltoUserAc
 const styles = StyleSheet.create({
   centreFill: { flexGrow: 1, flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 32 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: AppColors.white, minHeight: 69 },
+  entry: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: AppColors.white, minHeight: 69 },
   pressed: { backgroundColor: '#F1F8F4' },
-  texts: { flex: 1, marginLeft: 12, gap: 2 },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginRight: 8 },
+  texts: { flex: 1, gap: 2 },
+  firstLine: { alignItems: 'center' },
+  title: { flex: 1 },
   separator: { height: 1, backgroundColor: AppColors.lightGrey },
 });

@@ -1,31 +1,38 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '../../../app/theme';
-import { tr } from '../../../platform/localisation';
+import { tr, useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
 
 /**
  * The activity screens' tabs over a horizontal pager: a tap on a tab pages
  * there, a swipe of the pages selects the tab. `page` draws page `i` while
- * tab `shown` is selected.
+ * tab `shown` is selected. In Urdu the tabs and the pages run from the right.
  */
 export function TabbedPager({ tabs, testPrefix, page }: { tabs: readonly string[]; testPrefix: string; page: (i: number, shown: number) => ReactNode }) {
   const { width } = useWindowDimensions();
+  const m = useMirroring();
   const [tab, setTab] = useState(0);
   const pager = useRef<ScrollView>(null);
+  // Where tab i's page sits in the pager; mirrored, the first page is the rightmost.
+  const slot = (i: number) => (m.mirrored ? tabs.length - 1 - i : i);
 
   const select = (i: number) => {
     setTab(i);
-    pager.current?.scrollTo({ x: i * width, animated: true });
+    pager.current?.scrollTo({ x: slot(i) * width, animated: true });
   };
   const onPaged = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    const i = slot(Math.round(e.nativeEvent.contentOffset.x / width));
     if (i !== tab && i >= 0 && i < tabs.length) setTab(i);
+  };
+  // The pager starts at its left end; mirrored, the shown page is elsewhere.
+  const keepShownPage = () => {
+    if (m.mirrored) pager.current?.scrollTo({ x: slot(tab) * width, animated: false });
   };
 
   return (
     <>
-      <View style={styles.tabs}>
+      <View testID={`${testPrefix}bar`} style={{ flexDirection: m.row }}>
         {tabs.map((key, i) => (
           <Pressable key={key} testID={`${testPrefix}${key}`} accessibilityRole="tab" accessibilityState={{ selected: tab === i }} onPress={() => select(i)} style={styles.tab}>
             <View>
@@ -43,11 +50,13 @@ export function TabbedPager({ tabs, testPrefix, page }: { tabs: readonly string[
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onPaged}
         onScroll={onPaged}
+        onContentSizeChange={keepShownPage}
         scrollEventThrottle={32}
         style={styles.pages}
+        contentContainerStyle={{ flexDirection: m.row }}
       >
         {tabs.map((key, i) => (
-          <View key={key} style={{ width }}>
+          <View key={key} testID={`${testPrefix}page-${key}`} style={{ width }}>
             {page(i, tab)}
           </View>
         ))}
@@ -57,7 +66,6 @@ export function TabbedPager({ tabs, testPrefix, page }: { tabs: readonly string[
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', minHeight: 44, justifyContent: 'flex-end' },
   indicator: { height: 3, borderRadius: 2, marginTop: 8 },
   rule: { height: 1, backgroundColor: AppColors.lightGrey },
