@@ -236,6 +236,32 @@ export const MIGRATIONS: readonly string[] = [
     requested_at INTEGER                      -- set once the employer has asked for the service
   );
   `,
+  // The one interview of each match (a job and an applicant), scheduled by
+  // the job's employer; its id is what the answer and decision calls address.
+  `
+  CREATE TABLE interviews (
+    id                  INTEGER PRIMARY KEY,
+    job_id              INTEGER NOT NULL REFERENCES jobs(id) ON DELETE CASCADE,
+    applicant_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    recruiter_id        INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title               TEXT NOT NULL,
+    description         TEXT NOT NULL DEFAULT '',
+    interview_date      TEXT NOT NULL,               -- "dd MMM yyyy"
+    start_time          TEXT NOT NULL DEFAULT '',    -- "hh:mm AM" as the form writes it
+    end_time            TEXT NOT NULL DEFAULT '',
+    location            TEXT NOT NULL DEFAULT '',
+    app_name            TEXT NOT NULL DEFAULT '',    -- the applicant's name as the form sent it
+    app_logo            TEXT,                        -- the applicant's stored picture at the last save
+    candidate_status    INTEGER NOT NULL DEFAULT 0,  -- 0 none yet, 1 accepted, 2 declined
+    recruiter_status    INTEGER NOT NULL DEFAULT 0,  -- 0 none yet, 1 hired, 2 rejected
+    candidate_action_at INTEGER,                     -- milliseconds since 1970
+    recruiter_action_at INTEGER,
+    created_at          INTEGER NOT NULL,
+    updated_at          INTEGER NOT NULL,
+    UNIQUE (job_id, applicant_id)
+  );
+  CREATE INDEX interviews_applicant ON interviews(applicant_id);
+  `,
 ];
 
 export function migrate(db: Database): void {

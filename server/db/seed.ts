@@ -229,4 +229,21 @@ export function seedDatabase(db: Db): void {
     db.prepare(`INSERT OR IGNORE INTO kv (key, value) VALUES ('jobFair', ?)`).run(JSON.stringify({ jobfair_data: '0', jobfair_dispaly: '0' }));
   })();
   seedJobs(db);
+  seedInterviews(db);
+}
+
+const SEED_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const interviewDay = (ms: number) => {
+  const d = new Date(ms);
+  return `${String(d.getUTCDate()).padStart(2, '0')} ${SEED_MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+};
+
+/** Rajesh (201) has scheduled Venkatesh (102), matched on 509, for a first round three days on; a kept file keeps its own. */
+function seedInterviews(db: Db, now = Date.now()): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO interviews (job_id, applicant_id, recruiter_id, title, description, interview_date, start_time, end_time, location, app_name, app_logo, created_at, updated_at)
+     SELECT 509, 102, 201, 'Route Planner: first round', 'A short talk about planning delivery routes. Please bring your Diploma certificate.', ?, '10:30 AM', '11:30 AM',
+            'Sundaram Logistics, Secunderabad, Hyderabad', 'Venkatesh Reddy', (SELECT pic FROM applicant_profiles WHERE user_id = 102), ?, ?
+      WHERE EXISTS (SELECT 1 FROM jobs WHERE id = 509 AND employer_id = 201) AND EXISTS (SELECT 1 FROM users WHERE id = 102)`,
+  ).run(interviewDay(now + 3 * 24 * 60 * 60 * 1000), now, now);
 }

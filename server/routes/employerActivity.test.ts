@@ -4,7 +4,7 @@ import { startFeedServer, type FeedServer } from './jobsTestHelpers';
 
 type Entry = { jobmatchId?: number; jobPostId: Record<string, unknown>; userId: Record<string, unknown> } & Record<string, unknown>;
 
-describe('employer activity, match information and interview read', () => {
+describe('employer activity and match information', () => {
   let s: FeedServer;
   beforeAll(async () => {
     s = await startFeedServer();
@@ -67,13 +67,6 @@ describe('employer activity, match information and interview read', () => {
     for (const [path, user] of [['/api/user/102/job/509/recMatchInfo', 202], ['/api/user/301/job/501/recMatchInfo', 201], ['/api/user/102/job/509/recMatchInfo', 102]] as const) {
       expect((await s.call('GET', path, user)).body).toMatchObject({ status: 'failed', data: null });
     }
-  });
-
-  it('reads the interview information only for a match, by either party', async () => {
-    expect((await s.call('GET', '/api/user/102/jobid/509/getInterviewInfo', 201)).body).toEqual({ msg: expect.any(String), data: [], title: '', status: 'success' });
-    expect((await s.call('GET', '/api/user/102/jobid/509/getInterviewInfo', 102)).body.status).toBe('success');
-    expect((await s.call('GET', '/api/user/102/jobid/509/getInterviewInfo', 202)).body.status).toBe('failed');
-    expect((await s.call('GET', '/api/user/301/jobid/501/getInterviewInfo', 201)).body.status).toBe('failed');
   });
 
   it('lists a new match for the employer\'s pop-up until the employer acknowledges it', async () => {

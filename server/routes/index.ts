@@ -24,6 +24,7 @@ import { candidateRoutes } from './candidates';
 import { employerLikeRoutes } from './employerLikes';
 import { employerActivityRoutes } from './employerActivity';
 import { recruiterMatchInfoRoutes } from './recruiterMatchInfo';
+import { interviewRoutes } from './interviews';
 import { verificationRoutes } from './verification';
 
 // Every endpoint family of the stand-in, one module each, registered here.
@@ -60,6 +61,7 @@ export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes,
   employerLikeRoutes,
   employerActivityRoutes,
   recruiterMatchInfoRoutes,
+  interviewRoutes,
   verificationRoutes,
 ];
 

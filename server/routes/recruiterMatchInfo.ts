@@ -10,10 +10,9 @@ import { candidateRecord, loadCandidates } from './candidatesRecord';
 import { JOB_STATE } from './employerActivity';
 import { companyRecord, dayText, jobTypeOf, listOf, loadJobs, partsFor, postTimes, type LoadedJob } from './jobsRecord';
 
-// What the employer's chat and applicant page read of one match: the match
-// information (the job and the matched applicant's whole profile) and the
-// interview information of the pair. Only the employer of the job reads
-// them, and only for an applicant matched with that job.
+// What the employer's chat reads of one match: the match information (the
+// job and the matched applicant's whole profile). Only the employer of the
+// job reads it, and only for an applicant matched with that job.
 
 type Params = { Params: { userId: string; jobId: string } };
 
@@ -121,17 +120,5 @@ export const recruiterMatchInfoRoutes: RouteModule = (app, ctx) => {
       }];
     });
     return { msg: 'Match information', data, version_data: VERSION_DATA, status: 'success' };
-  });
-
-  // Interviews are not kept yet: a match has none, and anything else is refused.
-  app.get<Params>('/api/user/:userId/jobid/:jobId/getInterviewInfo', { config: { token: 'session' } }, async (request) => {
-    const me = requireUserId(request);
-    const jobId = idOf(request.params.jobId);
-    const applicantId = idOf(request.params.userId);
-    const party = ctx.db
-      .prepare('SELECT 1 FROM job_matches m JOIN jobs j ON j.id = m.job_id WHERE m.job_id = ? AND m.applicant_id = ? AND (j.employer_id = ? OR m.applicant_id = ?)')
-      .get(jobId ?? 0, applicantId ?? 0, me, me);
-    if (!party) return { msg: 'No match of yours for this job and applicant.', data: null, title: 'alert', status: 'failed' };
-    return { msg: 'No interview yet', data: [], title: '', status: 'success' };
   });
 };

@@ -85,6 +85,9 @@ export const userInterview = lazyScreen('UserInterviewScreen', () => import('../
 export const applicantDetail = lazyScreen('ApplicantDetailScreen', () =>
   import('../employer/activity/applicantDetailScreen').then((m) => m.ApplicantDetailScreen),
 );
+export const scheduleInterview = lazyScreen('ScheduleInterviewScreen', () =>
+  import('../employer/interview/scheduleInterviewScreen').then((m) => m.ScheduleInterviewScreen),
+);
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },

@@ -1,11 +1,28 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { Data, UserId } from '../../../models/employer/interestedApplicantsModel';
+import { Data, JobPostId, UserId } from '../../../models/employer/interestedApplicantsModel';
+import { setHttpAdapterForTests } from '../../../platform/http';
 import { tr } from '../../../platform/localisation';
+import { pendingToasts } from '../../../platform/toast';
+import { ScheduleInterviewProvider } from '../../../providers/emp/scheduleInterviewProvider';
 import { installFakeTimers, renderWithApp } from '../../../testing/renderWithApp';
+import { fakeBackEnd, type FakeAnswer } from '../../../testing/standinHttp';
 import { ApplicantDetailScreen } from './applicantDetailScreen';
-import { applicantView, documentOpening, educationDegreeAt, skillsLine } from './applicantDetailRules';
+import { applicantView, documentOpening, educationDegreeAt, interviewReadOnly, scheduleMatch, skillsLine, type ApplicantInterviewRecord } from './applicantDetailRules';
+import type { ScheduleInterviewProps } from '../interview/scheduleInterviewScreen';
+
+// What the interview form was opened with, while it still draws itself.
+const mockFormProps: ScheduleInterviewProps[] = [];
+jest.mock('../interview/scheduleInterviewScreen', () => {
+  const real = jest.requireActual('../interview/scheduleInterviewScreen');
+  return {
+    ScheduleInterviewScreen: (p: ScheduleInterviewProps) => {
+      mockFormProps.push(p);
+      return real.ScheduleInterviewScreen(p);
+    },
+  };
+});
 
 const candidate = (extra: Record<string, unknown> = {}) =>
   UserId.fromJson({
@@ -64,8 +81,13 @@ describe('what each opening shows', () => {
 });
 
 describe('ApplicantDetailScreen', () => {
-  beforeEach(() => installFakeTimers());
+  beforeEach(() => {
+    installFakeTimers();
+    ScheduleInterviewProvider.resetForTests();
+    fakeBackEnd(() => ({ status: 200, body: { msg: 'Interview info', data: [], title: '', status: 'success' } }));
+  });
   afterEach(() => {
+    setHttpAdapterForTests(null);
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
@@ -103,5 +125,103 @@ describe('ApplicantDetailScreen', () => {
     expect(screen.getByTestId('applicant-jobtype')).toHaveTextContent(tr('noDetailsAvailable'));
     expect(screen.getByTestId('applicant-exp-0-period')).toHaveTextContent('Jan 2020 - Present');
     expect(screen.getByText(tr('noEducationDetails'))).toBeTruthy();
+  });
+});
+
+const record = (extra: Partial<ApplicantInterviewRecord> = {}): ApplicantInterviewRecord => ({
+  jobInfo: { jobPostId: 33, title: 'Welder', status: 1, skills: ['Arc'], jobFunction: [4], jobType: { jobTypeId: 2, jobTypeTitle: 'Full Time' }, salaryType: { salaryTypeId: 1, salaryTypeTitle: 'Monthly' } },
+  recruiterActionDate: 1767225600000,
+  recruiter_status: 0,
+  user: { userId: 12 },
+  ...extra,
+});
+
+describe('the schedule road', () => {
+  it.each<[string, Partial<ApplicantInterviewRecord>, boolean]>([
+    ['a scheduled interview stays editable', {}, false],
+    ['a hire is read-only', { recruiter_status: 1 }, true],
+    ['a rejection is read-only', { recruiter_status: 2 }, true],
+    ['an absent decision is read-only', { recruiter_status: undefined }, true],
+    ['an expired job is read-only', { jobInfo: { ...record().jobInfo, status: 3 } }, true],
+  ])('%s', (_n, extra, readOnly) => {
+    expect(interviewReadOnly(record(extra))).toBe(readOnly);
+  });
+
+  it('hands the form the interview\'s job and the candidate\'s id and names', () => {
+    const match = scheduleMatch(record(), UserId.fromJson({ userId: 9, firstname: 'Asha', lastname: 'Rao', pic: 'p.png' }));
+    expect(match.jobPostId?.toJson()).toMatchObject({ jobPostId: 33, title: 'Welder', skills: ['Arc'], conversationMatchDate: '1767225600000', jobType: { jobTypeId: 2, jobTypeTitle: 'Full Time', jobTypeTitleEnglish: null } });
+    expect(match.userId?.toJson()).toMatchObject({ userId: 12, firstname: 'Asha', lastname: 'Rao', pic: null });
+  });
+});
+
+describe('ApplicantDetailScreen and the interview read', () => {
+  let answer: FakeAnswer;
+  let seen: ReturnType<typeof fakeBackEnd>;
+  beforeEach(() => {
+    installFakeTimers();
+    ScheduleInterviewProvider.resetForTests();
+    answer = { status: 200, body: { msg: 'Interview info', data: [{ title: 'First round', recruiter_status: 0 }], title: '', status: 'success' } };
+    seen = fakeBackEnd(() => answer);
+  });
+  afterEach(() => {
+    setHttpAdapterForTests(null);
+    jest.useRealTimers();
+  });
+
+  const reads = () => seen.filter((r) => r.url.endsWith('/getInterviewInfo')).map((r) => r.url.replace(/^.*\/api/, ''));
+  const open = async (opts: { source?: string; job?: unknown; user?: unknown; interview?: ApplicantInterviewRecord } = {}) => {
+    const data = new Data({ jobPostId: JobPostId.fromJson({ jobPostId: 'job' in opts ? opts.job : 17, skills: [], jobFunction: [] }), userId: candidate({ userId: 'user' in opts ? opts.user : 9 }) });
+    const app = await renderWithApp({ home: () => <ApplicantDetailScreen mode={2} data={data} source={opts.source ?? 'Interview'} interviewRecord={opts.interview ?? record()} /> });
+    await app.settle(50);
+    return app;
+  };
+
+  it('reads once on the first build, not on the rebuilds that follow', async () => {
+    const app = await open({ source: 'ChatScreen' });
+    act(() => app.context.read(ScheduleInterviewProvider).notifyListeners());
+    await app.settle(10);
+    expect(reads()).toEqual(['/user/9/jobid/17/getInterviewInfo']);
+    expect(screen.queryByTestId('applicant-schedule')).toBeNull();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a job id as text', '17', 9],
+    ['a fractional job id', 17.5, 9],
+    ['no candidate id', 17, undefined],
+  ])('%s sends no read', async (_n, job, user) => {
+    await open({ source: 'Interested', job, user });
+    expect(reads()).toEqual([]);
+    expect(screen.getByTestId('applicantDetailScreen')).toBeTruthy();
+  });
+
+  it('an answer it cannot read leaves the page as it was, without a message', async () => {
+    answer = { status: 200, body: { msg: 'x', data: [{ recruiter_status: 'hired' }], status: 'success' } };
+    await open();
+    expect([reads().length, ScheduleInterviewProvider.getInterviewResponse, pendingToasts()]).toEqual([1, undefined, []]);
+    expect(screen.getByTestId('applicant-name')).toHaveTextContent('Asha Rao');
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['a save', true, ['/user/9/jobid/17/getInterviewInfo', '/user/12/jobid/33/getInterviewInfo']],
+    ['the back arrow', undefined, ['/user/9/jobid/17/getInterviewInfo']],
+    ['any other result', 'saved', ['/user/9/jobid/17/getInterviewInfo']],
+  ])('after %s the form\'s result decides the re-read', async (_n, result, want) => {
+    const app = await open();
+    fireEvent.press(screen.getByTestId('applicant-schedule'));
+    await app.settle(400);
+    expect(screen.getByTestId('scheduleInterviewScreen')).toBeTruthy();
+    const opened = mockFormProps[mockFormProps.length - 1];
+    expect([opened.previous, opened.previous?.data?.[0].title, opened.readOnly, opened.data.jobPostId?.jobPostId, opened.data.userId?.userId]).toEqual([
+      ScheduleInterviewProvider.getInterviewResponse,
+      'First round',
+      false,
+      33,
+      12,
+    ]);
+    if (result === undefined) fireEvent.press(screen.getByTestId('app-bar-back'));
+    else act(() => app.navigator.pop(result));
+    await app.settle(400);
+    expect(reads()).toEqual(want);
+    expect(screen.queryByTestId('scheduleInterviewScreen')).toBeNull();
   });
 });

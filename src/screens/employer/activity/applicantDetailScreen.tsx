@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../app/theme';
@@ -9,25 +9,41 @@ import type { Data, UserId } from '../../../models/employer/interestedApplicants
 import { tr, useMirroring } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { PageRoute } from '../../../platform/navigation';
-import { useBuildContext } from '../../../platform/providers';
+import { useBuildContext, useListen } from '../../../platform/providers';
 import { showToast } from '../../../platform/toast';
+import { ScheduleInterviewProvider } from '../../../providers/emp/scheduleInterviewProvider';
 import { storeRedirection } from '../../../utils/helpers/storeRedirection';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { FullScreenImage } from '../../../widgets/fullScreenImage';
 import { MaterialIcons } from '../../../widgets/materialIcons';
 import { WAppBar } from '../../../widgets/wAppBar';
 import { WebScreen } from '../../../widgets/webScreen';
+import { scheduleInterview } from '../../shared/lazyScreens';
 import { SectionTitle } from '../../user/jobs/jobParts';
 import { ageAndGender, checkmasterData, dateRange, experienceText, getJobFunction, jobTypesToString, orNoData, placeLine, salaryText } from '../home/candidateTexts';
 import { CHIP_ICONS } from '../home/userCard';
-import { applicantView, documentOpening, educationDegreeAt, jobTypesValue, skillsLine, type ApplicantSource } from './applicantDetailRules';
+import {
+  applicantView,
+  documentOpening,
+  educationDegreeAt,
+  interviewReadOnly,
+  jobTypesValue,
+  pageInterviewIds,
+  recordInterviewIds,
+  scheduleMatch,
+  skillsLine,
+  type ApplicantInterviewRecord,
+  type ApplicantSource,
+  type InterviewIds,
+} from './applicantDetailRules';
 
 export interface ApplicantDetailProps {
   /** 2 when the candidate is matched with this employer; anything else is treated as not matched. */
   mode: number;
   data: Data;
   source: ApplicantSource | string;
-  interviewRecord?: unknown;
+  /** Given by the interview details page, with the source "Interview". */
+  interviewRecord?: ApplicantInterviewRecord;
 }
 
 type Candidate = Parameters<typeof checkmasterData>[0];
@@ -93,12 +109,44 @@ function Chip({ icon, labelKey, value, testID }: { icon: string; labelKey: strin
   );
 }
 
+/**
+ * The interview read and the road to the interview form. The page reads once,
+ * whatever its source, and again after the form saved; an answer that cannot
+ * be read changes nothing on this page.
+ */
+function useInterviewRoad(data: Data, record: ApplicantInterviewRecord | undefined) {
+  const { navigator } = useBuildContext();
+  // The form takes the read held at the moment it opens, so the page follows each notification.
+  const provider = useListen(ScheduleInterviewProvider);
+  const requested = useRef(false);
+  const read = (ids: InterviewIds | undefined) => {
+    if (!ids) return appLog('interview info not asked:::: ids are not whole numbers');
+    provider.getInterviewInfo(ids.jobPostId, ids.userId).catch((e: unknown) => appLog(`/getInterviewInfo unreadable:::: ${(e as Error)?.name}`));
+  };
+  useEffect(() => {
+    if (requested.current) return;
+    requested.current = true;
+    read(pageInterviewIds(data));
+    // Only the first build asks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const schedule = async () => {
+    if (!record) return;
+    const route = new PageRoute<boolean>(
+      scheduleInterview.page({ data: scheduleMatch(record, data.userId), previous: ScheduleInterviewProvider.getInterviewResponse, readOnly: interviewReadOnly(record) }),
+    );
+    if ((await navigator.push(route)) === true) read(recordInterviewIds(record));
+  };
+  return schedule;
+}
+
 /** The employer's full page of one candidate; it only reads, and pops without a result. */
-export function ApplicantDetailScreen({ mode, data, source }: ApplicantDetailProps) {
+export function ApplicantDetailScreen({ mode, data, source, interviewRecord }: ApplicantDetailProps) {
   const insets = useSafeAreaInsets();
   const m = useMirroring();
   const master = useMasterData();
   const openDocument = useOpenDocument();
+  const schedule = useInterviewRoad(data, interviewRecord);
   const c: UserId | undefined = data.userId;
   // Titles follow the interface language; the record is the opener's and is rewritten in place.
   const qualification = useMemo(() => (c ? checkmasterData(c as Candidate, master) : ''), [c, master]);
@@ -107,7 +155,20 @@ export function ApplicantDetailScreen({ mode, data, source }: ApplicantDetailPro
 
   return (
     <View testID="applicantDetailScreen" style={[styles.page, { paddingTop: insets.top }]}>
-      <WAppBar title={tr('information')} showBack showAction={false} onAction={() => undefined} showBottomBorder backLeft={8} testID="applicant-bar" />
+      <View>
+        <WAppBar title={tr('information')} showBack showAction={false} onAction={() => undefined} showBottomBorder backLeft={8} testID="applicant-bar" />
+        {view.showSchedule && interviewRecord ? (
+          <Pressable
+            testID="applicant-schedule"
+            accessibilityRole="button"
+            accessibilityLabel={tr('scheduleInterview')}
+            onPress={() => void schedule()}
+            style={[styles.schedule, m.trailing('position', 8)]}
+          >
+            <MaterialIcons name="event-note" size={26} color={AppColors.primary} />
+          </Pressable>
+        ) : null}
+      </View>
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 24 }]}>
         <View style={styles.card}>
           <View style={[styles.badgeBand, { alignItems: m.alignEnd }]}>
@@ -246,4 +307,5 @@ const styles = StyleSheet.create({
   tile: { marginBottom: 10 },
   tileTop: { flexDirection: 'row', alignItems: 'flex-start' },
   docRow: { alignItems: 'center', minHeight: 44 },
+  schedule: { position: 'absolute', top: 6, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
