@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 /** The app's handle for tests (web builds made with test hooks only). */
 export interface AppHandle {
@@ -57,4 +57,49 @@ export async function fillApplicantSignup(page: Page, email: string, phone: stri
   await page.getByTestId('signup-pincode').fill('500081');
   await page.getByTestId('signup-male').click();
   await page.getByTestId('signup-password').fill('Secret@12');
+}
+
+/** A page in a browser of its own, as a phone shows it: 412 × 915 with touch. */
+export async function phonePage(browser: Browser): Promise<Page> {
+  return (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
+}
+
+/** Signs a seeded account in through the welcome and login screens, up to its home. */
+export async function signInThroughUi(page: Page, who: { phone: string; password: string }, employer: boolean, home: string): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  if (employer) await page.getByTestId('welcome-role-switch').tap();
+  await page.getByTestId('welcome-login').tap();
+  await page.getByTestId('login-phone').fill(who.phone);
+  await page.getByTestId('login-password').fill(who.password);
+  await page.getByTestId('login-submit').tap();
+  await expect(page.getByTestId(home)).toBeVisible({ timeout: 20_000 });
+}
+
+/** One finger from the middle of `testId` by `dx`, a move per frame, as a phone reports it. */
+export async function touchSwipe(page: Page, cdp: CDPSession, testId: string, dx: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const pt = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(from.x, from.y) });
+  for (let i = 1; i <= 12; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(from.x + (dx * i) / 12, from.y + i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The test id of the top card drawn with `prefix` (cards are drawn bottom first). */
+export async function topCardId(page: Page, prefix: string): Promise<string | undefined> {
+  const ids = await page
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((els, p) => els.map((e) => e.getAttribute('data-testid')!).filter((t) => new RegExp(`^${p}\\d+$`).test(t)), prefix);
+  return ids.at(-1);
+}
+
+/** The session the app keeps, so a test asks the stand-in as the app asks it. */
+export function storedSessionId(page: Page): Promise<string> {
+  return page.evaluate(
+    async () => (await (window as unknown as { __app: { storedSession(): Promise<{ sessionId?: string } | null> } }).__app.storedSession())?.sessionId ?? '',
+  );
 }
