@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, screenshot, standin, type AppHandle } from './helpers';
+import { screenshot, signInThroughUi, standin, type AppHandle } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 const LAVANYA = { id: 302 };
@@ -18,14 +18,7 @@ test('an employer finds an interested applicant in activity and opens their page
   const liked = await request.post(`/api/user/${LAVANYA.id}/job/${RAJESH_JOB}`, { headers: { Token: sessionId }, data: { userJobAction: 1, fromChat: 0 } });
   expect(liked.ok()).toBe(true);
 
-  await openApp(page);
-  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('welcome-role-switch').tap();
-  await page.getByTestId('welcome-login').tap();
-  await page.getByTestId('login-phone').fill(RAJESH.phone);
-  await page.getByTestId('login-password').fill(RAJESH.password);
-  await page.getByTestId('login-submit').tap();
-  await expect(page.getByTestId('empHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await signInThroughUi(page, RAJESH, true, 'empHomeScreen');
 
   await page.evaluate(() => void (window as unknown as { __app: AppHandle }).__app.navigator.pushNamed('/toActivityEmp'));
   await expect(page.getByTestId('empActivityScreen')).toBeVisible({ timeout: 15_000 });

@@ -1,24 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot, standin } from './helpers';
+import { expect, test } from '@playwright/test';
+import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
-
-async function signInEmployer(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('welcome-role-switch').tap();
-  await page.getByTestId('welcome-login').tap();
-  await page.getByTestId('login-phone').fill(RAJESH.phone);
-  await page.getByTestId('login-password').fill(RAJESH.password);
-  await page.getByTestId('login-submit').tap();
-  await expect(page.getByTestId('empHomeScreen')).toBeVisible({ timeout: 20_000 });
-}
 
 test('the employer reads a candidate’s page, likes from it, works the list view and walks the drawer', async ({ browser, request }) => {
   test.setTimeout(120_000);
   expect((await request.post('/__standin/employer/reset', standin({ data: { employerId: RAJESH.id } }))).ok()).toBe(true);
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
-  await signInEmployer(page);
+  const page = await phonePage(browser);
+  await signInThroughUi(page, RAJESH, true, 'empHomeScreen');
 
   // The candidate page of the front card; its like takes that candidate off the deck.
   const firstCard = page.getByTestId('candidate-stack').locator('[data-testid^="candidate-card-"]').last();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openApp, screenshot, standin } from './helpers';
+import { expect, test } from '@playwright/test';
+import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, topCardId, touchSwipe } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 /** A seeded candidate who fits that job's filter and has not acted on it yet. */
@@ -9,40 +9,6 @@ const LAVANYA = { id: 302, phone: '9000000202', password: 'Demo@1234' };
 /** Rajesh's newest open job: the one his home makes current. */
 const RAJESH_JOB = 510;
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
-
-type Hooks = { storedSession(): Promise<{ sessionId?: string } | null> };
-
-/** One finger from the middle of `testId` by `dx`, a move per frame, as a phone reports it. */
-async function touchSwipe(page: Page, cdp: CDPSession, testId: string, dx: number) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const pt = (x: number, y: number) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(from.x, from.y) });
-  for (let i = 1; i <= 12; i++) {
-    await new Promise((r) => setTimeout(r, 16));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(from.x + (dx * i) / 12, from.y + i) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The ids of the cards drawn with `prefix`, the top one last. */
-async function topCard(page: Page, prefix: string): Promise<string | undefined> {
-  const ids = await page
-    .locator(`[data-testid^="${prefix}"]`)
-    .evaluateAll((els, p) => els.map((e) => e.getAttribute('data-testid')!).filter((t) => new RegExp(`^${p}\\d+$`).test(t)), prefix);
-  return ids.at(-1);
-}
-
-async function signIn(page: Page, who: { phone: string; password: string }, employer: boolean, home: string) {
-  await openApp(page);
-  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
-  if (employer) await page.getByTestId('welcome-role-switch').tap();
-  await page.getByTestId('welcome-login').tap();
-  await page.getByTestId('login-phone').fill(who.phone);
-  await page.getByTestId('login-password').fill(who.password);
-  await page.getByTestId('login-submit').tap();
-  await expect(page.getByTestId(home)).toBeVisible({ timeout: 20_000 });
-}
 
 test('an applicant likes a job; its employer finds them in the deck, likes them by touch to one match, passes another and reaches the empty deck', async ({ browser, request }) => {
   test.setTimeout(180_000);
@@ -54,16 +20,16 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   }
 
   // The applicant, in a browser of their own, likes the employer's job.
-  const applicant = await (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
+  const applicant = await phonePage(browser);
   const applicantCdp = await applicant.context().newCDPSession(applicant);
-  await signIn(applicant, LAVANYA, false, 'userHomeScreen');
+  await signInThroughUi(applicant, LAVANYA, false, 'userHomeScreen');
   await applicant.getByTestId('home-tile-jobs').tap();
   await expect(applicant.getByTestId('userJobsScreen')).toBeVisible();
   const anyJob = () => expect(applicant.getByTestId('job-feed-stack').locator('[data-testid^="job-card-"]').first()).toBeVisible({ timeout: 15_000 });
   await anyJob();
-  for (let i = 0; i < 30 && (await topCard(applicant, 'job-card-')) !== `job-card-${RAJESH_JOB}`; i++) {
+  for (let i = 0; i < 30 && (await topCardId(applicant, 'job-card-')) !== `job-card-${RAJESH_JOB}`; i++) {
     await anyJob();
-    const top = await topCard(applicant, 'job-card-');
+    const top = await topCardId(applicant, 'job-card-');
     // The service's tutorial card comes back when passed: it is liked instead.
     await touchSwipe(applicant, applicantCdp, top!, top === 'job-card-2' ? 300 : -300);
     await expect(applicant.getByTestId(top!)).toHaveCount(0, { timeout: 10_000 });
@@ -81,7 +47,7 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   expect(((await (await liked).json()) as { status: string }).status).toBe('success');
 
   // The employer signs in elsewhere; the deck of the current job comes 4 s after the home opens.
-  const page = await (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
+  const page = await phonePage(browser);
   const cdp = await page.context().newCDPSession(page);
   const feedFor = page.waitForRequest((r) => /\/api\/job\/\d+\/(recruiterPreferences|profiles|profilesV1)$/.test(r.url()), { timeout: 30_000 });
   const verdicts: string[] = [];
@@ -89,13 +55,13 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
     const m = /\/api\/job\/(\d+)\/user\/(\d+)$/.exec(r.url());
     if (m && r.method() === 'POST') verdicts.push(`${(r.postDataJSON() as { recruiterProfileAction: number }).recruiterProfileAction === 1 ? 'like' : 'pass'} ${m[2]} for ${m[1]}`);
   });
-  await signIn(page, RAJESH, true, 'empHomeScreen');
+  await signInThroughUi(page, RAJESH, true, 'empHomeScreen');
   expect((await feedFor).url()).toContain(`/api/job/${RAJESH_JOB}/recruiterPreferences`);
   await expect(page.getByTestId(`candidate-card-${LAVANYA.id}`)).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'employer-deck');
 
   // The applicant who liked the job is shown first, with the "interested" badge; a touch drag likes them.
-  expect(await topCard(page, 'candidate-card-')).toBe(`candidate-card-${LAVANYA.id}`);
+  expect(await topCardId(page, 'candidate-card-')).toBe(`candidate-card-${LAVANYA.id}`);
   await expect(page.getByTestId(`candidate-card-${LAVANYA.id}`).getByTestId('candidate-interested')).toBeVisible();
   const like = page.waitForResponse((r) => r.url().endsWith(`/api/job/${RAJESH_JOB}/user/${LAVANYA.id}`));
   await touchSwipe(page, cdp, `candidate-card-${LAVANYA.id}`, 300);
@@ -108,20 +74,20 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   await expect(employerPopup).toHaveCount(0);
 
   // The match is recorded once.
-  const sessionId = await page.evaluate(async () => (await (window as unknown as { __app: Hooks }).__app.storedSession())?.sessionId ?? '');
+  const sessionId = await storedSessionId(page);
   const matches = (await (await request.get(`/api/user/${RAJESH.id}/recruiterApplicantMatches`, { headers: { Token: sessionId } })).json()) as {
     data: Array<{ jobPostId: { jobPostId: number }; userId: { userId: number } }>;
   };
   expect(matches.data.filter((m) => m.jobPostId.jobPostId === RAJESH_JOB && m.userId.userId === LAVANYA.id)).toHaveLength(1);
 
   // A touch drag to the left passes the next one; the buttons pass the rest down to the empty deck.
-  const next = await topCard(page, 'candidate-card-');
+  const next = await topCardId(page, 'candidate-card-');
   if (next) {
     await touchSwipe(page, cdp, next, -300);
     await expect(page.getByTestId(next)).toHaveCount(0);
   }
   for (let i = 0; i < 60 && (await page.getByTestId('deck-empty').count()) === 0; i++) {
-    const top = await topCard(page, 'candidate-card-');
+    const top = await topCardId(page, 'candidate-card-');
     if (!top) {
       await page.waitForTimeout(300);
       continue;

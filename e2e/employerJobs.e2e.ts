@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, screenshot, standin } from './helpers';
+import { screenshot, signInThroughUi, standin } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
@@ -10,17 +10,6 @@ type Hooks = {
   storedSession(): Promise<{ sessionId?: string } | null>;
   openJobScreen(which: 'manage', options: { userId: number; sessionId: string; initialTab?: number }): Promise<void>;
 };
-
-async function signIn(page: Page) {
-  await openApp(page);
-  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('welcome-role-switch').tap();
-  await page.getByTestId('welcome-login').tap();
-  await page.getByTestId('login-phone').fill(RAJESH.phone);
-  await page.getByTestId('login-password').fill(RAJESH.password);
-  await page.getByTestId('login-submit').tap();
-  await expect(page.getByTestId('empHomeScreen')).toBeVisible({ timeout: 20_000 });
-}
 
 /** The manage-jobs screen over the home, as the home's drawer opens it. */
 async function openManageJobs(page: Page, initialTab = 0) {
@@ -59,7 +48,7 @@ test('an employer posts a job, sees it reviewed, edits, closes and re-posts it, 
   test.setTimeout(150_000);
   const tail = String(Date.now() % 100_000).padStart(5, '0');
   const title = `Warehouse Supervisor ${tail}`;
-  await signIn(page);
+  await signInThroughUi(page, RAJESH, true, 'empHomeScreen');
   await openManageJobs(page);
   await screenshot(page, 'jobs-manage-active');
 

@@ -64,7 +64,10 @@ describe('job feed', () => {
     for (const path of ['/resources/seed/..%2Fjobs.ts', '/resources/seed/nothing.png', '/__standin/storage/banners%2F..%2Fsecret.png']) {
       expect((await fetch(`${s.server.base}${path}`)).status).toBe(404);
     }
-    expect((await fetch(`${s.server.base}/__standin/storage/${encodeURIComponent('banners/banner-jobs.png')}`)).status).toBe(200);
+    for (const object of ['banners/banner-jobs.png', 'velto.png', 'equifax.png']) {
+      expect((await fetch(`${s.server.base}/__standin/storage/${encodeURIComponent(object)}`)).status).toBe(200);
+    }
+    expect((await fetch(`${s.server.base}/__standin/storage/annapurna.png`)).status).toBe(404);
   });
 
   const lookingFor = (status: 1 | 2) => s.server.app.standin.db.prepare('UPDATE applicant_profiles SET job_status = ? WHERE user_id = 102').run(status);

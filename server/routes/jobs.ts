@@ -20,6 +20,8 @@ export const NOT_LOOKING = "Looks like you're not looking for a job right now. U
 
 const PICTURES = path.join(__dirname, '..', 'db', 'jobPictures');
 const PICTURE_NAME = /^[a-z0-9-]{1,40}\.png$/;
+/** Objects at the file store's root: the service's and the verification partner's logos. */
+const ROOT_STORE_OBJECTS = new Set(['velto.png', 'equifax.png']);
 
 /** The ids the applicant's feed offers, in the order it shows them. */
 export function feedJobIds(db: Db, applicantId: number): number[] {
@@ -65,9 +67,10 @@ export const jobRoutes: RouteModule = (app, ctx) => {
 
   // Logos named by relative addresses ("/seed/…"), under the image host's "resources".
   app.get<{ Params: { name: string } }>(`${RESOURCES_PREFIX}${SEED_PICTURE_PATH}:name`, async (request, reply) => sendPicture(request.params.name, reply));
-  // The file store's objects that the client reads by location (the banner pictures).
+  // The file store's objects that the client reads by location (the banner pictures, the verification page's two logos).
   app.get<{ Params: { object: string } }>('/__standin/storage/:object', async (request, reply) => {
     const object = request.params.object;
+    if (ROOT_STORE_OBJECTS.has(object)) return sendPicture(object, reply);
     return sendPicture(object.startsWith(BANNER_STORAGE_PREFIX) ? object.slice(BANNER_STORAGE_PREFIX.length) : '', reply);
   });
 };

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Application } from '../../../app/application';
 import { resetFakeFirebase } from '../../../platform/firebase';
 import { setHttpAdapterForTests } from '../../../platform/http';
-import { tr } from '../../../platform/localisation';
+import { setLocale, tr } from '../../../platform/localisation';
 import { PageRoute } from '../../../platform/navigation';
 import { SharedPreferences } from '../../../platform/preferences';
 import { EmpVerificationProvider } from '../../../providers/emp/empVerificationProvider';
@@ -41,13 +41,14 @@ beforeEach(async () => {
   requestStatus = 'success';
   seen = fakeBackEnd(answer);
 });
-afterEach(() => {
+afterEach(async () => {
+  await setLocale('en');
   setHttpAdapterForTests(null);
   jest.useRealTimers();
 });
 
-async function openInfo(): Promise<{ app: AppHarness; provider: EmpVerificationProvider }> {
-  const app = await renderWithApp({ home: () => <View /> });
+async function openInfo(locale = 'en'): Promise<{ app: AppHarness; provider: EmpVerificationProvider }> {
+  const app = await renderWithApp({ locale, home: () => <View /> });
   const provider = app.context.read(EmpVerificationProvider);
   await provider.verifyEquifaxService();
   void app.navigator.push(new PageRoute(() => <RequestInfo />));
@@ -95,4 +96,37 @@ it.each<[string, boolean, LoadingState]>([
   requestStatus = answered;
   await judged.requestEquifaxService();
   expect(judged.loadingState).toBe(state);
+});
+
+const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+it.each([
+  ['en', 'left'],
+  ['ur', 'right'],
+])('in "%s" the page draws both pictures under their headings, aligned %s, in the app font', async (locale, align) => {
+  await openInfo(locale);
+  for (const key of ['howItWork', 'howItBenefit']) expect(styleOf(`requestInfo-${key}`).textAlign).toBe(align);
+  const works = screen.getByTestId('requestInfo-howItWork-picture');
+  const helps = screen.getByTestId('requestInfo-howItBenefit-picture');
+  expect(works.props.source).toBeTruthy();
+  expect(helps.props.source).toBeTruthy();
+  expect(works.props.source).not.toEqual(helps.props.source);
+  // The steps keep their shape inside the page's padding; the benefits band spans the screen and is cropped.
+  const screenWidth = styleOf('requestInfo-howItBenefit-picture').width as number;
+  expect(screenWidth).toBeGreaterThan(0);
+  expect(styleOf('requestInfo-howItWork-picture')).toMatchObject({ width: screenWidth - 32 });
+  expect(styleOf('requestInfo-howItWork-picture').height).toBeGreaterThan(0);
+  expect([works.props.contentFit, helps.props.contentFit]).toEqual(['contain', 'cover']);
+  expect(styleOf('requestInfo-intro').fontFamily).toBe('SourceSansPro');
+});
+
+it('the form shows the partner logos from the file store', async () => {
+  const { app } = await openInfo();
+  fireEvent.press(screen.getByTestId('requestInfo-button'));
+  await app.settle(600);
+  for (const object of ['velto.png', 'equifax.png']) {
+    const picture = screen.getByTestId(`verification-picture-${object}`);
+    expect([picture.props.source].flat()[0]).toEqual({ uri: expect.stringMatching(new RegExp(`/__standin/storage/${object.replace('.', '\\.')}$`)) });
+    expect(picture.props.placeholder).toBeTruthy();
+  }
 });

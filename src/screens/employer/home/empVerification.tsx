@@ -1,9 +1,11 @@
+import { Image } from 'expo-image';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
 import { AppColors } from '../../../app/theme';
 import { useMasterData } from '../../../bloc/useHolder';
+import { Firebase } from '../../../platform/firebase';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { DialogRoute, PageRoute } from '../../../platform/navigation';
@@ -12,11 +14,19 @@ import { EmpVerificationProvider } from '../../../providers/emp/empVerificationP
 import { GetEmployerProfileProvider } from '../../../providers/emp/getEmployerProfileProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { LoadingState } from '../../../utils/helpers/eNum';
-import { DynamicText } from '../../../widgets/dynamicText';
+import { DynamicText, fontFamilyFor } from '../../../widgets/dynamicText';
 import { useScale } from '../../../widgets/scale';
 import { WAppBar } from '../../../widgets/wAppBar';
 
 const BUTTON_BLUE = '#64B5F6';
+const PAGE_PADDING = 16;
+const HOW_IT_WORKS = require('../../../../assets/equifax1.png');
+const HOW_IT_HELPS = require('../../../../assets/equifax2.png');
+const STORED_PLACEHOLDER = require('../../../../assets/homescreenbanner.gif');
+/** The drawings' own sizes: the steps keep their shape; the benefits band is cropped to the screen. */
+const HOW_IT_WORKS_ASPECT = 380 / 124;
+const HOW_IT_HELPS_HEIGHT = 190;
+const PARTNER_LOGO_HEIGHT = 60;
 const logged = (what: string) => (e: unknown) => appLog(`${what} failed:::: ${(e as Error)?.name}`);
 
 function WideButton({ testID, label, onPress }: { testID: string; label: string; onPress(): void }) {
@@ -31,12 +41,39 @@ function WideButton({ testID, label, onPress }: { testID: string; label: string;
   );
 }
 
+/** A picture from the file store, fading in over the loading picture. */
+function StoredPicture({ object, width }: { object: string; width: number }) {
+  const [uri, setUri] = useState<string | undefined>();
+  useEffect(() => {
+    let live = true;
+    Firebase.storage()
+      .getDownloadURL(object)
+      .then((u) => live && setUri(u))
+      .catch(logged(`stored picture ${object}`));
+    return () => {
+      live = false;
+    };
+  }, [object]);
+  return (
+    <Image
+      testID={`verification-picture-${object}`}
+      source={uri ? { uri } : undefined}
+      placeholder={STORED_PLACEHOLDER}
+      placeholderContentFit="cover"
+      transition={300}
+      contentFit="contain"
+      style={{ width, height: PARTNER_LOGO_HEIGHT }}
+    />
+  );
+}
+
 /** What the employee-verification service is; its button leads to the request form. */
 export function RequestInfo() {
   const context = useBuildContext();
   const { navigator } = context;
   const provider = useListen(EmpVerificationProvider);
   const insets = useSafeAreaInsets();
+  const { width } = useScale();
   const m = useMirroring();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   Application.showRequestInfo = provider.verifyEquifaxServiceData;
@@ -63,19 +100,31 @@ export function RequestInfo() {
     await navigator.push(new PageRoute(() => <VerificationAccountOverview requestExists={requestExists} />));
     rebuild();
   };
-  const heading = (key: string) => <DynamicText text={tr(key)} fontSize={16} fontWeight={700} color={AppColors.black} textAlign={m.mirrored ? 'right' : 'left'} softwrap style={styles.gap} />;
+  const heading = (key: string) => <DynamicText testID={`requestInfo-${key}`} text={tr(key)} fontSize={16} fontWeight={700} color={AppColors.black} textAlign={m.mirrored ? 'right' : 'left'} softwrap style={styles.gap} />;
 
   return (
     <View testID="requestInfo" style={[styles.page, { paddingTop: insets.top }]}>
       <WAppBar title={tr('employmentVerification')} showBack onBack={() => navigator.pop()} showBottomBorder backLeft={8} showAction={false} onAction={() => undefined} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={styles.paragraph}>
+        <Text testID="requestInfo-intro" style={styles.paragraph}>
           <Text style={styles.bold}>{tr('workforceSolutions')}</Text>
           {` ${tr('equifaxIndiaWorkDesc')}`}
         </Text>
         <DynamicText text={tr('equifaxIWSInstantEmpVerification')} fontSize={16} color={AppColors.black} softwrap style={styles.gap} />
         {heading('howItWork')}
+        <Image
+          testID="requestInfo-howItWork-picture"
+          source={HOW_IT_WORKS}
+          contentFit="contain"
+          style={[styles.gap, { width: width - 2 * PAGE_PADDING, height: (width - 2 * PAGE_PADDING) / HOW_IT_WORKS_ASPECT }]}
+        />
         {heading('howItBenefit')}
+        <Image
+          testID="requestInfo-howItBenefit-picture"
+          source={HOW_IT_HELPS}
+          contentFit="cover"
+          style={[styles.gap, styles.bleed, { width, height: HOW_IT_HELPS_HEIGHT }]}
+        />
         <View style={styles.tail} />
       </ScrollView>
       <WideButton testID="requestInfo-button" label={tr(Application.showRequestInfo ? 'reviewInfo' : 'requestInfo')} onPress={() => void open().catch(logged('verification form'))} />
@@ -92,6 +141,9 @@ export function VerificationAccountOverview({ requestExists }: { requestExists: 
   const { navigator } = context;
   const insets = useSafeAreaInsets();
   const master = useMasterData();
+  const { width } = useScale();
+  // Two logos 30 apart inside the form's margins.
+  const logoWidth = Math.min(160, (width - 2 * 24 - 30) / 2);
   const own = useRef(new EmpVerificationProvider()).current;
   const [submitted, setSubmitted] = useState(requestExists);
   const [values, setValues] = useState<Partial<Record<Field, string>>>({});
@@ -156,6 +208,10 @@ export function VerificationAccountOverview({ requestExists }: { requestExists: 
           </View>
         ))}
         <DynamicText text={tr('equifaxDisclaimer')} fontSize={14} softwrap style={styles.gap} />
+        <View style={[styles.gap, styles.logos]}>
+          <StoredPicture object="velto.png" width={logoWidth} />
+          <StoredPicture object="equifax.png" width={logoWidth} />
+        </View>
         <DynamicText text={tr('veltoEquifaxCollaboration')} fontSize={14} softwrap style={styles.gap} />
         <View style={styles.tail} />
       </ScrollView>
@@ -167,9 +223,11 @@ export function VerificationAccountOverview({ requestExists }: { requestExists: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, padding: 24 },
-  scroll: { padding: 16 },
-  paragraph: { fontSize: 16, color: AppColors.black, lineHeight: 22 },
-  bold: { fontWeight: '700' },
+  scroll: { padding: PAGE_PADDING },
+  paragraph: { fontSize: 16, color: AppColors.black, lineHeight: 22, fontFamily: fontFamilyFor(400) },
+  bold: { fontFamily: fontFamilyFor(700) },
+  bleed: { marginHorizontal: -PAGE_PADDING },
+  logos: { flexDirection: 'row', justifyContent: 'center', gap: 30 },
   gap: { marginTop: 16 },
   tail: { height: 66 },
   buttonHolder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
