@@ -21,7 +21,7 @@ afterEach(async () => {
 describe('the two home drawers', () => {
   it.each([
     ['en', 'left', 'left'],
-    ['ur', 'right', 'left'],
+    ['ur', 'right', 'right'],
   ])('in "%s" the applicant menu opens from the %s, the employer menu from the %s', async (locale, applicant, employer) => {
     await renderWithApp({
       locale,
@@ -36,5 +36,9 @@ describe('the two home drawers', () => {
     expect(edgeOf('emp-drawer')).toBe(employer);
     expect(screen.getByTestId('home-drawer-scrim')).toBeTruthy();
     expect(screen.getByTestId('emp-drawer-scrim')).toBeTruthy();
+    // The employer's rows read from the same edge, icon first; the band stays rounded on the right.
+    const row = StyleSheet.flatten(screen.getByTestId('emp-drawer-account').props.style);
+    expect(row.flexDirection).toBe(locale === 'ur' ? 'row-reverse' : 'row');
+    expect([row.borderTopRightRadius, row.borderTopLeftRadius]).toEqual([100, undefined]);
   });
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
 import { AppColors } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
-import { tr } from '../../../platform/localisation';
+import { tr, useMirroring } from '../../../platform/localisation';
 import { Hero } from '../../../platform/navigation';
 import { useListen } from '../../../platform/providers';
 import { GetCompanyInfoProvider } from '../../../providers/emp/getCompanyInfoProvider';
@@ -63,6 +63,7 @@ function Header({ onTap }: { onTap(): void }) {
 export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean; onClose(): void; onHeader(): void; onEntry(key: EmpDrawerKey): void }) {
   const insets = useSafeAreaInsets();
   const { width } = useScale();
+  const m = useMirroring();
 
   const entry = ([key, icon]: (typeof EMP_DRAWER_ENTRIES)[number]) => {
     const selected = key === 'talents';
@@ -75,14 +76,14 @@ export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean;
           testID={`emp-drawer-${key}`}
           accessibilityRole="menuitem"
           onPress={() => onEntry(key)}
-          style={[styles.option, selected ? styles.selected : null]}
+          style={[styles.option, { flexDirection: m.row }, m.leading('padding', 14), m.trailing('padding', 18), selected ? styles.selected : null]}
         >
           <MaterialIcons name={icon} size={22} color={colour} />
-          <View style={key === 'employmentVerification' ? [styles.halfTitle, { width: width * 0.5 }] : styles.title}>
-            <DynamicText text={tr(key)} fontSize={16} fontWeight={500} color={colour} softwrap overflow="visible" />
+          <View style={[key === 'employmentVerification' ? [styles.halfTitle, { width: width * 0.5 }] : styles.title, m.leading('margin', 14)]}>
+            <DynamicText text={tr(key)} fontSize={16} fontWeight={500} color={colour} softwrap overflow="visible" textAlign={m.textAlign} />
           </View>
           {badge ? (
-            <View testID="emp-drawer-new" style={styles.badge}>
+            <View testID="emp-drawer-new" style={[styles.badge, m.leading('margin', 6)]}>
               <DynamicText text={tr('new')} fontSize={12} color={AppColors.white} />
             </View>
           ) : null}
@@ -92,8 +93,8 @@ export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean;
   };
 
   return (
-    // The employer's menu keeps to the left in every language.
-    <DrawerFrame open={open} onClose={onClose} side="left" testID="emp-drawer" panelStyle={{ paddingBottom: insets.bottom }}>
+    // Slides in from the leading edge, as the rows read.
+    <DrawerFrame open={open} onClose={onClose} side={m.leadingSide} testID="emp-drawer" panelStyle={{ paddingBottom: insets.bottom }}>
       <ScrollView contentContainerStyle={styles.content}>
         <Header onTap={onHeader} />
         <View style={styles.gap} />
@@ -115,11 +116,12 @@ const styles = StyleSheet.create({
   who: { flex: 1, marginLeft: 8 },
   gap: { height: 18 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.textGrey, marginVertical: 6 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 13, paddingLeft: 14, paddingRight: 18, borderTopRightRadius: 100, borderBottomRightRadius: 100 },
+  // Rounded on the right in every language.
+  option: { alignItems: 'center', paddingVertical: 13, borderTopRightRadius: 100, borderBottomRightRadius: 100 },
   selected: { backgroundColor: SELECTED_BAND },
-  title: { flex: 1, marginLeft: 14 },
-  halfTitle: { marginLeft: 14, flexGrow: 0, flexShrink: 1 },
-  badge: { backgroundColor: AppColors.red, padding: 2, marginLeft: 6 },
+  title: { flex: 1 },
+  halfTitle: { flexGrow: 0, flexShrink: 1 },
+  badge: { backgroundColor: AppColors.red, padding: 2 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
   flex: { flex: 1 },
   version: { marginLeft: 8 },
