@@ -110,15 +110,45 @@ async function passCards(page, cdp, prefix) {
   return { passed, raw: await page.evaluate(() => window.__feedBench) };
 }
 
+/**
+ * The display's frame period, from the intervals themselves: the mean of the
+ * on-time frames (those near the shortest tenth). The rAF clock is coarsened
+ * to a tenth of a millisecond, so at 60 Hz single frames read 16.6, 16.7 or
+ * 16.8 ms in turn (pairs add up to 33.3); their mean is the period.
+ */
+function displayPeriod(intervals) {
+  const s = [...intervals].sort((a, b) => a - b);
+  const near = s[Math.floor(s.length / 10)];
+  const onTime = s.filter((x) => Math.abs(x - near) <= near / 10);
+  return onTime.reduce((a, b) => a + b, 0) / onTime.length;
+}
+
+/** Share of a period the clock's jitter may add to an interval before it counts as one more period. */
+const JITTER = 0.05;
+
+/**
+ * An interval as the display periods it lasted, in ms: each one a whole
+ * number of periods, any lateness beyond the clock's jitter counting as the
+ * next period.
+ */
+const inPeriods = (x, period) => Math.max(1, Math.ceil(x / period - JITTER)) * period;
+
 /** The frame line of one stack, against the goal. */
 function frameLine(what, passed, raw) {
-  const intervals = raw.frames.flatMap((f) => f.slice(1).map((t, i) => t - f[i]));
-  if (!intervals.length) return `${what}: no frames measured (no card could be swiped)`;
+  const measured = raw.frames.flatMap((f) => f.slice(1).map((t, i) => t - f[i]));
+  if (!measured.length) return `${what}: no frames measured (no card could be swiped)`;
+  const period = displayPeriod(measured);
+  const intervals = measured.map((x) => inPeriods(x, period));
   const s = quantiles(intervals);
+  const clock = quantiles(measured);
+  const late = intervals.filter((x) => x > period * 1.5).length;
   const short = passed < CARDS ? `, only ${passed} of ${CARDS} cards swiped` : '';
   return (
     `${what}, ${passed} cards passed by touch: frame median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
-    `longest ${s.max.toFixed(1)} ms, long tasks ${raw.longTasks.length}${short} ` +
+    `longest ${s.max.toFixed(1)} ms, late frames ${late} of ${intervals.length}, long tasks ${raw.longTasks.length}` +
+    `${raw.longTasks.length ? ` (longest ${Math.max(...raw.longTasks).toFixed(0)} ms)` : ''}${short} ` +
+    `(frames in display periods of ${period.toFixed(2)} ms; the rAF clock itself read median ${clock.median.toFixed(1)}, ` +
+    `p95 ${clock.p95.toFixed(1)} ms) ` +
     `(goal p95 within ${FRAME_GOAL_MS} ms and no long task: ${s.p95 <= FRAME_GOAL_MS && raw.longTasks.length === 0 ? 'met' : 'NOT met'})`
   );
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SwipeStack, SwiperItem, SwiperPosition, type SwipeStackHandle } from './swipeStack';
-import { ManualFrameScheduler } from './swipeStackController';
+import { ManualFrameScheduler, samePerPosition } from './swipeStackController';
 
 function jobs(count: number, built: string[]) {
   return Array.from(
@@ -72,6 +72,38 @@ describe('SwipeStack', () => {
       clock.runToEnd();
     });
     expect(screen.getByTestId('swipe-card-1')).toHaveTextContent('job 1');
+  });
+
+  it('redraws no card whose builder hands back the same element, across a swipe and a rewind', () => {
+    const clock = new ManualFrameScheduler();
+    const ref = createRef<SwipeStackHandle>();
+    const renders: Record<number, number> = {};
+    function Job({ id }: { id: number }) {
+      renders[id] = (renders[id] ?? 0) + 1;
+      return <Text>{`job ${id}`}</Text>;
+    }
+    const items = Array.from(
+      { length: 4 },
+      (_, i) => new SwiperItem<React.ReactNode>(samePerPosition(() => <Job id={i} />)),
+    );
+    render(<SwipeStack ref={ref} items={items} threshold={50} padding={18} scheduler={clock} />);
+    layout();
+    expect(renders).toEqual({ 2: 1, 3: 1 });
+
+    const steps: Array<[() => void, string]> = [
+      [() => ref.current!.swipeLeft(), 'swipe-card-1'],
+      [() => ref.current!.rewind(), 'swipe-card-3'],
+    ];
+    for (const [step, shown] of steps) {
+      act(() => {
+        step();
+        clock.runToEnd();
+      });
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(renders[2]).toBe(1);
+      expect(renders[1]).toBe(1);
+    }
+    expect(screen.getByTestId('swipe-card-3')).toHaveTextContent('job 3');
   });
 
   it('is an empty box without cards', () => {

@@ -4,16 +4,19 @@
 // re-renders when a card leaves or returns or the top card changes side.
 import React, {
   forwardRef,
+  memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
-  useSyncExternalStore,
+  useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -92,16 +95,34 @@ export const SwipeStack = forwardRef<SwipeStackHandle, SwipeStackProps>(function
   // The state works on the newest fields (same list object, same callbacks) from now on.
   engine.update(props);
 
-  useSyncExternalStore(
-    useCallback((l: () => void) => engine.subscribe(l), [engine]),
-    () => engine.version,
-    () => engine.version,
-  );
+  // Redraws follow the state. The shared frame already draws a card that left
+  // (its count hides it), so that redraw, which mounts the card coming up from
+  // below, runs as a transition: React does it in slices between frames rather
+  // than inside the frame that ended the flight. A card coming back must be
+  // there for the first frame of its return, so that redraw is urgent.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const rendered = { version: engine.version, count: items.length };
+  const drawn = useRef(rendered);
+  useLayoutEffect(() => {
+    drawn.current = rendered;
+  });
+  useEffect(() => {
+    const onChange = () => {
+      if (engine.items.length > drawn.current.count) redraw();
+      else startTransition(redraw);
+    };
+    const unsubscribe = engine.subscribe(onChange);
+    // A change between the render and this subscription.
+    if (engine.version !== drawn.current.version) onChange();
+    return unsubscribe;
+  }, [engine]);
 
   const insets = insetsOf(padding);
   const frameSv = useSharedValue<SwipeFrame>(engine.frame);
   const boxSv = useSharedValue<Box>({ width: 0, height: 0, padTop: insets.top, innerWidth: 0, innerHeight: 0 });
-  const look = engine.look;
+  const { stackFrom, visibleCount, stackStep, scaleStep } = engine.look;
+  // One object while the look stays, so unchanged cards skip the redraw.
+  const look = useMemo(() => ({ stackFrom, visibleCount, stackStep, scaleStep }), [stackFrom, visibleCount, stackStep, scaleStep]);
   const maxAngleRadians = engine.maxAngleInRadians;
 
   useEffect(() => {
@@ -185,6 +206,14 @@ export const SwipeStack = forwardRef<SwipeStackHandle, SwipeStackProps>(function
     [hasCards, boxSv, frameSv, maxAngleRadians, onDragSync, onDragEnd],
   );
 
+  // A new stack fills the cards under the top one in a transition after its
+  // first draw, so a stack that comes with a fresh list (a reload of the feed)
+  // does not mount every visible card in one task.
+  const firstDraw = useRef(true);
+  useLayoutEffect(() => {
+    firstDraw.current = false;
+  }, []);
+
   const cards = engine.buildCards();
 
   return (
@@ -206,7 +235,7 @@ export const SwipeStack = forwardRef<SwipeStackHandle, SwipeStackProps>(function
               <View style={styles.layer} collapsable={false}>
                 {cards.map((c) =>
                   c.visible ? (
-                    <StackCard key={c.index} index={c.index} frame={frameSv} box={boxSv} look={look}>
+                    <StackCard key={c.index} index={c.index} frame={frameSv} box={boxSv} look={look} fillLater={firstDraw.current && !c.isTop}>
                       {c.widget}
                     </StackCard>
                   ) : null,
@@ -225,10 +254,20 @@ interface StackCardProps {
   frame: SharedValue<SwipeFrame>;
   box: SharedValue<Box>;
   look: StackLook;
+  /** Draws the content a moment after the box, as a transition. */
+  fillLater?: boolean;
   children: ReactNode;
 }
 
-function StackCard({ index, frame, box, look, children }: StackCardProps) {
+/**
+ * One card's box, moved by the shared frame. Memoised: a builder that returns
+ * the same element for an unchanged card spares the card's whole subtree.
+ */
+const StackCard = memo(function StackCard({ index, frame, box, look, fillLater = false, children }: StackCardProps) {
+  const [filled, setFilled] = useState(!fillLater);
+  useEffect(() => {
+    if (!filled) startTransition(() => setFilled(true));
+  }, [filled]);
   const animated = useAnimatedStyle(() => {
     const b = box.value;
     const t = cardTransform(index, frame.value, look, b.innerWidth, b.innerHeight);
@@ -243,11 +282,16 @@ function StackCard({ index, frame, box, look, children }: StackCardProps) {
     };
   });
   return (
-    <Animated.View testID={`swipe-card-${index}`} style={[StyleSheet.absoluteFill, animated]}>
-      {children}
+    <Animated.View testID={`swipe-card-${index}`} style={[StyleSheet.absoluteFill, ownLayer, animated]}>
+      {filled ? children : null}
     </Animated.View>
   );
-}
+});
+
+// Each card is a layer of its own in the browser, so moving, turning and
+// scaling it recomposes the page instead of painting the card's text and
+// shadow again on every frame.
+const ownLayer = Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

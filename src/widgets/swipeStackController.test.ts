@@ -1,5 +1,6 @@
 import {
   ManualFrameScheduler,
+  samePerPosition,
   SwipeStackController,
   SwiperItem,
   SwiperPosition,
@@ -327,5 +328,20 @@ describe('building', () => {
     log.length = 0;
     s.buildCards();
     expect(log).toEqual(['build 0 None 0', 'build 1 None 0', 'build 2 None 0', 'build 3 Right 25']);
+  });
+
+  it('a builder kept per position makes its card anew only when the position changes', () => {
+    const made: string[] = [];
+    const build = samePerPosition((position) => {
+      made.push(short(position));
+      return { position };
+    });
+    const first = build(None, 0);
+    expect(build(None, 30)).toBe(first);
+    const right = build(Right, 40);
+    expect(right).not.toBe(first);
+    expect(build(Right, 80)).toBe(right);
+    expect(build(None, 0)).toEqual(first);
+    expect(made).toEqual(['None', 'Right', 'None']);
   });
 });

@@ -24,6 +24,19 @@ export class SwiperItem<W = unknown> {
   constructor(readonly builder: SwiperBuilder<W>) {}
 }
 
+/**
+ * A builder that makes its card anew only when the card's position changes
+ * (the progress is not passed on). The stack calls every builder on every
+ * build; handing back the very same element lets React pass the card by.
+ */
+export function samePerPosition<W>(make: (position: SwiperPosition) => W): SwiperBuilder<W> {
+  let last: { position: SwiperPosition; widget: W } | undefined;
+  return (position) => {
+    if (last?.position !== position) last = { position, widget: make(position) };
+    return last.widget;
+  };
+}
+
 export type SwipeCallback = (index: number, position: SwiperPosition) => void;
 
 export interface SwipeStackOptions<W = unknown> {

@@ -33,7 +33,7 @@ import { LazySwipeStack } from '../../widgets/lazySwipeStack';
 import { msgPopupMatch } from '../../widgets/msgPopupMatch';
 import { useScale } from '../../widgets/scale';
 import type { SwipeStackHandle } from '../../widgets/swipeStack';
-import { SwiperItem } from '../../widgets/swipeStackController';
+import { samePerPosition, SwiperItem } from '../../widgets/swipeStackController';
 import type { SwiperPosition } from '../../widgets/swipeStackMath';
 import { touchArea } from '../../widgets/touchArea';
 import { BroadCastUserScreen } from '../home/laterScreens';
@@ -164,13 +164,14 @@ export function EmpHomeScreen() {
   const itemFor = (candidate: Data) => {
     let item = items.get(candidate);
     if (!item) {
-      item = new SwiperItem<ReactNode>((position: SwiperPosition) => {
+      const card = samePerPosition((position: SwiperPosition) => (
+        <Pressable testID="candidate-card-tap" accessible={false} onPress={() => openDetails(candidate)} style={styles.fill}>
+          <UserCard position={position} data={candidate} />
+        </Pressable>
+      ));
+      item = new SwiperItem<ReactNode>((position, progress) => {
         deck.current = candidate;
-        return (
-          <Pressable testID="candidate-card-tap" accessible={false} onPress={() => openDetails(candidate)} style={styles.fill}>
-            <UserCard position={position} data={candidate} />
-          </Pressable>
-        );
+        return card(position, progress);
       });
       items.set(candidate, item);
     }

@@ -97,6 +97,16 @@ export function InterestedBand({ data, testID, emptyHeight }: { data: Data; test
 
 /** One card of the employer's candidate stack. The stack around it handles the tap. */
 export const UserCard = memo(function UserCard({ position, data }: { position: SwiperPosition; data: Data }) {
+  return (
+    <View testID={`candidate-card-${String(data.userId)}`} style={styles.card}>
+      <UserCardBody data={data} />
+      <CandidateStamp position={position} />
+    </View>
+  );
+});
+
+/** What the card shows of its candidate; apart from the stamp, so a drag that changes sides redraws only the stamp. */
+const UserCardBody = memo(function UserCardBody({ data }: { data: Data }) {
   const master = useMasterData();
   const { height } = useScale();
   const m = useMirroring();
@@ -105,7 +115,7 @@ export const UserCard = memo(function UserCard({ position, data }: { position: S
   qualification.current = checkmasterData(data, master, qualification.current);
   const blockTop = m.mirrored ? 10 : 16;
   return (
-    <View testID={`candidate-card-${String(data.userId)}`} style={styles.card}>
+    <>
       <InterestedBand data={data} testID="candidate-interested" emptyHeight={16} />
       <View style={[styles.header, { flexDirection: m.row }]}>
         {imageWidget(60, '', 60, { showBoarder: true, showCompanyImage: false })}
@@ -143,8 +153,7 @@ export const UserCard = memo(function UserCard({ position, data }: { position: S
           />
         </View>
       ) : null}
-      <CandidateStamp position={position} />
-    </View>
+    </>
   );
 });
 

@@ -47,6 +47,16 @@ function Stamp({ position }: { position: SwiperPosition }) {
 
 /** One card of the job stack. */
 export const EmpCard = memo(function EmpCard({ job, position }: { job: Data; position: SwiperPosition }) {
+  return (
+    <View testID={`job-card-${String(job.jobPostId)}`} style={styles.card}>
+      <EmpCardBody job={job} />
+      <Stamp position={position} />
+    </View>
+  );
+});
+
+/** What the card shows of its job; apart from the stamp, so a drag that changes sides redraws only the stamp. */
+const EmpCardBody = memo(function EmpCardBody({ job }: { job: Data }) {
   const master = useMasterData();
   const { height } = useScale();
   const m = useMirroring();
@@ -55,7 +65,7 @@ export const EmpCard = memo(function EmpCard({ job, position }: { job: Data; pos
   const skills = job.skills && job.skills.length > 0 ? skillsToString(job.skills) : tr('noDataFound');
   const description = (job.description ?? '').trim() !== '' ? job.description! : tr('noDataFound');
   return (
-    <View testID={`job-card-${String(job.jobPostId)}`} style={styles.card}>
+    <>
       <InterestedBadge job={job} />
       <View style={[styles.header, { flexDirection: m.row }]}>
         <JobLogo job={job} />
@@ -105,8 +115,7 @@ export const EmpCard = memo(function EmpCard({ job, position }: { job: Data; pos
           <DynamicText text={description} fontSize={14} color={AppColors.textGrey} textAlign={m.textAlign} />
         </View>
       ) : null}
-      <Stamp position={position} />
-    </View>
+    </>
   );
 });
 

@@ -27,7 +27,7 @@ import { LazySwipeStack } from '../../../widgets/lazySwipeStack';
 import { msgPopupMatch } from '../../../widgets/msgPopupMatch';
 import { useScale } from '../../../widgets/scale';
 import type { SwipeStackHandle } from '../../../widgets/swipeStack';
-import { SwiperItem } from '../../../widgets/swipeStackController';
+import { samePerPosition, SwiperItem } from '../../../widgets/swipeStackController';
 import type { SwiperPosition } from '../../../widgets/swipeStackMath';
 import { touchArea } from '../../../widgets/touchArea';
 import { PlaceholderScreen } from '../../shared/placeholderScreen';
@@ -192,11 +192,13 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
   const itemFor = (job: Data) => {
     let item = itemsByJob.get(job);
     if (!item) {
-      item = new SwiperItem<ReactNode>((position: SwiperPosition) => (
-        <Pressable testID="job-card-tap" accessible={false} onPress={() => onCardTap(job)} style={styles.fill}>
-          <EmpCard job={job} position={position} />
-        </Pressable>
-      ));
+      item = new SwiperItem<ReactNode>(
+        samePerPosition((position: SwiperPosition) => (
+          <Pressable testID="job-card-tap" accessible={false} onPress={() => onCardTap(job)} style={styles.fill}>
+            <EmpCard job={job} position={position} />
+          </Pressable>
+        )),
+      );
       itemsByJob.set(job, item);
     }
     return item;
