@@ -16,6 +16,8 @@ export interface CarouselControl {
   index: number;
   attached: boolean;
   animateTo(page: number): void;
+  /** Set by the carousel: the index moved, redraw the dots. */
+  moved(): void;
 }
 
 /** While the list loads: a soft pulse where the banners will be. */
@@ -60,18 +62,16 @@ export function BannerBox({
   loading,
   banners,
   control,
-  pageIndex,
-  onScrolled,
   width,
 }: {
   loading: boolean;
   banners: readonly BannerEntry[];
   control: CarouselControl;
-  pageIndex: number;
-  onScrolled(index: number): void;
   width: number;
 }) {
   const m = useMirroring();
+  // The page index lives here, so a timer tick or a scroll redraws the carousel, not the whole home.
+  const [pageIndex, setPageIndex] = useState(control.index);
   const scroller = useRef<ScrollView>(null);
   const pageWidth = (width - 32) * VIEWPORT_FRACTION;
   const pages = bannerPages(banners, m.mirrored);
@@ -79,12 +79,17 @@ export function BannerBox({
   useEffect(() => {
     control.attached = !loading && pages.length > 0;
     control.animateTo = (page) => scroller.current?.scrollTo({ x: page * pageWidth, animated: true });
+    control.moved = () => setPageIndex(control.index);
     return () => {
       control.attached = false;
+      control.moved = () => undefined;
     };
   }, [control, loading, pages.length, pageWidth]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrolled(e.nativeEvent.contentOffset.x / pageWidth);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    control.index = e.nativeEvent.contentOffset.x / pageWidth;
+    setPageIndex(control.index);
+  };
 
   return (
     <View testID="home-banners" style={styles.box}>

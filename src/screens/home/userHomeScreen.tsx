@@ -82,8 +82,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [banners, setBanners] = useState<BannerEntry[]>([]);
   const [bannersLoading, setBannersLoading] = useState(true);
-  const [pageIndex, setPageIndex] = useState(0);
-  const control = useRef<CarouselControl>({ index: 0, attached: false, animateTo: () => undefined }).current;
+  const control = useRef<CarouselControl>({ index: 0, attached: false, animateTo: () => undefined, moved: () => undefined }).current;
   const bannerCount = useRef(0);
   bannerCount.current = banners.length;
   const popups = useMemo(() => new MatchPopups(context, rebuild), [context]);
@@ -118,7 +117,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
     void versionPopUp(context).catch((e: unknown) => appLog(`update check failed:::: ${(e as Error)?.message}`));
     const timer = setInterval(() => {
       control.index = nextBannerPage(control.index, bannerCount.current);
-      setPageIndex(control.index);
+      control.moved();
       if (control.attached) control.animateTo(Math.trunc(control.index));
     }, BANNER_PAGE_MS);
     Application.firstFetchVersionService = true;
@@ -214,12 +213,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
             loading={bannersLoading}
             banners={banners}
             control={control}
-            pageIndex={pageIndex}
             width={width}
-            onScrolled={(index) => {
-              control.index = index;
-              setPageIndex(index);
-            }}
           />
         ) : null}
         <AdditionalServices onCreditReport={openCreditReport} />
