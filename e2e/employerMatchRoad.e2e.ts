@@ -31,6 +31,16 @@ const FEED_REQUEST = /\/api\/job\/\d+\/(recruiterPreferences|profiles|profilesV1
 
 const succeeded = async (response: Promise<Response>) => expect(((await (await response).json()) as { status: string }).status).toBe('success');
 
+/** The employer leaves the app and comes back, as the page's visibility tells it. */
+async function leaveAndReturn(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** Closes the match pop-up with a tap beside it, as a person does. */
 async function dismissPopup(page: Page) {
   await page.touchscreen.tap(6, 6);
@@ -118,6 +128,8 @@ test('an applicant and an employer like each other, both see the match, and the 
     await screenshot(applicant, 'road-applicant-match');
     await dismissPopup(employer);
     await dismissPopup(applicant);
+    // A pause gives the pop-up its turn back: homes opened later must not bring up the match already seen.
+    await leaveAndReturn(employer);
   });
 
   await test.step('the candidate page and the list view', async () => {
@@ -191,6 +203,7 @@ test('an applicant and an employer like each other, both see the match, and the 
       await reload;
       await expect(employer.getByTestId(screen), entry).toHaveCount(0);
       await expect(employer.getByTestId('empHomeScreen')).toBeVisible();
+      await expect(employer.getByTestId('match-popup'), `${entry}: the match pop-up came up again`).toHaveCount(0);
       if (drawerStays) {
         await expect(drawer, entry).toBeVisible();
         await employer.getByTestId('emp-drawer-scrim').tap({ position: { x: 380, y: 450 } });

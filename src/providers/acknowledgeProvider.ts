@@ -17,28 +17,40 @@ export function jobMatchIdOf(text: string | null | undefined): number {
 /** Tells the back end which new matches the user has seen; failures are absorbed. */
 export class AcknowledgeProvider extends ChangeNotifier {
   private readonly dioCongif = new DioCongif();
+  /** Matches acknowledged in this run, or on their way: an answer held from before still lists them. */
+  private readonly acknowledged = new Set<number>();
   response: HttpResponse | undefined;
 
   static of(context: BuildContext): AcknowledgeProvider {
     return context.read(AcknowledgeProvider);
   }
 
+  /** Whether this run has acknowledged the match (or is sending its acknowledgement). */
+  isAcknowledged(jobMatchId: string | null | undefined): boolean {
+    const trimmed = (jobMatchId ?? '').trim();
+    return /^[+-]?\d+$/.test(trimmed) && this.acknowledged.has(jobMatchIdOf(trimmed));
+  }
+
   async acknowledgeMatch(jobMatches: ReadonlyArray<JobMatches | null>): Promise<void> {
     const ids = jobMatches.map((m) => jobMatchIdOf(m?.job_match_id));
     const prefs = await SharedPreferences.getInstance();
     const userId = prefs.getInt('userId');
-    await this.post('/push/acknowledgeArray', ids.map((jobMatchId) => ({ jobMatchId, userId })), prefs.getString('sessionId'));
+    await this.post('/push/acknowledgeArray', ids, ids.map((jobMatchId) => ({ jobMatchId, userId })), prefs.getString('sessionId'));
   }
 
   async acknowledgeMatchSingle(jobMatchId: string | null | undefined): Promise<void> {
     const id = jobMatchIdOf(jobMatchId);
     const prefs = await SharedPreferences.getInstance();
-    await this.post('/push/acknowledge', { jobMatchId: id, userId: prefs.getInt('userId') }, prefs.getString('sessionId'));
+    await this.post('/push/acknowledge', [id], { jobMatchId: id, userId: prefs.getInt('userId') }, prefs.getString('sessionId'));
   }
 
-  private async post(path: string, body: unknown, sessionId: string | null): Promise<void> {
+  private async post(path: string, ids: readonly number[], body: unknown, sessionId: string | null): Promise<void> {
+    // Counted as seen from the moment they are sent; a post that fails gives them back.
+    const fresh = ids.filter((id) => !this.acknowledged.has(id));
+    fresh.forEach((id) => this.acknowledged.add(id));
     const outcome = await guardRequest(path, () => this.dioCongif.postDio(body, sessionId ?? undefined, `${Config.apiUrl}${path}`));
     if (outcome.ok) this.response = outcome.value;
+    else fresh.forEach((id) => this.acknowledged.delete(id));
     this.notifyListeners();
   }
 }

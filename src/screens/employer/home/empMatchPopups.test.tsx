@@ -20,6 +20,7 @@ import { EmpChatScreen, empMatchDescription, EmpMatchPopups, NotifyChatEmp } fro
 let fakes: FakeFirebase;
 let seen: SeenRequest[];
 let matches: Array<Record<string, string>> | undefined;
+let ackAnswer: FakeAnswer;
 
 const match = (id: string, extra: Record<string, string> = {}) => ({
   job_match_id: id,
@@ -33,6 +34,7 @@ const match = (id: string, extra: Record<string, string> = {}) => ({
 
 function answer(req: SeenRequest): FakeAnswer {
   if (req.url.includes('/version?')) return { status: 200, body: { status: 'success', data: matches === undefined ? undefined : { jobMatches: matches } } };
+  if (req.url.includes('/push/')) return ackAnswer;
   return { status: 200, body: { status: 'success', data: [] } };
 }
 
@@ -59,6 +61,7 @@ beforeEach(async () => {
   setLocalNotificationsForTests(new MemoryLocalNotifications());
   Application.selectedJobId = 21;
   matches = [];
+  ackAnswer = { status: 200, body: { status: 'success', data: null } };
   seen = fakeBackEnd(answer);
 });
 afterEach(() => {
@@ -128,6 +131,26 @@ describe('the pop-up road', () => {
     expect(fakes.messaging.subscribedTopics()).toEqual([]);
     expect([popups.shown, version.isFree]).toEqual([shownFlag, true]);
     expect((await SharedPreferences.getInstance()).getBool(CUSTOM_POPUP_SHOWED_E)).toBe(true);
+  });
+
+  it.each<[string, FakeAnswer, number]>([
+    ['stored: a later home holding the same answer shows it no more', { status: 200, body: { status: 'success', data: null } }, 0],
+    ['lost: the match comes up again', 'offline', 1],
+  ])('an acknowledgement %s', async (_, ack, again) => {
+    matches = [match('7')];
+    ackAnswer = ack;
+    const { app, popups } = await start();
+    await popups.showMatchesPopup();
+    await app.settle(300);
+    app.navigator.pop();
+    await app.settle(400);
+    // A pause gives the pop-up its turn back; the next home reads the answer held since.
+    await (await SharedPreferences.getInstance()).setBool(CUSTOM_POPUP_SHOWED_E, false);
+    await new EmpMatchPopups(app.context, () => undefined).showMatchesPopup({ callVersionService: false });
+    await app.settle(300);
+    expect(versionCalls()).toBe(1);
+    expect(screen.queryAllByTestId('match-popup')).toHaveLength(again);
+    expect(fakes.messaging.subscribedTopics()).toEqual(['merovant_kl_v1742']);
   });
 
   it('a subscription that fails frees later checks and never logs the topic', async () => {

@@ -65,7 +65,9 @@ export class EmpMatchPopups {
       this.shown = true;
       return;
     }
-    const matches = (answer.data.jobMatches ?? []).filter((m): m is JobMatches => m !== null);
+    const acknowledge = AcknowledgeProvider.of(this.context);
+    // A held answer can predate the acknowledgement of matches it lists; those have had their pop-up.
+    const matches = (answer.data.jobMatches ?? []).filter((m): m is JobMatches => m !== null && !acknowledge.isAcknowledged(m.job_match_id));
     if (matches.length === 0) return;
     const first = matches[0];
     version.enableBoolBusy();
@@ -95,7 +97,7 @@ export class EmpMatchPopups {
     this.shown = true;
     void pop.result
       .catch(() => undefined)
-      .then(() => AcknowledgeProvider.of(this.context).acknowledgeMatch(matches))
+      .then(() => acknowledge.acknowledgeMatch(matches))
       .catch(log('match acknowledgement not sent'))
       // Whatever the acknowledgement did, later checks may run again.
       .finally(() => version.enableBoolFree());
