@@ -72,8 +72,11 @@ async function signUpAndVerify(page: Page) {
   await page.getByTestId('welcome-signup').click();
   await expect(page.getByTestId('userSignupScreen')).toBeVisible();
   await fillApplicantSignup(page, `kiran.rao.${tail}@example.in`, `98765${tail}`);
+  // The code is typed once it has been sent, as a person reads it from the SMS.
+  const sent = page.waitForResponse((r) => r.url().includes('/sendOTP'), { timeout: 20_000 });
   await page.getByTestId('signup-submit').click();
   await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
+  expect((await sent).ok()).toBe(true);
   await page.getByTestId('verification-pin').tap();
   await page.keyboard.type(DEMO_CODE);
   await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 10_000 });
