@@ -31,13 +31,15 @@ afterEach(() => jest.useRealTimers());
 
 describe('DrawerFrame', () => {
   it.each<[Side, number, object]>([
-    ['left', -DRAWER_PANEL_WIDTH, { left: 0 }],
-    ['right', DRAWER_PANEL_WIDTH, { right: 0 }],
-  ])('from the %s: starts off that edge, passes touches only when closed, and a scrim tap closes it', async (side, hidden, edge) => {
+    ['left', -1, { left: 0 }],
+    ['right', 1, { right: 0 }],
+  ])('from the %s: starts off that edge with its shadow, passes touches only when closed, and a scrim tap closes it', async (side, sign, edge) => {
     const app = await renderWithApp({ home: () => <Harness side={side} /> });
     expect(screen.queryByTestId('menu')).toBeNull();
     expect(panelStyle()).toMatchObject(edge);
-    expect(shift()).toBe(hidden);
+    // Not even the panel's shadow may reach into the page.
+    expect(Math.sign(shift())).toBe(sign);
+    expect(Math.abs(shift())).toBeGreaterThanOrEqual(DRAWER_PANEL_WIDTH + (panelStyle().shadowRadius as number));
     expect(touches()).toBe('none');
 
     fireEvent.press(screen.getByTestId('opener'));

@@ -6,6 +6,9 @@ import { tr, type Side } from '../platform/localisation';
 
 export const DRAWER_PANEL_WIDTH = 304;
 const SLIDE_MS = 200;
+const SHADOW_RADIUS = 12;
+// Closed, the panel sits off the edge by its width and its whole shadow, or the shadow would show as a grey seam.
+const CLOSED_OFFSET = DRAWER_PANEL_WIDTH + 2 * SHADOW_RADIUS;
 
 export interface DrawerFrameProps {
   open: boolean;
@@ -31,7 +34,7 @@ export function DrawerFrame({ open, onClose, side, testID, panelStyle, children 
   useEffect(() => {
     Animated.timing(shown, { toValue: open ? 1 : 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [open, shown]);
-  const hidden = side === 'right' ? DRAWER_PANEL_WIDTH : -DRAWER_PANEL_WIDTH;
+  const hidden = side === 'right' ? CLOSED_OFFSET : -CLOSED_OFFSET;
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
@@ -61,7 +64,7 @@ const styles = StyleSheet.create({
     elevation: 16,
     shadowColor: '#000',
     shadowOpacity: 0.2,
-    shadowRadius: 12,
+    shadowRadius: SHADOW_RADIUS,
   },
   left: { left: 0 },
   right: { right: 0 },
