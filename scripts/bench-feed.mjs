@@ -1,6 +1,6 @@
 // The two card stacks in chromium against the stand-in: frame intervals while
 // 20 real job cards (with company pictures) and 20 candidate cards are passed
-// by touch, and the job feed's JS heap after 10 and after 100 swipes.
+// by touch, and the job feed's JS heap after 10, 100 and 200 swipes.
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 /** A seeded applicant whose feed holds enough jobs; another than the other benches sign in as. */
@@ -8,7 +8,12 @@ const APPLICANT = { phone: '9000000002', password: 'Demo@1234' };
 /** A seeded employer whose newest job has more than twenty candidates. */
 const EMPLOYER = { phone: '9000000101', password: 'Demo@1234' };
 const CARDS = 20;
-const HEAP_SWIPES = 100;
+/**
+ * Swipe counts at which the heap is read. The engine goes on compiling hot
+ * code for a few hundred swipes, so the heap grows a little for a while
+ * without any leak; the rate per stretch shows whether that growth falls off.
+ */
+const HEAP_AT = [10, 100, 200];
 const FRAME_GOAL_MS = 16.7;
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -164,27 +169,27 @@ async function jobFeedSwipes({ browser, baseUrl }) {
       await clearPopup(page);
     }
     const { passed, raw } = await passCards(page, cdp, 'job-card-');
-    // Upward flings: each card flies out and comes back, so a hundred fit in any feed.
-    const heap = {};
+    // Upward flings: each card flies out and comes back, so any number fit in any feed.
+    const heap = [];
+    const last = HEAP_AT[HEAP_AT.length - 1];
     let flung = 0;
-    for (; flung < HEAP_SWIPES; flung++) {
-      if (flung === 10) heap.after10 = await heapMB(cdp);
+    for (; flung < last; flung++) {
+      if (HEAP_AT.includes(flung)) heap.push(await heapMB(cdp));
       const job = await topJob(page);
       if (job === null) break;
       const box = await page.getByTestId(`job-card-${job}`).boundingBox();
       await touchFling(cdp, box, 0, -420, 10);
       await pause(320);
     }
-    heap.after100 = await heapMB(cdp);
+    if (flung === last) heap.push(await heapMB(cdp));
 
     const lines = {};
     lines.jobFeedFrames = frameLine('Job feed (job cards with pictures)', passed, raw);
-    if (heap.after10 !== undefined && flung === HEAP_SWIPES) {
-      const growth = heap.after100 - heap.after10;
-      lines.jobFeedHeap =
-        `Job feed JS heap after 10 swipes ${heap.after10.toFixed(2)} MB, after ${HEAP_SWIPES} ${heap.after100.toFixed(2)} MB ` +
-        `(${((growth * 1000) / (HEAP_SWIPES - 10)).toFixed(1)} KB per swipe; upward flings, each card out and back)`;
-    } else lines.jobFeedHeap = `Job feed heap: only ${flung} of ${HEAP_SWIPES} swipes made`;
+    if (heap.length === HEAP_AT.length) {
+      const at = HEAP_AT.map((n, i) => `${i ? 'after ' : ''}${n}${i ? '' : ' swipes'} ${heap[i].toFixed(2)} MB`).join(', ');
+      const rates = HEAP_AT.slice(1).map((n, i) => `${(((heap[i + 1] - heap[i]) * 1000) / (n - HEAP_AT[i])).toFixed(1)} from ${HEAP_AT[i]} to ${n}`).join(', ');
+      lines.jobFeedHeap = `Job feed JS heap after ${at} (KB per swipe: ${rates}; upward flings, each card out and back)`;
+    } else lines.jobFeedHeap = `Job feed heap: only ${flung} of ${last} swipes made`;
     return lines;
   } finally {
     await context.close();
