@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
+import { phonePage, screenshot, signInThroughUi, standin, tapBesidePopup } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 
@@ -25,8 +25,7 @@ test('the employer reads a candidate’s page, likes from it, works the list vie
   const popup = page.getByTestId('match-popup');
   if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
     await screenshot(page, 'emp-match-popup');
-    await page.touchscreen.tap(6, 6);
-    await expect(popup).toHaveCount(0);
+    await tapBesidePopup(page);
   }
   await page.getByTestId('emp-home-view-switch').tap();
   const row = page.locator('[data-testid^="candidate-row-reject-"]').first();

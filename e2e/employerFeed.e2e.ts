@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, topCardId, touchSwipe } from './helpers';
+import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, tapBesidePopup, topCardId, touchSwipe } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 /** A seeded candidate who fits that job's filter and has not acted on it yet. */
@@ -37,8 +37,7 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
       // A match it makes is announced a moment later; a tap beside the pop-up closes it.
       const popup = applicant.getByTestId('match-popup');
       if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-        await applicant.touchscreen.tap(6, 6);
-        await expect(popup).toHaveCount(0);
+        await tapBesidePopup(applicant);
       }
     }
   }
@@ -70,8 +69,7 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   // The employer's match pop-up follows the match push; a tap beside it closes it.
   const employerPopup = page.getByTestId('match-popup');
   await expect(employerPopup).toBeVisible({ timeout: 15_000 });
-  await page.touchscreen.tap(6, 6);
-  await expect(employerPopup).toHaveCount(0);
+  await tapBesidePopup(page);
 
   // The match is recorded once.
   const sessionId = await storedSessionId(page);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, signInThroughUi, standin } from './helpers';
+import { screenshot, signInThroughUi, standin, tapBesidePopup } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
@@ -206,10 +206,7 @@ test('an employer posts a job, sees it reviewed, edits, closes and re-posts it, 
   // once a pop-up for a match still unannounced is closed.
   await page.goBack();
   await expect(page.getByTestId('empHomeScreen')).toBeVisible();
-  if (await page.getByTestId('match-popup').count()) {
-    await page.touchscreen.tap(6, 6);
-    await expect(page.getByTestId('match-popup')).toHaveCount(0);
-  }
+  if (await page.getByTestId('match-popup').count()) await tapBesidePopup(page);
   await expect(page.getByTestId('manageJobsScreen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __app: { routeCount(): number } }).__app.routeCount())).toBe(1);
 });

@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Page, type Response } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, topCardId, touchSwipe } from './helpers';
+import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, tapBesidePopup, topCardId, touchSwipe } from './helpers';
 
 // Two apps and one stand-in on one machine: every wait gets room.
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -39,12 +39,6 @@ async function leaveAndReturn(page: Page) {
     delete (document as { visibilityState?: unknown }).visibilityState;
     document.dispatchEvent(new Event('visibilitychange'));
   });
-}
-
-/** Closes the match pop-up with a tap beside it, as a person does. */
-async function dismissPopup(page: Page) {
-  await page.touchscreen.tap(6, 6);
-  await expect(page.getByTestId('match-popup')).toHaveCount(0);
 }
 
 test('an applicant and an employer like each other, both see the match, and the employer walks the drawer to activity and an interested applicant', async ({
@@ -126,8 +120,8 @@ test('an applicant and an employer like each other, both see the match, and the 
     await expect(applicant.getByTestId('match-popup-description')).toContainText(RAJESH.name);
     await expect(applicant.getByTestId('match-popup-description')).toContainText(JOB.title);
     await screenshot(applicant, 'road-applicant-match');
-    await dismissPopup(employer);
-    await dismissPopup(applicant);
+    await tapBesidePopup(employer);
+    await tapBesidePopup(applicant);
     // A pause gives the pop-up its turn back: homes opened later must not bring up the match already seen.
     await leaveAndReturn(employer);
   });

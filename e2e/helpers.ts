@@ -103,3 +103,22 @@ export function storedSessionId(page: Page): Promise<string> {
     async () => (await (window as unknown as { __app: { storedSession(): Promise<{ sessionId?: string } | null> } }).__app.storedSession())?.sessionId ?? '',
   );
 }
+
+/**
+ * Closes a pop-up with a tap beside it once it has faded in, as a person does.
+ * A touch in the first frames after a card has left a stack can be dropped, and a
+ * match pop-up can come up within those frames.
+ */
+export async function tapBesidePopup(page: Page, testId = 'match-popup'): Promise<void> {
+  const popup = page.getByTestId(testId);
+  await expect(popup).toBeVisible();
+  const shown = () =>
+    popup.evaluate((el) => {
+      let opacity = 1;
+      for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      return opacity;
+    });
+  await expect.poll(shown).toBe(1);
+  await page.touchscreen.tap(6, 6);
+  await expect(popup).toHaveCount(0);
+}
