@@ -21,6 +21,8 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
 const DRAWER_WIDTH = 300;
 const EDGE = 20;
+/** The feed's top bar; the edge strip starts below it so it never covers the back button. */
+export const FEED_TOP_BAR = 56;
 const SLIDE_MS = 220;
 
 /** One entry: icon and translated title; the selected one on a light green band. */
@@ -129,7 +131,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
       <View
         testID="feed-drawer-edge"
         {...edgePan.panHandlers}
-        style={[styles.edge, m.mirrored ? styles.right : styles.left]}
+        style={[styles.edge, { top: insets.top + FEED_TOP_BAR }, m.mirrored ? styles.right : styles.left]}
       />
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
@@ -175,7 +177,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
 });
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', top: 0, bottom: 0, width: EDGE, zIndex: 5 },
+  edge: { position: 'absolute', bottom: 0, width: EDGE, zIndex: 5 },
   left: { left: 0 },
   right: { right: 0 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)', zIndex: 6 },

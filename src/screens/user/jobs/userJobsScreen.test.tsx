@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import React from 'react';
 import { Application } from '../../../app/application';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
@@ -11,7 +12,7 @@ import { installFakeTimers, renderWithApp, type AppHarness } from '../../../test
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
 import { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdateProvider';
 import { feedBackEnd, jobJson, signedInApplicant, jobsAnswer, postedVerdicts, verdictAnswer } from './jobFixtures';
-import { JobFeedDrawer } from './jobFeedDrawer';
+import { FEED_TOP_BAR, JobFeedDrawer } from './jobFeedDrawer';
 import { UserJobsScreen } from './userJobsScreen';
 
 // A stand-in for the card stack (see fakeSwipeStack).
@@ -156,5 +157,11 @@ describe('the drawer', () => {
     await app.settle(400);
     expect(fakes.analytics.recordedEvents().map((e) => e.name)).toEqual(['m_a_credit_menu']);
     expect(screen.getByTestId('creditReport')).toBeTruthy();
+  });
+
+  it('its edge strip starts below the top bar, so the back button takes every tap', async () => {
+    await openFeed(listOnce(jobsAnswer([jobJson(11)])));
+    const edge = StyleSheet.flatten(screen.getByTestId('feed-drawer-edge').props.style);
+    expect(edge.top).toBeGreaterThanOrEqual(FEED_TOP_BAR);
   });
 });

@@ -34,7 +34,7 @@ import { PlaceholderScreen } from '../../shared/placeholderScreen';
 import { EmpCard } from './empCard';
 import { EmpCardDetails, VerdictButtons, type CardVerdict } from './empCardDetails';
 import { feedBody, JobFeed, type FeedStack } from './jobFeed';
-import { JobFeedDrawer } from './jobFeedDrawer';
+import { FEED_TOP_BAR, JobFeedDrawer } from './jobFeedDrawer';
 import { SvgIcon, wordmark } from './jobParts';
 import { openWebLink } from './jobTexts';
 import { JobTile } from './jobTile';
@@ -328,7 +328,7 @@ const styles = StyleSheet.create({
   // Cards fly out past the edges; the page never scrolls sideways for them.
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   fill: { flex: 1 },
-  header: { height: 56, alignItems: 'center', paddingHorizontal: 4 },
+  header: { height: FEED_TOP_BAR, alignItems: 'center', paddingHorizontal: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   wordmark: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   wordmarkImage: { width: 120, height: 32 },
