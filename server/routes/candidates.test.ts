@@ -112,8 +112,12 @@ describe('candidate feed', () => {
     expect(res.body.status).toBe('failed');
   });
 
-  it('takes a filter without a distance, and then checks none', async () => {
-    const res = await s.call('POST', '/api/job/501/recruiterPreferences', 201, filter({ range: null, lat: null, lng: null, location: null, jobType: null }));
+  it.each([
+    ['without a distance or job type', { range: null, lat: null, lng: null, location: null, jobType: null }],
+    ['with a job type whose id is null (a job posted without one)', { range: null, lat: null, lng: null, location: null, jobType: { jobTypeId: null } }],
+  ])('takes a filter %s, and then checks none', async (_case, over) => {
+    const res = await s.call('POST', '/api/job/501/recruiterPreferences', 201, filter(over));
+    expect(res.body.status).toBe('success');
     expect(ids(res.body)).toEqual(expect.arrayContaining([301, 309, 315]));
   });
 });

@@ -65,8 +65,11 @@ export function readCandidateFilter(raw: unknown, pathJobId: number | undefined)
   let jobType: CandidateFilter['jobType'] = null;
   if (b.jobType !== undefined && b.jobType !== null) {
     const id = typeof b.jobType === 'object' && !Array.isArray(b.jobType) ? (b.jobType as Body).jobTypeId : undefined;
-    if (typeof id !== 'number' || !JOB_TYPES.some(([known]) => known === id)) throw bad('"jobType" must be {"jobTypeId": a known job type}.');
-    jobType = { jobTypeId: id };
+    // A job posted without a job type sends {"jobTypeId": null}: no job-type condition.
+    if (id !== null) {
+      if (typeof id !== 'number' || !JOB_TYPES.some(([known]) => known === id)) throw bad('"jobType" must be {"jobTypeId": a known job type or null}.');
+      jobType = { jobTypeId: id };
+    }
   }
   const filter: CandidateFilter = {
     certificateUpload: bool(b, 'certificateUpload'),
