@@ -12,7 +12,11 @@ import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../testing/standinHttp';
+import { PreferencesProfileModel } from '../../models/employer/candidateFeedModel';
+import { ProviderContainer } from '../../platform/providers';
+import { ProviderList } from '../../providers/providerList';
 import { VeltoUsersProvider } from '../../providers/velto/API/veltoUsersProvider';
+import { LoadingState } from '../../utils/helpers/eNum';
 import { EmpHomeScreen } from './empHomeScreen';
 import { resetEmpVersionCheckForTests } from './home/empHomeStartup';
 
@@ -122,6 +126,20 @@ describe('start-up', () => {
     await app.settle(200);
     expect(feedRoad()).toEqual(['POST /job/21/recruiterPreferences']);
     expect(screen.getByTestId('candidate-card-57')).toBeTruthy();
+  });
+
+  it('a home opened again shows the spinner, not the feed an earlier home left, until its own feed answers', async () => {
+    seen = fakeBackEnd(standIn({}));
+    const providers = new ProviderContainer(ProviderList.getProviders());
+    const held = providers.read(VeltoUsersProvider);
+    held.preferencesProfileModel = PreferencesProfileModel.fromJson(feedAnswer([candidate(90), candidate(91)]));
+    held.loadingState = LoadingState.success;
+    const app = await renderWithApp({ home: () => <EmpHomeScreen />, providers });
+    expect(screen.getByTestId('deck-spinner')).toBeTruthy();
+    expect(screen.queryByTestId(/^candidate-card-/)).toBeNull();
+    await app.settle(4100);
+    expect(screen.getByTestId('candidate-card-57')).toBeTruthy();
+    expect(screen.queryByTestId('candidate-card-90')).toBeNull();
   });
 
   it.each<[string, Stand, Partial<typeof Application>, string, Record<string, unknown> | null]>([

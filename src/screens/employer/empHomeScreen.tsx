@@ -97,6 +97,9 @@ export function EmpHomeScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [listMode, setListMode] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A feed held from an earlier home must not show, swipeable, on the first build: clear it
+  // once, before that build, so it shows the spinner. A feed that arrives later is kept.
+  useState(() => VeltoUsersProvider.of(context).clearData());
   const notifications = useListen(NotificationsProvider);
   const feed = useListen(VeltoUsersProvider);
   const posted = useListen(PostedJobsOtherThanClosingProvider);
@@ -132,7 +135,6 @@ export function EmpHomeScreen() {
       }
     });
     void versionPopUp(context, { callVersionService: true }).catch(logged('version check'));
-    VeltoUsersProvider.of(context).clearData();
     const timers = callingMainServices(context, () => alive.current);
     if (Application.firstFetchVersionService) void popups.showMatchesPopup({ callVersionService: false }).catch(logged('match pop-up'));
     Application.firstFetchVersionService = true;

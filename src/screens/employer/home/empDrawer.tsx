@@ -8,13 +8,13 @@ import { tr, useMirroring } from '../../../platform/localisation';
 import { Hero } from '../../../platform/navigation';
 import { useListen } from '../../../platform/providers';
 import { GetCompanyInfoProvider } from '../../../providers/emp/getCompanyInfoProvider';
+import { GetEmployerProfileProvider } from '../../../providers/emp/getEmployerProfileProvider';
 import { DrawerFrame } from '../../../widgets/drawerFrame';
 import { DynamicText } from '../../../widgets/dynamicText';
 import type { MaterialIconName } from '../../../widgets/kitIcons';
 import { LanguageChanger } from '../../../widgets/languageChanger';
 import { MaterialIcons } from '../../../widgets/materialIcons';
 import { useScale } from '../../../widgets/scale';
-import { drawerName } from '../../home/homeDrawer';
 
 export type EmpDrawerKey =
   | 'talents'
@@ -45,15 +45,26 @@ export const EMP_DRAWER_ENTRIES: readonly [EmpDrawerKey, MaterialIconName][] = [
 const ACCENT = '#22C278';
 const SELECTED_BAND = 'rgba(34,194,120,0.2)';
 
+/** The header's name line: an empty last name is shown as it is; only a missing one waits. */
+export function empDrawerName(first: string | null | undefined, last: string | null | undefined): string {
+  return last == null ? tr('loading') : `${first ?? ''} ${last}`;
+}
+
+/** The header's e-mail line, waiting only while the address is missing. */
+export function empDrawerEmail(email: string | null | undefined): string {
+  return email ?? tr('loading');
+}
+
 function Header({ onTap }: { onTap(): void }) {
-  // The picture follows every company fetch.
+  // The texts follow every account fetch, the picture every company fetch.
+  useListen(GetEmployerProfileProvider);
   useListen(GetCompanyInfoProvider);
   return (
     <Pressable testID="emp-drawer-header" accessibilityRole="button" onPress={onTap} style={styles.header}>
       <Hero tag="empProfileCompany">{imageWidget(45, Application.profilePic || '', 45, { showBoarder: true, showCompanyImage: true })}</Hero>
       <View style={styles.who}>
-        <DynamicText testID="emp-drawer-name" text={drawerName(Application.firstName, Application.lastName ?? undefined)} fontSize={18} maxlines={1} isDynamic textAlign="left" />
-        <DynamicText testID="emp-drawer-email" text={Application.email ?? tr('loading')} fontSize={12} isDynamic textAlign="left" />
+        <DynamicText testID="emp-drawer-name" text={empDrawerName(Application.firstName, Application.lastName)} fontSize={18} maxlines={1} isDynamic textAlign="left" />
+        <DynamicText testID="emp-drawer-email" text={empDrawerEmail(Application.email)} fontSize={12} isDynamic textAlign="left" />
       </View>
     </Pressable>
   );
