@@ -42,7 +42,7 @@ import { PlaceholderScreen } from '../shared/placeholderScreen';
 import { VerdictButtons } from '../user/jobs/empCardDetails';
 import { SvgIcon, wordmark } from '../user/jobs/jobParts';
 import { MessageBox } from '../user/jobs/userJobsScreen';
-import { buttonsEnabled, CandidateDeck, deckBody, type DeckButton, type DeckFacts, type DetailsResult } from './home/candidateDeck';
+import { buttonsEnabled, CandidateDeck, deckBody, listBody, type DeckButton, type DeckFacts, type DetailsResult } from './home/candidateDeck';
 import { CandidateList } from './home/candidateList';
 import { EmpDrawer, type EmpDrawerKey } from './home/empDrawer';
 import { drawerFeedRequest } from './home/empDrawerSteps';
@@ -191,7 +191,7 @@ export function EmpHomeScreen() {
     feedMessage: feed.feedMessage,
   };
   const hasJobs = (postedData?.length ?? 0) > 0;
-  const body = deckBody(facts);
+  const body = listMode ? listBody(facts) : deckBody(facts);
   stackShown.current = !listMode && body.kind === 'cards';
   const enabled = buttonsEnabled(facts);
   const gap = height >= 700 ? 40 : 20;

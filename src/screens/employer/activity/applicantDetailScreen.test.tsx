@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { Data, JobPostId, UserId } from '../../../models/employer/interestedApplicantsModel';
 import { setHttpAdapterForTests } from '../../../platform/http';
-import { tr } from '../../../platform/localisation';
+import { setLocale, tr } from '../../../platform/localisation';
 import { pendingToasts } from '../../../platform/toast';
 import { ScheduleInterviewProvider } from '../../../providers/emp/scheduleInterviewProvider';
 import { installFakeTimers, renderWithApp } from '../../../testing/renderWithApp';
@@ -92,9 +92,9 @@ describe('ApplicantDetailScreen', () => {
     jest.restoreAllMocks();
   });
 
-  const render = async (mode: number, extra: Record<string, unknown> = {}) => {
+  const render = async (mode: number, extra: Record<string, unknown> = {}, locale?: string) => {
     const data = new Data({ userId: candidate(extra) });
-    const app = await renderWithApp({ home: () => <ApplicantDetailScreen mode={mode} data={data} source={mode === 2 ? 'ChatScreen' : 'Interested'} /> });
+    const app = await renderWithApp({ locale, home: () => <ApplicantDetailScreen mode={mode} data={data} source={mode === 2 ? 'ChatScreen' : 'Interested'} /> });
     await app.settle(50);
     return app;
   };
@@ -107,6 +107,20 @@ describe('ApplicantDetailScreen', () => {
     fireEvent.press(screen.getByTestId('applicant-doc-resume'));
     await app.settle(10);
     expect(opened).toHaveBeenCalledWith('https://cdn.example/r.pdf');
+  });
+
+  it('a resume that is no ".pdf" opens in the viewer titled "Resume" in English, under a translated row label', async () => {
+    try {
+      const app = await render(2, { resume: 'https://cdn.example/r.docx' }, 'hi');
+      const row = screen.getByTestId('applicant-doc-resume');
+      expect(tr('resume')).not.toBe('Resume');
+      expect(within(row).getByText(tr('resume'))).toBeTruthy();
+      fireEvent.press(row);
+      await app.settle(400);
+      expect(screen.getByTestId('app-bar-title').props.children).toBe('Resume');
+    } finally {
+      await setLocale('en');
+    }
   });
 
   it('a candidate not matched shows neither contact nor resume nor identity document', async () => {

@@ -55,7 +55,8 @@ export function useOpenDocument() {
     const how = documentOpening(key, url);
     if (how.kind === 'refused') return showToast(tr('linkCannotBeOpened'));
     if (how.kind === 'image') return void navigator.push(new PageRoute(() => <FullScreenImage url={how.url} />));
-    if (how.kind === 'web') return void navigator.push(new PageRoute(() => <WebScreen url={how.url} title={tr('resume')} />));
+    // The viewer's title stays English in every language; the row's label is translated.
+    if (how.kind === 'web') return void navigator.push(new PageRoute(() => <WebScreen url={how.url} title="Resume" />));
     // A hand-over that fails at once is tried once more, then told.
     storeRedirection(how.url)
       .catch(() => storeRedirection(how.url))

@@ -2,8 +2,10 @@ import { Application } from '../../../app/application';
 import { Data, PreferencesProfileModel } from '../../../models/employer/candidateFeedModel';
 import type { LikeDislikeEmpProvider } from '../../../providers/emp/likeDislikeEmpProvider';
 import type { VeltoUsersProvider } from '../../../providers/velto/API/veltoUsersProvider';
+import { tr } from '../../../platform/localisation';
+import { LoadingState } from '../../../utils/helpers/eNum';
 import { SwiperPosition } from '../../../widgets/swipeStackMath';
-import { CandidateDeck, DETAILS_SWIPE_DELAY_MS } from './candidateDeck';
+import { CandidateDeck, deckBody, DETAILS_SWIPE_DELAY_MS, listBody, type DeckBody, type DeckFacts } from './candidateDeck';
 
 // The deck's roads on a fake stack and fake providers: which candidate a
 // swipe acts on, and what an upward swipe and the candidate page's answer do.
@@ -109,5 +111,39 @@ describe('the candidate page acts on the candidate it was opened for', () => {
     await settleAll();
     expect(posted).toEqual(['like 59 for 812']);
     expect(deck.shownList.map((c) => c.userId)).toEqual([58]);
+  });
+});
+
+describe('the list shows rows only for a good answer, the deck whenever it holds candidates', () => {
+  const facts = (state: LoadingState, candidates: number, more: Partial<DeckFacts> = {}): DeckFacts => ({
+    state,
+    candidates,
+    hasCurrentJob: true,
+    postedJobs: 3,
+    feedTitle: 'All seen',
+    feedMessage: undefined,
+    ...more,
+  });
+  const shape = (b: DeckBody) => (b.kind === 'box' ? `${b.testID}: ${b.title} / ${b.message}` : b.kind);
+  const errorBox = () => `deck-error: ${tr('error')} / ${tr('somethingWentWrong')}`;
+
+  it.each<[string, DeckFacts, () => string, string]>([
+    ['a good answer with candidates', facts(LoadingState.success, 2), () => 'cards', 'cards'],
+    ['a good answer without candidates', facts(LoadingState.success, 0), () => 'boxSpinner', 'boxSpinner'],
+    ['a load under held candidates', facts(LoadingState.loading, 2), () => 'spinner', 'spinner'],
+    ['a server error under held candidates', facts(LoadingState.httperror, 2), errorBox, 'cards'],
+    ['a failure under held candidates', facts(LoadingState.failed, 2, { feedMessage: 'Session over' }), () => `deck-error: ${tr('error')} / Session over`, 'cards'],
+    ['a failure without a message', facts(LoadingState.failed, 2), errorBox, 'cards'],
+    ['a failure with no posted jobs', facts(LoadingState.failed, 2, { postedJobs: 0 }), () => `deck-welcome: ${tr('welcomeVELTOmsg')} / ${tr('createFirstJob')}`, 'cards'],
+    ['an empty answer under held candidates', facts(LoadingState.empty, 1), () => 'deck-empty: All seen / ', 'cards'],
+  ])('%s', (_n, f, list, deck) => {
+    expect(shape(listBody(f))).toBe(list());
+    expect(shape(deckBody(f))).toBe(deck);
+  });
+
+  it('neither offers rows without a current job', () => {
+    const f = facts(LoadingState.success, 2, { hasCurrentJob: false });
+    expect(listBody(f)).toEqual(deckBody(f));
+    expect(listBody(f)).toMatchObject({ kind: 'box', testID: 'deck-no-job' });
   });
 });

@@ -221,6 +221,15 @@ export function deckBody(f: DeckFacts): DeckBody {
   }
 }
 
+/**
+ * What the list's area shows. Unlike the deck, rows need a good answer: rows
+ * still held from before an error give way to that error's box.
+ */
+export function listBody(f: DeckFacts): DeckBody {
+  if (f.state === LoadingState.loading || f.state === LoadingState.success) return deckBody(f);
+  return deckBody({ ...f, candidates: 0 });
+}
+
 /** The like and pass buttons work while the feed loads or has candidates, and only for a current job. */
 export function buttonsEnabled(f: DeckFacts): boolean {
   return f.state === LoadingState.loading || (f.candidates > 0 && f.hasCurrentJob);

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Data } from '../../../models/employer/candidateFeedModel';
 import { tr } from '../../../platform/localisation';
 import { PageRoute } from '../../../platform/navigation';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../../testing/renderWithApp';
+import { VerdictButtons } from '../../user/jobs/empCardDetails';
 import { dateRange, placeLine } from './candidateTexts';
 import { UserCardDetails, type DetailsResult } from './userCardDetails';
 
@@ -34,8 +35,8 @@ it.each<[string | undefined, string | undefined, string]>([
   expect(placeLine(institution, location)).toBe(shape.replace('noDataFound', tr('noDataFound')));
 });
 
-async function openPage(record: Record<string, unknown>): Promise<{ app: AppHarness; result: Promise<DetailsResult> }> {
-  const app = await renderWithApp({ home: () => <View testID="home" /> });
+async function openPage(record: Record<string, unknown>, home = () => <View testID="home" />): Promise<{ app: AppHarness; result: Promise<DetailsResult> }> {
+  const app = await renderWithApp({ home });
   const data = new Data(record);
   const result = app.navigator.push(new PageRoute<DetailsResult>(() => <UserCardDetails data={data} />));
   await app.settle(400);
@@ -60,7 +61,7 @@ it('shows each section by its own rules', async () => {
     ],
     userEducation: [{ degree: { degreeId: 1, title: 'B.Tech' } }],
   });
-  expect(screen.getByTestId('details-name').props.children).toBe('Asha Rao');
+  expect(screen.getByTestId('details-name').props.children).toBe('Asha R');
   expect(screen.getByText(tr('noExperienceDetails'))).toBeTruthy();
   expect(screen.getByTestId('details-edu-0-title').props.children).toBe('B.Tech');
   // The second education entry has no degree at its position.
@@ -90,4 +91,34 @@ it.each<[string, DetailsResult]>([
   await app.settle(400);
   await expect(result).resolves.toBe(expected);
   expect(screen.queryByTestId('userCardDetails')).toBeNull();
+});
+
+it.each<[string, unknown, unknown, string]>([
+  ['a blank last name', 'Asha', '   ', 'Asha'],
+  ['no last name', 'Asha', null, 'Asha'],
+  ['a last name kept as stored', 'Asha', 'rao', 'Asha r'],
+])('the name line with %s', async (_n, firstname, lastname, name) => {
+  await openPage({ userId: 57, firstname, lastname });
+  expect(screen.getByTestId('details-name').props.children).toBe(name);
+});
+
+it.each<[unknown, string | undefined]>([
+  [undefined, undefined],
+  ['', undefined],
+  ['   ', '   '],
+  [' Hindi, Urdu ', ' Hindi, Urdu '],
+])('languages %p show as stored, noDataFound only when missing or empty', async (languages, shown) => {
+  await openPage({ userId: 57, languages });
+  expect(screen.getByTestId('details-languages').props.children).toBe(shown ?? tr('noDataFound'));
+});
+
+it("the page's pass and like circles are smaller than the shared row's", async () => {
+  const across = (testID: string) => {
+    const { width, height, borderRadius } = StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style) as { width: number; height: number; borderRadius: number };
+    return [width, height, borderRadius * 2];
+  };
+  await openPage({ userId: 57 }, () => <VerdictButtons testPrefix="row" onPass={() => undefined} onLike={() => undefined} />);
+  // The route under the page stays mounted, hidden.
+  expect(across('row-like')).toEqual([64, 64, 64]);
+  for (const id of ['details-pass', 'details-like']) expect(across(id)).toEqual([59, 59, 59]);
 });

@@ -26,6 +26,7 @@ import {
   pageAboutMe,
   placeLine,
   salaryText,
+  shortName,
   skillsToString,
 } from './candidateTexts';
 import { CHIP_ICONS, InterestedBand } from './userCard';
@@ -87,7 +88,7 @@ export function UserCardDetails({ data }: { data: Data }) {
             {imageWidget(60, '', 60, { showBoarder: true, showCompanyImage: false })}
             <View style={[styles.flex, m.leading('margin', 12)]}>
               {/* Names read left to right in every language. */}
-              <DynamicText testID="details-name" text={`${data.firstname ?? ''} ${data.lastname ?? ''}`} fontSize={18} fontWeight={700} softwrap isDynamic textAlign="left" style={styles.ltr} />
+              <DynamicText testID="details-name" text={shortName(data)} fontSize={18} fontWeight={700} softwrap isDynamic textAlign="left" style={styles.ltr} />
               <DynamicText text={ageAndGender(data)} fontSize={14} color={AppColors.primary} isDynamic textAlign={m.textAlign} />
               <DynamicText text={getJobFunction(data)} fontSize={13} color={AppColors.textDark} softwrap textAlign={m.textAlign} />
             </View>
@@ -143,7 +144,7 @@ export function UserCardDetails({ data }: { data: Data }) {
         </View>
         <View style={styles.section}>
           {heading('languages')}
-          <DynamicText testID="details-languages" text={orNoData(data.languages ?? '')} fontSize={14} color={AppColors.textGrey} softwrap isDynamic textAlign={m.textAlign} />
+          <DynamicText testID="details-languages" text={data.languages != null && data.languages !== '' ? data.languages : tr('noDataFound')} fontSize={14} color={AppColors.textGrey} softwrap isDynamic textAlign={m.textAlign} />
         </View>
       </ScrollView>
 
@@ -155,7 +156,7 @@ export function UserCardDetails({ data }: { data: Data }) {
       </View>
 
       <View style={[styles.actions, { bottom: 20 + insets.bottom }]}>
-        <VerdictButtons tag="optionHeroEmp" testPrefix="details" onPass={() => navigator.pop<DetailsResult>('pass')} onLike={() => navigator.pop<DetailsResult>('like')} />
+        <VerdictButtons tag="optionHeroEmp" testPrefix="details" size={59} onPass={() => navigator.pop<DetailsResult>('pass')} onLike={() => navigator.pop<DetailsResult>('like')} />
       </View>
     </View>
   );

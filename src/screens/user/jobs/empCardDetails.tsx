@@ -67,6 +67,7 @@ export function VerdictButtons({
   enabled = true,
   testPrefix,
   tag = 'optionHero',
+  size = 64,
 }: {
   onPass: () => void;
   onLike: () => void;
@@ -74,6 +75,8 @@ export function VerdictButtons({
   testPrefix: string;
   /** The shared-element tag the row flies under. */
   tag?: string;
+  /** How wide each circle is. */
+  size?: number;
 }) {
   const tint = enabled ? undefined : '#BDBDBD';
   return (
@@ -90,7 +93,7 @@ export function VerdictButtons({
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={b.run}
-          style={styles.roundButton}
+          style={[styles.roundButton, { width: size, height: size, borderRadius: size / 2 }]}
         >
           <Image source={b.icon} tintColor={tint} style={styles.buttonIcon} contentFit="contain" />
         </Pressable>
@@ -297,9 +300,6 @@ const styles = StyleSheet.create({
   actions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttonsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   roundButton: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
