@@ -2,9 +2,9 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '../../app/theme';
-import { Firebase } from '../../platform/firebase';
 import { useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
+import { useStoredUrl } from '../../widgets/useStoredUrl';
 import { bannerPages, openBanner, type BannerEntry } from './homeBanners';
 
 export const CAROUSEL_HEIGHT = 149;
@@ -39,18 +39,7 @@ function LoadingBanner() {
 
 /** One banner's picture from storage, fading in over the placeholder. */
 function BannerPicture({ image }: { image: unknown }) {
-  const [uri, setUri] = useState<string | undefined>();
-  useEffect(() => {
-    if (typeof image !== 'string' || image === '') return;
-    let live = true;
-    Firebase.storage()
-      .getDownloadURL(image)
-      .then((u) => live && setUri(u))
-      .catch((e: unknown) => appLog(`banner picture unread:::: ${(e as Error)?.message}`));
-    return () => {
-      live = false;
-    };
-  }, [image]);
+  const uri = useStoredUrl(image, (e: unknown) => appLog(`banner picture unread:::: ${(e as Error)?.message}`));
   return (
     <View style={styles.picture}>
       {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" transition={300} /> : null}

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
 import { AppColors } from '../../../app/theme';
 import { useMasterData } from '../../../bloc/useHolder';
-import { Firebase } from '../../../platform/firebase';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { DialogRoute, PageRoute } from '../../../platform/navigation';
@@ -16,6 +15,7 @@ import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { LoadingState } from '../../../utils/helpers/eNum';
 import { DynamicText, fontFamilyFor } from '../../../widgets/dynamicText';
 import { useScale } from '../../../widgets/scale';
+import { useStoredUrl } from '../../../widgets/useStoredUrl';
 import { WAppBar } from '../../../widgets/wAppBar';
 
 const BUTTON_BLUE = '#64B5F6';
@@ -43,17 +43,7 @@ function WideButton({ testID, label, onPress }: { testID: string; label: string;
 
 /** A picture from the file store, fading in over the loading picture. */
 function StoredPicture({ object, width }: { object: string; width: number }) {
-  const [uri, setUri] = useState<string | undefined>();
-  useEffect(() => {
-    let live = true;
-    Firebase.storage()
-      .getDownloadURL(object)
-      .then((u) => live && setUri(u))
-      .catch(logged(`stored picture ${object}`));
-    return () => {
-      live = false;
-    };
-  }, [object]);
+  const uri = useStoredUrl(object, logged(`stored picture ${object}`));
   return (
     <Image
       testID={`verification-picture-${object}`}
