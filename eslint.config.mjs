@@ -5,23 +5,59 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+// The layers, lowest first. Each folder of src has one:
+//   platform                        our layers over the platform; knows nothing above it
+//   models, bloc, app/*.ts          records, reactive holders, the application's state and theme
+//   providers, services, firebaseProvider, staticProvider, helpers, utils, widgets, testing
+//                                   the providers and what they and the kit use; know no screen
+//   screens                         the screens
+//   app/app.tsx, main.tsx           the root and the entry
+const ROOT = ['./src/main.tsx', './src/app/app.tsx'];
+const BELOW_SCREENS = [
+  './src/providers',
+  './src/services',
+  './src/firebaseProvider',
+  './src/staticProvider',
+  './src/helpers',
+  './src/utils',
+  './src/widgets',
+  './src/testing',
+];
+const ABOVE_RECORDS = ['./src/screens', ...BELOW_SCREENS.filter((f) => f !== './src/utils' && f !== './src/testing'), ...ROOT];
+
 /** Who may not import whom, by folder (resolved paths, so any relative spelling is caught). */
-const LAYER_ZONES = [
+export const LAYER_ZONES = [
   {
     target: './src/platform',
-    from: ['./src/screens', './src/providers', './src/models', './src/widgets'],
-    message: 'The platform layer knows no screen, provider, record or widget.',
+    from: ['./src/app', './src/bloc', './src/models', './src/utils', ...ABOVE_RECORDS],
+    message: 'The platform layer knows nothing of the app above it: no screen, provider, record, widget or app state.',
   },
   {
-    target: './src/models',
-    from: ['./src/screens', './src/providers', './src/widgets'],
-    message: 'Records are plain data.',
+    target: ['./src/models', './src/bloc', './src/app/*.ts'],
+    from: ABOVE_RECORDS,
+    message: 'Records, holders and the application state are plain data: they know no provider, widget or screen.',
   },
-  { target: './src/providers', from: './src/screens', message: 'Providers know no screen.' },
-  { target: './src/widgets', from: './src/screens', message: 'The widget kit knows no screen.' },
+  // Of the utilities only the enumerations are plain data.
+  {
+    target: ['./src/models', './src/bloc', './src/app/*.ts'],
+    from: './src/utils',
+    except: ['./helpers/eNum.ts'],
+    message: 'Records, holders and the application state use no utility but the enumerations.',
+  },
+  { target: ['./src/models', './src/bloc'], from: './src/app', message: 'Records and holders know no application state.' },
+  {
+    target: BELOW_SCREENS,
+    from: ['./src/screens', ...ROOT],
+    message: 'Providers, services, helpers, utilities, the widget kit and the test kit know no screen.',
+  },
+  { target: './src/screens', from: ROOT, message: 'Screens know neither the root nor the entry.' },
   { target: './server', from: './src', message: 'The stand-in shares no file with the app.' },
   { target: './src', from: './server', message: 'The app shares no file with the stand-in.' },
 ];
+
+/** The test kit serves tests only: no file the app runs may import it. */
+const TEST_KIT_ZONE = { target: './src', from: './src/testing', message: 'The test kit is for tests only.' };
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
 // Metro's platform siblings resolve too, so a module that exists only as `thing.web.ts` is still checked.
 const EXTENSIONS = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'];
@@ -63,6 +99,13 @@ export function lintConfig(root) {
       },
       rules: {
         'import-x/no-restricted-paths': ['error', { basePath: root, zones: LAYER_ZONES }],
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx,js}'],
+      ignores: TEST_FILES,
+      rules: {
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...LAYER_ZONES, TEST_KIT_ZONE] }],
       },
     },
     {

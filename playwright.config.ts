@@ -15,7 +15,8 @@ export default defineConfig({
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // No retries: a test that passes only on a second go is a fault to mend.
+  retries: 0,
   reporter: [['list'], ['json']],
   outputDir: 'test-results',
   use: {

@@ -22,7 +22,6 @@ async function signInByCode(page: Page, userType: 'applicant' | 'employer', phon
   await page.getByTestId('pin-input').tap();
   await page.keyboard.type('9999');
   await expect(page.getByTestId('msg-popup-message')).toContainText('Invalid OTP');
-  await page.waitForTimeout(400);
   await screenshot(page, `${shot}-refused`);
   await page.getByTestId('msg-popup-close').tap();
   expect(await hooks(page)(() => (window as unknown as { __app: Hooks }).__app.storedSession())).toBeNull();

@@ -34,5 +34,5 @@ test('an employer finds an interested applicant in activity and opens their page
 
   await page.goBack();
   await page.getByTestId('emp-activity-tab-conversations').tap();
-  await expect(page.getByTestId('empChatScreen-embedded')).toBeVisible();
+  await expect(page.getByTestId('placeholder-empChatScreen-embedded')).toBeVisible();
 });

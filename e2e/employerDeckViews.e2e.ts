@@ -2,6 +2,10 @@ import { expect, test } from '@playwright/test';
 import { phonePage, screenshot, signInThroughUi, standin, tapBesidePopup } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
+/** Rajesh's newest open job, the deck's current one. */
+const RAJESH_JOB = 510;
+/** A seeded applicant who likes that job: interested, so in front of the deck. */
+const INTERESTED = 304;
 
 test('the employer reads a candidate’s page, likes from it, works the list view and walks the drawer', async ({ browser, request }) => {
   test.setTimeout(120_000);
@@ -13,6 +17,7 @@ test('the employer reads a candidate’s page, likes from it, works the list vie
   const firstCard = page.getByTestId('candidate-stack').locator('[data-testid^="candidate-card-"]').last();
   await expect(firstCard).toBeVisible({ timeout: 15_000 });
   const opened = (await firstCard.getAttribute('data-testid'))!;
+  expect(opened).toBe(`candidate-card-${INTERESTED}`);
   await page.getByTestId(opened).tap();
   await expect(page.getByTestId('userCardDetails')).toBeVisible();
   await screenshot(page, 'emp-candidate-page');
@@ -20,21 +25,22 @@ test('the employer reads a candidate’s page, likes from it, works the list vie
   await expect(page.getByTestId('userCardDetails')).toHaveCount(0);
   await expect(page.getByTestId(opened)).toHaveCount(0, { timeout: 10_000 });
 
+  // The front card is the seeded applicant who likes the job, so the like from the page is a match,
+  // announced a moment later; a tap beside the pop-up closes it.
+  await expect(page.getByTestId('match-popup')).toBeVisible({ timeout: 15_000 });
+  await screenshot(page, 'emp-match-popup');
+  await tapBesidePopup(page);
+
   // The list view: a row's reject takes that row at once.
-  // A like that makes a match is announced a moment later; a tap beside the pop-up closes it.
-  const popup = page.getByTestId('match-popup');
-  if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await screenshot(page, 'emp-match-popup');
-    await tapBesidePopup(page);
-  }
   await page.getByTestId('emp-home-view-switch').tap();
   const row = page.locator('[data-testid^="candidate-row-reject-"]').first();
-  if (await row.waitFor({ timeout: 8000 }).then(() => true, () => false)) {
-    await screenshot(page, 'emp-candidate-list');
-    const id = (await row.getAttribute('data-testid'))!.replace('candidate-row-reject-', '');
-    await row.tap();
-    await expect(page.getByTestId(`candidate-row-${id}`)).toHaveCount(0, { timeout: 10_000 });
-  }
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  await screenshot(page, 'emp-candidate-list');
+  const id = (await row.getAttribute('data-testid'))!.replace('candidate-row-reject-', '');
+  const rejected = page.waitForResponse((r) => r.url().endsWith(`/api/job/${RAJESH_JOB}/user/${id}`) && r.request().method() === 'POST');
+  await row.tap();
+  expect(((await (await rejected).json()) as { status: string }).status).toBe('success');
+  await expect(page.getByTestId(`candidate-row-${id}`)).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId('emp-home-view-switch').tap();
 
   // The drawer: its header and entries; verification stays over the open drawer.

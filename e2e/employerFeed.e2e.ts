@@ -19,28 +19,16 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
     expect((await request.post(path, standin({ data }))).ok()).toBe(true);
   }
 
-  // The applicant, in a browser of their own, likes the employer's job.
+  // The applicant, in a browser of their own, likes the employer's job: her feed holds it alone.
+  const only = await request.post('/__standin/feed/only', standin({ data: { userId: LAVANYA.id, jobIds: [RAJESH_JOB] } }));
+  expect(((await only.json()) as { feed: number[] }).feed).toEqual([RAJESH_JOB]);
   const applicant = await phonePage(browser);
   const applicantCdp = await applicant.context().newCDPSession(applicant);
   await signInThroughUi(applicant, LAVANYA, false, 'userHomeScreen');
   await applicant.getByTestId('home-tile-jobs').tap();
   await expect(applicant.getByTestId('userJobsScreen')).toBeVisible();
-  const anyJob = () => expect(applicant.getByTestId('job-feed-stack').locator('[data-testid^="job-card-"]').first()).toBeVisible({ timeout: 15_000 });
-  await anyJob();
-  for (let i = 0; i < 30 && (await topCardId(applicant, 'job-card-')) !== `job-card-${RAJESH_JOB}`; i++) {
-    await anyJob();
-    const top = await topCardId(applicant, 'job-card-');
-    // The service's tutorial card comes back when passed: it is liked instead.
-    await touchSwipe(applicant, applicantCdp, top!, top === 'job-card-2' ? 300 : -300);
-    await expect(applicant.getByTestId(top!)).toHaveCount(0, { timeout: 10_000 });
-    if (top === 'job-card-2') {
-      // A match it makes is announced a moment later; a tap beside the pop-up closes it.
-      const popup = applicant.getByTestId('match-popup');
-      if (await popup.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-        await tapBesidePopup(applicant);
-      }
-    }
-  }
+  await expect(applicant.getByTestId('job-feed-stack').getByTestId(`job-card-${RAJESH_JOB}`)).toBeVisible({ timeout: 15_000 });
+  expect(await topCardId(applicant, 'job-card-')).toBe(`job-card-${RAJESH_JOB}`);
   const liked = applicant.waitForResponse((r) => r.url().endsWith(`/api/user/${LAVANYA.id}/job/${RAJESH_JOB}`));
   await touchSwipe(applicant, applicantCdp, `job-card-${RAJESH_JOB}`, 300);
   expect(((await (await liked).json()) as { status: string }).status).toBe('success');
@@ -53,6 +41,13 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   page.on('request', (r) => {
     const m = /\/api\/job\/(\d+)\/user\/(\d+)$/.exec(r.url());
     if (m && r.method() === 'POST') verdicts.push(`${(r.postDataJSON() as { recruiterProfileAction: number }).recruiterProfileAction === 1 ? 'like' : 'pass'} ${m[2]} for ${m[1]}`);
+  });
+  // Every candidate the deck is handed, from any of its fetches.
+  const handed: number[] = [];
+  page.on('response', async (r) => {
+    if (!/\/api\/job\/\d+\/(recruiterPreferences|profiles|profilesV1)$/.test(r.url())) return;
+    const body = (await r.json().catch(() => null)) as { data?: Array<{ userId: number }> | null } | null;
+    for (const c of body?.data ?? []) handed.push(c.userId);
   });
   await signInThroughUi(page, RAJESH, true, 'empHomeScreen');
   expect((await feedFor).url()).toContain(`/api/job/${RAJESH_JOB}/recruiterPreferences`);
@@ -80,16 +75,16 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
 
   // A touch drag to the left passes the next one; the buttons pass the rest down to the empty deck.
   const next = await topCardId(page, 'candidate-card-');
-  if (next) {
-    await touchSwipe(page, cdp, next, -300);
-    await expect(page.getByTestId(next)).toHaveCount(0);
-  }
-  for (let i = 0; i < 60 && (await page.getByTestId('deck-empty').count()) === 0; i++) {
+  expect(next, 'a second candidate in the seeded deck').toBeDefined();
+  await touchSwipe(page, cdp, next!, -300);
+  await expect(page.getByTestId(next!)).toHaveCount(0);
+  const cardOrEmpty = page.getByTestId('candidate-stack').locator('[data-testid^="candidate-card-"]').or(page.getByTestId('deck-empty'));
+  for (let i = 0; ; i++) {
+    expect(i, 'the deck ends').toBeLessThan(60);
+    // A card on top, or the end of the deck (a refill may come in between).
+    await expect(cardOrEmpty.first()).toBeVisible({ timeout: 15_000 });
     const top = await topCardId(page, 'candidate-card-');
-    if (!top) {
-      await page.waitForTimeout(300);
-      continue;
-    }
+    if (!top) break;
     await page.getByTestId('emp-home-pass').tap();
     await expect(page.getByTestId(top)).toHaveCount(0, { timeout: 10_000 });
   }
@@ -99,7 +94,9 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
   await expect(page.getByTestId('emp-home-like')).toBeDisabled();
   await screenshot(page, 'employer-deck-empty');
 
+  // One like for her, then one pass for every other candidate the deck was handed, each once.
+  const others = [...new Set(handed)].filter((id) => id !== LAVANYA.id).sort((a, b) => a - b);
+  expect(others.length).toBeGreaterThanOrEqual(2);
   expect(verdicts[0]).toBe(`like ${LAVANYA.id} for ${RAJESH_JOB}`);
-  expect(verdicts.slice(1).every((v) => v.startsWith('pass ') && v.endsWith(` for ${RAJESH_JOB}`))).toBe(true);
-  expect(new Set(verdicts).size).toBe(verdicts.length);
+  expect(verdicts.slice(1).sort()).toEqual(others.map((id) => `pass ${id} for ${RAJESH_JOB}`).sort());
 });

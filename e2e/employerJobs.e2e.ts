@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, signInThroughUi, standin, tapBesidePopup } from './helpers';
+import { screenshot, signInThroughUi, standin } from './helpers';
 
 const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
@@ -48,6 +48,8 @@ test('an employer posts a job, sees it reviewed, edits, closes and re-posts it, 
   test.setTimeout(150_000);
   const tail = String(Date.now() % 100_000).padStart(5, '0');
   const title = `Warehouse Supervisor ${tail}`;
+  // The seeded verdicts and matches, all announced already.
+  expect((await request.post('/__standin/employer/reset', standin({ data: { employerId: RAJESH.id } }))).ok()).toBe(true);
   await signInThroughUi(page, RAJESH, true, 'empHomeScreen');
   await openManageJobs(page);
   await screenshot(page, 'jobs-manage-active');
@@ -202,11 +204,11 @@ test('an employer posts a job, sees it reviewed, edits, closes and re-posts it, 
   await expect(page.getByTestId('jobDetailsScreen')).toHaveCount(0);
   await expect(tile(page, 'pending', repostId)).toBeVisible();
 
-  // Back from the manage-jobs screen leaves the employer home as the only screen,
-  // once a pop-up for a match still unannounced is closed.
+  // Back from the manage-jobs screen leaves the employer home as the only screen
+  // (the seeded matches have all been announced, so no pop-up comes up).
   await page.goBack();
   await expect(page.getByTestId('empHomeScreen')).toBeVisible();
-  if (await page.getByTestId('match-popup').count()) await tapBesidePopup(page);
+  await expect(page.getByTestId('match-popup')).toHaveCount(0);
   await expect(page.getByTestId('manageJobsScreen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __app: { routeCount(): number } }).__app.routeCount())).toBe(1);
 });

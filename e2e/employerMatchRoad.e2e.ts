@@ -18,12 +18,12 @@ type Verdict = { jobId: number; userId: number; action: 'like' | 'pass' };
 const DRAWER_PAGES: ReadonlyArray<[entry: string, screen: string, drawerStays: boolean]> = [
   ['account', 'editEmployerProfileScreen', false],
   ['editprofile', 'editCompanyProfileScreen', false],
-  ['interviews', 'empInterviewScreen', false],
+  ['interviews', 'placeholder-empInterviewScreen', false],
   ['manageJobs', 'manageJobsScreen', false],
-  ['broadcast', 'broadcastScreen-0', true],
-  ['conversations', 'empChatScreen', false],
+  ['broadcast', 'placeholder-broadcastScreen-0', true],
+  ['conversations', 'placeholder-empChatScreen', false],
   ['employmentVerification', 'requestInfo', true],
-  ['settings', 'mainSettingsScreen', false],
+  ['settings', 'placeholder-mainSettingsScreen', false],
 ];
 
 /** The deck's requests for candidates: by the saved filter, the job's own list, or the first open job's. */
@@ -237,7 +237,7 @@ test('an applicant and an employer like each other, both see the match, and the 
     await expect(employer.getByTestId('empActivityScreen')).toBeVisible();
     // The conversations, where the match will open its page, wait for the chat.
     await employer.getByTestId('emp-activity-tab-conversations').tap();
-    await expect(employer.getByTestId('empChatScreen-embedded')).toBeVisible();
+    await expect(employer.getByTestId('placeholder-empChatScreen-embedded')).toBeVisible();
   });
 
   await test.step('the match, as each side asks for it', async () => {

@@ -20,7 +20,7 @@ test('a named route fades in over 300 ms and the back button pops it', async ({ 
     const app = (window as unknown as { __app: AppHandle }).__app;
     void app.navigator.pushNamed('/toEmpInterview');
     const read = () => {
-      const el = document.querySelector('[data-testid="empInterviewScreen"]')?.parentElement;
+      const el = document.querySelector('[data-testid="placeholder-empInterviewScreen"]')?.parentElement;
       return el ? Number(getComputedStyle(el).opacity) : -1;
     };
     const samples: number[] = [];
@@ -35,11 +35,11 @@ test('a named route fades in over 300 ms and the back button pops it', async ({ 
   expect(seen.some((o) => o > 0.05 && o < 0.95)).toBe(true); // mid-fade
   expect(seen[seen.length - 1]).toBe(1);
   expect(opacities.routes).toBe(2);
-  await expect(page.getByTestId('empInterviewScreen')).toBeVisible();
+  await expect(page.getByTestId('placeholder-empInterviewScreen')).toBeVisible();
   await screenshot(page, 'foundation-named-route');
 
   await page.goBack();
-  await expect(page.getByTestId('empInterviewScreen')).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('placeholder-empInterviewScreen')).toHaveCount(0, { timeout: 2000 });
   await expect(page.getByTestId('welcomeScreen')).toBeVisible();
 });
 

@@ -19,9 +19,33 @@ export function standin(options: { data?: unknown } = {}) {
   return { ...options, headers: { 'x-standin-secret': secret } };
 }
 
-/** A screenshot once fades have settled (routes fade over 300 ms). */
+/**
+ * Resolves once every route and pop-up layer has finished its fade: each page
+ * layer and each pop-up layer shown is fully opaque, and every sheet has slid home.
+ */
+export async function fadesSettled(page: Page): Promise<void> {
+  const unsettled = () =>
+    page.evaluate(() => {
+      const found: string[] = [];
+      const barriers = Array.from(document.querySelectorAll('[data-testid="modal-barrier"]'));
+      const layers = [...Array.from(document.querySelectorAll('[data-testid^="route-"]')), ...barriers.map((b) => b.parentElement)];
+      for (const el of layers) {
+        if (!el) continue;
+        const s = getComputedStyle(el);
+        if (s.display !== 'none' && s.opacity !== '1') found.push(`${el.getAttribute('data-testid') ?? 'pop-up'} at opacity ${s.opacity}`);
+      }
+      for (const b of barriers) {
+        const t = b.nextElementSibling ? getComputedStyle(b.nextElementSibling).transform : 'none';
+        if (t !== 'none' && t !== 'matrix(1, 0, 0, 1, 0, 0)') found.push(`sheet at ${t}`);
+      }
+      return found;
+    });
+  await expect.poll(unsettled, { intervals: [16, 50, 100] }).toEqual([]);
+}
+
+/** A screenshot once fades have settled. */
 export async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(400);
+  await fadesSettled(page);
   return page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 

@@ -3,6 +3,8 @@ import { openApp, screenshot, standin } from './helpers';
 
 // Anjali (seeded, profile complete) starts the app with her stored session, in Hyderabad.
 const APPLICANT = 101;
+/** A job whose employer has not acted on her yet: her like waits for theirs. */
+const LIKED_JOB = 522;
 test.use({ geolocation: { latitude: 17.385, longitude: 78.4867 }, permissions: ['geolocation'] });
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
@@ -46,14 +48,15 @@ test('an applicant goes from the home through the drawer, matches a job and find
   await screenshot(page, 'home');
 
   // Every drawer entry opens its page; back returns to the home.
+  // All but the activity are placeholders still, and say so by their ids.
   const entries: Array<[string, string]> = [
     ['activity', 'userActivityScreen'],
-    ['interviews', 'userInterviewScreen'],
-    ['conversations', 'userChatScreen'],
-    ['broadcast', 'broadcastScreen-0'],
-    ['creditReport', 'creditReportScreen'],
-    ['sdpTitle', 'sdpHomeScreen'],
-    ['settings', 'mainSettingsScreen'],
+    ['interviews', 'placeholder-userInterviewScreen'],
+    ['conversations', 'placeholder-userChatScreen'],
+    ['broadcast', 'placeholder-broadcastScreen-0'],
+    ['creditReport', 'placeholder-creditReportScreen'],
+    ['sdpTitle', 'placeholder-sdpHomeScreen'],
+    ['settings', 'placeholder-mainSettingsScreen'],
   ];
   for (const [entry, screen] of entries) {
     await page.getByTestId('home-menu').click();
@@ -66,23 +69,16 @@ test('an applicant goes from the home through the drawer, matches a job and find
   }
 
   // A like in the feed, met by the employer's like, is a match: the home shows its pop-up.
+  // The feed holds one employer's job only, so the like is on that job.
+  const only = await request.post('/__standin/feed/only', standin({ data: { userId: APPLICANT, jobIds: [LIKED_JOB] } }));
+  expect(((await only.json()) as { feed: number[] }).feed).toEqual([LIKED_JOB]);
   await page.getByTestId('home-tile-jobs').click();
-  await expect(page.getByTestId('job-feed-like')).toBeEnabled({ timeout: 15_000 });
-  await request.delete('/__standin/requests', standin());
-  const likes = async () =>
-    ((await (await request.get(`/__standin/requests?path=/api/user/${APPLICANT}/job`, standin())).json()).requests as Array<{ url: string }>)
-      .map((r) => Number(/\/job(?:ext)?\/(\d+)/.exec(r.url)?.[1]))
-      // The service's own tutorial card (job 2) may come first; an employer's job is what this road is about.
-      .filter((id) => id !== 2);
-  for (let i = 0; i < 3 && (await likes()).length === 0; i++) {
-    await page.getByTestId('job-feed-like').click();
-    await expect.poll(async () => (await likes()).length, { timeout: 3_000 }).toBeGreaterThan(0).catch(() => undefined);
-    // The tutorial's like answers with a pop-up of the feed's own; a tap beside it closes it.
-    if (await page.getByTestId('modal-barrier').isVisible()) await page.mouse.click(8, 8);
-    await expect(page.getByTestId('modal-barrier')).toHaveCount(0);
-  }
-  const jobId = (await likes())[0];
-  expect(jobId).toBeGreaterThan(0);
+  await expect(page.getByTestId(`job-card-${LIKED_JOB}`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('job-feed-like')).toBeEnabled();
+  const liked = page.waitForResponse((r) => r.url().endsWith(`/api/user/${APPLICANT}/job/${LIKED_JOB}`) && r.request().method() === 'POST');
+  await page.getByTestId('job-feed-like').click();
+  expect(((await (await liked).json()) as { status: string }).status).toBe('success');
+  const jobId = LIKED_JOB;
   await page.getByTestId('job-feed-back').click();
   await expect(page.getByTestId('userHomeScreen')).toBeVisible();
   await request.post('/__standin/employerVerdict', standin({ data: { jobId, userId: APPLICANT, action: 1 } }));

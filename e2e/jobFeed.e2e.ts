@@ -1,11 +1,19 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openApp, screenshot, standin } from './helpers';
+import { fadesSettled, openApp, screenshot, standin } from './helpers';
 
 const ANJALI = { id: 101, phone: '9000000001', password: 'Demo@1234' };
 /** Its employer already likes Anjali: her like makes the match. */
 const MATCHING_JOB = 507;
 /** Asks for more experience than Anjali has: her like is refused. */
 const REFUSED_JOB = 521;
+/** The feed this road starts from, in its order: the service's own card, then the newest jobs first. */
+const FEED = [2, 522, 520, 510, MATCHING_JOB, 536, 529, 525, REFUSED_JOB, 517];
+/** The jobs swiped: all before the refused one, which is liked from its tile. */
+const SWIPED = FEED.slice(0, FEED.indexOf(REFUSED_JOB));
+/** The third card is liked through its job page. */
+const BY_PAGE = SWIPED[2];
+/** Which jobs the swipes like: the service's card and the matching job, and every other one of the rest. */
+const liked = (job: number, k: number) => job === 2 || job === MATCHING_JOB || job === BY_PAGE || k % 2 === 0;
 
 interface Point {
   x: number;
@@ -47,7 +55,10 @@ async function swipeTop(page: Page, cdp: CDPSession, dir: 'right' | 'left') {
 test('a seeded applicant works through the feed by touch, in both views, to a match, a refusal and the empty feed', async ({ page, request, context }) => {
   test.setTimeout(150_000);
   expect((await request.post('/__standin/feed/reset', standin({ data: { userId: ANJALI.id } }))).ok()).toBe(true);
-  // Outside jobs open their own page in a new tab: close it and carry on.
+  // A known feed, whatever jobs other roads posted.
+  const only = await request.post('/__standin/feed/only', standin({ data: { userId: ANJALI.id, jobIds: FEED } }));
+  expect(((await only.json()) as { feed: number[] }).feed).toEqual(FEED);
+  // An outside job would open its own page in a new tab.
   const opened: string[] = [];
   context.on('page', (p) => {
     opened.push(p.url());
@@ -83,7 +94,7 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
     await screenshot(page, 'job-feed-refusal');
     // Its button offers to complete the profile and opens the editor in its place.
     await page.getByTestId('match-popup-button').tap();
-    await expect(page.getByTestId('editUserProfile')).toBeVisible();
+    await expect(page.getByTestId('placeholder-editUserProfile')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('userJobsScreen')).toBeVisible();
   };
@@ -95,27 +106,26 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
     await expect(page.getByTestId('match-popup')).toHaveCount(0);
   };
 
-  // Ten jobs by touch: likes and passes, the third through its job page.
-  for (let k = 0; k < 10; k++) {
-    const job = await topJob(page);
-    if (k === 2) {
+  // The jobs before the refused one by touch, in the feed's order: likes and passes, the third through its job page.
+  for (const [k, job] of SWIPED.entries()) {
+    expect(await topJob(page), `card ${k}`).toBe(job);
+    if (job === BY_PAGE) {
       await page.getByTestId(`job-card-${job}`).tap();
       await expect(page.getByTestId('job-details')).toBeVisible();
       await screenshot(page, 'job-feed-details');
       await page.getByTestId('job-details-like').tap();
       await expect(page.getByTestId(`job-card-${job}`)).toHaveCount(0, { timeout: 5000 });
-      // The page's exit and the card's flight are over before the next touch.
-      await page.waitForTimeout(500);
+      // The page's exit is over before the next touch.
+      await expect(page.getByTestId('job-details')).toHaveCount(0);
+      await fadesSettled(page);
     } else {
-      // The service's own card, the matching job and the refused one are liked; the rest alternate.
-      const like = job === 2 || job === MATCHING_JOB || job === REFUSED_JOB || k % 2 === 0;
-      await swipeTop(page, cdp, like ? 'right' : 'left');
+      await swipeTop(page, cdp, liked(job, k) ? 'right' : 'left');
     }
-    if (job === REFUSED_JOB) await refusalMet();
     // A like that matches (the service's own card, the employer who likes her) is announced by the home a moment later.
     if (job === 2 || job === MATCHING_JOB) await matchAnnounced();
   }
-  await expect.poll(() => verdicts.length).toBeGreaterThanOrEqual(9);
+  const swiped = SWIPED.map((job, k) => `${liked(job, k) ? 'like' : 'pass'} ${job}`);
+  await expect.poll(() => verdicts).toEqual(swiped);
 
   // The list and back.
   await page.getByTestId('job-feed-view-switch').tap();
@@ -124,40 +134,32 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
   await page.getByTestId('job-feed-view-switch').tap();
   await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible();
 
-  // The two jobs the swipes did not reach, liked from their tiles.
-  const likeTileOf = async (job: number) => {
-    await page.getByTestId('job-feed-view-switch').tap();
-    await expect(page.getByTestId('job-feed-list')).toBeVisible();
-    const titles = await page.locator('[data-testid^="job-tile-title-"]').allTextContents();
-    const list = await feed();
-    const index = list.indexOf(job);
-    expect(index, `job ${job} in ${titles.length} tiles`).toBeGreaterThanOrEqual(0);
-    const tile = page.getByTestId(`job-tile-like-${index}`);
-    await tile.scrollIntoViewIfNeeded();
-    await tile.tap();
-    await page.getByTestId('job-feed-view-switch').tap();
-  };
-  if (!verdicts.includes(`like ${MATCHING_JOB}`)) {
-    await likeTileOf(MATCHING_JOB);
-    await matchAnnounced();
-  }
-  await expect.poll(() => verdicts.includes(`like ${MATCHING_JOB}`)).toBe(true);
   const matches = await request.get(`/api/user/${ANJALI.id}/applicantJobMatches`, { headers: { Token: sessionId } });
   expect(JSON.stringify(await matches.json())).toContain(String(MATCHING_JOB));
-  if (!verdicts.includes(`like ${REFUSED_JOB}`)) {
-    await likeTileOf(REFUSED_JOB);
-    await refusalMet();
-  }
+
+  // The refused job, liked from its tile: the list shows the feed that is left, in its order.
+  await page.getByTestId('job-feed-view-switch').tap();
+  await expect(page.getByTestId('job-feed-list')).toBeVisible();
+  const left = await feed();
+  expect(left).toEqual(FEED.slice(SWIPED.length));
+  await expect(page.locator('[data-testid^="job-tile-title-"]')).toHaveCount(left.length);
+  const tile = page.getByTestId(`job-tile-like-${left.indexOf(REFUSED_JOB)}`);
+  await tile.scrollIntoViewIfNeeded();
+  await tile.tap();
+  await refusalMet();
+  await expect.poll(() => verdicts).toEqual([...swiped, `like ${REFUSED_JOB}`]);
+  await page.getByTestId('job-feed-view-switch').tap();
 
   // The end of the feed: all but one job passed behind the scenes, the feed fetched again, the last one swiped.
   expect((await request.post('/__standin/feed/shorten', standin({ data: { userId: ANJALI.id, leave: 1 } }))).ok()).toBe(true);
   await page.getByTestId('job-feed-filter').tap();
-  await expect(page.getByTestId('locationPreferences')).toBeVisible();
+  await expect(page.getByTestId('placeholder-locationPreferences')).toBeVisible();
   await page.goBack();
   await expect.poll(async () => (await cardIds(page)).length, { timeout: 10_000 }).toBe(1);
   await swipeTop(page, cdp, 'left');
   await expect(page.getByTestId('job-feed-message')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('job-feed-message-title')).not.toHaveText('success');
   await screenshot(page, 'job-feed-empty');
-  expect(opened.every((u) => u.startsWith('https://') || u === 'about:blank')).toBe(true);
+  // Every job of this feed is one of the service's own: none opened a page of its own.
+  expect(opened).toEqual([]);
 });

@@ -33,8 +33,9 @@ test('a long press offers the clipboard code and pastes it', async ({ page, cont
   await page.evaluate(() => navigator.clipboard.writeText(' 9051 '));
   const box = (await page.getByTestId('pin-input').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Held until the long press has offered the code, as a finger stays down.
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.getByTestId('pin-paste-dialog')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('pin-paste-content')).toHaveText('Do you want to paste this code?9051 ?');
   await screenshot(page, 'pin-input-paste-dialog');

@@ -50,7 +50,7 @@ test('a new applicant signs up, verifies the phone and lands on the profile form
     'lastname', 'location', 'mName', 'motherOccupation', 'password', 'pincode', 'regdId', 'statename', 'telephone',
     'languages', 'kl_resident', 'refId',
   ]);
-  expect(signups[0]).toMatchObject({ deviceType: 'web', fName: null, gender: 'M', pincode: 500081, kl_resident: 1, refId: 'REF7X', languages: 'Telugu' });
+  expect(signups[0]).toMatchObject({ deviceType: 'iOS', fName: null, gender: 'M', pincode: 500081, kl_resident: 1, refId: 'REF7X', languages: 'Telugu' });
   expect(signups[0].dateOfBirth).toMatch(/^01 [A-Z][a-z]{2} \d{4}$/);
   expect(typeof signups[0].regdId).toBe('string');
 
@@ -92,7 +92,6 @@ test('a seeded applicant signs in by password and lands at home', async ({ page 
   await page.getByTestId('login-password').fill('Wrong@123');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('msg-popup-message')).toHaveText('The phone number or the password is wrong.');
-  await page.waitForTimeout(400); // the loader's fade-out and the pop-up's fade-in
   await screenshot(page, 'login-refused');
   await page.getByTestId('msg-popup-close').click();
   await page.getByTestId('login-password').fill('Demo@1234');

@@ -106,9 +106,10 @@ test('the buttons swipe by code, and rewind brings the last card back once', asy
   await expect(page.getByTestId('swipe-card-18')).toBeVisible();
   await expect.poll(async () => Math.abs((await cardPose(page, 18)).x), { timeout: 2000 }).toBeLessThan(0.5);
 
-  // Only one card is kept for rewinding.
+  // Only one card is kept for rewinding: a second rewind brings nothing back, so the
+  // like after it swipes card 18 again (a card 19 brought back would be on top).
   await page.getByTestId('swipe-demo-rewind').tap();
-  await page.waitForTimeout(500);
-  expect(await swipeLog(page)).toHaveLength(3);
+  await page.getByTestId('swipe-demo-like').tap();
+  await expect.poll(() => swipeLog(page)).toEqual(['swipe 19 Right', 'swipe 18 Left', 'rewind 18 Left', 'swipe 18 Right']);
   await expect(page.getByTestId('swipe-card-19')).toHaveCount(0);
 });

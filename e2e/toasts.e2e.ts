@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, screenshot } from './helpers';
 
-type ToastLog = { t: number; text: string | null }[];
+type ToastLog = { text: string | null }[];
 
 /** Records every change of the toast in the page: its text, or null when none is up. */
 async function watchToasts(page: Page) {
@@ -11,7 +11,7 @@ async function watchToasts(page: Page) {
     const read = () => {
       const all = document.querySelectorAll('[data-testid="toast"]');
       const text = all.length ? Array.from(all, (e) => e.textContent).join(' | ') : null;
-      if (log.length === 0 || log[log.length - 1].text !== text) log.push({ t: performance.now(), text });
+      if (log.length === 0 || log[log.length - 1].text !== text) log.push({ text });
     };
     new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
@@ -40,6 +40,8 @@ async function formWithoutGenderOrResidence(page: Page) {
 }
 
 test('two quick refusals show the second message at once, in place of the first', async ({ page }) => {
+  // The page's clock, so the first toast's two seconds can be held.
+  await page.clock.install();
   await openApp(page);
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
   await formWithoutGenderOrResidence(page);
@@ -47,22 +49,21 @@ test('two quick refusals show the second message at once, in place of the first'
 
   await page.getByTestId('signup-submit').tap();
   await expect(page.getByTestId('toast')).toHaveText('Please choose your gender');
+  // With the clock held, the first toast's two seconds never run out: a queued
+  // second message could never come up, one that replaces the first does.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await page.getByTestId('signup-male').tap();
   await page.getByTestId('signup-submit').tap();
   await expect(page.getByTestId('toast')).toHaveText('Please tell us whether you live in Kelmora');
   await expect(page.getByTestId('toast')).toHaveCount(1);
-  await screenshot(page, 'toasts-second-refusal');
 
-  // The second took the first's place straight away: no gap, and well before
-  // the first's own two seconds were up (a queue would have waited for them).
+  // The second took the first's place straight away, with no gap between them.
   const log = (await toastLog(page)).filter((e, i, all) => i === 0 || e.text !== all[i - 1].text);
-  const shown = log.filter((e) => e.text !== null);
-  expect(shown.map((e) => e.text)).toEqual(['Please choose your gender', 'Please tell us whether you live in Kelmora']);
-  const [first, second] = shown;
-  expect(log.indexOf(second)).toBe(log.indexOf(first) + 1);
-  expect(second.t - first.t).toBeLessThan(2000);
+  expect(log.slice(log.findIndex((e) => e.text !== null)).map((e) => e.text)).toEqual(['Please choose your gender', 'Please tell us whether you live in Kelmora']);
 
-  // Then it goes by itself.
+  // Then, with time running again, it goes by itself.
+  await page.clock.resume();
+  await screenshot(page, 'toasts-second-refusal');
   await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
 });
 

@@ -13,12 +13,6 @@ async function openDemo(page: Page, options: DemoOptions = {}) {
   await expect(page.getByTestId('widgets-demo')).toBeVisible();
 }
 
-/** A screenshot once the route transitions (at most 300 ms) have ended. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-}
-
 const field = (page: Page, id: string) => page.getByTestId(`demo-${id}`);
 const errorOf = (page: Page, id: string) => page.getByTestId(`demo-${id}-error`);
 
@@ -52,7 +46,7 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 test('typing, pasting and a failed submit: messages under the fields, nothing typed lost', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openDemo(page);
-  await shot(page, 'widgets-form');
+  await screenshot(page, 'widgets-form');
 
   await field(page, 'email').click();
   await page.keyboard.type('ravi.kumar@');
@@ -70,7 +64,7 @@ test('typing, pasting and a failed submit: messages under the fields, nothing ty
   await expect(page.getByTestId('msg-popup')).toHaveCount(0);
   await expect(field(page, 'email')).toHaveValue('ravi.kumar@');
   await expect(field(page, 'phone')).toHaveValue('9876543210');
-  await shot(page, 'widgets-form-errors');
+  await screenshot(page, 'widgets-form-errors');
 
   // A free-text field drops pasted emoji (with their modifiers and joiners) and keeps Indic text.
   await field(page, 'name').click();
@@ -100,7 +94,7 @@ test('the radio list: the tapped row appears in the tile after the dialog closes
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('radio')).toHaveCount(8);
   await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(0);
-  await shot(page, 'widgets-radio-list');
+  await screenshot(page, 'widgets-radio-list');
   await page.getByTestId('radio-row-1').click();
   await expect(dialog).toHaveCount(0);
   await expect(value).toContainText('తెలుగు');
@@ -122,14 +116,14 @@ test('the year wheels and the date picker hand their values to the form', async 
   await expect(page.getByTestId('year-picker')).toBeVisible();
   await page.getByTestId('year-picker-years-value-3').click();
   await page.getByTestId('year-picker-months-value-2').click();
-  await shot(page, 'widgets-year-picker');
+  await screenshot(page, 'widgets-year-picker');
   await page.getByTestId('year-picker-ok').click();
   await expect(page.getByTestId('year-picker')).toHaveCount(0);
   await expect(page.getByTestId('demo-experience-value')).toContainText('3 Years 2 Months');
 
   await page.getByTestId('demo-dob-tap').click();
   await expect(page.getByTestId('date-picker')).toBeVisible();
-  await shot(page, 'widgets-date-picker');
+  await screenshot(page, 'widgets-date-picker');
   await page.getByTestId('date-picker-cancel').click();
   await expect(page.getByTestId('date-picker')).toHaveCount(0);
   await expect(field(page, 'dob')).toHaveValue('');
@@ -149,7 +143,7 @@ test('the place search asks the stand-in once per pause and fills the field with
   const first = page.getByTestId('places-prediction-0');
   await expect(first).toContainText('Hyderabad');
   await expect(first).toContainText('Hyderabad, Telangana, India');
-  await shot(page, 'widgets-place-search');
+  await screenshot(page, 'widgets-place-search');
   const log = await (await request.get('/__standin/requests?path=/maps/api/place/autocomplete/json', standin())).json();
   const inputs = log.requests
     .filter((r: { method: string }) => r.method === 'GET')
@@ -168,7 +162,7 @@ test('a refused place search says so and leaves the field as it was', async ({ p
   await expect(page.getByTestId('toast')).toHaveText('Places could not be searched right now. Please try again later.');
   await expect(page.getByTestId('places-list')).toHaveCount(0);
   await expect(page.getByTestId('places-loader')).toHaveCount(0);
-  await shot(page, 'widgets-place-search-refused');
+  await screenshot(page, 'widgets-place-search-refused');
   await page.getByTestId('places-back').click();
   await expect(page.getByTestId('places-search-field')).toHaveCount(0);
   await expect(field(page, 'location')).toHaveValue('');
@@ -188,23 +182,28 @@ test('a valid submit shows the modal loader, then the pop-up', async ({ page }) 
   const loader = page.getByTestId('loader');
   await expect(loader).toBeVisible();
   await expect(loader).toContainText('Verifying...');
-  await shot(page, 'widgets-loader');
+  await screenshot(page, 'widgets-loader');
   // Neither a tap outside, nor a tap on a field beneath, nor the back button gets past it.
   await page.mouse.click(20, 120);
   const name = (await field(page, 'name').boundingBox())!;
   await page.mouse.click(name.x + 10, name.y + name.height / 2);
   await expect(field(page, 'name')).not.toBeFocused();
+  // The back button's history move has been handled (a frame and a task after it) and left the loader up.
+  await page.evaluate(() => {
+    const w = window as unknown as { __moved: Promise<void> };
+    w.__moved = new Promise<void>((r) => addEventListener('popstate', () => requestAnimationFrame(() => setTimeout(r, 0)), { once: true }));
+  });
   await page.goBack();
-  await page.waitForTimeout(300);
-  await expect(loader).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __moved: Promise<void> }).__moved);
   expect(await routes()).toBe(3);
+  await expect(loader).toBeVisible();
 
   const popup = page.getByTestId('msg-popup');
   await expect(popup).toBeVisible({ timeout: 5000 });
   await expect(loader).toHaveCount(0);
   await expect(page.getByTestId('msg-popup-title')).toHaveText('Success');
   await expect(page.getByTestId('msg-popup-message')).toHaveText('Your details have been saved.');
-  await shot(page, 'widgets-popup');
+  await screenshot(page, 'widgets-popup');
   await page.getByTestId('msg-popup-close').click();
   await expect(popup).toHaveCount(0);
   expect(await routes()).toBe(2);

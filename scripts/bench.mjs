@@ -4,7 +4,9 @@
 // loads before the welcome screen shows, the times to the first drawn screen
 // and to the welcome screen at 1× and 4× CPU throttle (median of 5 cold loads
 // each), the longest task during the load, and the JS heap at the welcome
-// screen. Every server it starts is stopped before it exits, however it ends.
+// screen; then the further runs of bench-extra, bench-home, bench-feed and
+// bench-server (the stand-in's answers under load, the form checks' worst
+// cases). Every server it starts is stopped before it exits, however it ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -256,6 +258,10 @@ try {
   );
   for (const feed of (await import('./bench-feed.mjs')).benches) {
     Object.assign(results, await feed({ browser, baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ [feed.name]: `${feed.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
+  }
+  // Last: they load the stand-in on purpose.
+  for (const server of (await import('./bench-server.mjs')).benches) {
+    Object.assign(results, await server({ baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ [server.name]: `${server.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
   }
 } finally {
   await browser?.close();

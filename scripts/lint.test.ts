@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,14 +12,14 @@ const CONFIG = pathToFileURL(resolve(__dirname, '..', 'eslint.config.mjs')).href
 
 const LINT = `
 const { ESLint } = await import('eslint');
-const { lintConfig } = await import(process.argv[2]);
+const { lintConfig, LAYER_ZONES } = await import(process.argv[2]);
 const cwd = process.argv[1];
 const eslint = new ESLint({ cwd, overrideConfigFile: true, overrideConfig: lintConfig(cwd) });
 const out = {};
 for (const r of await eslint.lintFiles(['.'])) {
   out[r.filePath.slice(cwd.length + 1)] = r.messages.map((m) => ({ rule: m.ruleId, severity: m.severity }));
 }
-console.log(JSON.stringify(out));
+console.log(JSON.stringify({ out, zones: LAYER_ZONES }));
 `;
 
 const TREE: Record<string, string> = {
@@ -51,11 +51,41 @@ const TREE: Record<string, string> = {
     '}',
     '',
   ].join('\n'),
+  // Every folder of src in its layer; a screen reached through any of them is refused.
+  'src/platform/readsAppState.ts': "import { state } from '../app/application';\nexport const s = state;\n",
+  'src/platform/readsUtility.ts': "import { Kind } from '../utils/helpers/eNum';\nexport const k = Kind;\n",
+  'src/models/usesEnum.ts': "import { Kind } from '../utils/helpers/eNum';\nexport const k = Kind;\n",
+  'src/models/usesDialog.ts': "import { dialog } from '../utils/helpers/dialog';\nexport const d = dialog;\n",
+  'src/models/readsAppState.ts': "import { state } from '../app/application';\nexport const s = state;\n",
+  'src/bloc/holder.ts': "import { User } from '../models/user';\nexport const h = new User();\n",
+  'src/bloc/readsProvider.ts': "import { loadUser } from '../providers/user';\nexport const l = loadUser;\n",
+  'src/app/application.ts': "import { Kind } from '../utils/helpers/eNum';\nexport const state = Kind;\n",
+  'src/app/theme.ts': 'export const theme = 1;\n',
+  'src/app/readsProvider.ts': "import { loadUser } from '../providers/user';\nexport const l = loadUser;\n",
+  'src/app/app.tsx': "import { Home } from '../screens/home';\nimport { loadUser } from '../providers/user';\nexport const App = [Home, loadUser];\n",
+  'src/main.tsx': "import { App } from './app/app';\nexport const main = App;\n",
+  'src/utils/helpers/eNum.ts': 'export const Kind = 1;\n',
+  'src/utils/helpers/dialog.tsx': "import { Badge } from '../../widgets/badge';\nexport const dialog = Badge;\n",
+  'src/utils/opensScreen.tsx': "import { Home } from '../screens/home';\nexport const o = Home;\n",
+  'src/services/push.ts': "import { loadUser } from '../providers/user';\nexport const p = loadUser;\n",
+  'src/services/opensScreen.ts': "import { Home } from '../screens/home';\nexport const o = Home;\n",
+  'src/helpers/opensScreen.ts': "import { Home } from '../screens/home';\nexport const o = Home;\n",
+  'src/firebaseProvider/opensScreen.ts': "import { Home } from '../screens/home';\nexport const o = Home;\n",
+  'src/staticProvider/opensScreen.ts': "import { Home } from '../screens/home';\nexport const o = Home;\n",
+  'src/testing/kit.ts': "import { loadUser } from '../providers/user';\nexport const kit = loadUser;\n",
+  'src/testing/opensScreen.tsx': "import { Home } from '../screens/home';\nexport const o = Home;\n",
+  'src/providers/readsRoot.ts': "import { App } from '../app/app';\nexport const a = App;\n",
+  'src/widgets/readsRoot.tsx': "import { main } from '../main';\nexport const m = main;\n",
+  'src/screens/readsRoot.tsx': "import { App } from '../app/app';\nexport const a = App;\n",
+  'src/screens/usesKit.tsx': "import { kit } from '../testing/kit';\nexport const k = kit;\n",
+  'src/screens/home.test.tsx': "import { kit } from '../testing/kit';\nimport { Home } from './home';\nexport const t = [kit, Home];\n",
+  'src/providers/user.test.ts': "import { kit } from '../testing/kit';\nexport const t = kit;\n",
   'server/route.ts': 'export const route = 1;\n',
   'server/usesApp.ts': "import { User } from '../src/models/user';\nexport const y = User;\n",
 };
 
 let results: Record<string, { rule: string | null; severity: number }[]>;
+let zones: { target: string | string[]; from: string | string[] }[];
 let root: string;
 
 beforeAll(() => {
@@ -66,7 +96,7 @@ beforeAll(() => {
   }
   const run = spawnSync(process.execPath, ['--input-type=module', '-e', LINT, root, CONFIG], { encoding: 'utf8' });
   if (run.status !== 0) throw new Error(run.stderr);
-  results = JSON.parse(run.stdout);
+  ({ out: results, zones } = JSON.parse(run.stdout));
 }, 60_000);
 
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -85,6 +115,22 @@ describe('layer imports', () => {
     'src/widgets/opensScreen.tsx',
     'src/utils/usesServer.ts',
     'server/usesApp.ts',
+    'src/platform/readsAppState.ts',
+    'src/platform/readsUtility.ts',
+    'src/models/usesDialog.ts',
+    'src/models/readsAppState.ts',
+    'src/bloc/readsProvider.ts',
+    'src/app/readsProvider.ts',
+    'src/utils/opensScreen.tsx',
+    'src/services/opensScreen.ts',
+    'src/helpers/opensScreen.ts',
+    'src/firebaseProvider/opensScreen.ts',
+    'src/staticProvider/opensScreen.ts',
+    'src/testing/opensScreen.tsx',
+    'src/providers/readsRoot.ts',
+    'src/widgets/readsRoot.tsx',
+    'src/screens/readsRoot.tsx',
+    'src/screens/usesKit.tsx',
   ])('refuses %s', (file) => {
     expect(rulesIn(file)).toContain('import-x/no-restricted-paths');
   });
@@ -95,8 +141,24 @@ describe('layer imports', () => {
     'src/widgets/badge.tsx',
     'src/models/user.ts',
     'server/route.ts',
+    'src/models/usesEnum.ts',
+    'src/bloc/holder.ts',
+    'src/app/application.ts',
+    'src/app/app.tsx',
+    'src/main.tsx',
+    'src/utils/helpers/dialog.tsx',
+    'src/services/push.ts',
+    'src/testing/kit.ts',
+    'src/screens/home.test.tsx',
+    'src/providers/user.test.ts',
   ])('lets %s import downwards', (file) => {
     expect(results[file]).toEqual([]);
+  });
+
+  it('names every folder and file at the top of the real src in some layer', () => {
+    const named = new Set(zones.flatMap((z) => [z.target, z.from].flat()).map((p) => p.replace(/^\.\//, '').split('/').slice(0, 2).join('/')));
+    const top = readdirSync(resolve(__dirname, '..', 'src')).filter((name) => !/\.test\.tsx?$/.test(name));
+    expect(top.filter((name) => !named.has(`src/${name}`))).toEqual([]);
   });
 });
 

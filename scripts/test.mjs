@@ -49,8 +49,9 @@ try {
   run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
   if (existsSync(pwJson)) {
     const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats;
-    passed += s.expected + (s.flaky ?? 0);
-    failed += s.unexpected;
+    // A flaky test (failed, then passed) counts as a failure.
+    passed += s.expected;
+    failed += s.unexpected + (s.flaky ?? 0);
     if (s.expected + s.unexpected + (s.flaky ?? 0) === 0) broken = true;
   } else broken = true;
 } catch (e) {

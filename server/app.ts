@@ -1,13 +1,14 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerTokenCheck, resolveToken, Sessions } from './auth';
 import { OneTimeCodes } from './codes';
-import { configFromEnv, DEFAULT_DB_FILE, DEFAULT_WEB_ROOT, pathOf } from './config';
+import { configFromEnv, DEFAULT_DB_FILE, DEFAULT_WEB_ROOT, pathOf, type StandinConfig } from './config';
 import type { StandinContext } from './context';
 import { registerCors } from './cors';
 import { openDb } from './db';
 import { AccessDirectory } from './db/realtimeAccess';
 import { SEED_TREES, seedDatabase } from './db/seed';
 import { failure, HttpFailure } from './envelope';
+import { registerFloodLimits } from './flood';
 import { RealtimeHub } from './realtime/hub';
 import { Messaging } from './realtime/messaging';
 import { attachRealtimeSocket } from './realtime/socket';
@@ -33,6 +34,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Folder of uploaded files. */
   uploadDir?: string;
+  /** REST flood limits; the environment's (or the defaults) unless given. */
+  flood?: StandinConfig['flood'];
 }
 
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
@@ -42,6 +45,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ...(options.sessionTtlMs !== undefined ? { sessionTtlMs: options.sessionTtlMs } : {}),
     ...(options.codeTtlMs !== undefined ? { codeTtlMs: options.codeTtlMs } : {}),
     ...(options.uploadDir !== undefined ? { uploadDir: options.uploadDir } : {}),
+    ...(options.flood !== undefined ? { flood: options.flood } : {}),
   });
   const now = options.now ?? Date.now;
   const seed = options.seed ?? true;
@@ -66,7 +70,16 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       : false,
   });
 
-  const codes = new OneTimeCodes({ ttlMs: config.codeTtlMs, maxTries: config.maxCodeTries, now, makeCode: () => config.demoCode });
+  const codes = new OneTimeCodes({
+    ttlMs: config.codeTtlMs,
+    maxTries: config.maxCodeTries,
+    windowMs: config.codeWindowMs,
+    lockMs: config.codeLockMs,
+    sendsPerNumber: config.codeSendsPerNumber,
+    sendsPerClient: config.codeSendsPerClient,
+    now,
+    makeCode: () => config.demoCode,
+  });
   const messaging = new Messaging(db, new AccessDirectory(db));
   const realtime = new RealtimeHub(db, seed ? SEED_TREES : {});
   const requestLog = new RequestLog((token) => resolveToken(token, config, sessions)?.kind ?? 'unknown', isSecret);
@@ -104,6 +117,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   requestLog.attach(app);
   registerCors(app);
   registerTokenCheck(app, config, sessions);
+  registerFloodLimits(app, config.flood);
   registerRoutes(app, ctx);
   const web = new WebRoot(options.webRoot ?? DEFAULT_WEB_ROOT);
   attachRealtimeSocket(app, ctx);

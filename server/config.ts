@@ -21,8 +21,20 @@ export interface StandinConfig {
   sessionTtlMs: number;
   /** How long a one-time code stays valid once sent. */
   codeTtlMs: number;
-  /** Wrong tries after which a one-time code is locked. */
+  /** Wrong tries on one number within the code window that lock it; STANDIN_CODE_TRIES. */
   maxCodeTries: number;
+  /** The window over which wrong tries and code sends are counted; STANDIN_CODE_WINDOW_MINUTES. */
+  codeWindowMs: number;
+  /** How long a number stays locked after too many wrong tries; STANDIN_CODE_LOCK_MINUTES. */
+  codeLockMs: number;
+  /** Codes sent to one number within the window; STANDIN_CODE_SENDS_PER_NUMBER. */
+  codeSendsPerNumber: number;
+  /** Code requests from one client address within the window; STANDIN_CODE_SENDS_PER_CLIENT. */
+  codeSendsPerClient: number;
+  /** REST flood limits per signed-in user (or per address before sign-in); see flood.ts. */
+  flood: FloodLimits;
+  /** Largest size (bytes of JSON) of a user's own realtime record; STANDIN_RT_USER_QUOTA_KB. */
+  realtimeUserQuotaBytes: number;
   /**
    * Browser origins besides the stand-in's own that may open the realtime
    * socket (the Expo dev server's by default); STANDIN_ALLOWED_ORIGINS, comma-separated.
@@ -46,7 +58,18 @@ export const TEST_SECRET_ENV = 'STANDIN_TEST_SECRET';
 export const TEST_SECRET_HEADER = 'x-standin-secret';
 const MIN_TEST_SECRET = 16;
 
-const HOUR = 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
+/** Steady rates and bursts of REST calls one client may make; refused past them with 429. */
+export interface FloodLimits {
+  /** Calls that change something (every method but GET and HEAD). */
+  writesPerSecond: number;
+  writeBurst: number;
+  /** Reads (GET and HEAD), lists among them. */
+  readsPerSecond: number;
+  readBurst: number;
+}
 
 /** The test secret from the environment, or undefined when test mode is off; refuses a weak secret. */
 export function testSecretFromEnv(env: NodeJS.ProcessEnv = process.env): string | undefined {
@@ -74,7 +97,18 @@ export function configFromEnv(overrides: Partial<StandinConfig> = {}): StandinCo
     testSecret,
     sessionTtlMs: overrides.sessionTtlMs ?? positiveNumber(env.STANDIN_SESSION_HOURS, 30 * 24) * HOUR,
     codeTtlMs: overrides.codeTtlMs ?? 10 * 60 * 1000,
-    maxCodeTries: overrides.maxCodeTries ?? 5,
+    maxCodeTries: overrides.maxCodeTries ?? positiveNumber(env.STANDIN_CODE_TRIES, 5),
+    codeWindowMs: overrides.codeWindowMs ?? positiveNumber(env.STANDIN_CODE_WINDOW_MINUTES, 15) * MINUTE,
+    codeLockMs: overrides.codeLockMs ?? positiveNumber(env.STANDIN_CODE_LOCK_MINUTES, 15) * MINUTE,
+    codeSendsPerNumber: overrides.codeSendsPerNumber ?? positiveNumber(env.STANDIN_CODE_SENDS_PER_NUMBER, 10),
+    codeSendsPerClient: overrides.codeSendsPerClient ?? positiveNumber(env.STANDIN_CODE_SENDS_PER_CLIENT, 60),
+    flood: overrides.flood ?? {
+      writesPerSecond: positiveNumber(env.STANDIN_WRITES_PER_SECOND, 20),
+      writeBurst: positiveNumber(env.STANDIN_WRITE_BURST, 100),
+      readsPerSecond: positiveNumber(env.STANDIN_READS_PER_SECOND, 50),
+      readBurst: positiveNumber(env.STANDIN_READ_BURST, 300),
+    },
+    realtimeUserQuotaBytes: overrides.realtimeUserQuotaBytes ?? positiveNumber(env.STANDIN_RT_USER_QUOTA_KB, 256) * 1024,
     allowedOrigins:
       overrides.allowedOrigins ??
       (env.STANDIN_ALLOWED_ORIGINS !== undefined

@@ -83,19 +83,19 @@ describe('test-only routes, from outside', () => {
 });
 
 describe('one-time codes, from outside', () => {
-  let server: ChildStandin;
-  beforeAll(async () => {
-    server = await spawnStandin({});
-  }, 30_000);
-  afterAll(() => server?.stop());
+  let server: ChildStandin | undefined;
+  afterEach(() => server?.stop());
 
-  it('locks a code after a few wrong tries, so 20 wrong codes get nowhere', async () => {
+  const send = (phone: string) => call(server!.base, 'POST', '/api/OTLogin', { token: PRE, body: { role: 'jobSeeker', telephone: phone } });
+  const check = (phone: string, otp: string) => call(server!.base, 'POST', '/api/validateOTLogin', { token: PRE, body: { otp, telephone: phone } });
+
+  it('locks the number after five wrong tries, so asking for a new code before each guess gets nowhere', async () => {
+    server = await spawnStandin({});
     const phone = '9000000002';
-    expect((await call(server.base, 'POST', '/api/OTLogin', { token: PRE, body: { role: 'jobSeeker', telephone: phone } })).body.status).toBe('success');
     const answers: string[] = [];
     for (let i = 0; i < 20; i++) {
-      const wrong = String(5000 + i);
-      const r = await call(server.base, 'POST', '/api/validateOTLogin', { token: PRE, body: { otp: wrong, telephone: phone } });
+      await send(phone);
+      const r = await check(phone, String(5000 + i));
       expect(r.status).toBe(200);
       expect(r.body.status).toBe('failed');
       expect(r.body.sessionId).toBeUndefined();
@@ -103,27 +103,37 @@ describe('one-time codes, from outside', () => {
     }
     expect(answers.slice(0, 4).every((a) => a.includes('Invalid OTP'))).toBe(true);
     expect(answers.slice(4).every((a) => a.includes('locked'))).toBe(true);
-    // The right code no longer opens it either.
-    const right = await call(server.base, 'POST', '/api/validateOTLogin', { token: PRE, body: { otp: '1234', telephone: phone } });
+    // The right code no longer opens it either, nor does asking for a new one.
+    const right = await check(phone, '1234');
     expect(right.body).toMatchObject({ status: 'failed', msg: { description: expect.stringContaining('locked') } });
-    expect(right.body.sessionId).toBeUndefined();
-    // A new code starts afresh.
-    await call(server.base, 'POST', '/api/OTLogin', { token: PRE, body: { role: 'jobSeeker', telephone: phone } });
-    const fresh = await call(server.base, 'POST', '/api/validateOTLogin', { token: PRE, body: { otp: '1234', telephone: phone } });
-    expect(fresh.body).toMatchObject({ status: 'success', data: { userId: 102 } });
+    expect((await send(phone)).body).toMatchObject({ status: 'failed', msg: { description: expect.stringContaining('locked') } });
+    expect((await check(phone, '1234')).body.sessionId).toBeUndefined();
+  }, 30_000);
+
+  it('limits code sends per number and per client as the environment sets them', async () => {
+    server = await spawnStandin({ STANDIN_CODE_SENDS_PER_NUMBER: '3', STANDIN_CODE_SENDS_PER_CLIENT: '5' });
+    const said = async (phone: string) => ((await send(phone)).body as { status: string; msg: { description: string } });
+    const answers = [];
+    for (const phone of ['9000000003', '9000000003', '9000000003', '9000000003', '9999999999', '9000000004']) {
+      const a = await said(phone);
+      answers.push(a.status === 'success' ? 'sent' : a.msg.description);
+    }
+    expect(answers).toEqual([
+      'sent', 'sent', 'sent',
+      'Too many codes were sent to this number. Please try again later.',
+      // An unknown number counts against the client as well.
+      'This phone number is not registered with us.',
+      'Too many code requests. Please try again later.',
+    ]);
   }, 30_000);
 });
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 describe('concurrent logins, from outside', () => {
   let server: ChildStandin;
   let session: string;
   beforeAll(async () => {
-    server = await spawnStandin({});
+    // Thousands of logins from one address: the flood limits are lifted, as this is about hashing off the request thread.
+    server = await spawnStandin({ STANDIN_WRITE_BURST: '100000', STANDIN_WRITES_PER_SECOND: '100000' });
     session = (await call(server.base, 'POST', '/api/login', {
       token: PRE,
       body: { appVersion: '1.2.2', deviceType: 'iOS', password: 'Demo@1234', regdId: '', role: 'jobSeeker', username: '9000000001' },
@@ -131,51 +141,45 @@ describe('concurrent logins, from outside', () => {
   }, 30_000);
   afterAll(() => server?.stop());
 
-  /** Times `samples` calls of other routes, one after another. */
-  async function sampleOthers(samples: number): Promise<number[]> {
-    const times: number[] = [];
+  /** The statuses of `samples` calls of other routes, one after another. */
+  async function callOthers(samples: number): Promise<number[]> {
+    const statuses: number[] = [];
     for (let i = 0; i < samples; i++) {
       const p = i % 2 === 0 ? '/api/ping' : '/api/version?userId=101';
-      const t0 = performance.now();
       const res = await fetch(`${server.base}${p}`, { headers: { Token: session } });
       await res.arrayBuffer();
-      times.push(performance.now() - t0);
-      expect(res.status).toBe(200);
+      statuses.push(res.status);
     }
-    return times;
+    return statuses;
   }
 
-  it("keeps other routes' p99 under 10 ms while logins hash", async () => {
-    await sampleOthers(50); // warm-up
-    const baseline = percentile(await sampleOthers(200), 99);
-
-    // 16 logins at a time, known and unknown numbers, right and wrong passwords, until the sampling ends.
-    let sampling = true;
+  // How long the other routes take meanwhile is measured by `npm run bench` (scripts/bench-server.mjs).
+  it('answers every login and every other route while logins hash', async () => {
+    // 16 logins at a time, known and unknown numbers, right and wrong passwords, until the calls end.
+    let calling = true;
     let logins = 0;
-    const failures: number[] = [];
+    const answers = new Map<string, number>();
     const loginLoop = async (n: number) => {
-      while (sampling && logins < 2000) {
+      while (calling && logins < 2000) {
         logins++;
+        const right = n % 2 === 1 && n % 3 !== 0;
         const r = await call(server.base, 'POST', '/api/login', {
           token: PRE,
           body: { appVersion: '1.2.2', deviceType: 'iOS', password: n % 2 ? 'Demo@1234' : 'wrong-one', regdId: '', role: 'jobSeeker', username: n % 3 ? '9000000001' : '9999999999' },
         });
-        if (r.status !== 200) failures.push(r.status);
+        const key = `${r.status} ${right ? 'signed in' : 'refused'} ${right === (r.body?.status === 'success')}`;
+        answers.set(key, (answers.get(key) ?? 0) + 1);
       }
     };
     const loops = Array.from({ length: 16 }, (_, n) => loginLoop(n));
-    await new Promise((r) => setTimeout(r, 200)); // let the hashing queue fill
-    const loaded = await sampleOthers(300);
-    sampling = false;
+    const others = await callOthers(300);
+    calling = false;
     await Promise.all(loops);
-    // Idle again right after, so a machine that grew busier meanwhile does not pass for blocking.
-    const idle = Math.max(baseline, percentile(await sampleOthers(200), 99));
 
-    expect(failures).toEqual([]);
+    expect(others).toEqual(Array(300).fill(200));
     expect(logins).toBeGreaterThan(16);
-    // Under 10 ms; on a machine so busy that calls are slow even when idle, no worse than 3 times idle.
-    // Hashing on the request thread would hold each call for whole queues of hashes, far beyond either.
-    expect(percentile(loaded, 99)).toBeLessThan(Math.max(10, idle * 3));
+    // Each login answered 200, and signed in exactly those with the right number and password.
+    expect([...answers.keys()].sort()).toEqual(['200 refused true', '200 signed in true']);
   }, 60_000);
 });
 

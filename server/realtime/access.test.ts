@@ -74,6 +74,10 @@ describe('realtime rules', () => {
     ['priya', MAIN, `channels/${ADMIN_CHANNEL}`, 'permission denied: not a party of this channel'],
     // A key naming a job that does not exist, or another applicant.
     ['anjali', MAIN, 'channels/merovant_kl_v1999101', 'permission denied: not a party of this channel'],
+    // Job 505 is Priya's and Anjali liked it, but they never matched: neither side reads that channel.
+    ['anjali', MAIN, 'channels/merovant_kl_v1505101', 'permission denied: not a party of this channel'],
+    ['priya', MAIN, 'channels/merovant_kl_v1505101', 'permission denied: not a party of this channel'],
+    ['priya', MAIN, 'channels/merovant_kl_v1505101/anything', 'permission denied: not a party of this channel'],
     ['priya', MAIN, 'channels/merovant_kl_v1504201', 'permission denied: not a party of this channel'],
     ['anjali', 'standin://elsewhere', '', 'permission denied: unknown tree "elsewhere"'],
   ])('%s reading %s at "%s": %s', async (who, db, path, expected) => {
@@ -124,6 +128,44 @@ describe('realtime rules', () => {
     );
     expect(await anjali.value({ op: 'get', db: MAIN, path: `${CHANNEL}/${theirs}/seena` })).toBe(true);
     expect(await anjali.value({ op: 'get', db: MAIN, path: `${CHANNEL}/${mine}/seenr` })).toBe(true);
+  });
+
+  it('refuses every write to the channel of a pair that never matched, and opens it once the match is recorded', async () => {
+    const unmatched = 'merovant_kl_v1505101';
+    const record = (from: string, to: string) => ({ ...message(from, to, 'hello'), channel: unmatched });
+    const tries = async () => [
+      await refusal(anjali, { op: 'push', db: MAIN, path: `channels/${unmatched}`, value: record(ANJALI, '202') }),
+      await refusal(priya, { op: 'push', db: MAIN, path: `channels/${unmatched}`, value: record(PRIYA, '101') }),
+      await refusal(priya, { op: 'listen', db: MAIN, path: `channels/${unmatched}`, event: 'child_added' }),
+    ];
+    expect(await tries()).toEqual(Array(3).fill('permission denied: not a party of this channel'));
+    expect(await refusal(anjali, { op: 'push', db: MAIN, path: 'channels/merovant_kl_v1999101', value: record(ANJALI, '202') })).toBe(
+      'permission denied: not a party of this channel',
+    );
+    expect(server.app.standin.realtime.get('main', `channels/${unmatched}`)).toBeNull();
+
+    server.app.standin.db.prepare('INSERT INTO job_matches (job_id, applicant_id, matched_at) VALUES (505, 101, 0)').run();
+    try {
+      expect(await tries()).toEqual(['allowed', 'allowed', 'allowed']);
+    } finally {
+      server.app.standin.db.prepare('DELETE FROM job_matches WHERE job_id = 505 AND applicant_id = 101').run();
+    }
+  });
+
+  it('keeps a user own record within its quota', async () => {
+    const quota = server.app.standin.config.realtimeUserQuotaBytes;
+    const c = await open(103);
+    // Frames are smaller than the quota, so the record grows a piece at a time.
+    const chunk = 'x'.repeat(Math.floor(quota / 8));
+    const keys = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    for (const key of keys) expect(await refusal(c, { op: 'set', db: MAIN, path: `users/103/${key}`, value: chunk })).toBe('allowed');
+    const over = `permission denied: your record may hold at most ${quota / 1024} KB`;
+    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/103/h', value: chunk })).toBe(over);
+    expect(await refusal(c, { op: 'update', db: MAIN, path: 'users/103', value: { h: chunk, i: 'small' } })).toBe(over);
+    // Replacing or removing what is there makes room again.
+    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/103/a', value: 'small' })).toBe('allowed');
+    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/103/h', value: chunk })).toBe('allowed');
+    expect(Object.keys((await c.value({ op: 'get', db: MAIN, path: 'users/103' })) as object)).toEqual([...keys, 'h']);
   });
 
   it('lets applicants mark the service channel seen but write nothing else into it', async () => {
@@ -237,18 +279,23 @@ describe('topic relay rules', () => {
     [202, KEY, 'allowed'],
     [102, KEY, 'permission denied: this account may not hear that topic'],
     [201, KEY, 'permission denied: this account may not hear that topic'],
-    // A like's key before any match: the applicant of that id and the job's owner only.
-    [101, 'merovant_kl_v1501101', 'allowed'],
-    [201, 'merovant_kl_v1501101', 'allowed'],
+    // A like's key before any match: taken from the side whose like is on record, and from no one else.
+    [101, 'merovant_kl_v1505101', 'allowed'],
+    [202, 'merovant_kl_v1505101', 'permission denied: this account may not hear that topic'],
+    [201, 'merovant_kl_v1502102', 'allowed'],
+    [102, 'merovant_kl_v1502102', 'permission denied: this account may not hear that topic'],
+    [101, 'merovant_kl_v1501101', 'permission denied: this account may not hear that topic'],
+    [201, 'merovant_kl_v1501101', 'permission denied: this account may not hear that topic'],
     [101, 'merovant_kl_v1501102', 'permission denied: this account may not hear that topic'],
+    [101, 'merovant_kl_v1999101', 'permission denied: this account may not hear that topic'],
     [101, 'someone_elses_topic', 'permission denied: this account may not hear that topic'],
   ])('user %s subscribing to %s: %s', async (userId, topic, expected) => {
     expect(await answer(await open(userId), { op: 'subscribe', topic })).toBe(expected);
   });
 
   it('delivers a match topic only to its parties, and not after a socket signs out', async () => {
-    const topic = 'merovant_kl_v1505102'; // job 505 of employer 202, applicant 102
-    const [applicant, employer, outsider] = await Promise.all([open(102), open(202), open(101)]);
+    const topic = 'merovant_kl_v1509102'; // job 509 of employer 201, matched with applicant 102
+    const [applicant, employer, outsider] = await Promise.all([open(102), open(201), open(101)]);
     await applicant.value({ op: 'subscribe', topic });
     await employer.value({ op: 'subscribe', topic });
     // A subscription the relay would not take, written behind its back, still reaches no one.

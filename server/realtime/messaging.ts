@@ -3,7 +3,7 @@ import type { PushMessage, ServerFrame } from './protocol';
 import type { Db } from '../db';
 import { PushDevices } from '../db/pushDevices';
 import type { AccessDirectory, Account } from '../db/realtimeAccess';
-import { AccessDenied, mayHear } from './rules';
+import { AccessDenied, mayHear, maySubscribe } from './rules';
 
 /** One connected device (a socket). */
 export interface Peer {
@@ -73,7 +73,7 @@ export class Messaging {
   }
 
   subscribe(token: string, me: Account, topic: string): void {
-    if (!mayHear(this.dir, me, topic)) throw new AccessDenied('this account may not hear that topic');
+    if (!maySubscribe(this.dir, me, topic)) throw new AccessDenied('this account may not hear that topic');
     this.db.prepare('INSERT OR IGNORE INTO push_subscriptions (token, topic) VALUES (?, ?)').run(token, topic);
   }
 

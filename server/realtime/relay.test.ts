@@ -69,9 +69,9 @@ describe('topic relay', () => {
   });
 
   it('delivers pushes posted to /__standin/push by topic or by token', async () => {
-    const c = await open(203);
+    const c = await open(102);
     const token = (await c.value({ op: 'register' })) as string;
-    await c.value({ op: 'subscribe', topic: 'merovant_kl_v1507103' });
+    await c.value({ op: 'subscribe', topic: 'merovant_kl_v1509102' });
 
     const post = (body: unknown) =>
       fetch(`${server.base}/__standin/push`, {
@@ -79,7 +79,7 @@ describe('topic relay', () => {
         headers: { 'Content-type': 'application/json', ...server.testHeaders },
         body: JSON.stringify(body),
       });
-    const byTopic = await post({ topic: 'merovant_kl_v1507103', data: { kind: 'topic' }, notification: { title: 'T' } });
+    const byTopic = await post({ topic: 'merovant_kl_v1509102', data: { kind: 'topic' }, notification: { title: 'T' } });
     expect(await byTopic.json()).toEqual({ ok: true, delivered: 1 });
     const byToken = await post({ token, data: { kind: 'token' } });
     expect(await byToken.json()).toEqual({ ok: true, delivered: 1 });
@@ -87,7 +87,7 @@ describe('topic relay', () => {
 
     await c.waitFor(() => c.messages.length === 2);
     expect(c.messages.map((m) => [m.data.kind, m.from])).toEqual([
-      ['topic', '/topics/merovant_kl_v1507103'],
+      ['topic', '/topics/merovant_kl_v1509102'],
       ['token', undefined],
     ]);
   });

@@ -22,34 +22,58 @@ export class AccessDenied extends Error {
   }
 }
 
+/** One way of reading a match key: a job, its owner and an applicant. */
+interface KeyReading {
+  jobId: number;
+  employerId: number;
+  applicantId: number;
+}
+
 /**
- * The other party of the match a key names, when `me` is one of its two:
- * the employer who owns the job for its applicant, the applicant for the
- * job's owner. The key has no separator, so every split is tried.
+ * The readings of a key that have `me` as one of their two parties: the
+ * job's owner and its applicant. The key has no separator, so every split
+ * is tried.
  */
-export function matchPeer(dir: AccessDirectory, me: Account, key: string): number | undefined {
-  if (!key.startsWith(MATCH_PREFIX)) return undefined;
+function readingsFor(dir: AccessDirectory, me: Account, key: string): KeyReading[] {
+  if (!key.startsWith(MATCH_PREFIX)) return [];
   const digits = key.slice(MATCH_PREFIX.length);
-  if (!/^\d+$/.test(digits)) return undefined;
+  if (!/^\d+$/.test(digits)) return [];
   if (me.userType === 0) {
     const mine = String(me.userId);
     const job = digits.slice(0, -mine.length);
-    if (!digits.endsWith(mine) || !CANONICAL_ID.test(job)) return undefined;
-    return dir.jobOwner(Number(job));
+    if (!digits.endsWith(mine) || !CANONICAL_ID.test(job)) return [];
+    const employerId = dir.jobOwner(Number(job));
+    return employerId === undefined ? [] : [{ jobId: Number(job), employerId, applicantId: me.userId }];
   }
+  const readings: KeyReading[] = [];
   for (const job of dir.jobIdsOf(me.userId)) {
     const lead = String(job);
     const applicant = digits.slice(lead.length);
     if (!digits.startsWith(lead) || !CANONICAL_ID.test(applicant)) continue;
-    if (dir.account(Number(applicant))?.userType === 0) return Number(applicant);
+    if (dir.account(Number(applicant))?.userType === 0) readings.push({ jobId: job, employerId: me.userId, applicantId: Number(applicant) });
   }
-  return undefined;
+  return readings;
 }
 
+const peerIn = (me: Account, r: KeyReading) => (me.userType === 0 ? r.employerId : r.applicantId);
+
+/** The other party of the recorded match a key names, when `me` is one of its two. */
+export function matchPeer(dir: AccessDirectory, me: Account, key: string): number | undefined {
+  const r = readingsFor(dir, me, key).find((x) => dir.matched(x.jobId, x.applicantId));
+  return r && peerIn(me, r);
+}
+
+/** A topic's pushes reach an account only while the records allow it. */
 export function mayHear(dir: AccessDirectory, me: Account, topic: string): boolean {
   if (APPLICANT_TOPICS.has(topic)) return me.userType === 0;
   if (RECRUITER_TOPICS.has(topic)) return me.userType === 1;
   return matchPeer(dir, me, topic) !== undefined;
+}
+
+/** A match topic is taken on the account's own like of the pair (before any match) or on the match. */
+export function maySubscribe(dir: AccessDirectory, me: Account, topic: string): boolean {
+  if (mayHear(dir, me, topic)) return true;
+  return readingsFor(dir, me, topic).some((r) => dir.liked(r.jobId, r.applicantId, me.userType));
 }
 
 /** Throws AccessDenied unless `me` (undefined: signed out) may read the node. */

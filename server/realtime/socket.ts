@@ -7,7 +7,7 @@ import type { StandinContext } from '../context';
 import { AccessDirectory, type Account } from '../db/realtimeAccess';
 import { RT_EVENTS, treeName, type ClientFrame, type RtEvent, type ServerFrame } from './protocol';
 import { RealtimeHub, type Listener, type Write } from './hub';
-import { normalize, splitPath, TreeError } from './tree';
+import { normalize, setAt, splitPath, TreeError, type Node } from './tree';
 import { isValidTopic, type Peer } from './messaging';
 import { AccessDenied, checkRead, checkWrite, PUBLIC_TREES } from './rules';
 
@@ -248,7 +248,19 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
     function write(tree: string, writes: Write[]): void {
       const account = identity();
       for (const w of writes) checkWrite(dir, account, tree, w.segs, w.node, (segs) => hub.peek(tree, segs));
+      if (account) checkOwnRecordQuota(tree, account, writes);
       hub.write(tree, writes);
+    }
+
+    /** The user's own record, as these writes would leave it, stays within its quota. */
+    function checkOwnRecordQuota(tree: string, account: Account, writes: Write[]): void {
+      const own = ['users', String(account.userId)];
+      const mine = writes.filter((w) => own.every((seg, i) => w.segs[i] === seg));
+      if (mine.length === 0) return;
+      const after = mine.reduce<Node>((node, w) => setAt(node, w.segs.slice(own.length), w.node), hub.peek(tree, own));
+      if (after !== null && JSON.stringify(after).length > config.realtimeUserQuotaBytes) {
+        throw new AccessDenied(`your record may hold at most ${Math.floor(config.realtimeUserQuotaBytes / 1024)} KB`);
+      }
     }
 
     function handle(frame: ClientFrame): void {

@@ -38,13 +38,16 @@ describe('candidate feed', () => {
     expect(data.find((c) => c.userId === 103)).toMatchObject({ totalExperience: 0, totalExperienceText: 'Fresher', degree: 'Any Degree' });
   });
 
-  it('carries no secrets, and no contact, resume, photo or identity document of an applicant not matched', async () => {
+  it('carries no secrets, and no contact, resume, photo, identity card or certificate of an applicant not matched', async () => {
     const db = s.server.app.standin.db;
-    db.prepare(`UPDATE applicant_profiles SET pic = '/uploads/a.png', resume = '/uploads/r.pdf', identity_card = '/uploads/i.png' WHERE user_id = 301`).run();
+    const files = `pic = '/uploads/a.png', resume = '/uploads/r.pdf', identity_card = '/uploads/i.png', certificate = '/uploads/c1.png',
+      certificate_two = '/uploads/c2.png', certificate_three = '/uploads/c3.png'`;
+    db.prepare(`UPDATE applicant_profiles SET ${files} WHERE user_id = 301`).run();
     const data = (await s.call('GET', '/api/job/501/profiles', 201)).body.data as Candidate[];
-    db.prepare('UPDATE applicant_profiles SET pic = NULL, resume = NULL, identity_card = NULL WHERE user_id = 301').run();
+    db.prepare(`UPDATE applicant_profiles SET ${files.replace(/'[^']*'/g, 'NULL')} WHERE user_id = 301`).run();
     const ravi = data.find((c) => c.userId === 301)!;
-    for (const key of ['otp', 'aadhaar', 'aadhaarPic', 'regdId', 'dashboardRegdId', 'equifaxRefId', 'telephone', 'email', 'resume', 'pic', 'identity_card', 'dateOfBirth']) {
+    const documents = ['resume', 'pic', 'identity_card', 'certificate', 'certificate_two', 'certificate_three'];
+    for (const key of ['otp', 'aadhaar', 'aadhaarPic', 'regdId', 'dashboardRegdId', 'equifaxRefId', 'telephone', 'email', ...documents, 'dateOfBirth']) {
       expect([key, ravi[key]]).toEqual([key, null]);
     }
     expect(JSON.stringify(data)).not.toContain('9000000');

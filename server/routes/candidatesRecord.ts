@@ -11,8 +11,8 @@ import { listOf } from './jobsRecord';
 // interface language themselves.
 //
 // Other users' secrets never go out: no one-time code, identity number or
-// push registration. Contact details, the resume, the photo and the
-// identity document reach only an employer the applicant has matched with.
+// push registration. Contact details, the resume, the photo, the identity
+// card and the certificates reach only an employer the applicant has matched with.
 
 const ENGLISH = masterDataFor('english') as {
   degrees: Array<{ degreeId: number; title: string; shortTitle: string; titleEnglish: string }>;
@@ -59,7 +59,7 @@ const degreeOf = (id: number | null) => {
 export const coordinateText = (v: string | null | undefined): string | null => (v && v.trim() !== '' ? v : null);
 
 export interface Visibility {
-  /** Matched with the asking employer: contact, resume, photo and identity document go out. */
+  /** Matched with the asking employer: contact, resume, photo, identity card and certificates go out. */
   matched: boolean;
   /** The applicant liked the job the answer is about. */
   interested: boolean;
@@ -145,9 +145,9 @@ export function candidateRecord(c: CandidateRow, address: AddressMaker, now: Dat
     gender: c.gender || null,
     fatherOccupation: null,
     dashboardRegdId: null,
-    certificate: address(c.certificate ?? null),
+    certificate: shown(c.certificate),
     userJobTitle: c.job_title || null,
-    certificate_three: address(c.certificate_three ?? null),
+    certificate_three: shown(c.certificate_three),
     fName: null,
     recruiterCompanyName: null,
     aadhaar: null,
@@ -162,7 +162,7 @@ export function candidateRecord(c: CandidateRow, address: AddressMaker, now: Dat
     motherOccupation: null,
     userEducationSet: education.map(entryBase),
     hideSalary: c.hide_salary === 1,
-    certificate_two: address(c.certificate_two ?? null),
+    certificate_two: shown(c.certificate_two),
     userSkillsSet: skillsOf(c as ProfileRow).map((s) => ({ skillId: s.skillId, createdDate: s.createdDate, updatedDate: s.updatedDate, title: s.title })),
     location: c.location || null,
     age: c.date_of_birth ? ageOn(c.date_of_birth, now) : null,

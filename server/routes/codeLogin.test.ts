@@ -114,12 +114,37 @@ describe('one-time codes: expiry, locking and single use', () => {
     expect((await checkLogin('1234')).msg.description).toContain('No code was sent');
   });
 
-  it('locks on the fifth wrong try, and the lock says so', async () => {
-    await sendLogin();
+  it('counts wrong tries per number whatever codes were sent, locks it for a while, then opens it again', async () => {
+    const send = () => post('/OTLogin', { role: 'jobSeeker', telephone: '9000000003' });
+    const check = async (otp: string) => {
+      const d = (await post('/validateOTLogin', { otp, telephone: '9000000003' })).msg.description;
+      return d.includes('locked') ? 'locked' : d.includes('Invalid OTP') ? 'wrong' : d;
+    };
     const said = [];
-    for (let i = 0; i < 5; i++) said.push((await checkLogin('0000')).msg.description);
-    expect(said.map((d) => (d.includes('locked') ? 'locked' : d.includes('Invalid OTP') ? 'wrong' : d))).toEqual(['wrong', 'wrong', 'wrong', 'wrong', 'locked']);
-    expect((await checkLogin('1234')).msg.description).toContain('locked');
+    // A new code between the tries starts nothing afresh.
+    for (let i = 0; i < 5; i++) {
+      expect((await send()).status).toBe('success');
+      said.push(await check(String(5000 + i)));
+    }
+    expect(said).toEqual(['wrong', 'wrong', 'wrong', 'wrong', 'locked']);
+    const refusedSend = await send();
+    expect(refusedSend).toMatchObject({ status: 'failed', msg: { title: 'Alert', description: expect.stringContaining('locked') }, data: 'The code was not sent.' });
+    expect(await check('1234')).toBe('locked');
+
+    now += 15 * 60_000;
+    expect((await send()).status).toBe('success');
+    expect((await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' })).data?.userId).toBe(103);
+  });
+
+  it('forgets wrong tries older than the window', async () => {
+    const send = () => post('/OTLogin', { role: 'jobSeeker', telephone: '9000000004' });
+    const check = (otp: string) => post('/validateOTLogin', { otp, telephone: '9000000004' });
+    await send();
+    for (let i = 0; i < 4; i++) expect((await check('0000')).msg.description).toContain('Invalid OTP');
+    now += 15 * 60_000;
+    await send();
+    expect((await check('0000')).msg.description).toContain('Invalid OTP');
+    expect((await check('1234')).status).toBe('success');
   });
 
   it('keeps the roads apart: a code sent for one road opens no other', async () => {
@@ -143,5 +168,66 @@ describe('one-time codes: expiry, locking and single use', () => {
     // A number no code went to has to be verified again.
     await post('/user/102/updateNumber', { telephone: '9123400002' }, session);
     expect(verifiedOf()).toEqual({ phone: '9123400002', verified: 0 });
+  });
+});
+
+describe('one-time codes: sends per number and per client, and the device kept for the check', () => {
+  let server: Running;
+  let now = Date.UTC(2026, 4, 1, 9, 0, 0);
+  beforeEach(async () => {
+    server = await startServer({ seed: true, now: () => now });
+  });
+  afterEach(() => server.close());
+
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${server.base}/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Token: PRE },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { status: string; msg: { description: string }; data?: unknown };
+  };
+  const send = (phone: string) => post('/OTLogin', { role: 'jobSeeker', telephone: phone });
+
+  it('sends at most ten codes to a number in the window', async () => {
+    const answers = [];
+    for (let i = 0; i < 11; i++) answers.push((await send('9000000001')).status);
+    expect(answers).toEqual([...Array(10).fill('success'), 'failed']);
+    expect((await send('9000000001')).msg.description).toBe('Too many codes were sent to this number. Please try again later.');
+    // Another number is not held up by it.
+    expect((await send('9000000002')).status).toBe('success');
+    now += 15 * 60_000;
+    expect((await send('9000000001')).status).toBe('success');
+  });
+
+  it('takes at most sixty code requests from one client in the window, known numbers or not', async () => {
+    for (let i = 0; i < 59; i++) await send(`98${String(i).padStart(8, '0')}`);
+    expect((await send('9000000001')).status).toBe('success');
+    expect(await send('9000000002')).toMatchObject({ status: 'failed', msg: { description: 'Too many code requests. Please try again later.' } });
+    now += 15 * 60_000;
+    expect((await send('9000000002')).status).toBe('success');
+  });
+
+  const deviceOf = (id: number) => server.app.standin.db.prepare('SELECT push_token, device_type FROM users WHERE id = ?').get(id);
+
+  it('stores the device of a code request only once its code is checked', async () => {
+    const before = deviceOf(101);
+    const ask = (regdId: string) => post('/loginWithOTP', { deviceType: 'web', regdId, role: 'jobSeeker', username: '9000000001' });
+    expect((await ask('someone-elses-device')).status).toBe('success');
+    expect(deviceOf(101)).toEqual(before);
+    // A wrong code stores nothing either.
+    await post('/validateLoginWithOTP', { otp: '0000', role: 'jobSeeker', telephone: '9000000001' });
+    expect(deviceOf(101)).toEqual(before);
+    expect((await post('/validateLoginWithOTP', { otp: '1234', role: 'jobSeeker', telephone: '9000000001' })).status).toBe('success');
+    expect(deviceOf(101)).toEqual({ push_token: 'someone-elses-device', device_type: 'web' });
+  });
+
+  it('keeps the device as it was when two devices asked for the same code', async () => {
+    const before = deviceOf(102);
+    const ask = (regdId: string) => post('/loginWithOTP', { deviceType: 'android', regdId, role: 'jobSeeker', username: '9000000002' });
+    await ask('own-phone');
+    await ask('another-phone');
+    expect((await post('/validateLoginWithOTP', { otp: '1234', role: 'jobSeeker', telephone: '9000000002' })).status).toBe('success');
+    expect(deviceOf(102)).toEqual(before);
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { requireUserId } from '../auth';
 import type { RouteModule, StandinContext } from '../context';
 import type { Db } from '../db';
-import { CODE_MESSAGES } from '../codes';
+import { CODE_MESSAGES, SEND_MESSAGES } from '../codes';
 import { failure, HttpFailure, success, withTextMsg } from '../envelope';
 import type { AddressMaker } from '../db/profiles';
 import { addressMakerFor } from '../publicAddress';
@@ -131,11 +131,30 @@ function signInAnswer(ctx: StandinContext, user: UserRow, address: AddressMaker)
   };
 }
 
-function sendCode(ctx: StandinContext, key: (user: UserRow) => string, phone: string | undefined, type: 0 | 1 | undefined) {
-  if (!phone || !MOBILE.test(phone) || type === undefined) return failure('Alert', 'Please enter a valid phone number.', 'The code was not sent.');
+/** The device a code sign-in names; kept with the code and stored only once the code is checked. */
+interface DeviceMeta {
+  regdId: string | null;
+  deviceType: string | null;
+}
+
+/** A refused send in the envelope the code screens read. */
+const refusedSend = (description: string) => failure('Alert', description, 'The code was not sent.');
+
+function sendCode(
+  ctx: StandinContext,
+  request: FastifyRequest,
+  key: (user: UserRow) => string,
+  phone: string | undefined,
+  type: 0 | 1 | undefined,
+  meta?: DeviceMeta,
+) {
+  if (!phone || !MOBILE.test(phone) || type === undefined) return refusedSend('Please enter a valid phone number.');
+  // Counted before the number is looked up, so known and unknown numbers cost the same.
+  const refusal = ctx.codes.admitSend(phone, request.ip);
+  if (refusal) return refusedSend(SEND_MESSAGES[refusal]);
   const user = findByPhone(ctx.db, phone, type);
-  if (!user) return failure('Alert', 'This phone number is not registered with us.', 'The code was not sent.');
-  ctx.codes.issue(key(user), user.id, phone);
+  if (!user) return refusedSend('This phone number is not registered with us.');
+  ctx.codes.issue(key(user), user.id, phone, meta);
   return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
 }
 
@@ -146,8 +165,15 @@ function refusedCode(reason: keyof typeof CODE_MESSAGES) {
 
 function checkCode(ctx: StandinContext, key: string | undefined, code: unknown, address: AddressMaker) {
   if (key === undefined) return refusedCode('none');
-  const outcome = ctx.codes.check(key, code);
+  const outcome = ctx.codes.check<DeviceMeta>(key, code);
   if (!outcome.ok) return refusedCode(outcome.reason);
+  const { meta } = outcome;
+  // The device the code was asked from, now that the person proved the number.
+  if (meta && (meta.regdId || meta.deviceType)) {
+    ctx.db
+      .prepare('UPDATE users SET push_token = COALESCE(?, push_token), device_type = COALESCE(?, device_type) WHERE id = ?')
+      .run(meta.regdId, meta.deviceType, outcome.userId);
+  }
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(outcome.userId) as UserRow | undefined;
   if (!user) return failure('Error', 'This phone number is not registered with us.');
   return signInAnswer(ctx, user, address);
@@ -169,15 +195,8 @@ function ownUser(ctx: StandinContext, request: FastifyRequest<{ Params: { userId
 export const codeLoginRoutes: RouteModule = (app, ctx) => {
   app.post('/api/loginWithOTP', { config: { token: 'preLogin' } }, async (request) => {
     const b = bodyOf(request);
-    const phone = str(b.username);
-    const type = userType(b.role);
-    const answer = sendCode(ctx, (u) => loginKey(u.user_type, u.phone), phone, type);
-    if (answer.status === 'success') {
-      ctx.db
-        .prepare('UPDATE users SET push_token = COALESCE(?, push_token), device_type = COALESCE(?, device_type) WHERE phone = ? AND user_type = ?')
-        .run(str(b.regdId) || null, str(b.deviceType) || null, phone, type);
-    }
-    return answer;
+    const meta = { regdId: str(b.regdId) || null, deviceType: str(b.deviceType) || null };
+    return sendCode(ctx, request, (u) => loginKey(u.user_type, u.phone), str(b.username), userType(b.role), meta);
   });
 
   app.post('/api/validateLoginWithOTP', { config: { token: 'preLogin' } }, async (request) => {
@@ -189,7 +208,7 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
 
   app.post('/api/OTLogin', { config: { token: 'preLogin' } }, async (request) => {
     const b = bodyOf(request);
-    return sendCode(ctx, (u) => forgotKey(u.phone), str(b.telephone), userType(b.role));
+    return sendCode(ctx, request, (u) => forgotKey(u.phone), str(b.telephone), userType(b.role));
   });
 
   // No role here: the account is the one the code was sent for.
@@ -202,10 +221,12 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { userId: string } }>('/api/user/:userId/sendOTP', { config: { token: 'session' } }, async (request) => {
     const user = ownUser(ctx, request);
     const phone = str(bodyOf(request).telephone);
-    if (!phone || !MOBILE.test(phone)) return failure('Alert', 'Please enter a valid phone number.', 'The code was not sent.');
+    if (!phone || !MOBILE.test(phone)) return refusedSend('Please enter a valid phone number.');
     if (phone !== user.phone && findByPhone(ctx.db, phone, user.user_type)) {
-      return failure('Alert', 'This phone number is already registered.', 'The code was not sent.');
+      return refusedSend('This phone number is already registered.');
     }
+    const refusal = ctx.codes.admitSend(phone, request.ip);
+    if (refusal) return refusedSend(SEND_MESSAGES[refusal]);
     ctx.codes.issue(phoneKey(user.id), user.id, phone);
     return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
   });

@@ -47,6 +47,23 @@ describe('employer activity and match information', () => {
     expect(pairs((await s.call('GET', '/api/user/201/recruiterInterestedProfiles', 201)).body.data)).not.toContainEqual([512, 306]);
   });
 
+  it("gives an applicant's identity card and certificates to the employer only once they match", async () => {
+    const db = s.server.app.standin.db;
+    const documents = ['identity_card', 'certificate', 'certificate_two', 'certificate_three'] as const;
+    db.prepare(`UPDATE applicant_profiles SET ${documents.map((d) => `${d} = '/uploads/${d}.png'`).join(', ')} WHERE user_id = 102`).run();
+    try {
+      const entryOf = async (path: string) => ((await s.call('GET', path, 201)).body.data as Entry[]).find((e) => e.jobPostId.jobPostId === 501 && e.userId.userId === 102);
+      const interested = await entryOf('/api/user/201/recruiterInterestedProfiles');
+      expect(documents.map((d) => [d, interested?.userId[d]])).toEqual(documents.map((d) => [d, null]));
+
+      await s.call('POST', '/api/job/501/user/102', 201, { isSuggested: 0, recruiterProfileAction: 1 });
+      const matched = await entryOf('/api/user/201/recruiterApplicantMatches');
+      expect(documents.map((d) => [d, matched?.userId[d]])).toEqual(documents.map((d) => [d, expect.stringMatching(new RegExp(`^http.*/uploads/${d}\\.png$`))]));
+    } finally {
+      db.prepare(`UPDATE applicant_profiles SET ${documents.map((d) => `${d} = NULL`).join(', ')} WHERE user_id = 102`).run();
+    }
+  });
+
   it.each([
     ['another employer\'s matches', 'GET', '/api/user/202/recruiterApplicantMatches', 201, 403],
     ['another employer\'s interested list', 'GET', '/api/user/202/recruiterInterestedProfiles', 201, 403],

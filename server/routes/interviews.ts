@@ -1,11 +1,12 @@
 import type { FastifyRequest } from 'fastify';
-import { requireUserId } from '../auth';
+import { requireOwnUserId, requireUserId } from '../auth';
 import type { RouteModule } from '../context';
 import type { Db } from '../db';
 import { FAILED, SUCCESS } from '../envelope';
 import { addressMakerFor } from '../publicAddress';
-import { MATCH_PREFIX } from '../realtime/rules';
+import { VERSION_DATA } from '../db/profiles';
 import { idOf } from './candidates';
+import { interviewEntries, interviewRecord, isShown, type InterviewRow } from './interviewRecords';
 
 // The one interview of a match (a job and a matched applicant): the employer
 // who owns the job creates it and saves it again; either party of the match
@@ -14,27 +15,8 @@ import { idOf } from './candidates';
 
 type ReadParams = { Params: { userId: string; jobId: string } };
 type SaveParams = { Params: { candidateId: string; recruiterId: string } };
-
-export interface InterviewRow {
-  id: number;
-  job_id: number;
-  applicant_id: number;
-  recruiter_id: number;
-  title: string;
-  description: string;
-  interview_date: string;
-  start_time: string;
-  end_time: string;
-  location: string;
-  app_name: string;
-  app_logo: string | null;
-  candidate_status: number;
-  recruiter_status: number;
-  candidate_action_at: number | null;
-  recruiter_action_at: number | null;
-  created_at: number;
-  updated_at: number;
-}
+type ListParams = { Params: { userId: string } };
+type ActionParams = { Params: { userId: string; interviewId: string; status: string } };
 
 /** What the schedule form sends, checked. */
 export interface InterviewForm {
@@ -62,10 +44,32 @@ export function isInterviewDate(text: string): boolean {
   return day <= new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
 }
 
+/** Minutes since midnight of a time written "hh:mm AM" or "hh:mm PM" (Western digits, 12-hour clock), else undefined. */
+export function interviewMinutes(text: string): number | undefined {
+  const m = /^(0[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/.exec(text);
+  if (!m) return undefined;
+  return ((Number(m[1]) % 12) + (m[3] === 'PM' ? 12 : 0)) * 60 + Number(m[2]);
+}
+
+/** The UTC midnight of a "dd MMM yyyy" day. */
+const dayStart = (text: string) => {
+  const [d, mon, y] = text.split(' ');
+  return Date.UTC(Number(y), MONTHS.indexOf(mon), Number(d));
+};
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Shortest interview the form allows. */
+export const MIN_MINUTES = 15;
+
 type Checked = { ok: true; form: InterviewForm } | { ok: false; msg: string };
 
-/** The body as the form writes it: every text a string (empty ones may come as null), the title and day required. */
-export function checkInterviewForm(raw: unknown): Checked {
+/**
+ * The body as the form checks it: every text a string (empty ones may come as
+ * null); the title, description, venue, day and both times given; the times
+ * "hh:mm AM/PM", the end at least a quarter of an hour after the start on the
+ * same day; the day not before today (a day's grace for the employer's own
+ * time zone).
+ */
+export function checkInterviewForm(raw: unknown, now: number): Checked {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return { ok: false, msg: 'The interview must be sent as a JSON object.' };
   const b = raw as Record<string, unknown>;
   const texts: Array<[string, number]> = [
@@ -90,6 +94,13 @@ export function checkInterviewForm(raw: unknown): Checked {
   if (title === '') return { ok: false, msg: 'Give the interview a title.' };
   const interviewDate = text('interview_date');
   if (!isInterviewDate(interviewDate)) return { ok: false, msg: 'The interview date must be a day written like "05 Jan 2027".' };
+  if (dayStart(interviewDate) < now - 2 * DAY_MS) return { ok: false, msg: 'The interview date has passed.' };
+  if (text('description') === '') return { ok: false, msg: 'Give the interview a description.' };
+  if (text('location') === '') return { ok: false, msg: 'Give the interview a venue.' };
+  const start = interviewMinutes(text('interview_stime'));
+  const end = interviewMinutes(text('interview_etime'));
+  if (start === undefined || end === undefined) return { ok: false, msg: 'The start and end times must be written like "10:30 AM".' };
+  if (end - start < MIN_MINUTES) return { ok: false, msg: `The interview must end at least ${MIN_MINUTES} minutes after it starts.` };
   return {
     ok: true,
     form: {
@@ -102,32 +113,6 @@ export function checkInterviewForm(raw: unknown): Checked {
       location: text('location'),
       title,
     },
-  };
-}
-
-/** The stored interview of one match, keys as the interview read answers them. */
-export function interviewRecord(row: InterviewRow, address: (stored: string | null) => string | null): Record<string, unknown> {
-  return {
-    recruiterActionDate: row.recruiter_action_at,
-    interview_date: row.interview_date,
-    interview_stime: row.start_time,
-    jobPostId: row.job_id,
-    channel: `${MATCH_PREFIX}${row.job_id}${row.applicant_id}`,
-    candidateActionDate: row.candidate_action_at,
-    description: row.description,
-    recruiter_status: row.recruiter_status,
-    candidate_status: row.candidate_status,
-    updatedDate: row.updated_at,
-    rec_id: row.recruiter_id,
-    title: row.title,
-    app_name: row.app_name,
-    app_logo: address(row.app_logo),
-    createdDate: row.created_at,
-    interview_etime: row.end_time,
-    location: row.location,
-    s_jobmatchId: row.id,
-    app_id: row.applicant_id,
-    status: 1,
   };
 }
 
@@ -170,15 +155,20 @@ export const interviewRoutes: RouteModule = (app, ctx) => {
   app.post<SaveParams>('/api/user/:candidateId/rec/:recruiterId/updateInterview', { config: { token: 'session' } }, async (request: FastifyRequest<SaveParams>) => {
     const me = requireUserId(request);
     if (idOf(request.params.recruiterId) !== me) return refused('Interviews can only be scheduled from your own account.');
-    const checked = checkInterviewForm(request.body);
+    const checked = checkInterviewForm(request.body, ctx.now());
     if (!checked.ok) return refused(checked.msg);
     const { form } = checked;
     const applicantId = idOf(request.params.candidateId) ?? 0;
     const match = matchEmployer(ctx.db, form.jobPostId, applicantId);
     if (!match || match.employerId !== me) return refused('This applicant is not matched with one of your jobs.');
     if (match.status === 'closed') return refused('This job is closed, so its interviews cannot be changed.');
-    const decided = ctx.db.prepare('SELECT recruiter_status FROM interviews WHERE job_id = ? AND applicant_id = ?').pluck().get(form.jobPostId, applicantId) as number | undefined;
+    const kept = ctx.db.prepare('SELECT candidate_status, recruiter_status FROM interviews WHERE job_id = ? AND applicant_id = ?').get(form.jobPostId, applicantId) as
+      | { candidate_status: number; recruiter_status: number }
+      | undefined;
+    const decided = kept?.recruiter_status;
     if (decided !== undefined && decided !== 0) return refused('A decision has been taken on this interview, so it can no longer be changed.');
+    // The applicant answered this interview as it stood; it is not changed under him.
+    if (kept && kept.candidate_status !== 0) return refused('The applicant has answered this interview, so it can no longer be changed.');
     // The picture is the applicant's own, whatever link the form carried.
     const pic = (ctx.db.prepare('SELECT pic FROM applicant_profiles WHERE user_id = ?').pluck().get(applicantId) as string | null | undefined) ?? null;
     const id = saveInterview(
@@ -200,4 +190,69 @@ export const interviewRoutes: RouteModule = (app, ctx) => {
     );
     return { msg: decided === undefined ? 'Interview scheduled' : 'Interview updated', data: id, title: 'Success', status: SUCCESS };
   });
+
+  // Each side's list: only the session's own interviews, the newest first.
+  app.get<ListParams>('/api/user/:userId/getInterviewsList', { config: { token: 'session' } }, async (request) => {
+    const me = requireOwnUserId(request, request.params.userId);
+    const rows = ctx.db.prepare('SELECT * FROM interviews WHERE applicant_id = ? ORDER BY updated_at DESC, id DESC').all(me) as InterviewRow[];
+    const data = interviewEntries(ctx, request, rows, 'applicant');
+    return { msg: data.length > 0 ? 'Interviews' : 'No interviews', data, title: '', version_data: VERSION_DATA, status: SUCCESS };
+  });
+
+  app.get<ListParams>('/api/user/:userId/getRecInterviewsList', { config: { token: 'session' } }, async (request) => {
+    const me = requireOwnUserId(request, request.params.userId);
+    const rows = ctx.db
+      .prepare('SELECT i.* FROM interviews i JOIN jobs j ON j.id = i.job_id WHERE j.employer_id = ? ORDER BY i.updated_at DESC, i.id DESC')
+      .all(me) as InterviewRow[];
+    const data = interviewEntries(ctx, request, rows, 'employer');
+    return { msg: data.length > 0 ? 'Interviews' : 'No interviews', data, title: '', status: SUCCESS };
+  });
+
+  // The applicant's answer: his own interview, once, while it is shown.
+  app.get<ActionParams>('/api/user/:userId/interview/:interviewId/status/:status/updateInterviewAction', { config: { token: 'session' } }, async (request) => {
+    const me = requireOwnUserId(request, request.params.userId);
+    const answer = actionCode(request.params.status);
+    const row = interviewOf(ctx.db, request.params.interviewId);
+    if (answer === undefined) return refused('The answer must be 1 (accept) or 2 (decline).');
+    if (!row || row.applicant_id !== me) return refused('No interview of yours has this id.');
+    if (row.candidate_status === 1 || row.candidate_status === 2) return refused('You have already answered this interview.');
+    if (!isShown(row.jobStatus)) return refused('This job is closed, so its interview can no longer be answered.');
+    const now = ctx.now();
+    // The state in the WHERE clause makes the answer once only, however the requests interleave.
+    const changed = ctx.db
+      .prepare('UPDATE interviews SET candidate_status = ?, candidate_action_at = ?, updated_at = ? WHERE id = ? AND candidate_status NOT IN (1, 2)')
+      .run(answer, now, now, row.id).changes;
+    if (changed !== 1) return refused('You have already answered this interview.');
+    return { msg: answer === 1 ? 'Interview accepted' : 'Interview declined', data: row.id, title: 'Success', status: SUCCESS };
+  });
+
+  // The employer's decision: an interview of his own job, with this candidate, once, after the applicant accepted.
+  app.get<ActionParams>('/api/user/:userId/interview/:interviewId/status/:status/updateRecInterviewAction', { config: { token: 'session' } }, async (request) => {
+    const me = requireUserId(request);
+    const decision = actionCode(request.params.status);
+    const row = interviewOf(ctx.db, request.params.interviewId);
+    if (decision === undefined) return refused('The decision must be 1 (hire) or 2 (reject).');
+    if (!row || row.employerId !== me || String(row.applicant_id) !== request.params.userId) return refused('No interview of your jobs has this id and candidate.');
+    if (row.recruiter_status === 1 || row.recruiter_status === 2) return refused('A decision has already been taken on this interview.');
+    if (row.candidate_status !== 1) return refused('The applicant has not accepted this interview.');
+    if (!isShown(row.jobStatus)) return refused('This job is closed, so its interview can no longer be decided.');
+    const now = ctx.now();
+    const changed = ctx.db
+      .prepare('UPDATE interviews SET recruiter_status = ?, recruiter_action_at = ?, updated_at = ? WHERE id = ? AND candidate_status = 1 AND recruiter_status NOT IN (1, 2)')
+      .run(decision, now, now, row.id).changes;
+    if (changed !== 1) return refused('A decision has already been taken on this interview.');
+    return { msg: decision === 1 ? 'Candidate hired' : 'Candidate rejected', data: row.id, title: 'Success', status: SUCCESS };
+  });
 };
+
+/** "1" or "2" as a number; anything else undefined. */
+const actionCode = (raw: string): 1 | 2 | undefined => (raw === '1' ? 1 : raw === '2' ? 2 : undefined);
+
+/** The interview of this id with its job's owner and state. */
+function interviewOf(db: Db, rawId: string): (InterviewRow & { employerId: number; jobStatus: string }) | undefined {
+  const id = idOf(rawId);
+  if (id === undefined) return undefined;
+  return db.prepare('SELECT i.*, j.employer_id AS employerId, j.status AS jobStatus FROM interviews i JOIN jobs j ON j.id = i.job_id WHERE i.id = ?').get(id) as
+    | (InterviewRow & { employerId: number; jobStatus: string })
+    | undefined;
+}

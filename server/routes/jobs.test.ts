@@ -58,16 +58,23 @@ describe('job feed', () => {
     const feed = await feedOf(101);
     const withPicture = feed.data.filter((j: { company: { picture: string | null } }) => j.company.picture !== null);
     expect(withPicture.length).toBeGreaterThanOrEqual(20);
+    // Every body is read, so no socket is left busy when the server closes.
+    const statusOf = async (url: string) => {
+      const r = await fetch(url);
+      await r.arrayBuffer();
+      return r.status;
+    };
     const res = await fetch(withPicture[0].company.picture);
+    await res.arrayBuffer();
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect(feed.data.find((j: { jobPostId: number }) => j.jobPostId === 517).company.picture).toBeNull();
     for (const path of ['/resources/seed/..%2Fjobs.ts', '/resources/seed/nothing.png', '/__standin/storage/banners%2F..%2Fsecret.png']) {
-      expect((await fetch(`${s.server.base}${path}`)).status).toBe(404);
+      expect(await statusOf(`${s.server.base}${path}`)).toBe(404);
     }
     for (const object of ['banners/banner-jobs.png', 'velto.png', 'equifax.png']) {
-      expect((await fetch(`${s.server.base}/__standin/storage/${encodeURIComponent(object)}`)).status).toBe(200);
+      expect(await statusOf(`${s.server.base}/__standin/storage/${encodeURIComponent(object)}`)).toBe(200);
     }
-    expect((await fetch(`${s.server.base}/__standin/storage/annapurna.png`)).status).toBe(404);
+    expect(await statusOf(`${s.server.base}/__standin/storage/annapurna.png`)).toBe(404);
   });
 
   const lookingFor = (status: 1 | 2) => s.server.app.standin.db.prepare('UPDATE applicant_profiles SET job_status = ? WHERE user_id = 102').run(status);
@@ -81,6 +88,19 @@ describe('job feed', () => {
     const feed = await feedOf(102);
     expect(feed).toMatchObject({ status: 'success', data: [] });
     expect(feed.msg).toContain(text);
+  });
+
+  it('narrows a feed to the jobs named, in the feed\'s own order, and refuses a list that is not of ids', async () => {
+    await s.testCall('/__standin/feed/reset', { userId: 102 });
+    const ids = (await feedOf(102)).data.map((j: { jobPostId: number }) => j.jobPostId) as number[];
+    const kept = [ids[0], ids[3], ids[ids.length - 1]];
+    const only = await s.testCall('/__standin/feed/only', { userId: 102, jobIds: [kept[2], kept[0], 999, kept[1]] });
+    expect(only.body).toEqual({ ok: true, feed: kept });
+    expect((await feedOf(102)).data.map((j: { jobPostId: number }) => j.jobPostId)).toEqual(kept);
+    for (const body of [{ userId: 102, jobIds: ['510'] }, { userId: 102 }, { userId: 201, jobIds: [510] }]) {
+      expect((await s.testCall('/__standin/feed/only', body)).status).toBe(400);
+    }
+    await s.testCall('/__standin/feed/reset', { userId: 102 });
   });
 
   it.each([

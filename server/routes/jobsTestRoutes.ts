@@ -9,7 +9,7 @@ import { PUBLISHED_VERSION_KEY } from './version';
 // Test-only routes of the job feed and the matches, registered by
 // standin.ts inside its secret-guarded scope: put an applicant back to the
 // seed, stand in for the employer side (whose screens come later), shorten
-// a feed, and publish another version.
+// a feed or narrow it to given jobs, and publish another version.
 
 const isId = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v > 0;
 const userTypeOf = (ctx: StandinContext, id: number) => ctx.db.prepare('SELECT user_type FROM users WHERE id = ?').pluck().get(id);
@@ -45,6 +45,20 @@ export function registerFeedTestRoutes(scope: FastifyInstance, ctx: StandinConte
     const now = ctx.now();
     ctx.db.transaction(() => passed.forEach((jobId) => recordVerdict(ctx.db, { jobId, applicantId: userId, side: 0, action: PASS }, now)))();
     return { ok: true, passed: passed.length };
+  });
+
+  // Passes every job of the applicant's feed but the ones named, so a road starts from a known feed whatever
+  // other tests posted; answers the feed that is left, in its order.
+  scope.post<{ Body: { userId?: unknown; jobIds?: unknown } }>('/__standin/feed/only', async (request, reply) => {
+    const { userId, jobIds } = request.body ?? {};
+    if (!isId(userId) || userTypeOf(ctx, userId) !== 0 || !Array.isArray(jobIds) || !jobIds.every(isId)) {
+      return reply.code(400).send({ ok: false, error: 'give the "userId" of an applicant and "jobIds", the jobs to keep' });
+    }
+    const keep = new Set<number>(jobIds);
+    const passed = feedJobIds(ctx.db, userId).filter((jobId) => !keep.has(jobId));
+    const now = ctx.now();
+    ctx.db.transaction(() => passed.forEach((jobId) => recordVerdict(ctx.db, { jobId, applicantId: userId, side: 0, action: PASS }, now)))();
+    return { ok: true, feed: feedJobIds(ctx.db, userId) };
   });
 
   // The service's review of a posted job: one waiting for it (or sent back by it) becomes active, or is sent back.

@@ -58,15 +58,25 @@ describe('like and pass', () => {
     expect(matchCount(513, 102)).toBe(1);
   });
 
-  it('takes the subscription to a like\'s match key before any match, and its pushes reach only the two parties', async () => {
+  it("takes a like's match key before any match, and its pushes reach a match's parties only once it is recorded", async () => {
     const [anjali, imran, venkatesh] = await Promise.all([s.device(101), s.device(203), s.device(102)]);
-    const topic = 'merovant_kl_v1518101'; // 518 is employer 203's; no match yet.
+    const topic = 'merovant_kl_v1518101'; // 518 is employer 203's.
+    const refused = async (c: typeof anjali) => !(await c.send({ op: 'subscribe', topic })).ok;
+    // No like yet: no one takes it.
+    expect([await refused(anjali), await refused(imran)]).toEqual([true, true]);
+    expect((await s.call('POST', '/api/user/101/job/518', 101, LIKE)).body.status).toBe('success');
     await anjali.value({ op: 'subscribe', topic });
+    expect([await refused(imran), await refused(venkatesh)]).toEqual([true, true]);
+    // Liked, not matched: the topic carries nothing yet.
+    expect(s.server.app.standin.deliverToTopic(topic, { data: { n: '0' } })).toBe(0);
+
+    await s.testCall('/__standin/employerVerdict', { jobId: 518, userId: 101 });
+    expect(matchCount(518, 101)).toBe(1);
     await imran.value({ op: 'subscribe', topic });
-    expect((await venkatesh.send({ op: 'subscribe', topic })).ok).toBe(false);
+    await Promise.all([anjali, imran].map((c) => c.waitFor(() => c.messages.some((m) => m.data.category?.endsWith('_JobMatch')))));
     expect(s.server.app.standin.deliverToTopic(topic, { data: { n: '1' } })).toBe(2);
     await Promise.all([anjali, imran, venkatesh].map((c) => c.sync()));
-    expect([anjali, imran, venkatesh].map((c) => c.messages.length)).toEqual([1, 1, 0]);
+    expect([anjali, imran, venkatesh].map((c) => c.messages.filter((m) => m.data.n !== undefined).map((m) => m.data.n))).toEqual([['1'], ['1'], []]);
   });
 
   it.each([

@@ -59,6 +59,24 @@ describe('stand-in uploads', () => {
   });
 
   it.each([
+    ['the photo', 'api/uploadProfilePic', () => anjali, { userId: '101', type: 'image/*' }, JPEG, 'SELECT pic FROM applicant_profiles WHERE user_id = 101'],
+    ['the company logo', 'api/uploadCompanyLogo', () => rajesh, { companyId: '11', type: 'image/*' }, PNG, 'SELECT logo_url FROM companies WHERE id = 11'],
+    ['the company certificate', 'api/uploadCompCertificate', () => rajesh, { userId: '201', type: 'certificate' }, PDF, 'SELECT certificate_url FROM companies WHERE id = 11'],
+  ])('keeps only the last of overlapping uploads of %s, on disk and on record', async (_name, path, token, fields, bytes, current) => {
+    const answers = await Promise.all(Array.from({ length: 6 }, () => upload(path, token(), fields, bytes)));
+    const urls = answers.map((a) => a.body.data.httpPath as string);
+    const kept = server.app.standin.db.prepare(current).pluck().get() as string;
+    const served = await Promise.all(urls.map(async (u) => (await fetch(u)).status));
+    expect(served.filter((st) => st === 200)).toHaveLength(1);
+    expect(urls[served.indexOf(200)].endsWith(kept)).toBe(true);
+    const name = kept.split('/').pop()!;
+    const left = urls.map((u) => u.split('/').pop()!).filter((n) => fs.existsSync(`${server.uploadDir}/${n}`));
+    expect(left).toEqual([name]);
+    const rows = server.app.standin.db.prepare('SELECT name FROM uploads WHERE name IN (SELECT value FROM json_each(?))').pluck().all(JSON.stringify(urls.map((u) => u.split('/').pop())));
+    expect(rows).toEqual([name]);
+  });
+
+  it.each([
     ['a page posing as a photo', { userId: '101', type: 'image/*' }, HTML, 415],
     ['a picture as the resume', { userId: '101', type: 'resume' }, JPEG, 415],
     ['a PDF as the photo', { userId: '101', type: 'image/*' }, PDF, 415],

@@ -94,6 +94,28 @@ async function dropReplaced(ctx: StandinContext, stored: string | null | undefin
   await fs.promises.rm(path.join(ctx.config.uploadDir, name), { force: true });
 }
 
+/**
+ * Puts a stored file in its place and drops the one it replaced. The old
+ * address is read and the new one written in one step after the file is on
+ * disk, so of overlapping uploads each drops exactly the one before it and
+ * the last one stays.
+ */
+async function replaceStored(
+  ctx: StandinContext,
+  relative: string,
+  table: 'companies' | 'applicant_profiles',
+  column: 'logo_url' | 'certificate_url' | DocumentColumn,
+  rowId: number,
+): Promise<void> {
+  const key = table === 'companies' ? 'id' : 'user_id';
+  const before = ctx.db.transaction(() => {
+    const old = ctx.db.prepare(`SELECT ${column} FROM ${table} WHERE ${key} = ?`).pluck().get(rowId) as string | null | undefined;
+    ctx.db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${key} = ?`).run(relative, rowId);
+    return old;
+  })();
+  await dropReplaced(ctx, before);
+}
+
 function userTypeOf(ctx: StandinContext, userId: number): number | undefined {
   return (ctx.db.prepare('SELECT user_type FROM users WHERE id = ?').get(userId) as { user_type: number } | undefined)?.user_type;
 }
@@ -114,13 +136,8 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
     const target = APPLICANT_UPLOADS[type];
     if (!target) throw new HttpFailure(400, 'Bad request', `"type" must be one of ${Object.keys(APPLICANT_UPLOADS).join(', ')}.`);
     const relative = await storeFile(ctx, me, type, file, target.kind);
-    const before = ctx.db.transaction(() => {
-      ensureProfile(ctx.db, me);
-      const old = (ctx.db.prepare(`SELECT ${target.column} AS v FROM applicant_profiles WHERE user_id = ?`).get(me) as { v: string | null }).v;
-      ctx.db.prepare(`UPDATE applicant_profiles SET ${target.column} = ? WHERE user_id = ?`).run(relative, me);
-      return old;
-    })();
-    await dropReplaced(ctx, before);
+    ensureProfile(ctx.db, me);
+    await replaceStored(ctx, relative, 'applicant_profiles', target.column, me);
     return stored(request, relative);
   });
 
@@ -128,11 +145,10 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
     const me = requireUserId(request);
     const { fields, file } = readForm(request);
     const companyId = idField(fields, 'companyId');
-    const company = ctx.db.prepare('SELECT logo_url FROM companies WHERE id = ? AND employer_id = ?').get(companyId, me) as { logo_url: string | null } | undefined;
-    if (!company) throw new HttpFailure(403, 'Forbidden', 'This company belongs to another employer.');
+    const owned = ctx.db.prepare('SELECT 1 FROM companies WHERE id = ? AND employer_id = ?').pluck();
+    if (!owned.get(companyId, me)) throw new HttpFailure(403, 'Forbidden', 'This company belongs to another employer.');
     const relative = await storeFile(ctx, me, 'company_logo', file, 'image');
-    ctx.db.prepare('UPDATE companies SET logo_url = ? WHERE id = ?').run(relative, companyId);
-    await dropReplaced(ctx, company.logo_url);
+    await replaceStored(ctx, relative, 'companies', 'logo_url', companyId);
     return stored(request, relative);
   });
 
@@ -140,13 +156,10 @@ export const uploadRoutes: RouteModule = (app, ctx) => {
     const me = requireUserId(request);
     const { fields, file } = readForm(request);
     if (idField(fields, 'userId') !== me) throw new HttpFailure(403, 'Forbidden', 'This session belongs to another user.');
-    const company = ctx.db.prepare('SELECT id, certificate_url FROM companies WHERE employer_id = ? ORDER BY id LIMIT 1').get(me) as
-      | { id: number; certificate_url: string | null }
-      | undefined;
-    if (!company) throw new HttpFailure(403, 'Forbidden', 'Save the company before its certificate.');
+    const company = ctx.db.prepare('SELECT id FROM companies WHERE employer_id = ? ORDER BY id LIMIT 1').pluck().get(me) as number | undefined;
+    if (company === undefined) throw new HttpFailure(403, 'Forbidden', 'Save the company before its certificate.');
     const relative = await storeFile(ctx, me, 'company_certificate', file, 'document');
-    ctx.db.prepare('UPDATE companies SET certificate_url = ? WHERE id = ?').run(relative, company.id);
-    await dropReplaced(ctx, company.certificate_url);
+    await replaceStored(ctx, relative, 'companies', 'certificate_url', company);
     return stored(request, relative);
   });
 

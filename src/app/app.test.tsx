@@ -59,10 +59,10 @@ describe('App', () => {
     const nav = await startApp();
     act(() => void nav.pushNamed('/toEmpInterview'));
     await pass(400);
-    expect(screen.getByTestId('empInterviewScreen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-empInterviewScreen')).toBeTruthy();
     expect(pressBack()).toBe(true);
     await pass(400);
-    expect(screen.queryByTestId('empInterviewScreen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-empInterviewScreen')).toBeNull();
     expect(pressBack()).toBe(false);
   });
 

@@ -11,6 +11,12 @@ export const AppColors = {
   red: '#F44336',
 } as const;
 
+/** A colour of the theme (#RRGGBB) laid over its background at `alpha`. */
+export function tint(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255},${(n >> 8) & 255},${n & 255},${alpha})`;
+}
+
 export const FontFamily = {
   regular: 'SourceSansPro',
   semiBold: 'SourceSansPro-SemiBold',

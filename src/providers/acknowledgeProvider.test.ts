@@ -65,8 +65,10 @@ describe('NotificationsProvider', () => {
 
 describe('ChatPayloadProvider', () => {
   it('hands out one empty chat record that writes its 27 keys as null', () => {
-    const json = ChatPayloadProvider.chatData.toJson();
-    expect(ChatPayloadProvider.chatData).toBe(ChatPayloadProvider.chatData);
+    const first = ChatPayloadProvider.chatData;
+    const json = first.toJson();
+    // Made on the first read, then the same record on every read.
+    expect(ChatPayloadProvider.chatData).toBe(first);
     expect(Object.keys(json)).toHaveLength(27);
     expect([Object.keys(json)[0], Object.keys(json)[26]]).toEqual(['match_id', 'chat_subtitle_job']);
     expect(Object.values(json).every((v) => v === null)).toBe(true);

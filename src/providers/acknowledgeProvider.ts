@@ -1,11 +1,8 @@
 import type { JobMatches } from '../models/responses/versionResponse';
 import { ChangeNotifier } from '../platform/changeNotifier';
-import { Config } from '../platform/config';
 import type { HttpResponse } from '../platform/http';
-import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
-import { DioCongif } from './dioConfig';
-import { guardRequest } from './requestGuard';
+import { ApiClient, apiPath, readSession, type ApiPath, type Session } from './apiClient';
 
 /** A match id as the version answer gives it, read as a decimal integer; anything else throws. */
 export function jobMatchIdOf(text: string | null | undefined): number {
@@ -16,7 +13,7 @@ export function jobMatchIdOf(text: string | null | undefined): number {
 
 /** Tells the back end which new matches the user has seen; failures are absorbed. */
 export class AcknowledgeProvider extends ChangeNotifier {
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   /** Matches acknowledged in this run, or on their way: an answer held from before still lists them. */
   private readonly acknowledged = new Set<number>();
   response: HttpResponse | undefined;
@@ -33,22 +30,22 @@ export class AcknowledgeProvider extends ChangeNotifier {
 
   async acknowledgeMatch(jobMatches: ReadonlyArray<JobMatches | null>): Promise<void> {
     const ids = jobMatches.map((m) => jobMatchIdOf(m?.job_match_id));
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userId');
-    await this.post('/push/acknowledgeArray', ids, ids.map((jobMatchId) => ({ jobMatchId, userId })), prefs.getString('sessionId'));
+    const session = await readSession();
+    const userId = session.prefs.getInt('userId');
+    await this.post('/push/acknowledgeArray', apiPath`/push/acknowledgeArray`, ids, ids.map((jobMatchId) => ({ jobMatchId, userId })), session);
   }
 
   async acknowledgeMatchSingle(jobMatchId: string | null | undefined): Promise<void> {
     const id = jobMatchIdOf(jobMatchId);
-    const prefs = await SharedPreferences.getInstance();
-    await this.post('/push/acknowledge', [id], { jobMatchId: id, userId: prefs.getInt('userId') }, prefs.getString('sessionId'));
+    const session = await readSession();
+    await this.post('/push/acknowledge', apiPath`/push/acknowledge`, [id], { jobMatchId: id, userId: session.prefs.getInt('userId') }, session);
   }
 
-  private async post(path: string, ids: readonly number[], body: unknown, sessionId: string | null): Promise<void> {
+  private async post(endpoint: string, path: ApiPath, ids: readonly number[], body: unknown, session: Session): Promise<void> {
     // Counted as seen from the moment they are sent; a post that fails gives them back.
     const fresh = ids.filter((id) => !this.acknowledged.has(id));
     fresh.forEach((id) => this.acknowledged.add(id));
-    const outcome = await guardRequest(path, () => this.dioCongif.postDio(body, sessionId ?? undefined, `${Config.apiUrl}${path}`));
+    const outcome = await this.api.post(endpoint, path, body, undefined, { session });
     if (outcome.ok) this.response = outcome.value;
     else fresh.forEach((id) => this.acknowledged.delete(id));
     this.notifyListeners();

@@ -1,18 +1,16 @@
 import { EmpInteretsedModel } from '../models/employer/interestedApplicantsModel';
 import { EmpMatchedModel, type Data as MatchedData } from '../models/employer/matchedApplicantsModel';
 import { ChangeNotifier } from '../platform/changeNotifier';
-import { Config } from '../platform/config';
 import { Firebase, type PushMessaging } from '../platform/firebase';
 import { responseText, type HttpResponse } from '../platform/http';
 import { jsonDecode } from '../platform/json';
 import { tr } from '../platform/localisation';
 import { appLog } from '../platform/logger';
-import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { LoadingState } from '../utils/helpers/eNum';
 import { EmpMatchKeys, matchKey } from '../utils/shared/matchKeys';
-import { DioCongif } from './dioConfig';
-import { failureMessage, guardRequest, type RequestOutcome } from './requestGuard';
+import { ApiClient, apiPath, pathText, readSession, type ApiPath } from './apiClient';
+import { failureMessage, type RequestOutcome } from './requestGuard';
 
 /** The push topic and chat channel of one match, or undefined when the answer lacks either id. */
 export function empMatchKeyOf(entry: MatchedData): string | undefined {
@@ -32,7 +30,7 @@ export class ActivityEmpProvider extends ChangeNotifier {
   private static _empActivityMatchesResponse: EmpMatchedModel | undefined;
   private static _empActivityInterestedResponse: EmpInteretsedModel | undefined;
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
   interestedLoadingState = LoadingState.loading;
   matchesLoadingState = LoadingState.loading;
@@ -67,7 +65,7 @@ export class ActivityEmpProvider extends ChangeNotifier {
   /** From the home screen (`fromhome`) the keys are only collected; elsewhere each topic is also subscribed. */
   async getActivityMatches({ fromhome = false }: { fromhome?: boolean } = {}): Promise<void> {
     this.matchesLoadingState = LoadingState.loading;
-    const outcome = await this.fetch('/recruiterApplicantMatches', (text) => EmpMatchedModel.fromJson(jsonDecode(text)));
+    const outcome = await this.fetch('/recruiterApplicantMatches', (userId) => apiPath`/user/${userId}/recruiterApplicantMatches`, (text) => EmpMatchedModel.fromJson(jsonDecode(text)));
     if (!outcome.ok) return this.endMatches(LoadingState.failed, outcome.message);
     const model = outcome.value;
     ActivityEmpProvider._empActivityMatchesResponse = model;
@@ -84,28 +82,31 @@ export class ActivityEmpProvider extends ChangeNotifier {
 
   async getActivityInterested(): Promise<void> {
     this.interestedLoadingState = LoadingState.loading;
-    const outcome = await this.fetch('/recruiterInterestedProfiles', (text) => EmpInteretsedModel.fromJson(jsonDecode(text)));
+    const outcome = await this.fetch('/recruiterInterestedProfiles', (userId) => apiPath`/user/${userId}/recruiterInterestedProfiles`, (text) => EmpInteretsedModel.fromJson(jsonDecode(text)));
     if (!outcome.ok) return this.endInterested(LoadingState.failed, outcome.message);
     ActivityEmpProvider._empActivityInterestedResponse = outcome.value;
     const success = outcome.value.status === 'success';
     this.endInterested(success ? LoadingState.success : LoadingState.failed, success ? undefined : tr('somethingWentWrong'));
   }
 
-  private async fetch<M extends { status?: string }>(tail: string, decode: (text: string) => M): Promise<RequestOutcome<M> & { message?: string }> {
-    const prefs = await SharedPreferences.getInstance();
-    const url = `${Config.apiUrl}/user/${prefs.getInt('userId') ?? 'null'}${tail}`;
-    appLog(`request:::: ${url}`);
-    const outcome = await guardRequest(
+  private async fetch<M extends { status?: string }>(
+    tail: string,
+    pathOf: (userId: number | undefined) => ApiPath,
+    decode: (text: string) => M,
+  ): Promise<RequestOutcome<M> & { message?: string }> {
+    const session = await readSession();
+    const path = pathOf(session.userId);
+    appLog(`request:::: ${pathText(path)}`);
+    const outcome = await this.api.get(
       tail,
-      async () => {
-        const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
-        ActivityEmpProvider._response = response;
+      path,
+      (response) => {
         const model = decode(responseText(response));
         appLog(`${tail} status:::: ${model.status}`);
         return model;
       },
       // The tab tells the failure in place of its spinner.
-      { toastMalformed: false },
+      { session, toastMalformed: false, onResponse: (r) => (ActivityEmpProvider._response = r) },
     );
     if (outcome.ok) return outcome;
     return { ...outcome, message: outcome.kind === 'http' ? failureMessage(outcome) : tr('somethingWentWrong') };

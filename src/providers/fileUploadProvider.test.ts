@@ -1,7 +1,8 @@
 import { setHttpAdapterForTests } from '../platform/http';
+import { initLocalisation, tr } from '../platform/localisation';
 import { LocalFileError } from '../platform/upload';
 import { fakeBackEnd, formOf, headersOf, type FakeAnswer } from '../testing/standinHttp';
-import { FileUploadProvider } from './fileUploadProvider';
+import { FileUploadProvider, uploadOrTell, type UploadResult } from './fileUploadProvider';
 
 // Files on the fake phone's disk, by address, with their sizes.
 const disk: Record<string, number> = {};
@@ -15,8 +16,9 @@ const STORED = 'http://127.0.0.1:8787/resources/uploads/0123456789abcdef01234567
 
 // The phones' form, which takes a file by address (Node's own would stringify it).
 const NodeFormData = global.FormData;
-beforeAll(() => {
+beforeAll(async () => {
   global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  await initLocalisation();
 });
 afterAll(() => {
   global.FormData = NodeFormData;
@@ -86,5 +88,43 @@ describe('FileUploadProvider requests', () => {
     const seen = answering(ok);
     await expect(run()).rejects.toBeInstanceOf(LocalFileError);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('uploadOrTell', () => {
+  const HTML_AS_PDF: FakeAnswer = { status: 415, body: { status: 'failed', msg: { title: 'Unsupported file', description: 'Upload a PDF, DOC or DOCX file.' }, data: null } };
+  const general = (): UploadResult => ({ stored: false, message: tr('somethingWentWrong') });
+
+  it.each<[string, FakeAnswer, () => UploadResult]>([
+    ['a stored file', { status: 200, body: { status: 'success', data: { httpPath: STORED } } }, () => ({ stored: true, address: STORED })],
+    ['a file whose bytes are not of its kind', HTML_AS_PDF, () => ({ stored: false, message: 'Upload a PDF, DOC or DOCX file.' })],
+    ['a refusal in a 2xx answer', { status: 200, body: { status: 'failed', msg: { title: 'Alert', description: 'Save the company before its certificate.' } } }, () => ({ stored: false, message: 'Save the company before its certificate.' })],
+    ['a refusal with a blank description', { status: 403, body: { status: 'failed', msg: { title: 'Forbidden', description: '  ' } } }, general],
+    ['a success that names no file', { status: 200, body: { status: 'success', msg: { title: 'ok', description: 'The file is uploaded.' }, data: {} } }, general],
+    ['an error page', { status: 502, body: '<html>Bad gateway</html>' }, general],
+    ['no network', 'offline', general],
+  ])('tells %s the same way from both operations', async (_name, reply, expected) => {
+    answering(reply);
+    await expect(uploadOrTell((u) => u.uploadFile('api/uploadProfilePic', true, PHOTO, 'sid-1', 'image/*', 101))).resolves.toEqual(expected());
+    await expect(uploadOrTell((u) => u.uploadResume('api/uploadProfilePic', true, CV, 'sid-1', 'resume', 101))).resolves.toEqual(expected());
+  });
+
+  it('tells a file that cannot be opened, having sent nothing', async () => {
+    const seen = answering({ status: 200, body: { status: 'success', data: { httpPath: STORED } } });
+    await expect(uploadOrTell((u) => u.uploadResume('api/uploadProfilePic', true, { uri: 'file:///gone.pdf' }, 's', 'resume', 1))).resolves.toEqual({
+      stored: false,
+      message: tr('somethingWentWrong'),
+    });
+    expect(seen).toEqual([]);
+  });
+
+  it('gives every upload a fresh uploader, so one refusal never speaks for the next', async () => {
+    const uploaders = new Set<FileUploadProvider>();
+    answering({ status: 415, body: { status: 'failed', msg: { title: 'Unsupported file', description: 'Upload a JPEG, PNG or WebP picture.' } } });
+    await uploadOrTell((u) => (uploaders.add(u), u.uploadFile('api/uploadProfilePic', true, PHOTO, 's', 'image/*', 1)));
+    answering('offline');
+    const second = await uploadOrTell((u) => (uploaders.add(u), u.uploadFile('api/uploadProfilePic', true, PHOTO, 's', 'image/*', 1)));
+    expect(uploaders.size).toBe(2);
+    expect(second).toEqual({ stored: false, message: tr('somethingWentWrong') });
   });
 });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { Config } from '../platform/config';
 import { isHttpClientError, responseText, type HttpResponse } from '../platform/http';
+import { tr } from '../platform/localisation';
 import { appLog } from '../platform/logger';
 import { openLocalFile, postForm, type LocalFile } from '../platform/upload';
 
@@ -11,10 +12,13 @@ type Sent = { text: string } | { offline: unknown };
 
 /**
  * The one way a file goes to the back end: one multipart form per upload, to
- * a path under the base address. Holds nothing and never notifies; each
- * upload makes a fresh one.
+ * a path under the base address. Holds only what its own upload's reply
+ * said and never notifies; each upload makes a fresh one.
  */
 export class FileUploadProvider extends ChangeNotifier {
+  /** The refusal's own words ("msg" "description"), once this upload's reply refused the file. */
+  refusal: string | undefined;
+
   /** The back end's base address followed by "/". */
   static get baseUrl(): string {
     return `${Config.baseUrl}/`;
@@ -37,7 +41,9 @@ export class FileUploadProvider extends ChangeNotifier {
       if (!e.response) return { offline: e };
       response = e.response as HttpResponse;
     }
-    return { text: responseText(response) };
+    const text = responseText(response);
+    this.refusal = refusalIn(text);
+    return { text };
   }
 
   /**
@@ -93,7 +99,36 @@ function parseObject(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** The non-empty "msg" "description" of a reply that did not say "success". */
+function refusalIn(text: string): string | undefined {
+  const reply = parseObject(text);
+  if (!reply || reply.status === 'success') return undefined;
+  const msg = reply.msg;
+  const description = typeof msg === 'object' && msg !== null ? (msg as Record<string, unknown>).description : undefined;
+  return typeof description === 'string' && description.trim() !== '' ? description : undefined;
+}
+
 /** Whether an upload's answer names a stored file (a refusal or a failure gives none). */
-export function isStored(address: string | undefined): address is string {
+function isStored(address: string | undefined): address is string {
   return typeof address === 'string' && address !== '';
+}
+
+/** One upload as the person hears of it: the stored file's address, or what to tell them. */
+export type UploadResult = { stored: true; address: string } | { stored: false; message: string };
+
+/**
+ * Runs one upload on a fresh uploader. A file that was not stored, for
+ * whatever reason (a refusal, no connection, an unreadable reply, a local
+ * file that cannot be opened), gives the refusal's own words where it
+ * carried some, else "somethingWentWrong". Never fails.
+ */
+export async function uploadOrTell(run: (uploader: FileUploadProvider) => Promise<string | undefined>): Promise<UploadResult> {
+  const uploader = new FileUploadProvider();
+  try {
+    const address = await run(uploader);
+    if (isStored(address)) return { stored: true, address };
+  } catch (e) {
+    appLog(`upload failed:::: ${e instanceof Error ? e.name : typeof e}`);
+  }
+  return { stored: false, message: uploader.refusal ?? tr('somethingWentWrong') };
 }

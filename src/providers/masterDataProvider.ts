@@ -5,16 +5,16 @@ import { MasterDataLanguage } from '../firebaseProvider/masterDataLanguage';
 import { MasterData } from '../models/masterData';
 import { ChangeNotifier } from '../platform/changeNotifier';
 import { Config } from '../platform/config';
-import { responseText, type HttpResponse } from '../platform/http';
+import type { HttpResponse } from '../platform/http';
 import { jsonDecode } from '../platform/json';
 import { currentLocale } from '../platform/localisation';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { appLog } from '../platform/logger';
 import { LoadingState } from '../utils/helpers/eNum';
-import { DioCongif } from './dioConfig';
+import { ApiClient, apiPath, orNone } from './apiClient';
 import { CACHE_REFRESH_LANGUAGES, ENGLISH, languageOfLocale } from './masterLanguages';
-import { guardRequest, settle } from './requestGuard';
+import { settle } from './requestGuard';
 
 // The table lives beside this provider; callers that knew it here still find it.
 export { MASTER_LANGUAGES } from './masterLanguages';
@@ -24,7 +24,7 @@ export class MasterDataProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
 
   private readonly masterBloc = new MasterBlocImp();
-  private readonly dioConfig = new DioCongif();
+  private readonly api = new ApiClient();
   private _triggeredLocalServiceData = false;
   /** The outcome of the last back-end fallback run. */
   loadingState: LoadingState = LoadingState.loading;
@@ -106,16 +106,11 @@ export class MasterDataProvider extends ChangeNotifier {
    */
   async getMasterDataProviderFromService(): Promise<void> {
     this._triggeredLocalServiceData = false;
-    const outcome = await guardRequest(
-      '/masterData',
-      async () => {
-        const response = await this.dioConfig.getDio(`${Config.apiUrl}/masterData`, { sessionId: Config.masterDataToken });
-        MasterDataProvider._response = response;
-        const body = responseText(response);
-        return body && body.length > 0 ? MasterData.fromJson(jsonDecode(body)) : undefined;
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.api.get('/masterData', apiPath`/masterData`, orNone(MasterData), {
+      token: Config.masterDataToken,
+      toastMalformed: false,
+      onResponse: (r) => (MasterDataProvider._response = r),
+    });
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;

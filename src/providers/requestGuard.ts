@@ -9,7 +9,7 @@ export type RequestFailure = {
   ok: false;
   kind: 'http' | 'malformed';
   message: string;
-  /** The answer outside 2xx, when there was one (a transport failure has none). */
+  /** The answer outside 2xx, when there was one (a transport failure, or a request never sent, has none). */
   response?: HttpResponse;
 };
 export type RequestOutcome<T> = { ok: true; value: T } | RequestFailure;
@@ -20,11 +20,11 @@ export interface GuardOptions {
 }
 
 /**
- * Runs one request of a provider. The HTTP client's error (an answer outside
- * 2xx, or none) is logged as "<endpoint> catch response:::: <message>". An
- * answer that is not JSON or not of the expected shape is a failure too, told
- * to the user by a toast, so a screen never waits on it forever. Any other
- * error propagates.
+ * Runs one request of a provider; providers reach it through ./apiClient.
+ * The HTTP client's error (an answer outside 2xx, or none) is logged as
+ * "<endpoint> catch response:::: <message>". An answer that is not JSON or
+ * not of the expected shape is a failure too, told to the user by a toast, so
+ * a screen never waits on it forever. Any other error propagates.
  */
 export async function guardRequest<T>(endpoint: string, run: () => Promise<T>, options: GuardOptions = {}): Promise<RequestOutcome<T>> {
   try {

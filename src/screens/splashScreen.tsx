@@ -7,6 +7,7 @@ import { writeAppFile } from '../platform/appFolder';
 import { useBuildContext } from '../platform/providers';
 import { SmsCode } from '../platform/smsCode';
 import { PushNotificationService } from '../services/pushNotificationService';
+import { BroadCastUserScreen } from './home/laterScreens';
 import { appLog } from '../platform/logger';
 import { SharedLogo } from '../widgets/sharedLogo';
 import { decideLanding } from './landing';
@@ -37,6 +38,7 @@ export function SplashScreen() {
     const self = navigator.top;
     const onScreen = () => self !== undefined && navigator.routes.includes(self);
 
+    PushNotificationService.broadcastScreen = BroadCastUserScreen;
     void PushNotificationService.of(root).init().catch((e: unknown) => appLog(`push service start failed:::: ${(e as Error)?.message}`));
     new Helpers().closeKeyboard();
     const clock = new SplashClock();

@@ -8,9 +8,13 @@ import { SharedPreferences } from '../platform/preferences';
 import { makeBuildContext, Provider, ProviderContainer } from '../platform/providers';
 import { NotificationsProvider } from '../providers/notificationsProvider/notificationsProvider';
 import { flushPromises, installFakeTimers } from '../testing/renderWithApp';
-import { BroadCastUserScreen } from '../screens/home/laterScreens';
 import { BroadCastCurrentScreen, ChatCurrentScreen } from '../utils/shared/screenMarkers';
-import { PushNotificationService } from './pushNotificationService';
+import { PushNotificationService, type BroadcastScreenProps } from './pushNotificationService';
+
+/** Stands for the announcements screen the screens hand in. */
+function BroadCastUserScreen(_props: BroadcastScreenProps): null {
+  return null;
+}
 
 let plugin: MemoryLocalNotifications;
 let notifications: NotificationsProvider;
@@ -44,6 +48,7 @@ beforeEach(async () => {
   Application.globalKey.currentContext = context;
   ChatCurrentScreen.currentScreen = undefined;
   BroadCastCurrentScreen.currentScreen = undefined;
+  PushNotificationService.broadcastScreen = BroadCastUserScreen;
 });
 afterEach(() => {
   setLocalNotificationsForTests(undefined);

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { Application } from '../app/application';
 import { Firebase, type PushMessage, type PushMessaging } from '../platform/firebase';
@@ -8,7 +8,6 @@ import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
 import { appLog } from '../platform/logger';
 import { NotificationsProvider } from '../providers/notificationsProvider/notificationsProvider';
-import { BroadCastUserScreen } from '../screens/home/laterScreens';
 import { showOngoingNotification } from '../utils/shared/notificationsHelper';
 import { BroadCastCurrentScreen, ChatCurrentScreen } from '../utils/shared/screenMarkers';
 
@@ -91,7 +90,19 @@ const broadcastOn = (tab: 'Announcements' | 'Polls') => BroadCastCurrentScreen.c
  * hands match, interest and chat pushes to the home screens, records the
  * announcement a launch came from, and opens the announcements screen.
  */
+/** What the announcements screen takes when a push opens it. */
+export interface BroadcastScreenProps {
+  initialTab?: number;
+  isRecruiter?: boolean;
+  fromForeground?: boolean;
+}
+
 export class PushNotificationService {
+  /**
+   * The announcements screen that pushes open. The screens hand it in before
+   * the service starts, so that the service knows no screen of its own.
+   */
+  static broadcastScreen: ComponentType<BroadcastScreenProps> | undefined;
   /** The default app's push-messaging client, taken at construction. */
   readonly messaging: PushMessaging = Firebase.messaging();
   readonly localNotifications: LocalNotificationsPlugin = localNotifications();
@@ -284,9 +295,10 @@ export class PushNotificationService {
 
   private openBroadcast(initialTab: number, fromForeground: boolean, how: 'replace' | 'push'): void {
     const navigator = Application.globalKey.currentState;
-    if (!navigator) return;
+    const screen = PushNotificationService.broadcastScreen;
+    if (!navigator || !screen) return;
     const isRecruiter = this.userType !== 0;
-    const route = new PageRoute(() => createElement(BroadCastUserScreen, { initialTab, isRecruiter, fromForeground }));
+    const route = new PageRoute(() => createElement(screen, { initialTab, isRecruiter, fromForeground }));
     void (how === 'replace' ? navigator.pushReplacement(route) : navigator.push(route));
   }
 

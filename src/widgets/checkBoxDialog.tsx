@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppColors } from '../app/theme';
+import { AppColors, tint } from '../app/theme';
 import { tr, useMirroring } from '../platform/localisation';
 import { showDialog } from '../platform/navigation';
 import type { BuildContext } from '../platform/providers';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
   card: { backgroundColor: AppColors.white, borderRadius: 8, paddingVertical: 4 },
   row: { minHeight: MIN_TOUCH, alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  rowOn: { backgroundColor: '#22C2781A' },
+  rowOn: { backgroundColor: tint(AppColors.primary, 0.1) },
   label: { flex: 1 },
   ok: { alignSelf: 'flex-end', minHeight: MIN_TOUCH, minWidth: 64, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 16 },
 });

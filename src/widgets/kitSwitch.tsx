@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch } from 'react-native';
-import { AppColors } from '../app/theme';
+import { AppColors, tint } from '../app/theme';
 import { switchColourProps } from './kitSwitchProps';
 import { MIN_TOUCH } from './touchArea';
 
 /** The track behind an "on" thumb: the brand green, lighter. */
-const TRACK_ON = '#22C27866';
+const TRACK_ON = tint(AppColors.primary, 0.4);
 const TRACK_OFF = '#BDBDBD';
 const THUMB_OFF = '#FAFAFA';
 

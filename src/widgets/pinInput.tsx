@@ -48,7 +48,7 @@ export const animationTypeName = (a: AnimationType) => `AnimationType.${a}`;
 export const PinColors = {
   green: '#4CAF50',
   green600: '#43A047',
-  selected: '#22C278',
+  selected: AppColors.primary,
   grey: '#9E9E9E',
   /** The light theme's button text. */
   buttonText: 'rgba(0, 0, 0, 0.87)',

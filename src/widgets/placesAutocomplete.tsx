@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppColors, FontFamily } from '../app/theme';
+import { AppColors, FontFamily, tint } from '../app/theme';
 import { Config } from '../platform/config';
 import { tr } from '../platform/localisation';
 import { showDialog, type NavigatorState } from '../platform/navigation';
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   webField: { outlineStyle: 'none' } as object,
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
   loaderTrack: { justifyContent: 'flex-end', alignItems: 'flex-start' },
-  loader: { height: 2, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: 'rgba(34,194,120,0.25)' },
+  loader: { height: 2, alignSelf: 'stretch', overflow: 'hidden', backgroundColor: tint(AppColors.primary, 0.25) },
   loaderBar: { position: 'absolute', top: 0, bottom: 0, width: '30%', backgroundColor: AppColors.primary },
   list: {
     flexGrow: 0,

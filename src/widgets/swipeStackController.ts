@@ -1,5 +1,16 @@
 // The card stack's state machine, free of React so it can be driven frame by
-// frame: drags, releases, swipes and rewinds by code, one 0→1 animation clock.
+// frame: drags, releases, swipes and rewinds by code. Its time comes from
+// ./swipeStackClock, its geometry from ./swipeStackMath, its cards and
+// settings from ./swipeStackItems; this module hands all of them on.
+import { AnimationController, animationFrameScheduler, Tween, type FrameScheduler } from './swipeStackClock';
+import {
+  SWIPE_STACK_DEFAULTS,
+  type CardBuild,
+  type HistoryEntry,
+  type SwipeMode,
+  type SwipeStackOptions,
+  type SwiperItem,
+} from './swipeStackItems';
 import {
   StackFrom,
   SwiperPosition,
@@ -16,210 +27,10 @@ import {
 
 export { StackFrom, SwiperPosition, stackAlignments };
 export type { Alignment, SwipeFrame };
-
-export type SwiperBuilder<W> = (position: SwiperPosition, progress: number) => W;
-
-/** One card: its builder gets the card's position and horizontal progress in percent. */
-export class SwiperItem<W = unknown> {
-  constructor(readonly builder: SwiperBuilder<W>) {}
-}
-
-/**
- * A builder that makes its card anew only when the card's position changes
- * (the progress is not passed on). The stack calls every builder on every
- * build; handing back the very same element lets React pass the card by.
- */
-export function samePerPosition<W>(make: (position: SwiperPosition) => W): SwiperBuilder<W> {
-  let last: { position: SwiperPosition; widget: W } | undefined;
-  return (position) => {
-    if (last?.position !== position) last = { position, widget: make(position) };
-    return last.widget;
-  };
-}
-
-export type SwipeCallback = (index: number, position: SwiperPosition) => void;
-
-export interface SwipeStackOptions<W = unknown> {
-  /** The last element is the top card; the stack removes and appends elements of this very array. */
-  items: SwiperItem<W>[];
-  /** Percent of the stack's width or height a release must reach to fling the card. */
-  threshold: number;
-  maxAngle?: number;
-  stackFrom?: StackFrom;
-  visibleCount?: number;
-  stackStep?: number;
-  scaleStep?: number;
-  animationDuration?: number;
-  historyCount?: number;
-  onSwipe?: SwipeCallback;
-  onRewind?: SwipeCallback;
-  onEnd?: () => void;
-}
-
-export const SWIPE_STACK_DEFAULTS = {
-  maxAngle: 60,
-  stackFrom: StackFrom.Bottom,
-  visibleCount: 2,
-  stackStep: 6,
-  scaleStep: 0.03,
-  animationDuration: 200,
-  historyCount: 1,
-} as const;
-
-export interface HistoryEntry<W = unknown> {
-  item: SwiperItem<W>;
-  position: SwiperPosition;
-  left: number;
-  top: number;
-  angle: number;
-}
-
-/** 0 none or back to the centre, 1 fling after a drag, 2 side swipe by code, 3 rewind, 4 fling upwards. */
-export type SwipeMode = 0 | 1 | 2 | 3 | 4;
-
-export interface CardBuild<W> {
-  index: number;
-  widget: W;
-  position: SwiperPosition;
-  progress: number;
-  isTop: boolean;
-  /** Lower cards beyond the visible count take no space and keep no state. */
-  visible: boolean;
-  scale: number;
-  /** How far a lower card lies towards `stackFrom`, in pixels. */
-  shift: number;
-}
-
-// ---------------------------------------------------------------------------
-// Frame clock
-
-/** Calls `onFrame(timeMs)` once per displayed frame until the returned function is called. */
-export interface FrameScheduler {
-  start(onFrame: (timeMs: number) => void): () => void;
-}
-
-export const animationFrameScheduler: FrameScheduler = {
-  start(onFrame) {
-    let stopped = false;
-    let id = 0;
-    const loop = (t: number) => {
-      if (stopped) return;
-      onFrame(t);
-      if (!stopped) id = requestAnimationFrame(loop);
-    };
-    id = requestAnimationFrame(loop);
-    return () => {
-      stopped = true;
-      cancelAnimationFrame(id);
-    };
-  },
-};
-
-/** A clock that only moves when told to, for tests and benchmarks. */
-export class ManualFrameScheduler implements FrameScheduler {
-  now = 0;
-  private readonly listeners = new Set<(t: number) => void>();
-
-  start(onFrame: (t: number) => void): () => void {
-    // Wrap so that the same callback started twice is two subscriptions.
-    const l = (t: number) => onFrame(t);
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
-  get active(): boolean {
-    return this.listeners.size > 0;
-  }
-
-  /** Moves time on by `dtMs` and shows one frame. */
-  frame(dtMs = 16): void {
-    this.now += dtMs;
-    for (const l of [...this.listeners]) l(this.now);
-  }
-
-  /** Shows frames until nothing is animating (or `maxFrames` ran out). */
-  runToEnd(dtMs = 16, maxFrames = 1000): void {
-    for (let i = 0; i < maxFrames && this.active; i++) this.frame(dtMs);
-  }
-}
-
-type ControllerStatus = 'dismissed' | 'forward' | 'completed';
-
-/** A linear 0→1 clock of a fixed duration, advanced once per frame. */
-export class AnimationController {
-  private _value = 0;
-  private _status: ControllerStatus = 'dismissed';
-  private fromValue = 0;
-  private startTime: number | null = null;
-  private cancel: (() => void) | null = null;
-
-  constructor(
-    readonly duration: number,
-    private readonly scheduler: FrameScheduler,
-    private readonly onTick: () => void,
-    private readonly onCompleted: () => void,
-  ) {}
-
-  get value(): number {
-    return this._value;
-  }
-
-  get isRunningForward(): boolean {
-    return this._status === 'forward';
-  }
-
-  /** Runs (on) towards 1 from wherever the value is now. */
-  forward(): void {
-    this._status = 'forward';
-    this.fromValue = this._value;
-    this.startTime = null;
-    if (!this.cancel) this.cancel = this.scheduler.start((t) => this.frame(t));
-  }
-
-  /** Stops and goes back to 0 without notifying. */
-  reset(): void {
-    this.stop();
-    this._value = 0;
-    this._status = 'dismissed';
-  }
-
-  dispose(): void {
-    this.stop();
-  }
-
-  private stop(): void {
-    this.cancel?.();
-    this.cancel = null;
-  }
-
-  private frame(t: number): void {
-    if (this._status !== 'forward') return;
-    if (this.startTime === null) this.startTime = t;
-    const elapsed = t - this.startTime;
-    this._value =
-      this.duration > 0 ? Math.min(1, this.fromValue + elapsed / this.duration) : 1;
-    this.onTick();
-    if (this._status === 'forward' && this._value >= 1) {
-      this._status = 'completed';
-      // Stop before notifying, so whatever the listener starts gets a fresh subscription.
-      this.stop();
-      this.onCompleted();
-    }
-  }
-}
-
-class Tween {
-  constructor(
-    readonly begin: number,
-    readonly end: number,
-  ) {}
-  at(t: number): number {
-    return this.begin + (this.end - this.begin) * t;
-  }
-}
-
-// ---------------------------------------------------------------------------
-// The stack
+export { AnimationController, animationFrameScheduler, ManualFrameScheduler } from './swipeStackClock';
+export type { FrameScheduler } from './swipeStackClock';
+export { samePerPosition, SWIPE_STACK_DEFAULTS, SwiperItem } from './swipeStackItems';
+export type { CardBuild, HistoryEntry, SwipeCallback, SwiperBuilder, SwipeMode, SwipeStackOptions } from './swipeStackItems';
 
 export class SwipeStackController<W = unknown> {
   private options: SwipeStackOptions<W>;

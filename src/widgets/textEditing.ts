@@ -97,6 +97,11 @@ export const FocusScope = {
   },
 };
 
+/** Drops the focus of whatever field has it, unless the scope itself holds it: before a picker or dialog opens. */
+export function dropFocus(): void {
+  if (FocusScope.hasFocusedChild) FocusScope.unfocus();
+}
+
 /** One field of a form, as the form sees it. */
 export interface FormFieldHandle {
   /** Runs the validator, shows its message, true when there is none. */

@@ -1,11 +1,23 @@
 import { J, JsonModel, JsonTypeError, type Codec } from '../../platform/json';
 import { strictList } from '../masterModels/strictList';
-import { degreeSchema, userAcademicSchema, versionDataSchema } from '../user/userProfileResponse';
-import { candidateExperienceSchema, candidateFunctionSchema } from './candidateFeedModel';
+import {
+  applicantAccountFields,
+  Degree,
+  JobFunctions,
+  Recommended,
+  UserAcademic,
+  UserEducationSet,
+  UserExperienceSet,
+  UserSkillsSetDated as UserSkillsSet,
+} from '../records/applicant';
+import { VersionData } from '../records/common';
+import { fieldsOf } from '../records/fields';
 
 // The recommended candidates of a job, a second reading of the "/profiles"
 // answer. Properties are the JSON keys themselves, in reading and writing
-// order; these records belong to this answer only and nothing interprets them.
+// order; nothing interprets them.
+
+export { Degree, JobFunctions, Recommended, UserAcademic, UserEducationSet, UserExperienceSet, UserSkillsSet, VersionData };
 
 /** Any JSON value as text: a text unchanged, other values as JSON writes them, absent or null as "null". */
 function textForm(value: unknown): string {
@@ -37,77 +49,14 @@ function requiredDecimal(path: string): Codec<number> {
   };
 }
 
-export class Recommended extends JsonModel({ sort: J.string, recommended: J.bool }) {}
-
-export class UserExperienceSet extends JsonModel(candidateExperienceSchema) {}
-
-export class Degree extends JsonModel(degreeSchema) {}
-
-export class UserEducationSet extends JsonModel({
-  institution: J.string,
-  educationId: J.int,
-  endDate: J.string,
-  degree: J.object(Degree),
-  isPresent: J.bool,
-  location: J.string,
-  fieldOfStudy: J.string,
-  startDate: J.string,
-}) {}
-
-export class UserSkillsSet extends JsonModel({ skillId: J.int, createdDate: J.int, updatedDate: J.int, title: J.string }) {}
-
-export class JobFunctions extends JsonModel(candidateFunctionSchema) {}
-
-export class UserAcademic extends JsonModel(userAcademicSchema) {}
-
-export class VersionData extends JsonModel(versionDataSchema) {}
-
 /** One recommended candidate. */
-export class Data extends JsonModel({
-  loc: J.int,
-  firstname: J.string,
-  totalExperienceText: J.string,
-  linkdin_user: J.bool,
-  pic: J.string,
-  social_media_links: J.string,
-  applicantPeriod: J.string,
-  user_website: J.string,
-  isInterested: J.bool,
-  userJobTitle: J.string,
-  userExperienceSet: strictList(J.object(UserExperienceSet)),
-  recruiterCompanyName: J.string,
-  lastLoggedIn: textFormCodec,
-  coverLetter: J.string,
-  email: J.string,
-  deviceType: J.string,
-  resume: J.string,
-  user_blog: J.string,
-  joining_info: J.string,
-  user_linkdin: J.string,
-  minSalaryExp: J.dynamic,
-  telephone: J.string,
-  current_salary: J.int,
-  userId: J.int,
-  user_github: J.string,
-  hide_cur_salary: J.bool,
-  suggeted: J.bool,
-  lastname: J.string,
-  recommended: J.object(Recommended),
-  maxSalaryExp: J.dynamic,
-  userEducationSet: strictList(J.object(UserEducationSet)),
-  hideSalary: J.dynamic,
-  lastUpdatedDate: J.string,
-  user_behance: J.string,
-  suggetedOrder: J.string,
-  relocate: J.int,
-  totalExperience: requiredDecimal('totalExperience'),
-  userSkillsSet: strictList(J.object(UserSkillsSet)),
-  jobFunctions: strictList(J.object(JobFunctions)),
-  totalExperienceDisplay: J.string,
-  location: J.string,
-  userAcademic: strictList(J.object(UserAcademic)),
-  status: J.int,
-}) {}
+export class Data extends JsonModel(
+  fieldsOf(applicantAccountFields, ['regdId', 'jobTypes', 'userEducation'], {
+    lastLoggedIn: textFormCodec,
+    hideSalary: J.dynamic,
+    totalExperience: requiredDecimal('totalExperience'),
+  }),
+) {}
 
 export class PreferredJobsResponse extends JsonModel({
   msg: J.string,

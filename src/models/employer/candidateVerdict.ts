@@ -1,8 +1,8 @@
 import { J, JsonModel } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { MsgRecord as Msg } from '../responses/envelope';
 
 /** This answer's own message record. */
-export class Msg extends JsonModel(msgSchema) {}
+export { Msg };
 
 /** The answer to the employer's like or pass of a candidate: "failed" is a refusal. */
 export class LikeDislikeResponse extends JsonModel({

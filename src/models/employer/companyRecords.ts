@@ -1,13 +1,12 @@
 import { J, JsonModel, writeFields, type JsonObject } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { MsgRecord as Msg } from '../responses/envelope';
 import { strictList } from '../masterModels/strictList';
+import { CompanySocialMediaLinks, Size } from '../records/job';
 
 // The employer's company: read from "/{companyId}/getCompanyProfile", written
-// to "/saveCompany". Each answer and the body declare their own nested records.
+// to "/saveCompany". The body's size is its own: the id alone.
 
-export class Size extends JsonModel({ csId: J.int, csTitle: J.string }) {}
-
-export class CompanySocialMediaLinks extends JsonModel({ socialMediaName: J.string, socialMediaValue: J.string }) {}
+export { CompanySocialMediaLinks, CompanySocialMediaLinks as SaveSocialMediaLink, Size };
 
 export class Data extends JsonModel({
   companyId: J.int,
@@ -60,8 +59,6 @@ export class GetCompanyProfileResponse extends JsonModel({
 /** The body's own size: the id alone. */
 export class SaveSize extends JsonModel({ csId: J.int }) {}
 
-export class SaveSocialMediaLink extends JsonModel({ socialMediaName: J.string, socialMediaValue: J.string }) {}
-
 const saveSchema = {
   about: J.string,
   com_address: J.string,
@@ -75,7 +72,7 @@ const saveSchema = {
   location: J.string,
   regis_year: J.string,
   size: J.object(SaveSize),
-  companySocialMediaLinks: strictList(J.object(SaveSocialMediaLink)),
+  companySocialMediaLinks: strictList(J.object(CompanySocialMediaLinks)),
   userId: J.int,
   userJobRole: J.int,
   website: J.string,
@@ -93,7 +90,7 @@ export class SaveCompanyModel extends JsonModel(saveSchema) {
   }
 }
 
-export class Msg extends JsonModel(msgSchema) {}
+export { Msg };
 
 export class SaveCompanyResponse extends JsonModel({
   msg: J.object(Msg),

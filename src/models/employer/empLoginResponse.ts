@@ -1,19 +1,14 @@
 import { J, JsonModel } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
-import { companyRecords, employerHintsSchema, matchTopicsSchema, recruiterDataSchema, sessionTailSchema } from '../user/signInAnswer';
+import { MsgRecord as Msg } from '../responses/envelope';
+import { NewCandidates } from '../records/common';
+import { CompanySocialMediaLinks, RecruiterSettings, Size } from '../records/job';
+import { Company, employerHintsSchema, matchTopicsSchema, recruiterDataSchema, sessionTailSchema } from '../user/signInAnswer';
 
-// The employer's sign-in answer; its nested records are its own types.
+// The employer's sign-in answer.
 
-export class Msg extends JsonModel(msgSchema) {}
+export { Company, CompanySocialMediaLinks, Msg, NewCandidates, RecruiterSettings, Size };
 
-const records = companyRecords();
-export class NewCandidates extends records.NewCandidates {}
-export class RecruiterSettings extends records.RecruiterSettings {}
-export class Size extends records.Size {}
-export class CompanySocialMediaLinks extends records.CompanySocialMediaLinks {}
-export class Company extends records.Company {}
-
-export class Data extends JsonModel(recruiterDataSchema({ RecruiterSettings, Company }, J.dynamic, J.dynamic)) {
+export class Data extends JsonModel(recruiterDataSchema(J.dynamic, J.dynamic)) {
   get dataSourceId() {
     return this.data_source_id;
   }

@@ -1,24 +1,20 @@
 import { J, JsonModel, type JsonObject } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { MsgRecord as Msg } from '../responses/envelope';
+import { NewCandidates } from '../records/common';
+import { RecruiterSettings as SharedRecruiterSettings } from '../records/job';
 
 // The employer's own account written back ("/updateRecruiterProfile") and its
 // answer. The keys differ from the profile's: "firstname", "telephone".
 
-export class NewCandidates extends JsonModel({ mobile: J.int, email: J.int }) {}
+export { NewCandidates };
 
-const settingsSchema = {
-  newCandidates: J.object(NewCandidates),
-  someoneInterested: J.object(NewCandidates),
-  newMatch: J.object(NewCandidates),
-  jobIsClosed: J.object(NewCandidates),
-  jobIsActive: J.object(NewCandidates),
-};
-
-/** All five settings are always written: a missing one goes out as null, never left out. */
-export class RecruiterSettings extends JsonModel(settingsSchema) {
+/** The shared settings, but all five are always written: a missing one goes out as null, never left out. */
+export class RecruiterSettings extends SharedRecruiterSettings {
   override toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const key of Object.keys(settingsSchema) as (keyof typeof settingsSchema)[]) out[key] = this[key]?.toJson() ?? null;
+    for (const key of Object.keys(SharedRecruiterSettings.schema) as (keyof typeof SharedRecruiterSettings.schema)[]) {
+      out[key] = this[key]?.toJson() ?? null;
+    }
     return out;
   }
 }
@@ -40,7 +36,7 @@ const accountSchema = {
 /** The request body; it is only ever written. */
 export class UpdateEmpAccountModel extends JsonModel(accountSchema) {}
 
-export class Msg extends JsonModel(msgSchema) {}
+export { Msg };
 
 export class EmpUpdateAccountResponse extends JsonModel({
   msg: J.object(Msg),

@@ -1,18 +1,12 @@
 import { J, JsonModel } from '../../platform/json';
 import { strictList } from '../masterModels/strictList';
+import { NewCandidates } from '../records/common';
+import { CompanySocialMediaLinks, RecruiterSettings } from '../records/job';
 
 // The signed-in employer's account as "/getRecruiterProfile" answers it. Its
-// nested records are its own: like-named records of other answers differ.
+// size record is its own: it carries the master's dates and status.
 
-export class NewCandidates extends JsonModel({ mobile: J.int, email: J.int }) {}
-
-export class RecruiterSettings extends JsonModel({
-  newCandidates: J.object(NewCandidates),
-  someoneInterested: J.object(NewCandidates),
-  newMatch: J.object(NewCandidates),
-  jobIsClosed: J.object(NewCandidates),
-  jobIsActive: J.object(NewCandidates),
-}) {}
+export { CompanySocialMediaLinks, NewCandidates, RecruiterSettings };
 
 export class Size extends JsonModel({
   createdDate: J.string,
@@ -21,8 +15,6 @@ export class Size extends JsonModel({
   status: J.int,
   csTitle: J.string,
 }) {}
-
-export class CompanySocialMediaLinks extends JsonModel({ socialMediaName: J.string, socialMediaValue: J.string }) {}
 
 /** The employer, in the answer's key order but for the links, which follow the last name. */
 export class Data extends JsonModel({

@@ -1,97 +1,43 @@
 import { J, JsonModel } from '../../platform/json';
 import { strictList } from '../masterModels/strictList';
-import { degreeSchema, versionDataSchema } from '../user/userProfileResponse';
 import {
-  candidateSchema,
-  educationSetSchema,
-  jobFunctionsSchema,
-  jobTypeSchema,
-  jobTypesSchema,
-  requiredList,
-  salaryTypeSchema,
-  skillsSetSchema,
-} from './matchedApplicantsModel';
+  applicantFields,
+  applicantNumbersAnyValue,
+  candidateSecrets,
+  Degree,
+  JobFunctions,
+  UserEducationSetDescribed,
+  UserExperienceSet,
+  UserSkillsSet,
+} from '../records/applicant';
+import { VersionData } from '../records/common';
+import { employerJobKeys, feedJobKeys, jobFields, jobNumbersAnyValue, JobType, JobTypeWithStatus as JobTypes, SalaryType } from '../records/job';
+import { fieldsOf } from '../records/fields';
+import { activityJobLists, candidateOmits } from './matchedApplicantsModel';
 
 // The interested applicants as "/recruiterInterestedProfiles" answers them:
-// the shape of the matches, with records of its own and looser kinds where
-// this answer carries them.
-
-export class VersionData extends JsonModel(versionDataSchema) {}
-export class Degree extends JsonModel(degreeSchema) {}
-export class JobType extends JsonModel(jobTypeSchema) {}
-export class JobTypes extends JsonModel(jobTypesSchema) {}
-export class SalaryType extends JsonModel(salaryTypeSchema) {}
-export class JobFunctions extends JsonModel(jobFunctionsSchema) {}
-export class UserSkillsSet extends JsonModel(skillsSetSchema) {}
-
-export class UserExperienceSet extends JsonModel({
-  totalExperienceText: J.string,
-  endDate: J.string,
-  jobTitle: J.string,
-  isPresent: J.bool,
-  company: J.string,
-  location: J.string,
-  startDate: J.string,
-  expId: J.int,
-}) {}
+// the shape of the matches, with looser kinds where this answer carries them.
 
 /** Both education lists carry "educationId" in this answer. */
-export class UserEducation extends JsonModel(educationSetSchema(J.object(Degree))) {}
-export class UserEducationSet extends JsonModel(educationSetSchema(J.object(Degree))) {}
+export { UserEducationSetDescribed as UserEducation, UserEducationSetDescribed as UserEducationSet };
+export { Degree, JobFunctions, JobType, JobTypes, SalaryType, UserExperienceSet, UserSkillsSet, VersionData };
 
-export class JobPostId extends JsonModel({
-  half_total_count: J.dynamic,
-  endDate: J.string,
-  rejected: J.dynamic,
-  jobmatchId: J.dynamic,
-  scheduled: J.dynamic,
-  jobPostId: J.dynamic,
-  experienceMin: J.dynamic,
-  description: J.string,
-  title: J.string,
-  unpaid: J.bool,
-  salaryMax: J.dynamic,
-  skills: requiredList('skills', J.string),
-  jobFunction: requiredList('jobFunction', J.int),
-  rec_likes: J.dynamic,
-  experienceMax: J.dynamic,
-  hired: J.dynamic,
-  expireDate: J.string,
-  rec_dislikes: J.dynamic,
-  candidateJobActionDate: J.string,
-  jobType: J.object(JobType),
-  salaryMin: J.dynamic,
-  lat: J.string,
-  expireDays: J.dynamic,
-  salaryType: J.object(SalaryType),
-  app_dislikes: J.dynamic,
-  lng: J.string,
-  total_count: J.dynamic,
-  degree: J.string,
-  fromChat: J.dynamic,
-  salaryMaxText: J.string,
-  matches: J.dynamic,
-  locRange: J.dynamic,
-  expireMessage: J.string,
-  salaryMinText: J.string,
-  vacancies: J.string,
-  hideSalary: J.dynamic,
-  app_likes: J.dynamic,
-  location: J.string,
-  startDate: J.string,
-  status: J.dynamic,
-}) {}
+export class JobPostId extends JsonModel(
+  fieldsOf(
+    jobFields,
+    [...employerJobKeys, ...feedJobKeys, 'conversationMatchDate', 'updatedDate', 'updatedDateTimestamp', 'createdDateTimestamp', 'recruiterPreferences', 'createdDate'],
+    { ...jobNumbersAnyValue, ...activityJobLists },
+  ),
+) {}
 
-/** The candidate: the matches' keys, with the seven integer keys open to any value. */
-export class UserId extends JsonModel({
-  ...candidateSchema(J.dynamic),
-      userExperienceSet: strictList(J.object(UserExperienceSet)),
-      jobTypes: strictList(J.object(JobTypes)),
-      userEducation: strictList(J.object(UserEducation)),
-      jobFunctions: strictList(J.object(JobFunctions)),
-      userEducationSet: strictList(J.object(UserEducationSet)),
-  userSkillsSet: strictList(J.object(UserSkillsSet)),
-}) {}
+/** The candidate: the matches' keys, with the seven whole-number keys open to any value. */
+export class UserId extends JsonModel(
+  fieldsOf(applicantFields, candidateOmits, {
+    ...applicantNumbersAnyValue,
+    ...candidateSecrets,
+    userEducationSet: strictList(J.object(UserEducationSetDescribed)),
+  }),
+) {}
 
 /** One interested applicant. */
 export class Data extends JsonModel({

@@ -1,20 +1,11 @@
 import { J, JsonModel } from '../../platform/json';
+import { fieldsOf } from '../records/fields';
+import { JobTypeWithStatus as JobType, RecruiterPreferences } from '../records/job';
 
 /** The job type of a candidate filter. */
-export class JobType extends JsonModel({ jobTypeId: J.int, jobTypeTitle: J.string, jobTypeTitleEnglish: J.string, status: J.int }) {}
+export { JobType };
 
-/** The recruiter's candidate filter of one job, the body of "/recruiterPreferences". */
-export class UpdateEmpPrefsData extends JsonModel({
-  ibAssessmentInProgress: J.bool,
-  ibAssessmentComplete: J.bool,
-  lng: J.string,
-  resumeUpload: J.bool,
-  experienceMin: J.double,
-  jobPostId: J.int,
-  certificateUpload: J.bool,
-  range: J.int,
-  experienceMax: J.double,
-  location: J.string,
-  jobType: J.object(JobType),
-  lat: J.string,
-}) {}
+/** The recruiter's candidate filter of one job, the body of "/recruiterPreferences": the job's search with typed numbers. */
+export class UpdateEmpPrefsData extends JsonModel(
+  fieldsOf(RecruiterPreferences.schema, [], { experienceMin: J.double, jobPostId: J.int, range: J.int, experienceMax: J.double }),
+) {}

@@ -1,144 +1,45 @@
-import { J, JsonModel, JsonTypeError, type Codec } from '../../platform/json';
+import { J, JsonModel } from '../../platform/json';
 import { strictList } from '../masterModels/strictList';
-import { degreeSchema, versionDataSchema } from '../user/userProfileResponse';
-import { UserAcademic, UserEducationSet } from '../user/userProfileModel';
-import { jobFunctionsSchema, jobTypeSchema, jobTypesSchema, requiredList, withheld } from './matchedApplicantsModel';
+import {
+  applicantAccountFields,
+  Degree,
+  JobFunctions,
+  UserAcademic,
+  UserEducationBrief as UserEducation,
+  UserEducationSet,
+  UserExperienceSet as SharedExperienceSet,
+  UserSkillsSetDated as UserSkillsSet,
+} from '../records/applicant';
+import { VersionData } from '../records/common';
+import { feedJobKeys, jobFields, jobKeysWithoutValue, JobType, JobTypeWithStatus as JobTypes, listingJobKeys } from '../records/job';
+import { fieldsOf } from '../records/fields';
+import { activityJobLists } from './matchedApplicantsModel';
 
 // The employer's side of one match as "/recMatchInfo" answers it: the job
-// and the matched applicant's whole profile. Records are this answer's own,
-// except the shared education set and academic projects.
+// and the matched applicant's whole profile.
 
-/** A key that carries no value in this answer: absent or null only, written as null. */
-const none: Codec<null> = {
-  kind: 'scalar',
-  read(value, path) {
-    throw new JsonTypeError(path, 'no value', value);
-  },
-  write: () => null,
-};
+export { Degree, JobFunctions, JobType, JobTypes, UserAcademic, UserEducation, UserEducationSet, UserSkillsSet, VersionData };
 
-export class VersionData extends JsonModel(versionDataSchema) {}
-export class Degree extends JsonModel(degreeSchema) {}
-export class JobType extends JsonModel(jobTypeSchema) {}
-export class JobTypes extends JsonModel(jobTypesSchema) {}
-export class JobFunctions extends JsonModel(jobFunctionsSchema) {}
 export class Location extends JsonModel({ locationId: J.int, title: J.string, titleEnglish: J.string, status: J.int }) {}
-export class UserSkillsSet extends JsonModel({ skillId: J.int, createdDate: J.int, updatedDate: J.int, title: J.string }) {}
 
-export class UserExperienceSet extends JsonModel({
-  endDate: J.string,
-  jobTitle: J.string,
-  isPresent: J.bool,
-  company: J.string,
-  location: J.string,
-  startDate: J.string,
-}) {}
+/** An experience entry without its total and id. */
+export class UserExperienceSet extends JsonModel(fieldsOf(SharedExperienceSet.schema, ['totalExperienceText', 'expId'])) {}
 
-export class UserEducation extends JsonModel({
-  institution: J.string,
-  endDate: J.string,
-  degree: J.object(Degree),
-  isPresent: J.bool,
-  location: J.string,
-  fieldOfStudy: J.string,
-  startDate: J.string,
-  degreeStr: J.string,
-}) {}
-
-export class JobPostId extends JsonModel({
-  half_total_count: J.int,
-  conversationMatchDate: J.string,
-  endDate: J.string,
-  rejected: J.int,
-  scheduled: J.int,
-  jobPostId: J.int,
-  experienceMin: J.int,
-  description: J.string,
-  contractNotice: J.string,
-  title: J.string,
-  unpaid: J.bool,
-  fullApplicants_rec: none,
-  salaryMax: J.dynamic,
-  skills: requiredList('skills', J.string),
-  fullApplicants_suga: none,
-  jobFunction: requiredList('jobFunction', J.int),
-  rec_likes: J.int,
-  fullApplicants_sugb: none,
-  fullApplicants: none,
-  experienceMax: J.int,
-  hired: J.int,
-  rec_dislikes: J.int,
-  activatedDate: J.int,
-  jobType: J.object(JobType),
-  halfApplicants: none,
-  salaryMin: J.dynamic,
-  expireDays: J.int,
-  halfApplicants_rec: none,
-  app_dislikes: J.int,
-  total_count: J.int,
-  degree: J.int,
-  matches: J.int,
-  recommended: none,
-  noticePeriod: J.string,
-  expireMessage: J.string,
-  hideSalary: J.int,
-  expire_date: J.string,
-  app_likes: J.int,
-  halfApplicants_sugb: none,
-  location: J.object(Location),
-  halfApplicants_suga: none,
-  suggestedb: none,
-  suggesteda: none,
-  startDate: J.string,
-  status: J.int,
-}) {}
+export class JobPostId extends JsonModel(
+  fieldsOf(jobFields, [...feedJobKeys, ...listingJobKeys, 'updatedDate', 'expireDate', 'createdDate'], {
+    ...jobKeysWithoutValue,
+    ...activityJobLists,
+    degree: J.int,
+    location: J.object(Location),
+  }),
+) {}
 
 /** The matched applicant; the push registration is checked as text but not kept. */
-export class UserId extends JsonModel({
-  firstname: J.string,
-  totalExperienceText: J.string,
-  regdId: withheld,
-  linkdin_user: J.bool,
-  pic: J.string,
-  social_media_links: J.string,
-  applicantPeriod: J.string,
-  user_website: J.string,
-  userJobTitle: J.string,
-  userExperienceSet: strictList(J.object(UserExperienceSet)),
-  recruiterCompanyName: J.string,
-  lastLoggedIn: J.string,
-  coverLetter: J.string,
-  email: J.string,
-  jobTypes: strictList(J.object(JobTypes)),
-  deviceType: J.string,
-  resume: J.string,
-  user_blog: J.string,
-  joining_info: J.string,
-  user_linkdin: J.string,
-  userEducation: strictList(J.object(UserEducation)),
-  minSalaryExp: J.dynamic,
-  telephone: J.string,
-  current_salary: J.int,
-  userId: J.int,
-  user_github: J.string,
-  hide_cur_salary: J.bool,
-  suggeted: J.bool,
-  lastname: J.string,
-  maxSalaryExp: J.dynamic,
-  userEducationSet: strictList(J.object(UserEducationSet)),
-  hideSalary: J.bool,
-  lastUpdatedDate: J.string,
-  user_behance: J.string,
-  suggetedOrder: J.string,
-  relocate: J.int,
-  totalExperience: J.dynamic,
-  userSkillsSet: strictList(J.object(UserSkillsSet)),
-  jobFunctions: strictList(J.object(JobFunctions)),
-  totalExperienceDisplay: J.string,
-  location: J.string,
-  userAcademic: strictList(J.object(UserAcademic)),
-  status: J.int,
-}) {}
+export class UserId extends JsonModel(
+  fieldsOf(applicantAccountFields, ['loc', 'isInterested', 'recommended'], {
+    userExperienceSet: strictList(J.object(UserExperienceSet)),
+  }),
+) {}
 
 export class Data extends JsonModel({
   sortSuggested: J.string,

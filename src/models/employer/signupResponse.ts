@@ -1,10 +1,10 @@
 import { J, JsonModel } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { MsgRecord as SignupMsg } from '../responses/envelope';
 
-export class SignupMsg extends JsonModel(msgSchema) {}
+export { SignupMsg };
 export class SignupData extends JsonModel({ sessionId: J.string, userId: J.int }) {}
 
-/** The answer of "/recruiterSignup"; only "failed" is a refusal. */
+/** The answer of "/recruiterSignup" and of "/signup"; only "failed" is a refusal. */
 export class SignupResponse extends JsonModel({
   msg: J.object(SignupMsg),
   data: J.object(SignupData),

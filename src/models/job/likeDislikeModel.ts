@@ -1,8 +1,8 @@
 import { J, JsonModel, JsonTypeError, type Codec } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { MsgRecord as Msg } from '../responses/envelope';
 
 /** This answer's own message record. */
-export class Msg extends JsonModel(msgSchema) {}
+export { Msg };
 
 /** "data" must be there as a list: an answer without it is not this answer. */
 const requiredTextList: Codec<(string | null)[]> = {

@@ -1,8 +1,2 @@
-import { J, JsonModel } from '../../platform/json';
-
-export class Degrees extends JsonModel({
-  degreeId: J.int,
-  title: J.string,
-  shortTitle: J.string,
-  titleEnglish: J.string,
-}) {}
+// The master degree is the record an education entry carries.
+export { Degree as Degrees } from '../records/applicant';

@@ -1,7 +1,2 @@
-import { J, JsonModel } from '../../platform/json';
-
-export class JobTypes extends JsonModel({
-  jobTypeId: J.int,
-  jobTypeTitle: J.string,
-  jobTypeTitleEnglish: J.string,
-}) {}
+// The master job type is the record a job carries.
+export { JobType as JobTypes } from '../records/job';

@@ -1,7 +1,2 @@
-import { J, JsonModel } from '../../platform/json';
-
-export class SalaryTypes extends JsonModel({
-  salaryTypeId: J.int,
-  salaryTypeTitle: J.string,
-  salaryTypeTitleEnglish: J.string,
-}) {}
+// The master salary type is the record a job carries.
+export { SalaryType as SalaryTypes } from '../records/job';

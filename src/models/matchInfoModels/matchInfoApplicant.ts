@@ -1,28 +1,17 @@
-import { JsonTypeError, J, JsonModel, type Codec } from '../../platform/json';
-import { versionDataSchema } from '../user/userProfileResponse';
+import { J, JsonModel } from '../../platform/json';
+import { Industries as Industry } from '../masterModels/industries';
+import { Locations as Location } from '../masterModels/locations';
+import { noValue, VersionData, withheld } from '../records/common';
+import { CompanySocialMediaLinks, JobType, Size } from '../records/job';
 import { Location as JobLocation } from './locationApplicant';
 
 // The applicant's side of one match: the job as the back end holds it, with
-// its company, place and recruiter. These records belong to this answer only.
+// its company, place and recruiter, in this answer's own key order.
 
-/** A key the record declares but never holds: anything but null fails the read. */
-const placeholder: Codec<null> = {
-  kind: 'scalar',
-  read(value, path) {
-    throw new JsonTypeError(path, 'null', value);
-  },
-  write: () => null,
-};
+/** The company's place is a master location, its industries master industries. */
+export { CompanySocialMediaLinks, Industry, JobType, Location, Size, VersionData };
 
-export class CompanySocialMediaLinks extends JsonModel({ socialMediaName: J.string, socialMediaValue: J.string }) {}
-export class Size extends JsonModel({ csId: J.int, csTitle: J.string }) {}
-export class Industry extends JsonModel({ industryId: J.int, industryName: J.string, industryNameEnglish: J.string }) {}
 export class CompanyIndustriesSet extends JsonModel({ industry: J.object(Industry) }) {}
-export class JobType extends JsonModel({ jobTypeId: J.int, jobTypeTitle: J.string, jobTypeTitleEnglish: J.string }) {}
-export class VersionData extends JsonModel(versionDataSchema) {}
-
-/** The company's place. */
-export class Location extends JsonModel({ locationId: J.int, title: J.string, titleEnglish: J.string }) {}
 
 export class Company extends JsonModel({
   recruiterId: J.int,
@@ -38,11 +27,12 @@ export class Company extends JsonModel({
   picture: J.string,
 }) {}
 
+/** The job's recruiter; his push registrations are checked as text, never kept. */
 export class Recruiter extends JsonModel({
   firstname: J.string,
-  regdId: J.string,
+  regdId: withheld,
   role: J.string,
-  dashboardRegdId: J.string,
+  dashboardRegdId: withheld,
   linkdin_user: J.bool,
   social_media_links: J.string,
   applicantPeriod: J.string,
@@ -75,18 +65,18 @@ export class Data extends JsonModel({
   contractNotice: J.string,
   updatedDate: J.string,
   unpaid: J.bool,
-  fullApplicants_rec: placeholder,
+  fullApplicants_rec: noValue,
   salaryMax: J.dynamic,
   skills: J.list(J.string),
-  fullApplicants: placeholder,
+  fullApplicants: noValue,
   updatedDateTimestamp: J.int,
   experienceMax: J.int,
   hired: J.int,
-  halfApplicants: placeholder,
+  halfApplicants: noValue,
   salaryMin: J.dynamic,
   createdDateTimestamp: J.int,
   expireDays: J.int,
-  halfApplicants_rec: placeholder,
+  halfApplicants_rec: noValue,
   degree: J.int,
   conversationMatchDateValue: J.int,
   matches: J.int,
@@ -97,10 +87,10 @@ export class Data extends JsonModel({
   scheduled: J.int,
   description: J.string,
   title: J.string,
-  fullApplicants_suga: placeholder,
+  fullApplicants_suga: noValue,
   jobFunction: J.list(J.int),
   rec_likes: J.int,
-  fullApplicants_sugb: placeholder,
+  fullApplicants_sugb: noValue,
   company: J.object(Company),
   rec_dislikes: J.int,
   activatedDate: J.int,
@@ -108,19 +98,19 @@ export class Data extends JsonModel({
   app_dislikes: J.int,
   total_count: J.int,
   recruiter: J.object(Recruiter),
-  recommended: placeholder,
+  recommended: noValue,
   expireMessage: J.string,
   hideSalary: J.int,
   createdDate: J.string,
   // Read and written right after "createdDate", as the answer orders it.
   expire_date: J.string,
   app_likes: J.int,
-  halfApplicants_sugb: placeholder,
+  halfApplicants_sugb: noValue,
   jobSeekerStatus: J.int,
   location: J.object(JobLocation),
-  halfApplicants_suga: placeholder,
-  suggestedb: placeholder,
-  suggesteda: placeholder,
+  halfApplicants_suga: noValue,
+  suggestedb: noValue,
+  suggesteda: noValue,
 }) {}
 
 /** The answer of "/user/<id>/job/<job>/matchInfo"; readers take the first "data" entry. */

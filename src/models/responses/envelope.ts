@@ -4,10 +4,7 @@ import { responseText, type HttpResponse } from '../../platform/http';
 /** The message of an answer: the sentence for the user, then a short heading. */
 export const msgSchema = { description: J.string, title: J.string };
 
-/**
- * The shape every answer's "msg" record has. Each response declares its own
- * subclass, so no record crosses from one response to another.
- */
+/** The "msg" record of every answer that carries one as an object; each answer names it as its own. */
 export class MsgRecord extends JsonModel(msgSchema) {}
 
 /**

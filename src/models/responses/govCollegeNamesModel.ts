@@ -1,4 +1,5 @@
 import { J, JsonModel } from '../../platform/json';
+import { pageFields } from '../records/common';
 
 export class GovCollegeContent extends JsonModel({
   gcId: J.int,
@@ -9,14 +10,4 @@ export class GovCollegeContent extends JsonModel({
 }) {}
 
 /** One page of the government college list. */
-export class GovCollegeNamesModel extends JsonModel({
-  content: J.list(J.object(GovCollegeContent)),
-  totalPages: J.int,
-  totalElements: J.int,
-  last: J.bool,
-  first: J.bool,
-  sort: J.dynamic,
-  numberOfElements: J.int,
-  size: J.int,
-  number: J.int,
-}) {}
+export class GovCollegeNamesModel extends JsonModel(pageFields(J.list(J.object(GovCollegeContent)))) {}

@@ -1,4 +1,5 @@
 import { J, JsonModel } from '../../platform/json';
+import { pageFields } from '../records/common';
 
 export class PrivateCollegeContent extends JsonModel({
   pcId: J.int,
@@ -9,14 +10,4 @@ export class PrivateCollegeContent extends JsonModel({
 }) {}
 
 /** One page of the private college list. */
-export class PrivateCollegeNamesModel extends JsonModel({
-  content: J.list(J.object(PrivateCollegeContent)),
-  totalPages: J.int,
-  totalElements: J.int,
-  last: J.bool,
-  first: J.bool,
-  sort: J.dynamic,
-  numberOfElements: J.int,
-  size: J.int,
-  number: J.int,
-}) {}
+export class PrivateCollegeNamesModel extends JsonModel(pageFields(J.list(J.object(PrivateCollegeContent)))) {}

@@ -1,13 +1,5 @@
-import { J, JsonModel, JsonTypeError, type Codec } from '../../platform/json';
-
-/** A key that is always null; any other value is refused. */
-const alwaysNull: Codec<null> = {
-  kind: 'scalar',
-  read(value, path) {
-    throw new JsonTypeError(path, 'null', value);
-  },
-  write: () => null,
-};
+import { J, JsonModel } from '../../platform/json';
+import { noValue } from '../records/common';
 
 export class Content extends JsonModel({
   skillId: J.int,
@@ -21,7 +13,7 @@ export class SuggestedSkillsModel extends JsonModel({
   last: J.bool,
   totalPages: J.int,
   totalElements: J.int,
-  sort: alwaysNull,
+  sort: noValue,
   numberOfElements: J.int,
   first: J.bool,
   size: J.int,

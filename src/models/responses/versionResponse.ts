@@ -1,5 +1,5 @@
 import { J, JsonModel, type Fields } from '../../platform/json';
-import { msgSchema } from './envelope';
+import { MsgRecord as VersionMsg } from './envelope';
 
 // The two answers that carry the current app version per platform. Each
 // declares its own inner records, as the back end's two calls do.
@@ -22,7 +22,7 @@ const matchSchema = Object.fromEntries(matchKeys.map((k) => [k, J.string])) as R
 export class JobMatches extends JsonModel({ ...matchSchema, jobId: J.string }) {}
 export class LocationJobMatches extends JsonModel(matchSchema) {}
 
-export class VersionMsg extends JsonModel(msgSchema) {}
+export { VersionMsg };
 
 const versionDataSchema = {
   firstName: J.string,

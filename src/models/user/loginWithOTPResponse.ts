@@ -1,21 +1,16 @@
 import { J, JsonModel } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
-import { companyRecords, employerHintsSchema, recruiterDataSchema, sessionTailSchema } from './signInAnswer';
+import { MsgRecord as Msg } from '../responses/envelope';
+import { NewCandidates } from '../records/common';
+import { CompanySocialMediaLinks, RecruiterSettings, Size } from '../records/job';
+import { Company, employerHintsSchema, recruiterDataSchema, sessionTailSchema } from './signInAnswer';
 
 // The answer of both code verifications. Its "data" has the employer's shape
 // for both user types; the raw body, not this record, is what "loginModel" keeps.
 
-export class Msg extends JsonModel(msgSchema) {}
-
-const records = companyRecords();
-export class NewCandidates extends records.NewCandidates {}
-export class RecruiterSettings extends records.RecruiterSettings {}
-export class Size extends records.Size {}
-export class CompanySocialMediaLinks extends records.CompanySocialMediaLinks {}
-export class Company extends records.Company {}
+export { Company, CompanySocialMediaLinks, Msg, NewCandidates, RecruiterSettings, Size };
 
 export class Data extends JsonModel({
-  ...recruiterDataSchema({ RecruiterSettings, Company }, J.string, J.string),
+  ...recruiterDataSchema(J.string, J.string),
   pic: J.dynamic,
 }) {
   get dataSourceId() {

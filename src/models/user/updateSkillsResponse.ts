@@ -1,7 +1,7 @@
 import { J, JsonModel } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { MsgRecord as Msg } from '../responses/envelope';
 
-export class Msg extends JsonModel(msgSchema) {}
+export { Msg };
 
 /** The answer of "/updateSkills"; "status" "success" means stored. */
 export class UpdateSkillsResponse extends JsonModel({

@@ -1,58 +1,37 @@
 import { J, JsonModel, type Fields } from '../../platform/json';
-import { versionDataSchema } from './userProfileResponse';
+import { VersionData, withheld, withheldAs } from '../records/common';
+import { fieldsOf } from '../records/fields';
+import {
+  Company as FeedCompany,
+  CompanySocialMediaLinks,
+  JobTypeAnyId as JobType,
+  Recruiter as FeedRecruiter,
+  SalaryType,
+  Size as SharedSize,
+} from '../records/job';
 
 // The answer of the applicant's applied-jobs and matches calls: one job as
 // the applicant sees it, with its company and recruiter. Properties are the
-// JSON keys themselves; these nested records belong to this answer only.
+// JSON keys themselves; the job's own key order is this answer's.
 
-export class CompanySocialMediaLinks extends JsonModel({ socialMediaName: J.string, socialMediaValue: J.string }) {}
-export class Size extends JsonModel({ csId: J.dynamic, csTitle: J.string }) {}
-export class SalaryType extends JsonModel({ salaryTypeId: J.int, salaryTypeTitle: J.string, salaryTypeTitleEnglish: J.string }) {}
-export class JobType extends JsonModel({ jobTypeId: J.dynamic, jobTypeTitle: J.string, jobTypeTitleEnglish: J.string }) {}
-export class VersionData extends JsonModel(versionDataSchema) {}
+export { CompanySocialMediaLinks, JobType, SalaryType, VersionData };
 
-export class Company extends JsonModel({
-  com_pan: J.string,
-  recruiterId: J.dynamic,
-  website: J.string,
-  companySocialMediaLinks: J.list(J.object(CompanySocialMediaLinks)),
-  establishedDate: J.string,
-  com_address: J.string,
-  estmt_type: J.string,
-  companyName: J.string,
-  about: J.string,
-  industry: J.string,
-  landlineNumber: J.string,
-  picture: J.string,
-  companyId: J.dynamic,
-  regis_year: J.string,
-  com_cert: J.string,
-  size: J.object(Size),
-  com_gst: J.string,
-  location: J.string,
-}) {}
+export class Size extends JsonModel(fieldsOf(SharedSize.schema, [], { csId: J.dynamic })) {}
 
-export class Recruiter extends JsonModel({
-  firstname: J.string,
-  regdId: J.string,
-  role: J.string,
-  dashboardRegdId: J.string,
-  recruiterCompanyName: J.string,
-  jobRoleId: J.dynamic,
-  email: J.string,
-  data_source_id: J.dynamic,
-  lat: J.string,
-  deviceType: J.string,
-  lng: J.string,
-  user_id_ext: J.dynamic,
-  telephone: J.string,
-  otp: J.dynamic,
-  userId: J.dynamic,
-  lastname: J.string,
-  phone_verified: J.bool,
-  location: J.string,
-  dataSource: J.dynamic,
-}) {}
+/** The feed's company, its ids any value and its links a plain list. */
+export class Company extends JsonModel(
+  fieldsOf(FeedCompany.schema, [], {
+    recruiterId: J.dynamic,
+    companySocialMediaLinks: J.list(J.object(CompanySocialMediaLinks)),
+    companyId: J.dynamic,
+    size: J.object(Size),
+  }),
+) {}
+
+/** The feed's recruiter, his ids any value; his one-time code and push registrations are checked, never kept. */
+export class Recruiter extends JsonModel(
+  fieldsOf(FeedRecruiter.schema, [], { regdId: withheld, dashboardRegdId: withheld, jobRoleId: J.dynamic, otp: withheldAs(J.dynamic), userId: J.dynamic }),
+) {}
 
 const dataSchema = {
   half_total_count: J.int,

@@ -1,5 +1,5 @@
 import { J, JsonModel, type JsonObject } from '../../platform/json';
-import { msgSchema } from '../responses/envelope';
+import { SignupData as UserSignupData, SignupMsg as UserSignupMsg, SignupResponse as UserSignupResponse } from '../employer/signupResponse';
 
 const schema = {
   cityname: J.string,
@@ -43,13 +43,5 @@ export class UserSignupModel extends JsonModel(schema) {
   }
 }
 
-export class UserSignupMsg extends JsonModel(msgSchema) {}
-export class UserSignupData extends JsonModel({ sessionId: J.string, userId: J.int }) {}
-
-/** The answer of "/signup"; only "failed" is a refusal. */
-export class UserSignupResponse extends JsonModel({
-  msg: J.object(UserSignupMsg),
-  data: J.object(UserSignupData),
-  percentage: J.int,
-  status: J.string,
-}) {}
+/** The answer of "/signup" has the employer's sign-up shape; only "failed" is a refusal. */
+export { UserSignupData, UserSignupMsg, UserSignupResponse };

@@ -40,7 +40,12 @@ export function responseText(response: HttpResponse): string {
   return JSON.stringify(d);
 }
 
-/** "Android" on Android, "iOS" everywhere else. */
-export function platformUserAgent(): string {
-  return Platform.OS === 'android' ? 'Android' : 'iOS';
+/**
+ * The device word every request carries (the "User-Agent" header and each
+ * body's "deviceType"): "Android" on Android, "iOS" everywhere else, the web
+ * included. Pushes are addressed by the word an account registered with, so
+ * every road must send the same one.
+ */
+export function platformDeviceType(os: string = Platform.OS): 'Android' | 'iOS' {
+  return os === 'android' ? 'Android' : 'iOS';
 }

@@ -1,8 +1,56 @@
+import { MOVE_STATUS } from '../../models/interview/interviewStates';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
+import { apiPath } from '../apiClient';
+import { InterviewActionRequest } from '../user/interviewActionRequest';
 
+/**
+ * The employer's decision on one interview: "1" hires, "2" rejects. The
+ * outcome is class-wide; a transport failure, a refusal and an unreadable
+ * answer all leave it false.
+ */
 export class ApproveRejectInterviewEmpProvider extends ChangeNotifier {
+  private static _isInterviewApproved: boolean | undefined;
+  private static _response: HttpResponse | undefined;
+  private readonly request = new InterviewActionRequest();
+
   static of(context: BuildContext): ApproveRejectInterviewEmpProvider {
     return context.read(ApproveRejectInterviewEmpProvider);
+  }
+
+  static get isInterviewApproved(): boolean | undefined {
+    return ApproveRejectInterviewEmpProvider._isInterviewApproved;
+  }
+
+  /** True while a decision is on its way; the decision buttons stay disabled meanwhile. */
+  get isSending(): boolean {
+    return this.request.isSending;
+  }
+
+  /**
+   * Sends the decision unless one is already on its way. Resolves false when
+   * nothing was sent for that reason, so a repeated tap runs no follow-up.
+   */
+  async interviewAR(interviewId: string | number, status: string, candidateUserId: number | string | null | undefined): Promise<boolean> {
+    const code = status === MOVE_STATUS.hire || status === MOVE_STATUS.reject ? status : undefined;
+    const sending = this.request.send(
+      '/updateRecInterviewAction',
+      apiPath`/user/${candidateUserId}/interview/${interviewId}/status/${code}/updateRecInterviewAction`,
+      (r) => {
+        ApproveRejectInterviewEmpProvider._response = r;
+      },
+    );
+    this.notifyListeners();
+    const accepted = await sending;
+    if (accepted === undefined) return false;
+    ApproveRejectInterviewEmpProvider._isInterviewApproved = accepted;
+    this.notifyListeners();
+    return true;
+  }
+
+  static clearData(): void {
+    ApproveRejectInterviewEmpProvider._isInterviewApproved = undefined;
+    ApproveRejectInterviewEmpProvider._response = undefined;
   }
 }

@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Application } from '../../app/application';
 import { JobType, UpdateEmpPrefsData } from '../../models/employer/jobCandidateFilter';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { initLocalisation, tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
+import { signedIn } from '../../testing/signedIn';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../testing/standinHttp';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { VeltoUsersProvider } from '../velto/API/veltoUsersProvider';
@@ -19,12 +19,7 @@ const filter = () => new UpdateEmpPrefsData({ jobPostId: 8, experienceMin: 1, ex
 
 beforeAll(() => initLocalisation());
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  SharedPreferences.resetForTests();
-  const p = await SharedPreferences.getInstance();
-  await p.setInt('userId', 7);
-  await p.setString('sessionId', 'sid-7');
-  Application.userId = 7;
+  await signedIn(7, 'sid-7');
   Application.selectedJobId = undefined;
   seen = fakeBackEnd((req) => answer(req));
 });
@@ -133,10 +128,14 @@ describe('LikeDislikeEmpProvider', () => {
     expect(heard).toHaveBeenCalledTimes(3);
   });
 
-  it('encodes the ids it puts in the path', async () => {
+  it('never sends an id that is no whole number', async () => {
     answer = () => ok({ status: 'success' });
-    await new LikeDislikeEmpProvider().likeJob('8/../1', 57);
-    expect(seen[0].url).toBe(`${API}/job/8%2F..%2F1/user/57`);
+    const p = new LikeDislikeEmpProvider();
+    for (const job of ['8/../1', '..', '8?x=1']) {
+      expect(await p.likeJob(job, 57)).toEqual({ ok: false, message: tr('somethingWentWrong') });
+    }
+    expect(await p.dislikeJob('812', 57.5)).toEqual({ ok: false, message: tr('somethingWentWrong') });
+    expect(seen).toEqual([]);
   });
 });
 

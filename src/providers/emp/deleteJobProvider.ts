@@ -1,19 +1,16 @@
 import { isSuccessStatus } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import { appLog } from '../../platform/logger';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, pathText } from '../apiClient';
 
 /** Closes a job (status 3) on the back end. */
 export class DeleteJobProvider extends ChangeNotifier {
   private static _isJobDeleted: boolean | undefined;
   private static _response: HttpResponse | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): DeleteJobProvider {
     return context.read(DeleteJobProvider);
@@ -29,18 +26,14 @@ export class DeleteJobProvider extends ChangeNotifier {
   }
 
   async deleteJob(jobPostId: string): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const url = `${Config.apiUrl}/job/${encodeURIComponent(jobPostId)}/jobStatus`;
-    appLog(`deleteJob:::: ${url}`);
-    const outcome = await guardRequest(
+    const path = apiPath`/job/${jobPostId}/jobStatus`;
+    appLog(`deleteJob:::: ${pathText(path)}`);
+    const outcome = await this.api.post(
       '/jobStatus',
-      async () => {
-        const response = await this.dioCongif.postDio({ status: 3 }, prefs.getString('sessionId') ?? undefined, url);
-        DeleteJobProvider._response = response;
-        const body = jsonDecode(responseText(response)) as { status?: unknown } | null;
-        return isSuccessStatus(body?.status);
-      },
-      { toastMalformed: false },
+      path,
+      { status: 3 },
+      (response) => isSuccessStatus((jsonDecode(responseText(response)) as { status?: unknown } | null)?.status),
+      { toastMalformed: false, onResponse: (r) => (DeleteJobProvider._response = r) },
     );
     // An unreadable answer counts as a refused close; the screen says so.
     DeleteJobProvider._isJobDeleted = outcome.ok && outcome.value;

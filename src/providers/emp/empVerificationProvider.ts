@@ -1,27 +1,23 @@
 import { Application } from '../../app/application';
-import { msgSchema } from '../../models/responses/envelope';
+import { MsgRecord } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { responseText, type HttpResponse } from '../../platform/http';
 import { J, jsonDecode, JsonModel } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
-
-class VerificationMsg extends JsonModel(msgSchema) {}
+import { ApiClient, apiPath, readSession, type ApiPath } from '../apiClient';
 
 /** The status answer: whether a request exists, whether the menu marks the service new, and the opening counter. */
 export class VerifyEquifaxServiceModel extends JsonModel({
-  msg: J.object(VerificationMsg),
+  msg: J.object(MsgRecord),
   data: J.bool,
   display: J.bool,
   count: J.int,
   status: J.string,
 }) {}
 
-export class UpdateCountModel extends JsonModel({ msg: J.object(VerificationMsg), data: J.bool, status: J.string }) {}
+export class UpdateCountModel extends JsonModel({ msg: J.object(MsgRecord), data: J.bool, status: J.string }) {}
 
 /** The employer's employee-verification service; the last answers are class-wide. */
 export class EmpVerificationProvider extends ChangeNotifier {
@@ -32,7 +28,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
   private static _updateCountModel: UpdateCountModel | undefined;
 
   loadingState = LoadingState.loading;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): EmpVerificationProvider {
     return context.read(EmpVerificationProvider);
@@ -63,14 +59,16 @@ export class EmpVerificationProvider extends ChangeNotifier {
     EmpVerificationProvider._updateCountModel = undefined;
   }
 
-  private async get<T>(lastPart: string, read: (body: unknown) => T): Promise<{ ok: true; value: T } | { ok: false }> {
-    const prefs = await SharedPreferences.getInstance();
+  private async get<T>(
+    lastPart: string,
+    path: (userId: number | undefined) => ApiPath,
+    read: (body: unknown) => T,
+  ): Promise<{ ok: true; value: T } | { ok: false }> {
+    const session = await readSession();
     this.loadingState = LoadingState.loading;
-    const url = `${Config.apiUrl}/user/${prefs.getInt('userId') ?? 'null'}${lastPart}`;
-    return guardRequest(lastPart, async () => {
-      const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
-      EmpVerificationProvider._response = response;
-      return read(jsonDecode(responseText(response)));
+    return this.api.get(lastPart, path(session.userId), (response) => read(jsonDecode(responseText(response))), {
+      session,
+      onResponse: (r) => (EmpVerificationProvider._response = r),
     });
   }
 
@@ -80,7 +78,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
   }
 
   async verifyEquifaxService(): Promise<void> {
-    const outcome = await this.get('/verifyEquifaxService', (body) => VerifyEquifaxServiceModel.fromJson(body));
+    const outcome = await this.get('/verifyEquifaxService', (userId) => apiPath`/user/${userId}/verifyEquifaxService`, (body) => VerifyEquifaxServiceModel.fromJson(body));
     if (!outcome.ok) return this.end(LoadingState.failed);
     const model = outcome.value;
     EmpVerificationProvider._verifyEquifaxService = model;
@@ -98,7 +96,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
   }
 
   async requestEquifaxService(): Promise<void> {
-    const outcome = await this.get('/requestEquifaxService', (body) => {
+    const outcome = await this.get('/requestEquifaxService', (userId) => apiPath`/user/${userId}/requestEquifaxService`, (body) => {
       const status = (body as { status?: unknown } | null)?.status;
       return typeof status === 'string' ? status : '';
     });
@@ -111,7 +109,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
   async updateCount(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     const next = (prefs.getInt('VerificationCount') ?? 0) + 1;
-    const outcome = await this.get(`/count/${next}/updateCount`, (body) => UpdateCountModel.fromJson(body));
+    const outcome = await this.get(`/count/${next}/updateCount`, (userId) => apiPath`/user/${userId}/count/${next}/updateCount`, (body) => UpdateCountModel.fromJson(body));
     if (!outcome.ok) return this.end(LoadingState.failed);
     EmpVerificationProvider._updateCountModel = outcome.value;
     this.end(outcome.value.status === 'success' ? LoadingState.success : LoadingState.failed);

@@ -2,13 +2,9 @@ import { GetCompanyProfileResponse } from '../../models/employer/companyRecords'
 import type { Industries } from '../../models/masterModels/industries';
 import type { ChipModel } from '../../models/uiModels/chipModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, readSession } from '../apiClient';
 
 /** The signed-in employer's company; the last answer is class-wide. */
 export class GetCompanyInfoProvider extends ChangeNotifier {
@@ -17,7 +13,7 @@ export class GetCompanyInfoProvider extends ChangeNotifier {
   /** Nothing fills it: the company editor hands it to the industry chips as "none selected". */
   private static readonly _industriesList: ChipModel<Industries>[] = [];
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): GetCompanyInfoProvider {
     return context.read(GetCompanyInfoProvider);
@@ -42,14 +38,12 @@ export class GetCompanyInfoProvider extends ChangeNotifier {
    * nothing is asked. Listeners hear of every end.
    */
   async getCompanyProfile(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const companyId = prefs.getInt('companyId');
+    const session = await readSession();
+    const companyId = session.prefs.getInt('companyId');
     if (companyId !== null) {
-      const url = `${Config.apiUrl}/${companyId}/getCompanyProfile`;
-      const outcome = await guardRequest('/getCompanyProfile', async () => {
-        const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
-        GetCompanyInfoProvider._response = response;
-        return GetCompanyProfileResponse.fromJson(jsonDecode(responseText(response)));
+      const outcome = await this.api.get('/getCompanyProfile', apiPath`/${companyId}/getCompanyProfile`, GetCompanyProfileResponse, {
+        session,
+        onResponse: (r) => (GetCompanyInfoProvider._response = r),
       });
       if (outcome.ok) GetCompanyInfoProvider._getCompanyProfileResponse = outcome.value;
     }

@@ -1,12 +1,8 @@
 import { GetEmployerProfileResponse } from '../../models/employer/getEmployerProfileResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, readSession } from '../apiClient';
 
 /**
  * The signed-in employer's account. The last answer is class-wide, so every
@@ -16,7 +12,7 @@ export class GetEmployerProfileProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
   private static _getEmployerProfileResponse = new GetEmployerProfileResponse();
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): GetEmployerProfileProvider {
     return context.read(GetEmployerProfileProvider);
@@ -38,13 +34,11 @@ export class GetEmployerProfileProvider extends ChangeNotifier {
    * its status; a failed or unreadable one leaves it. Listeners hear of both.
    */
   async getEmployerProfile(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userIdd') ?? prefs.getInt('userId');
-    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/getRecruiterProfile`;
-    const outcome = await guardRequest('/getRecruiterProfile', async () => {
-      const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
-      GetEmployerProfileProvider._response = response;
-      return GetEmployerProfileResponse.fromJson(jsonDecode(responseText(response)));
+    const session = await readSession();
+    const userId = session.prefs.getInt('userIdd') ?? session.userId;
+    const outcome = await this.api.get('/getRecruiterProfile', apiPath`/user/${userId}/getRecruiterProfile`, GetEmployerProfileResponse, {
+      session,
+      onResponse: (r) => (GetEmployerProfileProvider._response = r),
     });
     if (outcome.ok) GetEmployerProfileProvider._getEmployerProfileResponse = outcome.value;
     this.notifyListeners();

@@ -1,12 +1,9 @@
 import { MatchInfoEmpModel } from '../../models/employer/recruiterMatchInfoModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, readSession } from '../apiClient';
 
 /**
  * The employer's record of one match, kept class-wide for the chat screens.
@@ -16,7 +13,7 @@ import { guardRequest } from '../requestGuard';
 export class GetMatchInfoEProvider extends ChangeNotifier {
   private static _matchInfoEmpModel: MatchInfoEmpModel | undefined;
   private static _isInfoFetched: boolean | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   response: HttpResponse | undefined;
 
   static of(context: BuildContext): GetMatchInfoEProvider {
@@ -32,11 +29,9 @@ export class GetMatchInfoEProvider extends ChangeNotifier {
 
   /** The path's user is the signed-in employer, for whom the back end answers every match of the job. */
   async getMatchInfo(jobPostId: string): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/user/${prefs.getInt('userId') ?? 'null'}/job/${encodeURIComponent(jobPostId)}/recMatchInfo`;
+    const session = await readSession();
     // Only the client's error is absorbed here; decoding happens below, so an unreadable answer reaches the caller.
-    const outcome = await guardRequest('/recMatchInfo', () => this.dioCongif.getDio(url, { sessionId }));
+    const outcome = await this.api.get('/recMatchInfo', apiPath`/user/${session.userId}/job/${jobPostId}/recMatchInfo`, undefined, { session });
     let kept: MatchInfoEmpModel | undefined;
     if (outcome.ok) {
       this.response = outcome.value;

@@ -1,8 +1,27 @@
-import { ChangeNotifier } from '../../platform/changeNotifier';
+import { EmpInterviewResponse } from '../../models/interview/interviewLists';
 import type { BuildContext } from '../../platform/providers';
+import { apiPath } from '../apiClient';
+import { InterviewListProvider, KeptList } from './interviewListProvider';
 
-export class InterviewEmpProvider extends ChangeNotifier {
+/** The employer's interviews of every job, held class-wide for the tabs and the details page. */
+export class InterviewEmpProvider extends InterviewListProvider<EmpInterviewResponse> {
+  private static readonly list = new KeptList(() => new EmpInterviewResponse());
+  protected readonly kept = InterviewEmpProvider.list;
+
   static of(context: BuildContext): InterviewEmpProvider {
     return context.read(InterviewEmpProvider);
+  }
+
+  static get empInterviewResponse(): EmpInterviewResponse {
+    return InterviewEmpProvider.list.model;
+  }
+
+  getInterviews(): Promise<void> {
+    return this.fetchList('/getRecInterviewsList', (userId) => apiPath`/user/${userId}/getRecInterviewsList`, EmpInterviewResponse);
+  }
+
+  /** Logout: an empty list, and any fetch still running is dropped when it ends. */
+  static clearData(): void {
+    InterviewEmpProvider.list.forget();
   }
 }

@@ -2,15 +2,12 @@ import type { JobPostModel } from '../../models/employer/jobPostModel';
 import { JobPostResponse } from '../../models/employer/jobPostResponse';
 import { isSuccessStatus } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode, jsonEncode } from '../../platform/json';
+import type { HttpResponse } from '../../platform/http';
+import { jsonEncode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, orNone, readSession } from '../apiClient';
 
 /** Creates, updates and re-posts a job; the outcome of the last call is shared by every caller. */
 export class PostJobProvider extends ChangeNotifier {
@@ -19,7 +16,7 @@ export class PostJobProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
   private static _jobPostResponse = new JobPostResponse();
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): PostJobProvider {
     return context.read(PostJobProvider);
@@ -44,21 +41,13 @@ export class PostJobProvider extends ChangeNotifier {
   }
 
   async postJob(jobPostModel: JobPostModel): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userId');
-    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/postjob`;
+    const session = await readSession();
     appLog(`postJob body:::: ${jsonEncode(jobPostModel)}`);
-    const outcome = await guardRequest(
-      '/postjob',
-      async () => {
-        const response = await this.dioCongif.postDio(jobPostModel, prefs.getString('sessionId') ?? undefined, url);
-        PostJobProvider._response = response;
-        const text = responseText(response);
-        if (text === '') return undefined;
-        return JobPostResponse.fromJson(jsonDecode(text));
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.api.post('/postjob', apiPath`/user/${session.userId}/postjob`, jobPostModel, orNone(JobPostResponse), {
+      session,
+      toastMalformed: false,
+      onResponse: (r) => (PostJobProvider._response = r),
+    });
     if (!outcome.ok) {
       // An unreadable answer is a failure the form can show, not a loader left open.
       this.finish(true, outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong'));

@@ -3,7 +3,7 @@ import { PostedJobsOtherThanClosingModel, type OpenJob } from '../../models/empl
 import { isSuccessStatus } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
+import { ApiClient } from '../apiClient';
 import { fetchJobList } from './jobListFetch';
 
 /** The radius of the candidate filter when a job names none. */
@@ -32,7 +32,7 @@ export function settleFeedFilters(job: OpenJob): void {
 /** The recruiter's jobs that are not closed: the employer home's list of jobs. */
 export class PostedJobsOtherThanClosingProvider extends ChangeNotifier {
   private static _viewPostedJobsResponse: PostedJobsOtherThanClosingModel | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): PostedJobsOtherThanClosingProvider {
     return context.read(PostedJobsOtherThanClosingProvider);
@@ -42,12 +42,17 @@ export class PostedJobsOtherThanClosingProvider extends ChangeNotifier {
     return PostedJobsOtherThanClosingProvider._viewPostedJobsResponse;
   }
 
+  /** Logout: the list belongs to the account that fetched it. */
+  static forget(): void {
+    PostedJobsOtherThanClosingProvider._viewPostedJobsResponse = undefined;
+  }
+
   /**
    * Fetches the list. Its first job always goes to the preference "jobPostId";
    * when no job is current it also becomes current and fills the feed filters.
    */
   async getPostedJobs(): Promise<void> {
-    const outcome = await fetchJobList(this.dioCongif, 'postedJobsOtherThanClosing', 'userId', PostedJobsOtherThanClosingModel);
+    const outcome = await fetchJobList(this.api, 'postedJobsOtherThanClosing', 'userId', PostedJobsOtherThanClosingModel);
     if (outcome === 'malformed') return;
     if (outcome === 'failed') {
       this.notifyListeners();

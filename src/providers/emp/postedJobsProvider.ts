@@ -3,7 +3,7 @@ import { ViewPostedJobsResponse, type PostedJob } from '../../models/employer/jo
 import { isSuccessStatus } from '../../models/responses/envelope';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
+import { ApiClient } from '../apiClient';
 import { fetchJobList } from './jobListFetch';
 
 /** Closed jobs carry the status 3. */
@@ -21,7 +21,7 @@ export function firstCurrentJob<T extends { status?: number }>(jobs: readonly T[
 /** Every job of the recruiter, the answer the manage-jobs tabs are drawn from. */
 export class PostedJobsProvider extends ChangeNotifier {
   private static _viewPostedJobsResponse: ViewPostedJobsResponse | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): PostedJobsProvider {
     return context.read(PostedJobsProvider);
@@ -36,9 +36,14 @@ export class PostedJobsProvider extends ChangeNotifier {
     return PostedJobsProvider._viewPostedJobsResponse;
   }
 
+  /** Logout: the list belongs to the account that fetched it. */
+  static forget(): void {
+    PostedJobsProvider._viewPostedJobsResponse = undefined;
+  }
+
   /** Fetches the list; when no job is current, the first open one becomes current. */
   async getPostedJobs(): Promise<void> {
-    const outcome = await fetchJobList(this.dioCongif, 'viewPostedJobs', 'userId', ViewPostedJobsResponse);
+    const outcome = await fetchJobList(this.api, 'viewPostedJobs', 'userId', ViewPostedJobsResponse);
     if (outcome === 'malformed') return;
     if (outcome === 'failed') {
       this.notifyListeners();

@@ -1,10 +1,8 @@
 import { isSuccessStatus } from '../../models/responses/envelope';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
+import type { HttpResponse } from '../../platform/http';
 import { tr } from '../../platform/localisation';
-import { SharedPreferences } from '../../platform/preferences';
-import type { DioCongif } from '../dioConfig';
-import { guardRequest, type RequestOutcome } from '../requestGuard';
+import { orNone, type ApiClient, type ApiPath, type RecordClass } from '../apiClient';
+import type { RequestOutcome } from '../requestGuard';
 
 // The employer's two saves end the same way: an error flag and the text to show.
 
@@ -15,24 +13,14 @@ interface SaveAnswer {
 
 /** Posts a save body with the stored session; an empty answer reads as none. */
 export async function postSave<T>(
-  dio: DioCongif,
+  client: ApiClient,
   endpoint: string,
-  url: string,
+  path: ApiPath,
   body: unknown,
-  decode: (json: unknown) => T,
+  model: RecordClass<T>,
   keep: (response: HttpResponse) => void,
 ): Promise<RequestOutcome<T | undefined>> {
-  const prefs = await SharedPreferences.getInstance();
-  return guardRequest(
-    endpoint,
-    async () => {
-      const response = await dio.postDio(body, prefs.getString('sessionId') ?? undefined, url);
-      keep(response);
-      const text = responseText(response);
-      return text === '' ? undefined : decode(jsonDecode(text));
-    },
-    { toastMalformed: false },
-  );
+  return client.post(endpoint, path, body, orNone(model), { toastMalformed: false, onResponse: keep });
 }
 
 /**

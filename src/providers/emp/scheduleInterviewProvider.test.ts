@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PostUpdateInterview } from '../../models/interview/postUpdateInterview';
 import { setHttpAdapterForTests } from '../../platform/http';
-import { JsonFormatError, JsonTypeError } from '../../platform/json';
 import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { fakeBackEnd, type FakeAnswer } from '../../testing/standinHttp';
@@ -66,19 +65,46 @@ describe('getInterviewInfo', () => {
     expect(heard).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, FakeAnswer, unknown]>([
-    ['text that is not JSON', { status: 200, body: '<html>' }, JsonFormatError],
-    ['a state sent as text', read([{ recruiter_status: '1' }]), JsonTypeError],
-    ['an element that is not an object', read([null]), JsonTypeError],
-    ['"msg" as an object', { status: 200, body: { msg: { title: 'x' }, status: 'success' } }, JsonTypeError],
-  ])('%s rejects to the caller without a notification and keeps the earlier answer', async (_n, answer, error) => {
+  it.each<[string, FakeAnswer]>([
+    ['text that is not JSON', { status: 200, body: '<html>' }],
+    ['a state sent as text', read([{ recruiter_status: '1' }])],
+    ['an element that is not an object', read([null])],
+    ['"msg" as an object', { status: 200, body: { msg: { title: 'x' }, status: 'success' } }],
+  ])('%s is a failed read: the earlier answer stays, the match is marked, and listeners hear it', async (_n, answer) => {
     next = read([interview]);
     await provider.getInterviewInfo(17, 9);
     const kept = ScheduleInterviewProvider.getInterviewResponse;
     next = answer;
-    await expect(provider.getInterviewInfo(17, 9)).rejects.toBeInstanceOf(error);
+    await provider.getInterviewInfo(17, 9);
     expect(ScheduleInterviewProvider.getInterviewResponse).toBe(kept);
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect([ScheduleInterviewProvider.interviewOf(17, 9), ScheduleInterviewProvider.readFailed(17, 9), heard.mock.calls.length]).toEqual([kept, true, 2]);
+  });
+
+  it("keeps each match's read apart: a failed read for one never fills or marks another", async () => {
+    next = read([interview]);
+    await provider.getInterviewInfo(17, 9);
+    next = 'offline';
+    await provider.getInterviewInfo(18, 9);
+    expect([ScheduleInterviewProvider.interviewOf(18, 9), ScheduleInterviewProvider.readFailed(18, 9)]).toEqual([undefined, true]);
+    expect([ScheduleInterviewProvider.interviewOf(17, 9)?.data?.[0].s_jobmatchId, ScheduleInterviewProvider.readFailed(17, 9)]).toEqual([41, false]);
+    next = read([]);
+    await provider.getInterviewInfo(18, 9);
+    expect([ScheduleInterviewProvider.interviewOf(18, 9)?.data, ScheduleInterviewProvider.readFailed(18, 9)]).toEqual([[], false]);
+    // Ids that cannot go into a path send nothing and fail that read.
+    const sent = seen.length;
+    await provider.getInterviewInfo(1.5, 9);
+    expect([seen.length, ScheduleInterviewProvider.readFailed(1.5, 9)]).toEqual([sent, true]);
+  });
+
+  it('forgets every read and outcome when cleared', async () => {
+    next = read([interview]);
+    await provider.getInterviewInfo(17, 9);
+    ScheduleInterviewProvider.clearData();
+    expect([ScheduleInterviewProvider.getInterviewResponse, ScheduleInterviewProvider.interviewOf(17, 9), ScheduleInterviewProvider.isInterviewPosted]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -116,11 +142,12 @@ describe('postInterviewInfo', () => {
     expect([ScheduleInterviewProvider.isInterviewPosted, ScheduleInterviewProvider.interviewPostMsg, heard.mock.calls.length]).toEqual([posted, msg, 1]);
   });
 
-  it('an answer that cannot be read rejects and keeps the last outcome', async () => {
-    next = { status: 200, body: { msg: 'Interview scheduled', status: 'success' } };
+  it.each<[string, FakeAnswer]>([
+    ['a "msg" object', { status: 200, body: { msg: { title: 'Saved' }, status: 'success' } }],
+    ['text that is not JSON', { status: 200, body: '<html>' }],
+  ])('an answer with %s is not posted and says so, so the loader closes with a message', async (_n, answer) => {
+    next = answer;
     await provider.postInterviewInfo(body, 7, 9);
-    next = { status: 200, body: { msg: { title: 'Saved' }, status: 'success' } };
-    await expect(provider.postInterviewInfo(body, 7, 9)).rejects.toBeInstanceOf(JsonTypeError);
-    expect([ScheduleInterviewProvider.isInterviewPosted, ScheduleInterviewProvider.interviewPostMsg, heard.mock.calls.length]).toEqual([true, 'Interview scheduled', 1]);
+    expect([ScheduleInterviewProvider.isInterviewPosted, ScheduleInterviewProvider.interviewPostMsg, heard.mock.calls.length]).toEqual([false, tr('somethingWentWrong'), 1]);
   });
 });

@@ -2,22 +2,27 @@ import { CreateInterviewResponse } from '../../models/interview/createInterviewR
 import { GetInterviewResponse } from '../../models/interview/getInterviewResponse';
 import type { PostUpdateInterview } from '../../models/interview/postUpdateInterview';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
+import type { HttpResponse } from '../../platform/http';
 import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath } from '../apiClient';
+
+/** The read of one match: its last readable answer, and whether the latest try failed. */
+interface MatchRead {
+  response: GetInterviewResponse | undefined;
+  failed: boolean;
+}
+
+const matchKey = (jobPostId: number, userId: number) => `${jobPostId}:${userId}`;
 
 /**
  * The interview of one match: the read that the schedule form starts from,
- * and the form's create-or-update. Results are class-wide and outlive logout,
- * so every screen reads the answer of the latest call, whichever match it
- * asked about. Only the client's error is absorbed; an answer that cannot be
- * decoded reaches the caller and leaves the kept results as they were.
+ * and the form's create-or-update. Results are class-wide. The latest readable
+ * read is `getInterviewResponse`; each match's own read is kept apart as
+ * well, so a read that failed for one match never fills or locks the form of
+ * another. A transport failure or an unreadable answer keeps what was read
+ * before; a save that ends so is not posted and says so.
  */
 export class ScheduleInterviewProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
@@ -25,16 +30,20 @@ export class ScheduleInterviewProvider extends ChangeNotifier {
   private static _createInterviewResponse: CreateInterviewResponse | undefined;
   private static _isInterviewPosted: boolean | undefined;
   private static _interviewPostMsg: string | undefined;
+  private static _reads = new Map<string, MatchRead>();
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): ScheduleInterviewProvider {
     return context.read(ScheduleInterviewProvider);
   }
 
-  /** The latest interview read that received an answer, whatever its "status"; none before the first. */
+  /** The latest interview read that was answered and read, whatever its "status"; none before the first. */
   static get getInterviewResponse(): GetInterviewResponse | undefined {
     return ScheduleInterviewProvider._getInterviewResponse;
+  }
+  static get createInterviewResponse(): CreateInterviewResponse | undefined {
+    return ScheduleInterviewProvider._createInterviewResponse;
   }
   static get isInterviewPosted(): boolean | undefined {
     return ScheduleInterviewProvider._isInterviewPosted;
@@ -43,30 +52,44 @@ export class ScheduleInterviewProvider extends ChangeNotifier {
     return ScheduleInterviewProvider._interviewPostMsg;
   }
 
+  /** The last readable read of this match; none before one arrived. */
+  static interviewOf(jobPostId: number, userId: number): GetInterviewResponse | undefined {
+    return ScheduleInterviewProvider._reads.get(matchKey(jobPostId, userId))?.response;
+  }
+
+  /** Whether the latest read of this match failed (what it holds may then be out of date, or nothing). */
+  static readFailed(jobPostId: number, userId: number): boolean {
+    return ScheduleInterviewProvider._reads.get(matchKey(jobPostId, userId))?.failed ?? false;
+  }
+
   async getInterviewInfo(jobPostId: number, userId: number): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const url = `${Config.apiUrl}/user/${userId}/jobid/${jobPostId}/getInterviewInfo`;
-    const outcome = await guardRequest('/getInterviewInfo', () => this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined }));
+    const outcome = await this.api.get('/getInterviewInfo', apiPath`/user/${userId}/jobid/${jobPostId}/getInterviewInfo`, GetInterviewResponse, {
+      onResponse: (r) => (ScheduleInterviewProvider._response = r),
+      toastMalformed: false,
+    });
+    const key = matchKey(jobPostId, userId);
+    const before = ScheduleInterviewProvider._reads.get(key)?.response;
     if (outcome.ok) {
-      ScheduleInterviewProvider._response = outcome.value;
-      const answer = GetInterviewResponse.fromJson(jsonDecode(responseText(outcome.value)));
-      appLog(`/getInterviewInfo status::: ${answer.status}`);
-      ScheduleInterviewProvider._getInterviewResponse = answer;
+      appLog(`/getInterviewInfo status::: ${outcome.value.status}`);
+      ScheduleInterviewProvider._getInterviewResponse = outcome.value;
+      ScheduleInterviewProvider._reads.set(key, { response: outcome.value, failed: false });
+    } else {
+      ScheduleInterviewProvider._reads.set(key, { response: before, failed: true });
     }
     this.notifyListeners();
   }
 
   async postInterviewInfo(interview: PostUpdateInterview, recruiterId: number, candidateId: number): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const url = `${Config.apiUrl}/user/${candidateId}/rec/${recruiterId}/updateInterview`;
-    const outcome = await guardRequest('/updateInterview', () => this.dioCongif.postDio(interview, prefs.getString('sessionId') ?? undefined, url));
+    const outcome = await this.api.post('/updateInterview', apiPath`/user/${candidateId}/rec/${recruiterId}/updateInterview`, interview, CreateInterviewResponse, {
+      onResponse: (r) => (ScheduleInterviewProvider._response = r),
+      toastMalformed: false,
+    });
     if (outcome.ok) {
-      ScheduleInterviewProvider._response = outcome.value;
-      const answer = CreateInterviewResponse.fromJson(jsonDecode(responseText(outcome.value)));
+      const answer = outcome.value;
       appLog(`/updateInterview status::: ${answer.status}`);
       ScheduleInterviewProvider._createInterviewResponse = answer;
       ScheduleInterviewProvider._isInterviewPosted = answer.status === 'success';
-      ScheduleInterviewProvider._interviewPostMsg = answer.msg;
+      ScheduleInterviewProvider._interviewPostMsg = answer.msg ?? (answer.status === 'success' ? tr('updatedSuccessfully') : tr('somethingWentWrong'));
     } else {
       // The client's own wording ("Network Error", a status code) means nothing to the employer.
       ScheduleInterviewProvider._isInterviewPosted = false;
@@ -75,12 +98,17 @@ export class ScheduleInterviewProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Tests: back to the state of a fresh start. */
-  static resetForTests(): void {
+  /** Logout, and tests: back to the state of a fresh start. */
+  static clearData(): void {
     ScheduleInterviewProvider._response = undefined;
     ScheduleInterviewProvider._getInterviewResponse = undefined;
     ScheduleInterviewProvider._createInterviewResponse = undefined;
     ScheduleInterviewProvider._isInterviewPosted = undefined;
     ScheduleInterviewProvider._interviewPostMsg = undefined;
+    ScheduleInterviewProvider._reads = new Map();
+  }
+
+  static resetForTests(): void {
+    ScheduleInterviewProvider.clearData();
   }
 }

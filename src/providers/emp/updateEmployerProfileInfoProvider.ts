@@ -1,9 +1,8 @@
 import { EmpUpdateAccountResponse, type UpdateEmpAccountModel } from '../../models/employer/empUpdateAccount';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
+import { ApiClient, apiPath } from '../apiClient';
 import { postSave, saveOutcome } from './saveOutcome';
 
 /** Writes the employer's own account; the outcome of the last call is class-wide. */
@@ -13,7 +12,7 @@ export class UpdateEmployerProfileInfoProvider extends ChangeNotifier {
   private static _saveEmployerError: boolean | undefined;
   private static _saveEmployerMsg: string | undefined;
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): UpdateEmployerProfileInfoProvider {
     return context.read(UpdateEmployerProfileInfoProvider);
@@ -32,8 +31,8 @@ export class UpdateEmployerProfileInfoProvider extends ChangeNotifier {
   }
 
   async saveAccount(model: UpdateEmpAccountModel): Promise<void> {
-    const url = `${Config.apiUrl}/user/${encodeURIComponent(model.userId ?? 'null')}/updateRecruiterProfile`;
-    const outcome = await postSave(this.dioCongif, '/updateRecruiterProfile', url, model, (j) => EmpUpdateAccountResponse.fromJson(j), (r) => {
+    const path = apiPath`/user/${model.userId}/updateRecruiterProfile`;
+    const outcome = await postSave(this.api, '/updateRecruiterProfile', path, model, EmpUpdateAccountResponse, (r) => {
       UpdateEmployerProfileInfoProvider._response = r;
     });
     const { error, message, answer } = saveOutcome(outcome);

@@ -1,19 +1,15 @@
 import { PreferredJobsResponse } from '../../models/employer/candidateRecommended';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
-import { SharedPreferences } from '../../platform/preferences';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath } from '../apiClient';
 import { candidateJobId } from './candidateJobId';
 
 /** The recommended candidates of the current job, and the signals that the current job changed or went. */
 export class UpdateRecruiterPreferences extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
   private static _preferredJobsResponse: PreferredJobsResponse | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): UpdateRecruiterPreferences {
     return context.read(UpdateRecruiterPreferences);
@@ -43,12 +39,9 @@ export class UpdateRecruiterPreferences extends ChangeNotifier {
    * told by a toast and keeps the previous one; the caller goes on either way.
    */
   async updatePreferences(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const url = `${Config.apiUrl}/job/${await candidateJobId()}/profiles`;
-    const outcome = await guardRequest('/profiles', async () => {
-      const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
-      UpdateRecruiterPreferences._response = response;
-      return PreferredJobsResponse.fromJson(jsonDecode(responseText(response)));
+    const path = apiPath`/job/${await candidateJobId()}/profiles`;
+    const outcome = await this.api.get('/profiles', path, PreferredJobsResponse, {
+      onResponse: (r) => (UpdateRecruiterPreferences._response = r),
     });
     if (!outcome.ok && outcome.kind === 'malformed') return;
     if (outcome.ok) UpdateRecruiterPreferences._preferredJobsResponse = outcome.value;

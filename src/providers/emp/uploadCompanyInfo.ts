@@ -1,12 +1,11 @@
 import { Application } from '../../app/application';
 import { SaveCompanyResponse, type SaveCompanyModel } from '../../models/employer/companyRecords';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import type { HttpResponse } from '../../platform/http';
 import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
+import { ApiClient, apiPath } from '../apiClient';
 import { postSave, saveOutcome } from './saveOutcome';
 
 /** Saves the employer's company and records the id the back end gave it. */
@@ -16,7 +15,7 @@ export class UploadCompanyInfo extends ChangeNotifier {
   private static _saveCompanyError: boolean | undefined;
   private static _saveCompanyMsg: string | undefined;
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): UploadCompanyInfo {
     return context.read(UploadCompanyInfo);
@@ -46,7 +45,7 @@ export class UploadCompanyInfo extends ChangeNotifier {
     const userId = prefs.getInt('userId') ?? prefs.getInt('userIdd');
     model.userId = userId ?? undefined;
     model.userJobRole = prefs.getInt('jobRole') ?? undefined;
-    const outcome = await postSave(this.dioCongif, '/saveCompany', `${Config.apiUrl}/saveCompany`, model, (j) => SaveCompanyResponse.fromJson(j), (r) => {
+    const outcome = await postSave(this.api, '/saveCompany', apiPath`/saveCompany`, model, SaveCompanyResponse, (r) => {
       UploadCompanyInfo._response = r;
     });
     const { error, message, answer } = saveOutcome(outcome);

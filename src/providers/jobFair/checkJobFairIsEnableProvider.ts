@@ -1,19 +1,16 @@
 import { CheckJobFairIsEnableModel } from '../../models/jobFair/checkJobFairIsEnableModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
+import type { HttpResponse } from '../../platform/http';
 import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest, settle } from '../requestGuard';
+import { ApiClient, apiPath, readSession } from '../apiClient';
+import { settle } from '../requestGuard';
 
 /** The back end's job-fair switch, fetched on the way to the applicant home; nothing shows it. */
 export class CheckJobFairIsEnableProvider extends ChangeNotifier {
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   /** The last raw answer; undefined while a check runs or after one that got none. */
   response: HttpResponse | undefined;
   /** The last switch read; undefined until a check succeeds and after a failed one. */
@@ -27,22 +24,16 @@ export class CheckJobFairIsEnableProvider extends ChangeNotifier {
 
   /** One request per call. It always returns, so the road to the home screen goes on. */
   async checkJobFairEnable(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userId');
-    const sessionId = prefs.getString('sessionId') ?? undefined;
+    const session = await readSession();
     this.response = undefined;
-    appLog(`user:::: ${userId}`);
+    appLog(`user:::: ${session.userId ?? null}`);
     this.loadingState = LoadingState.loading;
-    const url = `${Config.apiUrl}/checkJobFairDisplay`;
-    const outcome = await guardRequest(
-      url,
-      async () => {
-        this.response = await this.dioCongif.getDio(url, { sessionId });
-        return CheckJobFairIsEnableModel.fromJson(jsonDecode(responseText(this.response)));
-      },
+    const outcome = await this.api.get('/checkJobFairDisplay', apiPath`/checkJobFairDisplay`, CheckJobFairIsEnableModel, {
+      session,
       // Nothing on screen depends on the switch, so a bad answer is not told.
-      { toastMalformed: false },
-    );
+      toastMalformed: false,
+      onResponse: (r) => (this.response = r),
+    });
     if (!outcome.ok) {
       this.checkJobFairIsEnableModel = undefined;
       settle(this, LoadingState.failed, outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong'));

@@ -1,15 +1,12 @@
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { SuggestedSkillsModel } from '../../models/responses/suggestedSkillsModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { readSkillsFromFile } from '../../utils/shared/skillsList';
-import { DioCongif } from '../dioConfig';
-import { guardRequest, settle } from '../requestGuard';
+import { ApiClient, apiPath, text } from '../apiClient';
+import { settle } from '../requestGuard';
 
 /** Lines of the skill list that are never offered in the search. */
 export const EXCLUDED_SKILLS: ReadonlySet<string> = new Set([
@@ -51,7 +48,7 @@ export class SkillsProviderLite extends ChangeNotifier {
   /** The outcome of the last suggestion request. */
   loadingState: LoadingState = LoadingState.loading;
   message: string | undefined;
-  private readonly http = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): SkillsProviderLite {
     return context.read(SkillsProviderLite);
@@ -84,18 +81,11 @@ export class SkillsProviderLite extends ChangeNotifier {
    * empty; the picker then says there are none, so nothing else is shown.
    */
   async getSuggestedSkills(jobFunction: string): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/skills?&page=0&size=100&skillName=&jobFunction=${encodeURIComponent(jobFunction)}`;
-    const outcome = await guardRequest(
-      '/skills',
-      async () => {
-        const response = await this.http.getDio(url, { sessionId });
-        SkillsProviderLite._response = response;
-        return SuggestedSkillsModel.fromJson(jsonDecode(responseText(response)));
-      },
-      { toastMalformed: false },
-    );
+    const path = apiPath`/skills?&page=0&size=100&skillName=&jobFunction=${text(jobFunction)}`;
+    const outcome = await this.api.get('/skills', path, SuggestedSkillsModel, {
+      toastMalformed: false,
+      onResponse: (r) => (SkillsProviderLite._response = r),
+    });
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;

@@ -6,8 +6,7 @@ import { responseText } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import { mapsApiRoot } from '../../platform/places';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, pathAt, text, type ApiPath } from '../apiClient';
 
 // Logged in place of the full address, which carries the key.
 const AUTOCOMPLETE_PATH = '/place/autocomplete/json';
@@ -25,21 +24,20 @@ export class Maps extends ChangeNotifier {
   latLongModel: LatLongModel | undefined;
   /** The body of the last request's answer; empty while a request is under way. */
   response = '';
-  readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
 
   static of(context: BuildContext): Maps {
     return context.read(Maps);
   }
 
-  /** "key", "address", "input", in that order. */
-  static autocompleteUrl(input: string, key: string = Application.kGoogleApiKey, root: string = mapsApiRoot()): string {
-    const query = [`key=${encodeURIComponent(key)}`, `address=${LISTED_PLACE_TYPES.join(',')}`, `input=${encodeURIComponent(input)}`];
-    return `${root}${AUTOCOMPLETE_PATH}?${query.join('&')}`;
+  /** "key", "address", "input", in that order; the place types go as the fixed text "sublocality,locality". */
+  static autocompletePath(input: string, key: string = Application.kGoogleApiKey, root: string = mapsApiRoot()): ApiPath {
+    return pathAt(root)`/place/autocomplete/json?key=${text(key)}&address=sublocality,locality&input=${text(input)}`;
   }
 
   /** "address", "key", in that order. */
-  static geocodeUrl(address: string, key: string = Application.kGoogleApiKey, root: string = mapsApiRoot()): string {
-    return `${root}${GEOCODE_PATH}?address=${encodeURIComponent(address)}&key=${encodeURIComponent(key)}`;
+  static geocodePath(address: string, key: string = Application.kGoogleApiKey, root: string = mapsApiRoot()): ApiPath {
+    return pathAt(root)`/geocode/json?address=${text(address)}&key=${text(key)}`;
   }
 
   /**
@@ -48,7 +46,7 @@ export class Maps extends ChangeNotifier {
    */
   async getLocation(input: string): Promise<void> {
     this.response = '';
-    const outcome = await guardRequest(`maps${AUTOCOMPLETE_PATH}`, () => this.dioCongif.getDio(Maps.autocompleteUrl(input)));
+    const outcome = await this.api.get(`maps${AUTOCOMPLETE_PATH}`, Maps.autocompletePath(input), undefined, { token: '' });
     if (!outcome.ok) {
       this.googleLocationFetchModel = undefined;
       this.notifyListeners();
@@ -62,7 +60,7 @@ export class Maps extends ChangeNotifier {
   /** The geocoding answer for `address`, with the same failure rules as `getLocation`. */
   async getLatLongLocation(address: string): Promise<void> {
     this.response = '';
-    const outcome = await guardRequest(`maps${GEOCODE_PATH}`, () => this.dioCongif.getDio(Maps.geocodeUrl(address)));
+    const outcome = await this.api.get(`maps${GEOCODE_PATH}`, Maps.geocodePath(address), undefined, { token: '' });
     if (!outcome.ok) {
       this.latLongModel = undefined;
       this.notifyListeners();

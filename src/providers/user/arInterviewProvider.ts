@@ -1,8 +1,54 @@
+import { MOVE_STATUS } from '../../models/interview/interviewStates';
 import { ChangeNotifier } from '../../platform/changeNotifier';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
+import { apiPath, readSession } from '../apiClient';
+import { InterviewActionRequest } from './interviewActionRequest';
 
+/**
+ * The applicant's answer to one interview: "1" accepts, "2" declines; the
+ * answer travels in the address alone. The outcome is class-wide, and a
+ * transport failure, a refusal and an unreadable answer all leave it false.
+ */
 export class ARInterviewProvider extends ChangeNotifier {
+  private static _isInterviewApproved: boolean | undefined;
+  private static _response: HttpResponse | undefined;
+  private readonly request = new InterviewActionRequest();
+
   static of(context: BuildContext): ARInterviewProvider {
     return context.read(ARInterviewProvider);
+  }
+
+  static get isInterviewApproved(): boolean | undefined {
+    return ARInterviewProvider._isInterviewApproved;
+  }
+
+  /** True while an answer is on its way; the answer buttons stay disabled meanwhile. */
+  get isSending(): boolean {
+    return this.request.isSending;
+  }
+
+  /**
+   * Sends the answer unless one is already on its way. Resolves false when
+   * nothing was sent for that reason, so a repeated tap runs no follow-up.
+   */
+  async interviewAR(jobMatchId: string | number, status: string): Promise<boolean> {
+    if (this.request.isSending) return false;
+    const { userId } = await readSession();
+    const code = status === MOVE_STATUS.accept || status === MOVE_STATUS.decline ? status : undefined;
+    const sending = this.request.send('/updateInterviewAction', apiPath`/user/${userId}/interview/${jobMatchId}/status/${code}/updateInterviewAction`, (r) => {
+      ARInterviewProvider._response = r;
+    });
+    this.notifyListeners();
+    const accepted = await sending;
+    if (accepted === undefined) return false;
+    ARInterviewProvider._isInterviewApproved = accepted;
+    this.notifyListeners();
+    return true;
+  }
+
+  static clearData(): void {
+    ARInterviewProvider._isInterviewApproved = undefined;
+    ARInterviewProvider._response = undefined;
   }
 }

@@ -1,15 +1,10 @@
 import { Application } from '../../app/application';
 import { JobProfileModel } from '../../models/job/jobProfileModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, readSession } from '../apiClient';
 
 /** What the back end says to an applicant who is not looking for a job. */
 export const NOT_LOOKING_TEXT = "Looks like you're not looking for a job right now";
@@ -19,7 +14,7 @@ export class GetJobsProvider extends ChangeNotifier {
   private static _jobFetchMsg: string | undefined;
   private static _jobFetchTitle: string | undefined;
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   private _jobProfileModel: JobProfileModel | undefined;
   private _isJobFetched: LoadingState = LoadingState.loading;
   private inFlight = 0;
@@ -58,17 +53,13 @@ export class GetJobsProvider extends ChangeNotifier {
   }
 
   async getJobs(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userId');
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/jobs`;
+    const session = await readSession();
     this.inFlight++;
-    const outcome = await guardRequest(
-      '/jobs',
-      async () => JobProfileModel.fromJson(jsonDecode(responseText(await this.dioCongif.getDio(url, { sessionId })))),
+    const outcome = await this.api.get('/jobs', apiPath`/user/${session.userId}/jobs`, JobProfileModel, {
+      session,
       // The feed shows the failure in its own box.
-      { toastMalformed: false },
-    );
+      toastMalformed: false,
+    });
     this.inFlight--;
     if (!outcome.ok) {
       this.answeredJobs = 0;

@@ -1,12 +1,9 @@
 import { MatchInfoApplicantModel } from '../../models/matchInfoModels/matchInfoApplicant';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath } from '../apiClient';
 
 /**
  * The applicant's information on one match, kept class-wide until the next
@@ -16,7 +13,7 @@ import { guardRequest } from '../requestGuard';
 export class GetMatchInfoProvider extends ChangeNotifier {
   private static _matchInfoApplicantModel: MatchInfoApplicantModel | undefined;
   private static _isInfoFetched: boolean | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   response: HttpResponse | undefined;
 
   static of(context: BuildContext): GetMatchInfoProvider {
@@ -31,10 +28,8 @@ export class GetMatchInfoProvider extends ChangeNotifier {
   }
 
   async getMatchInfo(jobPostId: string, userId: string): Promise<void> {
-    const sessionId = (await SharedPreferences.getInstance()).getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/user/${encodeURIComponent(userId)}/job/${encodeURIComponent(jobPostId)}/matchInfo`;
     // Only the client's error is absorbed here; decoding happens below, so an unreadable answer reaches the caller.
-    const outcome = await guardRequest('/matchInfo', () => this.dioCongif.getDio(url, { sessionId }));
+    const outcome = await this.api.get('/matchInfo', apiPath`/user/${userId}/job/${jobPostId}/matchInfo`);
     let kept: MatchInfoApplicantModel | undefined;
     if (outcome.ok) {
       this.response = outcome.value;

@@ -62,12 +62,13 @@ describe('the profile photo upload', () => {
     expect(provider.photoUploaded).toBe(false);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['a refusal', { status: 200, body: { status: 'failed', msg: { title: 'No', description: 'Upload a JPEG' } } }],
-    ['a refusal with an error status', { status: 413, body: { status: 'failed', msg: { title: 'File too large', description: '' } } }],
-    ['a success without an address', { status: 200, body: { status: 'success', data: {} } }],
-    ['no network', 'offline'],
-  ])('after %s says so, keeps the stored photo and claims no upload', async (_name, answer) => {
+  it.each<[string, FakeAnswer, string]>([
+    ['a picture whose bytes are not an image', { status: 415, body: { status: 'failed', msg: { title: 'Unsupported file', description: 'Upload a JPEG, PNG or WebP picture.' } } }, 'Upload a JPEG, PNG or WebP picture.'],
+    ['a refusal', { status: 200, body: { status: 'failed', msg: { title: 'No', description: 'Only an applicant uploads here.' } } }, 'Only an applicant uploads here.'],
+    ['a refusal without words', { status: 413, body: { status: 'failed', msg: { title: 'File too large', description: '' } } }, 'somethingWentWrong'],
+    ['a success without an address', { status: 200, body: { status: 'success', data: {} } }, 'somethingWentWrong'],
+    ['no network', 'offline', 'somethingWentWrong'],
+  ])('after %s says so, keeps the stored photo and claims no upload', async (_name, answer, message) => {
     fakeBackEnd(() => answer);
     const provider = new ImagePickerProviderUser();
     const listener = jest.fn();
@@ -79,7 +80,7 @@ describe('the profile photo upload', () => {
     expect(provider.photoUploaded).toBe(false);
     // The views fall back to the photo they showed before.
     expect(ImagePickerProviderUser.croppedImage).toBeNull();
-    expect(showToast).toHaveBeenCalledWith(tr('somethingWentWrong'), expect.anything(), null);
+    expect(showToast).toHaveBeenCalledWith(message === 'somethingWentWrong' ? tr(message) : message, expect.anything(), null);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 

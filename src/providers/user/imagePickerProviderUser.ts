@@ -5,7 +5,7 @@ import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
-import { FileUploadProvider, isStored } from '../fileUploadProvider';
+import { uploadOrTell } from '../fileUploadProvider';
 
 export type { ImageSource, PickedImage } from '../../platform/imagePicking';
 
@@ -76,20 +76,15 @@ export class ImagePickerProviderUser extends ChangeNotifier {
       const userId = prefs.getInt('userId');
       const sessionId = prefs.getString('sessionId');
       if (userId === null || sessionId === null) return;
-      let address: string | undefined = '';
-      try {
-        address = await new FileUploadProvider().uploadFile('api/uploadProfilePic', true, image, sessionId, Application.uploadImageType, userId, {
-          contentType: 'image/*',
-        });
-      } catch {
-        address = '';
-      }
-      if (isStored(address)) {
-        ImagePickerProviderUser.downloadUrl = address;
-        await prefs.setString('profilePic', address);
+      const result = await uploadOrTell((uploader) =>
+        uploader.uploadFile('api/uploadProfilePic', true, image, sessionId, Application.uploadImageType, userId, { contentType: 'image/*' }),
+      );
+      if (result.stored) {
+        ImagePickerProviderUser.downloadUrl = result.address;
+        await prefs.setString('profilePic', result.address);
         ImagePickerProviderUser.isUploaded = true;
       } else {
-        new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
+        new ToastMessages().dynamicMessage(result.message);
       }
       ImagePickerProviderUser.croppedImage = null;
       this.notifyListeners();

@@ -14,7 +14,11 @@ jest.mock('expo-file-system', () => ({ File: jest.fn().mockImplementation(() => 
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
 const stored = (n: string) => `http://127.0.0.1:8787/resources/uploads/${n}.jpg`;
 const STORED: FakeAnswer = { status: 200, body: { status: 'success', data: { httpPath: stored('new') } } };
-const REFUSED: FakeAnswer = { status: 415, body: { status: 'failed', msg: { title: 'Unsupported file', description: '' } } };
+const FAILURES: [string, FakeAnswer, string][] = [
+  ['a picture whose bytes are not an image', { status: 415, body: { status: 'failed', msg: { title: 'Unsupported file', description: 'Upload a JPEG, PNG or WebP picture.' } } }, 'Upload a JPEG, PNG or WebP picture.'],
+  ['a refusal without words', { status: 200, body: { status: 'failed', msg: { title: 'No', description: '' } } }, 'somethingWentWrong'],
+  ['no network', 'offline', 'somethingWentWrong'],
+];
 
 const NodeFormData = global.FormData;
 beforeAll(async () => {
@@ -80,19 +84,22 @@ describe('document images', () => {
     expect([provider.identityUploaded, provider.certificateUploaded]).toEqual([at === 0, at !== 0]);
   });
 
-  it('after a refused certificate 2 says so and keeps the one before, with no upload claimed', async () => {
-    const provider = new ImageUploadProvider();
-    fakeBackEnd(() => STORED);
-    await provider.uploadProfilePic({ uri: 'file:///cache/a.jpg', width: 1, height: 1 }, 'certificate_two');
-    provider.clear();
-    expect(ImageUploadProvider.cert2).toBe(stored('new'));
-    fakeBackEnd(() => REFUSED);
-    const listener = jest.fn();
-    provider.addListener(listener);
-    await provider.uploadProfilePic({ uri: 'file:///cache/b.jpg', width: 1, height: 1 }, 'certificate_two');
-    expect(ImageUploadProvider.cert2).toBe(stored('new'));
-    expect(provider.certificateUploaded).toBe(false);
-    expect(showToast).toHaveBeenCalledWith(tr('somethingWentWrong'), 2000, null);
-    expect(listener).toHaveBeenCalledTimes(1);
+  describe.each<DocumentKind>(['identity_card', 'certificate', 'certificate_two', 'certificate_three'])('a %s', (kind) => {
+    it.each(FAILURES)('after %s says so and keeps the one before, with no upload claimed', async (_n, failure, message) => {
+      const provider = new ImageUploadProvider();
+      fakeBackEnd(() => STORED);
+      await provider.uploadProfilePic({ uri: 'file:///cache/a.jpg', width: 1, height: 1 }, kind);
+      provider.clear();
+      const before = addresses();
+      expect(before).toContain(stored('new'));
+      fakeBackEnd(() => failure);
+      const listener = jest.fn();
+      provider.addListener(listener);
+      await provider.uploadProfilePic({ uri: 'file:///cache/b.jpg', width: 1, height: 1 }, kind);
+      expect(addresses()).toEqual(before);
+      expect([provider.identityUploaded, provider.certificateUploaded]).toEqual([false, false]);
+      expect(showToast).toHaveBeenCalledWith(message === 'somethingWentWrong' ? tr(message) : message, 2000, null);
+      expect(listener).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -4,7 +4,7 @@ import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
-import { FileUploadProvider, isStored } from '../fileUploadProvider';
+import { uploadOrTell } from '../fileUploadProvider';
 import { pickImageOrTell } from './imagePickerProviderUser';
 
 /** The document kinds, each sent as the upload's "type". */
@@ -79,21 +79,16 @@ export class ImageUploadProvider extends ChangeNotifier {
       const userId = prefs.getInt('userId');
       const sessionId = prefs.getString('sessionId');
       if (userId === null || sessionId === null) return;
-      let address: string | undefined = '';
-      try {
-        address = await new FileUploadProvider().uploadFile('api/uploadProfilePic', true, image, sessionId, kind, userId, { contentType: 'image/*' });
-      } catch {
-        address = '';
-      }
-      if (!isStored(address)) {
-        new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
+      const result = await uploadOrTell((uploader) => uploader.uploadFile('api/uploadProfilePic', true, image, sessionId, kind, userId, { contentType: 'image/*' }));
+      if (!result.stored) {
+        new ToastMessages().dynamicMessage(result.message);
       } else if (kind === 'identity_card') {
-        ImageUploadProvider._identity = address;
+        ImageUploadProvider._identity = result.address;
         this.identityUploaded = true;
       } else {
-        if (kind === 'certificate') ImageUploadProvider._cert1 = address;
-        else if (kind === 'certificate_two') ImageUploadProvider._cert2 = address;
-        else ImageUploadProvider._cert3 = address;
+        if (kind === 'certificate') ImageUploadProvider._cert1 = result.address;
+        else if (kind === 'certificate_two') ImageUploadProvider._cert2 = result.address;
+        else ImageUploadProvider._cert3 = result.address;
         this.certificateUploaded = true;
       }
       this.notifyListeners();

@@ -79,18 +79,20 @@ describe('GetJobsProvider', () => {
 describe('LikeDislikeJobProvider', () => {
   const ok = { status: 200, body: { status: 'success', msg: { title: '', description: '' }, data: [], showAlert: false } };
 
-  it('posts inside and outside verdicts to their addresses with their bodies; the id stays inside its path segment', async () => {
+  it('posts inside and outside verdicts to their addresses with their bodies; an id that is no whole number is never sent', async () => {
     const p = new LikeDislikeJobProvider();
     next = ok;
     await p.likeJob('12');
     await p.dislikeJob('12');
     await p.likeDislikeJob('13', 2, { ext: true, newData: { title: 'x' } });
-    await p.likeJob('../admin?x=1');
+    for (const id of ['../admin?x=1', '12/../13', '..']) {
+      expect(await p.likeJob(id)).toEqual({ ok: false, message: tr('somethingWentWrong') });
+      expect(await p.likeDislikeJob(id, 1, { ext: true, newData: {} })).toEqual({ ok: false, message: tr('somethingWentWrong') });
+    }
     expect(seen.map((r) => `${r.url.replace('http://localhost:8787/api', '')} ${r.body} ${r.token}`)).toEqual([
       '/user/7/job/12 {"userJobAction":1,"fromChat":0} sid-7',
       '/user/7/job/12 {"userJobAction":2,"fromChat":0} sid-7',
       '/user/7/jobext/13 {"userJobAction":2,"jobInfo":{"title":"x"}} sid-7',
-      '/user/7/job/..%2Fadmin%3Fx%3D1 {"userJobAction":1,"fromChat":0} sid-7',
     ]);
   });
 

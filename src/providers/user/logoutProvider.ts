@@ -1,19 +1,19 @@
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { Firebase, type PushMessaging } from '../../platform/firebase';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { J, JsonModel, jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
+import type { HttpResponse } from '../../platform/http';
+import { J, JsonModel } from '../../platform/json';
 import type { BuildContext } from '../../platform/providers';
-import { msgSchema } from '../../models/responses/envelope';
+import { MsgRecord } from '../../models/responses/envelope';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
 import { appLog } from '../../platform/logger';
-import { DioCongif } from '../dioConfig';
+import { ApiClient, apiPath, readSession, text } from '../apiClient';
 import { clearEmployerAnswers } from '../emp/employerAnswers';
-import { guardRequest, settle } from '../requestGuard';
+import { clearInterviewAnswers } from '../emp/clearInterviewAnswers';
+import { settle } from '../requestGuard';
 
-export class LogoutMsg extends JsonModel(msgSchema) {}
+export const LogoutMsg = MsgRecord;
+export type LogoutMsg = MsgRecord;
 /** None of its keys is read; it must be an object when present. */
 export class LogoutData extends JsonModel({}) {}
 
@@ -31,7 +31,7 @@ export class LogoutResponse extends JsonModel({
 export class LogoutProvider extends ChangeNotifier {
   private static _logoutResponse = new LogoutResponse();
   private static _response: HttpResponse | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
   /** `success` once the back end confirmed; the refusal's or failure's words in `message`. */
   loadingState: LoadingState = LoadingState.empty;
@@ -49,23 +49,21 @@ export class LogoutProvider extends ChangeNotifier {
   }
 
   async logoutUser(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = String(prefs.getInt('userId') ?? 'null');
-    const sessionId = prefs.getString('sessionId');
-    const url = `${Config.apiUrl}/user/${encodeURIComponent(userId)}/${encodeURIComponent(sessionId ?? 'null')}/logout`;
+    const session = await readSession();
+    const { prefs } = session;
+    const path = apiPath`/user/${session.userId}/${text(session.sessionId ?? 'null')}/logout`;
     // An unreadable answer ends like a failed call, without a toast: the
     // settings screen signs out on the device whatever the answer was.
-    const outcome = await guardRequest(
-      '/logout',
-      async () => {
-        const response = await this.dioCongif.getDio(url, { sessionId: sessionId ?? undefined });
-        LogoutProvider._response = response;
-        return LogoutResponse.fromJson(jsonDecode(responseText(response)));
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.api.get('/logout', path, LogoutResponse, {
+      session,
+      toastMalformed: false,
+      onResponse: (r) => (LogoutProvider._response = r),
+    });
     // The device signs out whatever the answer: nothing of this account may reach the next.
     clearEmployerAnswers();
+    clearInterviewAnswers();
+    // The stored current job too, or the next account's deck would ask for it.
+    await prefs.remove('jobPostId');
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
       return;

@@ -37,18 +37,30 @@ beforeEach(async () => {
 afterEach(() => setHttpAdapterForTests(null));
 
 describe('OTPProvider', () => {
-  it('sends to the stored phone with the session of the sign-up, and keeps the last message on failure', async () => {
+  it('sends to the stored phone with the session of the sign-up, and keeps the last message after a failed request', async () => {
     answer(200, { status: 'success', data: 'OTP sent to 9000000004' });
     await provider.sendOTP();
     expect(sent[0]).toMatchObject({ token: 'signup-session', body: { telephone: '9000000004' } });
     expect(sent[0].url.endsWith('/api/user/104/sendOTP')).toBe(true);
     expect([OTPProvider.otpMessage, notified]).toEqual(['OTP sent to 9000000004', 1]);
 
-    for (const [status, body] of [[500, {}], [0, {}], [200, '<html>'], [200, { data: 3 }]] as const) {
+    for (const [status, body] of [[500, {}], [0, {}]] as const) {
       answer(status, body);
       await provider.sendOTP();
     }
     expect([OTPProvider.otpMessage, notified]).toEqual(['OTP sent to 9000000004', 1]);
+  });
+
+  it.each([
+    ['text that is not JSON', '<html>', 1],
+    ['"data" that is not text', { data: 3 }, 1],
+    ['an empty answer', {}, 2],
+  ])('sendOTP answered with %s leaves no earlier message to be shown as its own', async (_l, body, notifications) => {
+    answer(200, { status: 'success', data: 'OTP sent to 9000000004' });
+    await provider.sendOTP();
+    answer(200, body);
+    await provider.sendOTP();
+    expect([OTPProvider.otpMessage, notified]).toEqual([undefined, notifications]);
   });
 
   it.each([
@@ -99,14 +111,28 @@ describe('OTPProvider', () => {
     expect([OTPProvider.isPhoneUpdated, OTPProvider.phoneUpdateMsg]).toEqual([false, 'Network Error']);
   });
 
-  it('sendOTPUpdate is accepted unless "failed", and turns "data" into text', async () => {
+  it('sendOTPUpdate is accepted for any status but "failed", and turns "data" into text', async () => {
     answer(200, { status: 'failed', data: 42, msg: { description: 'Already in use' } });
     await provider.sendOTPUpdate('9123456789');
     expect(sent[0].body).toEqual({ telephone: '9123456789' });
     expect([OTPProvider.isOTPSent, OTPProvider.phoneUpdateMsg, OTPProvider.sendOTPResponse]).toEqual([false, 'Already in use', '42']);
-    answer(200, { data: 'sent', msg: { description: 'ok' } });
+    answer(200, { status: 'pending', data: 'sent', msg: { description: 'ok' } });
     await provider.sendOTPUpdate('9123456789');
     expect([OTPProvider.isOTPSent, OTPProvider.sendOTPResponse]).toEqual([true, 'sent']);
+  });
+
+  it.each([
+    ['an empty answer', 200, {}, false, 'somethingWentWrong'],
+    ['an answer without a status', 200, { data: 'sent', msg: { description: 'ok' } }, false, 'somethingWentWrong'],
+    ['text that is not JSON', 200, '<html>', false, 'somethingWentWrong'],
+    // A request that failed changes nothing.
+    ['no connection', 0, {}, true, 'ok'],
+  ])('sendOTPUpdate answered with %s after a sent code', async (_l, status, body, sentAfter, message) => {
+    answer(200, { status: 'success', data: 'sent', msg: { description: 'ok' } });
+    await provider.sendOTPUpdate('9123456789');
+    answer(status, body);
+    await provider.sendOTPUpdate('9123456789');
+    expect([OTPProvider.isOTPSent, OTPProvider.phoneUpdateMsg]).toEqual([sentAfter, message === 'ok' ? 'ok' : tr(message)]);
   });
 
   it('sends "telephone" as null when no phone is stored', async () => {

@@ -1,14 +1,12 @@
 import { OTPResponse } from '../../models/user/otpResponse';
 import { UpdatePhoneResponse } from '../../models/user/updatePhoneResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { responseText, type HttpResponse } from '../../platform/http';
 import { JsonTypeError, jsonDecode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
-import { DioCongif } from '../dioConfig';
-import { guardRequest } from '../requestGuard';
+import { ApiClient, apiPath, readSession, text, type Session } from '../apiClient';
+import type { RequestOutcome } from '../requestGuard';
 
 function textOf(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
@@ -37,7 +35,7 @@ export class OTPProvider extends ChangeNotifier {
   private static _otpResponseModel: OTPResponse | undefined;
   private static _response: HttpResponse | undefined;
 
-  readonly dioConfig = new DioCongif();
+  private readonly api = new ApiClient();
   updatePhoneResponse = new UpdatePhoneResponse();
 
   static of(context: BuildContext): OTPProvider {
@@ -99,47 +97,59 @@ export class OTPProvider extends ChangeNotifier {
     OTPProvider._response = undefined;
   }
 
-  /** Posts to "/user/<id><path>" with the stored session; answers the decoded body. */
-  private async post(path: string, body: Record<string, string | null>): Promise<unknown> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userId');
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/user/${encodeURIComponent(String(userId))}${path}`;
-    const response = await this.dioConfig.postDio(body, sessionId, url);
-    OTPProvider._response = response;
-    return jsonDecode(responseText(response));
+  /** Posts to "/user/<id>/<name>" with the stored session; `read` takes the decoded body. */
+  private async post<T>(name: string, body: Record<string, string | null>, read: (json: unknown) => T, given?: Session): Promise<RequestOutcome<T>> {
+    const session = given ?? (await readSession());
+    return this.api.post(`/${name}`, apiPath`/user/${session.userId}/${text(name)}`, body, (response) => read(jsonDecode(responseText(response))), {
+      session,
+      onResponse: (r) => (OTPProvider._response = r),
+    });
   }
 
   /** Sends a code to the stored "phone". A failed request changes nothing. */
   async sendOTP(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const outcome = await guardRequest('/sendOTP', async () => {
-      const body = await this.post('/sendOTP', { telephone: prefs.getString('phone') });
-      const data = (body as { data?: unknown } | null)?.data;
-      if (data !== undefined && data !== null && typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
-      return data ?? undefined;
-    });
+    const session = await readSession();
+    const outcome = await this.post(
+      'sendOTP',
+      { telephone: session.prefs.getString('phone') },
+      (body) => {
+        const data = (body as { data?: unknown } | null)?.data;
+        if (data !== undefined && data !== null && typeof data !== 'string') throw new JsonTypeError('data', 'text', data);
+        return data ?? undefined;
+      },
+      session,
+    );
+    // An unreadable answer leaves no earlier message to be shown as this one's.
+    if (!outcome.ok && outcome.kind === 'malformed') OTPProvider._otpMessage = undefined;
     if (!outcome.ok) return;
     OTPProvider._otpMessage = outcome.value as string | undefined;
     this.notifyListeners();
   }
 
-  /** Asks for a code to a new number; accepted for every status but "failed". */
+  /**
+   * Asks for a code to a new number; accepted for every status but "failed".
+   * An answer without a status (`{}`) or one that cannot be read is not a
+   * sent code either, and leaves the general text as the update message. A
+   * failed request changes nothing.
+   */
   async sendOTPUpdate(telephone: string): Promise<void> {
-    const outcome = await guardRequest('/sendOTP', async () => {
-      const body = await this.post('/sendOTP', { telephone });
-      return { data: textOf((body as { data?: unknown } | null)?.data), status: (body as { status?: unknown })?.status, msg: msgDescription(body) };
-    });
-    if (!outcome.ok) return;
-    OTPProvider._sendOTPResponse = outcome.value.data;
-    OTPProvider._isOTPSent = outcome.value.status !== 'failed';
-    OTPProvider._phoneUpdateMsg = outcome.value.msg;
+    const outcome = await this.post('sendOTP', { telephone }, (body) => ({
+      data: textOf((body as { data?: unknown } | null)?.data),
+      status: (body as { status?: unknown } | null)?.status,
+      msg: msgDescription(body),
+    }));
+    if (!outcome.ok && outcome.kind === 'http') return;
+    const answer = outcome.ok ? outcome.value : undefined;
+    const status = typeof answer?.status === 'string' && answer.status !== '' ? answer.status : undefined;
+    if (answer) OTPProvider._sendOTPResponse = answer.data;
+    OTPProvider._isOTPSent = status !== undefined && status !== 'failed';
+    OTPProvider._phoneUpdateMsg = status !== undefined ? answer?.msg : tr('somethingWentWrong');
     this.notifyListeners();
   }
 
   /** Checks the typed code; anything but an answer read whole counts as refused. */
   async validateOTP(otpNumber: string): Promise<void> {
-    const outcome = await guardRequest('/validateOTP', async () => OTPResponse.fromJson(await this.post('/validateOTP', { otpNumber })));
+    const outcome = await this.post('validateOTP', { otpNumber }, (body) => OTPResponse.fromJson(body));
     if (outcome.ok) {
       OTPProvider._otpResponseModel = outcome.value;
       OTPProvider._isOTPVerified = outcome.value.status !== 'failed';
@@ -152,16 +162,16 @@ export class OTPProvider extends ChangeNotifier {
   }
 
   updatePhone(telephone: string): Promise<void> {
-    return this.changeNumber('/updateNumber', telephone);
+    return this.changeNumber('updateNumber', telephone);
   }
 
   updateRecPhone(telephone: string): Promise<void> {
-    return this.changeNumber('/updateRecNumber', telephone);
+    return this.changeNumber('updateRecNumber', telephone);
   }
 
   /** A number change counts only with the status "success". */
-  private async changeNumber(path: string, telephone: string): Promise<void> {
-    const outcome = await guardRequest(path, async () => UpdatePhoneResponse.fromJson(await this.post(path, { telephone })));
+  private async changeNumber(name: 'updateNumber' | 'updateRecNumber', telephone: string): Promise<void> {
+    const outcome = await this.post(name, { telephone }, (body) => UpdatePhoneResponse.fromJson(body));
     if (outcome.ok) {
       this.updatePhoneResponse = outcome.value;
       OTPProvider._isPhoneUpdated = outcome.value.status === 'success';

@@ -1,15 +1,9 @@
-import { Platform } from 'react-native';
 import { Application } from '../../app/application';
 import { RecruiterSignupModel, SignupResponse } from '../../models/employer/signupResponse';
 import { int, text } from '../../models/session/storedSession';
 import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { SignupNotifier, SignupResults } from './signupResult';
-
-/** "Android" on Android, else "iOS". */
-export function recruiterDeviceType(os: string = Platform.OS): string {
-  return os === 'android' ? 'Android' : 'iOS';
-}
 
 /** The employer sign-up; the screen reads `isSignedup` and `signupMsg` after awaiting it. */
 export class SignupProvider extends SignupNotifier<SignupResponse> {

@@ -9,8 +9,8 @@ import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { SharedPreferences } from '../../platform/preferences';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest, settle, type OutcomeHolder } from '../requestGuard';
+import { ApiClient, apiPath, text } from '../apiClient';
+import { settle, type OutcomeHolder } from '../requestGuard';
 
 /** What both sign-up answers carry. */
 export interface SignupAnswer {
@@ -34,8 +34,8 @@ export class SignupResults<A> {
 }
 
 export interface SignupRequest<A> {
-  /** The path under the API, such as "/signup". */
-  path: string;
+  /** The path under the API, one segment such as "/signup". */
+  path: `/${string}`;
   /** The body, given the device's push token. */
   body: (regdId: string) => unknown;
   decode: (json: unknown) => A;
@@ -53,7 +53,7 @@ export interface SignupRequest<A> {
  * its session whole or not at all.
  */
 export abstract class SignupNotifier<A extends SignupAnswer> extends ChangeNotifier implements OutcomeHolder {
-  protected readonly dioCongif = new DioCongif();
+  protected readonly api = new ApiClient();
 
   protected constructor(private readonly results: SignupResults<A>) {
     super();
@@ -83,16 +83,17 @@ export abstract class SignupNotifier<A extends SignupAnswer> extends ChangeNotif
     await new Helpers().firebaseToken();
     this.results.loadingState = LoadingState.loading;
     const body = request.body(Application.firebaseToken ?? '');
-    const outcome = await guardRequest(
+    const outcome = await this.api.post(
       request.path,
-      async () => {
-        const response = await this.dioCongif.postDio(body, Config.preLoginToken, `${Config.apiUrl}${request.path}`);
+      apiPath`/${text(request.path.slice(1))}`,
+      body,
+      (response) => {
         this.results.response = response;
         this.results.answer = undefined;
         return (this.results.answer = request.decode(jsonDecode(responseText(response))));
       },
       // The screen shows the message in its own pop-up.
-      { toastMalformed: false },
+      { token: Config.preLoginToken, toastMalformed: false },
     );
     if (!outcome.ok) {
       if (outcome.kind === 'http') settle(this, LoadingState.httperror, outcome.message ?? '');

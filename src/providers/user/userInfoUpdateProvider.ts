@@ -6,34 +6,26 @@ import { UpdateSkillsResponse } from '../../models/user/updateSkillsResponse';
 import type { UpdateUserLocation, UpdateUserLocationModel } from '../../models/user/updateUserLocationModel';
 import type { UpdateUserProfileModel } from '../../models/user/updateUserProfileModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
 import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode, jsonEncode, JsonTypeError } from '../../platform/json';
 import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
-import { SharedPreferences } from '../../platform/preferences';
+import { decodeResponse } from '../../models/responses/envelope';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest, settle, type RequestOutcome } from '../requestGuard';
+import { ApiClient, apiPath, pathText, readSession, text, type ApiPath, type Session } from '../apiClient';
+import { settle, type RequestOutcome } from '../requestGuard';
 
 export const COLLEGE_PAGE_SIZE = 50;
 
-type Session = { userId: number | null; sessionId: string | undefined };
-
-async function readSession(): Promise<Session> {
-  const prefs = await SharedPreferences.getInstance();
-  return { userId: prefs.getInt('userId'), sessionId: prefs.getString('sessionId') ?? undefined };
-}
-
-function userPath(session: Session, tail: string): string {
-  return `${Config.apiUrl}/user/${session.userId ?? 'null'}${tail}`;
+function userPath(session: Session, name: 'location' | 'updateSkills' | 'updateProfile' | 'versionV1'): ApiPath {
+  return apiPath`/user/${session.userId}/${text(name)}`;
 }
 
 /** The decoded body of an answer; an empty body is no answer. */
 function decodedBody(response: HttpResponse): unknown {
-  const text = responseText(response);
-  return text === '' ? undefined : jsonDecode(text);
+  const body = responseText(response);
+  return body === '' ? undefined : jsonDecode(body);
 }
 
 function statusOf(body: unknown): unknown {
@@ -59,7 +51,7 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
   private static _isInfoUpdated: boolean | undefined;
   private static _infoUpdateMsg: string | undefined;
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   updateSkillsResponse = new UpdateSkillsResponse();
   govCollegeNamesModel = new GovCollegeNamesModel();
   versionLocationResponse = new VersionLocationResponse();
@@ -103,32 +95,25 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
   /** Degree, job types, salary, experience and college. */
   async updateUserLocationInfo(locationModel: UpdateUserLocationModel): Promise<void> {
     const session = await readSession();
-    const url = userPath(session, '/location');
-    appLog(`updateUserLocationInfo:::: ${url}`);
+    const path = userPath(session, 'location');
+    appLog(`updateUserLocationInfo:::: ${pathText(path)}`);
     this.loadingState = LoadingState.loading;
-    const outcome = await guardRequest(
-      '/location',
-      async () => {
-        const response = await this.dioCongif.postDio(locationModel, session.sessionId, url);
-        UserInfoUpdateProvider._response = response;
-        return statusOf(decodedBody(response)) === 'success';
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.post('/location', path, locationModel, session, (response) => statusOf(decodedBody(response)) === 'success');
     if (!outcome.ok) return this.infoFailure(outcome);
     this.infoOutcome(outcome.value, tr(outcome.value ? 'updatedSuccessfully' : 'somethingWentWrong'));
   }
 
-  private postSkills(session: Session, url: string, body: { skills: string[] }) {
-    return guardRequest(
-      '/updateSkills',
-      async () => {
-        const response = await this.dioCongif.postDio(body, session.sessionId, url);
-        UserInfoUpdateProvider._response = response;
-        return UpdateSkillsResponse.fromJson(jsonDecode(responseText(response)));
-      },
-      { toastMalformed: false },
-    );
+  /** Every write keeps its answer and tells a failure in its own outcome, without a toast. */
+  private post<T>(endpoint: string, path: ApiPath, body: unknown, session: Session, read: (response: HttpResponse) => T) {
+    return this.api.post(endpoint, path, body, read, {
+      session,
+      toastMalformed: false,
+      onResponse: (r) => (UserInfoUpdateProvider._response = r),
+    });
+  }
+
+  private postSkills(session: Session, path: ApiPath, body: { skills: string[] }) {
+    return this.post('/updateSkills', path, body, session, (response) => decodeResponse(response, UpdateSkillsResponse));
   }
 
   /**
@@ -137,12 +122,12 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
    */
   async updateSkills(skills: string[]): Promise<void> {
     const session = await readSession();
-    const url = userPath(session, '/updateSkills');
+    const path = userPath(session, 'updateSkills');
     const body = { skills };
-    appLog(`updateSkills:::: ${url}`);
+    appLog(`updateSkills:::: ${pathText(path)}`);
     this.loadingState = LoadingState.loading;
-    let outcome = await this.postSkills(session, url, body);
-    if (!outcome.ok && outcome.kind === 'http') outcome = await this.postSkills(session, url, body);
+    let outcome = await this.postSkills(session, path, body);
+    if (!outcome.ok && outcome.kind === 'http' && path.ok) outcome = await this.postSkills(session, path, body);
     if (!outcome.ok) {
       UserInfoUpdateProvider._isSkillsUpdated = false;
       UserInfoUpdateProvider._skillsMsg = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
@@ -170,18 +155,10 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
     if (locationModel) await this.updateUserLocationInfo(locationModel);
     await this.updateSkills(skills);
     if (!UserInfoUpdateProvider._isSkillsUpdated) return;
-    const url = userPath(session, '/updateProfile');
-    appLog(`updateUserInfo:::: ${url}`);
+    const path = userPath(session, 'updateProfile');
+    appLog(`updateUserInfo:::: ${pathText(path)}`);
     this.loadingState = LoadingState.loading;
-    const outcome = await guardRequest(
-      '/updateProfile',
-      async () => {
-        const response = await this.dioCongif.postDio(model, session.sessionId, url);
-        UserInfoUpdateProvider._response = response;
-        return decodedBody(response);
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.post('/updateProfile', path, model, session, decodedBody);
     if (!outcome.ok) return this.infoFailure(outcome);
     if (statusOf(outcome.value) === 'success') this.infoOutcome(true, tr('updatedSuccessfully'));
     else this.infoOutcome(false, refusalText(outcome.value));
@@ -190,23 +167,17 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
   /** One page of the government or private college list whose names match `name` (government wins when both are set). */
   async getCollegeNames(isGovtCollege: boolean, isPrivateCollege: boolean, name: string): Promise<void> {
     if (!isGovtCollege && !isPrivateCollege) return;
-    const { sessionId } = await readSession();
-    const path = isGovtCollege
-      ? `/gcList?&page=0&size=${COLLEGE_PAGE_SIZE}&gcName=`
-      : `/pcList?&page=0&size=${COLLEGE_PAGE_SIZE}&pcName=`;
     // Typed text goes into the query encoded, so it cannot add keys of its own.
-    const url = `${Config.apiUrl}${path}${encodeURIComponent(name)}`;
+    const path = isGovtCollege
+      ? apiPath`/gcList?&page=0&size=${COLLEGE_PAGE_SIZE}&gcName=${text(name)}`
+      : apiPath`/pcList?&page=0&size=${COLLEGE_PAGE_SIZE}&pcName=${text(name)}`;
     this.loadingState = LoadingState.loading;
-    const outcome = await guardRequest(
+    const outcome = await this.api.get(
       isGovtCollege ? '/gcList' : '/pcList',
-      async () => {
-        const response = await this.dioCongif.getDio(url, { sessionId });
-        UserInfoUpdateProvider._response = response;
-        const json = jsonDecode(responseText(response));
-        return isGovtCollege ? GovCollegeNamesModel.fromJson(json) : PrivateCollegeNamesModel.fromJson(json);
-      },
+      path,
+      (response) => (isGovtCollege ? decodeResponse(response, GovCollegeNamesModel) : decodeResponse(response, PrivateCollegeNamesModel)),
       // A refused answer while typing only leaves the last names on offer.
-      { toastMalformed: false },
+      { toastMalformed: false, onResponse: (r) => (UserInfoUpdateProvider._response = r) },
     );
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
@@ -223,22 +194,16 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
    */
   async updateuserCurrentLocationAndVersion(location: UpdateUserLocation): Promise<void> {
     const session = await readSession();
-    const url = userPath(session, '/versionV1');
-    appLog(`updateuserCurrentLocationAndVersion:::: ${url}`);
+    const path = userPath(session, 'versionV1');
+    appLog(`updateuserCurrentLocationAndVersion:::: ${pathText(path)}`);
     this.loadingState = LoadingState.loading;
-    const outcome = await guardRequest(
-      '/versionV1',
-      async () => {
-        const response = await this.dioCongif.postDio(location, session.sessionId, url);
-        UserInfoUpdateProvider._response = response;
-        const body = decodedBody(response);
-        if (statusOf(body) !== 'success') return undefined;
-        const answer = VersionLocationResponse.fromJson(body);
-        if (!answer.data) throw new JsonTypeError('data', 'an object', null);
-        return answer;
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.post('/versionV1', path, location, session, (response) => {
+      const body = decodedBody(response);
+      if (statusOf(body) !== 'success') return undefined;
+      const answer = VersionLocationResponse.fromJson(body);
+      if (!answer.data) throw new JsonTypeError('data', 'an object', null);
+      return answer;
+    });
     if (!outcome.ok) return this.infoFailure(outcome);
     const answer = outcome.value;
     if (!answer) return this.infoOutcome(false, tr('somethingWentWrong'));
@@ -254,8 +219,7 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
       for (const course of answer.courseData) {
         if (course) Application.courseModel.push({ courseName: course.departmentType ?? null, courseId: course.courseId ?? null });
       }
-      const prefs = await SharedPreferences.getInstance();
-      await prefs.setString('courseModel', jsonEncode(Application.courseModel));
+      await session.prefs.setString('courseModel', jsonEncode(Application.courseModel));
     }
     // An accepted position leaves the success flag as the last write set it.
     UserInfoUpdateProvider._infoUpdateMsg = tr('updatedSuccessfully');

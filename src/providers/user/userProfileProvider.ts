@@ -2,16 +2,15 @@ import { Application } from '../../app/application';
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
 import { UserProfileResponse } from '../../models/user/userProfileResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode, JsonTypeError } from '../../platform/json';
+import type { HttpResponse } from '../../platform/http';
+import { JsonTypeError } from '../../platform/json';
+import { decodeResponse } from '../../models/responses/envelope';
 import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
-import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest, settle } from '../requestGuard';
+import { ApiClient, apiPath, pathText, readSession } from '../apiClient';
+import { settle } from '../requestGuard';
 
 /**
  * Whether a profile status means "actively looking". The profile writers send
@@ -26,7 +25,7 @@ export class UserProfileProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
   private static _getProfileResponse: UserProfileResponse | undefined;
 
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   private readonly masterBloc = new MasterBlocImp();
   /** The outcome of the last fetch of this instance. */
   loadingState: LoadingState = LoadingState.empty;
@@ -53,19 +52,20 @@ export class UserProfileProvider extends ChangeNotifier {
    * `Application` stay as they were.
    */
   async getProfile(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userId');
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/getProfile`;
-    appLog(`getProfile:::: ${url}`);
+    const session = await readSession();
+    const path = apiPath`/user/${session.userId}/getProfile`;
+    appLog(`getProfile:::: ${pathText(path)}`);
     this.loadingState = LoadingState.loading;
-    const outcome = await guardRequest('/getProfile', async () => {
-      const response = await this.dioCongif.getDio(url, { sessionId });
-      UserProfileProvider._response = response;
-      const profile = UserProfileResponse.fromJson(jsonDecode(responseText(response)));
-      if (!profile.data) throw new JsonTypeError('data', 'an object', profile.data ?? null);
-      return profile;
-    });
+    const outcome = await this.api.get(
+      '/getProfile',
+      path,
+      (response) => {
+        const profile = decodeResponse(response, UserProfileResponse);
+        if (!profile.data) throw new JsonTypeError('data', 'an object', profile.data ?? null);
+        return profile;
+      },
+      { session, onResponse: (r) => (UserProfileProvider._response = r) },
+    );
     if (!outcome.ok) {
       // The parser's words are for developers; the person gets the general text.
       if (outcome.kind === 'http') settle(this, LoadingState.httperror, outcome.message);

@@ -1,18 +1,15 @@
 import { VersionResponse } from '../../models/responses/versionResponse';
 import { ChangeNotifier } from '../../platform/changeNotifier';
-import { Config } from '../../platform/config';
-import { responseText, type HttpResponse } from '../../platform/http';
-import { jsonDecode } from '../../platform/json';
-import { SharedPreferences } from '../../platform/preferences';
+import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
-import { DioCongif } from '../dioConfig';
-import { guardRequest, settle } from '../requestGuard';
+import { ApiClient, apiPath, orNone, readSession, text } from '../apiClient';
+import { settle } from '../requestGuard';
 
 /** The current app versions (and unannounced matches) for both home screens. */
 export class VersionProvider extends ChangeNotifier {
   private static _response: HttpResponse | undefined;
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   private _versionResponse: VersionResponse | undefined;
   private _success = false;
   private _free = true;
@@ -47,22 +44,18 @@ export class VersionProvider extends ChangeNotifier {
   }
 
   async getVersion(): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
-    const userId = prefs.getInt('userIdd') ?? prefs.getInt('userId');
+    const session = await readSession();
+    const userId = session.prefs.getInt('userIdd') ?? session.userId;
     if (!this._free) return;
-    const url = `${Config.apiUrl}/version?userId=${userId ?? 'null'}`;
+    // A query value, not a path: a missing id goes as the text "null".
+    const path = apiPath`/version?userId=${text(userId ?? 'null')}`;
     // The check runs unasked at start and resume: an unreadable answer fails
     // it quietly, keeping the last answer.
-    const outcome = await guardRequest(
-      '/version',
-      async () => {
-        const response = await this.dioCongif.getDio(url, { sessionId: prefs.getString('sessionId') ?? undefined });
-        VersionProvider._response = response;
-        const text = responseText(response);
-        return text.length === 0 ? undefined : VersionResponse.fromJson(jsonDecode(text));
-      },
-      { toastMalformed: false },
-    );
+    const outcome = await this.api.get('/version', path, orNone(VersionResponse), {
+      session,
+      toastMalformed: false,
+      onResponse: (r) => (VersionProvider._response = r),
+    });
     if (!outcome.ok) {
       this._success = false;
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);

@@ -7,7 +7,7 @@ import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import { tr, useMirroring } from '../../platform/localisation';
 import { DynamicText } from '../../widgets/dynamicText';
 import { DynamicTextField } from '../../widgets/dynamicTextField';
-import { FocusScope } from '../../widgets/textEditing';
+import { dropFocus } from '../../widgets/textEditing';
 import { useScale } from '../../widgets/scale';
 import { showLoader, type LoaderHandle } from '../../widgets/wLoader';
 import type { BuildContext } from '../../platform/providers';
@@ -28,10 +28,7 @@ export function closeForm(context: BuildContext): void {
   context.navigator.pop();
 }
 
-/** Drops the focus of whatever field has it, unless the scope itself holds it. */
-export function dropFocus(): void {
-  if (FocusScope.hasFocusedChild) FocusScope.unfocus();
-}
+export { dropFocus };
 
 /** One spacing scale for every sign-in and sign-up page. */
 export const AUTH_SPACING = {

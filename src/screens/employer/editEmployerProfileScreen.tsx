@@ -7,13 +7,13 @@ import { AppColors } from '../../app/theme';
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
 import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import { tr, useMirroring } from '../../platform/localisation';
+import { platformDeviceType } from '../../platform/http';
 import { PageRoute } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
 import { useBuildContext, useListen } from '../../platform/providers';
 import { showToast } from '../../platform/toast';
 import { GetEmployerProfileProvider } from '../../providers/emp/getEmployerProfileProvider';
 import { UpdateEmployerProfileInfoProvider } from '../../providers/emp/updateEmployerProfileInfoProvider';
-import { recruiterDeviceType } from '../../providers/user/signupProvider';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
 import { DynamicText } from '../../widgets/dynamicText';
 import { DynamicTextField, type DynamicTextFieldProps } from '../../widgets/dynamicTextField';
@@ -125,7 +125,7 @@ export function EditEmployerProfileScreen() {
       selectedRoleIndex: s.selectedRoleIndex,
       verifiedPhone: s.verifiedPhone,
       companyName: s.companyName,
-      deviceType: recruiterDeviceType(),
+      deviceType: platformDeviceType(),
     });
     await updateProvider.saveAccount(body);
     if (updateProvider.saveEmployerError !== false) {

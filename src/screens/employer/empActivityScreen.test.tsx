@@ -79,6 +79,49 @@ describe('interested tab', () => {
     expect(screen.getByTestId('interested-name-0')).toHaveTextContent('Asha Rao');
   });
 
+  describe.each<[string, FakeAnswer]>([
+    ['a refusal', ok([], 'failed')],
+    ['a server error', { status: 500, body: { status: 'failed' } }],
+    ['an unreadable answer', { status: 200, body: '<html>502</html>' }],
+  ])('after %s', (_n, failure) => {
+    it('keeps its words under a pull, then shows what the pull brings', async () => {
+      interested = failure;
+      const app = await open();
+      expect(screen.getByTestId('interested-failed')).toBeTruthy();
+      expect(screen.getByText(tr('somethingWentWrong'))).toBeTruthy();
+      expect(screen.getByText(tr('pullDownToRetry'))).toBeTruthy();
+      let release: (a: FakeAnswer) => void = () => undefined;
+      interested = new Promise<FakeAnswer>((r) => (release = r));
+      const control = screen.getByTestId('interested-failed').props.refreshControl;
+      await act(async () => control.props.onRefresh());
+      await app.settle(50);
+      expect(screen.getByTestId('interested-failed').props.refreshControl.props.refreshing).toBe(true);
+      expect(screen.queryByText(tr('noInterestedProfiles'))).toBeNull();
+      release(ok([entry('Asha', 'Rao', 'today', 'Welder')]));
+      await app.settle(100);
+      expect(calls()).toBe(2);
+      expect(screen.getByTestId('interested-name-0')).toHaveTextContent('Asha Rao');
+    });
+
+    it('retries from its button with the spinner, and fails again the same way', async () => {
+      interested = failure;
+      const app = await open();
+      let release: (a: FakeAnswer) => void = () => undefined;
+      interested = new Promise<FakeAnswer>((r) => (release = r));
+      fireEvent.press(screen.getByTestId('interested-retry'));
+      await app.settle(50);
+      expect(screen.getByTestId('interested-loading')).toBeTruthy();
+      release(failure);
+      await app.settle(100);
+      expect(calls()).toBe(2);
+      expect(screen.getByTestId('interested-retry')).toBeTruthy();
+      interested = ok([entry('Ravi', 'Kumar', 'today', 'Driver')]);
+      fireEvent.press(screen.getByTestId('interested-retry'));
+      await app.settle(100);
+      expect(screen.getByTestId('interested-name-0')).toHaveTextContent('Ravi Kumar');
+    });
+  });
+
   it('reloads with its spinner when the tab comes back into view', async () => {
     const app = await open();
     expect(calls()).toBe(1);

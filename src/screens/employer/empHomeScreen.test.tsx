@@ -22,7 +22,7 @@ import { resetEmpVersionCheckForTests } from './home/empHomeStartup';
 
 // A stand-in for the card stack: its real state machine on the test's clock.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../widgets/lazySwipeStack', () => require('../user/jobs/fakeSwipeStack'));
+jest.mock('../../widgets/lazySwipeStack', () => require('../../testing/fakeSwipeStack'));
 
 const API = 'http://localhost:8787/api';
 const candidate = (userId: number | string, extra: Record<string, unknown> = {}) => ({ userId, firstname: `Cand${userId}`, lastname: 'Rao', age: 24, gender: 'Male', ...extra });
@@ -274,7 +274,7 @@ describe('the boxes', () => {
     expect(screen.getByTestId('candidate-card-57')).toBeTruthy();
     fireEvent.press(screen.getByTestId('emp-home-filter'));
     await app.settle(400);
-    expect(screen.getByTestId('empLocationPreferences')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-empLocationPreferences')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
+import React, { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { AppState, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../app/application';
 import { AppColors } from '../../app/theme';
@@ -29,20 +28,15 @@ import { VeltoGetBroadCastProvider } from '../../providers/velto/API/veltoGetBro
 import { VeltoGetPollsProvider } from '../../providers/velto/API/veltoGetPollsProvider';
 import { BroadCastCurrentScreen } from '../../utils/shared/screenMarkers';
 import { DynamicText } from '../../widgets/dynamicText';
-import { LazySwipeStack } from '../../widgets/lazySwipeStack';
 import { msgPopupMatch } from '../../widgets/msgPopupMatch';
 import { useScale } from '../../widgets/scale';
-import type { SwipeStackHandle } from '../../widgets/swipeStack';
-import { samePerPosition, SwiperItem } from '../../widgets/swipeStackController';
 import type { SwiperPosition } from '../../widgets/swipeStackMath';
-import { touchArea } from '../../widgets/touchArea';
 import { BroadCastUserScreen } from '../home/laterScreens';
+import type { DetailsResult } from '../shared/cardDeck';
+import { DeckButtons, DeckCards, DeckSpinner, DeckTopBar, MessageBox, useDeckFrame, WaitingBox } from '../shared/cardDeckFrame';
 import { createJob, editCompanyProfile, manageJobs } from '../shared/lazyScreens';
 import { PlaceholderScreen } from '../shared/placeholderScreen';
-import { VerdictButtons } from '../user/jobs/empCardDetails';
-import { SvgIcon, wordmark } from '../user/jobs/jobParts';
-import { MessageBox } from '../user/jobs/userJobsScreen';
-import { buttonsEnabled, CandidateDeck, deckBody, listBody, type DeckButton, type DeckFacts, type DetailsResult } from './home/candidateDeck';
+import { buttonsEnabled, candidateDeck, deckBody, listBody, type DeckButton, type DeckFacts } from './home/candidateDeck';
 import { CandidateList } from './home/candidateList';
 import { EmpDrawer, type EmpDrawerKey } from './home/empDrawer';
 import { drawerFeedRequest } from './home/empDrawerSteps';
@@ -72,7 +66,7 @@ export async function updateData(context: BuildContext): Promise<void> {
 }
 
 /** Screens of the next steps, on a plain page until they are built. */
-const placeholder = <T,>(titleKey: string, testID: string) => new PageRoute<T>(() => <PlaceholderScreen titleKey={titleKey} testID={testID} />);
+const placeholder = <T,>(titleKey: string, name: string) => new PageRoute<T>(() => <PlaceholderScreen titleKey={titleKey} name={name} />);
 
 /** The refusal of a like or pass, in the back end's words; resolves once it has closed. */
 function showRefusal(context: BuildContext, description: string | undefined): Promise<void> {
@@ -80,20 +74,14 @@ function showRefusal(context: BuildContext, description: string | undefined): Pr
   return msgPopupMatch(tr('close').toUpperCase(), context, null, '', text, tr('alert'), { assetImage: true, assetUrl: 'assets/images/userd.png' }).then(() => undefined);
 }
 
-function Spinner({ testID }: { testID: string }) {
-  return (
-    <View testID={testID} style={styles.centre}>
-      <ActivityIndicator size="large" color={AppColors.primary} />
-    </View>
-  );
-}
+const candidateFace = (candidate: Data, position: SwiperPosition) => <UserCard position={position} data={candidate} />;
 
 /** The employer's hub: the candidate deck of the current job under the top bar. */
 export function EmpHomeScreen() {
   const context = useBuildContext();
   const { navigator } = context;
   const insets = useSafeAreaInsets();
-  const { width, height } = useScale();
+  const { width } = useScale();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [listMode, setListMode] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -104,24 +92,27 @@ export function EmpHomeScreen() {
   const feed = useListen(VeltoUsersProvider);
   const posted = useListen(PostedJobsOtherThanClosingProvider);
   const verdicts = EmpProvider.likeDislikeEmpProvider(context);
-  const stackRef = useRef<SwipeStackHandle | null>(null);
-  const stackShown = useRef(false);
   const alive = useRef(true);
   const popups = useMemo(() => new EmpMatchPopups(context, () => alive.current && rebuild()), [context]);
 
+  // The page answers for the candidate it was opened for, whatever moved meanwhile.
+  const openDetails = (candidate: Data) =>
+    void navigator.push(new PageRoute<DetailsResult>(() => <UserCardDetails data={candidate} />)).then((result) => deck.onDetailsClosed(candidate, result));
+  const frame = useDeckFrame(candidateFace, openDetails, 'candidate-card-tap');
+
   const deck = useMemo(
     () =>
-      new CandidateDeck({
+      candidateDeck({
         feed,
         verdicts,
         enableVersionCheck: () => VersionProvider.of(context).enableBoolFree(),
-        stack: () => (stackShown.current ? stackRef.current : null),
+        stack: () => frame.stack(),
         showRefusal: (description) => showRefusal(context, description),
         showFailure: (message) => showToast(message),
         rebuild: () => alive.current && rebuild(),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       }),
-    [context, feed, verdicts],
+    [context, feed, verdicts, frame],
   );
 
   useEffect(() => {
@@ -155,32 +146,7 @@ export function EmpHomeScreen() {
 
   new SystemBarConfig().systemBarConfig();
 
-  const openDetails = useCallback(
-    (candidate: Data) =>
-      void navigator.push(new PageRoute<DetailsResult>(() => <UserCardDetails data={candidate} />)).then((result) => deck.onDetailsClosed(candidate, result)),
-    [navigator, deck],
-  );
-
-  // One card per candidate, kept while the candidate is on the deck, so a redraw builds no new items.
-  const items = useRef(new WeakMap<Data, SwiperItem<ReactNode>>()).current;
-  const itemFor = (candidate: Data) => {
-    let item = items.get(candidate);
-    if (!item) {
-      const card = samePerPosition((position: SwiperPosition) => (
-        <Pressable testID="candidate-card-tap" accessible={false} onPress={() => openDetails(candidate)} style={styles.fill}>
-          <UserCard position={position} data={candidate} />
-        </Pressable>
-      ));
-      item = new SwiperItem<ReactNode>((position, progress) => {
-        deck.current = candidate;
-        return card(position, progress);
-      });
-      items.set(candidate, item);
-    }
-    return item;
-  };
-
-  const shown = deck.shownList;
+  const shown = deck.cards;
   const postedData = posted.viewPostedJobsResponse?.data;
   const facts: DeckFacts = {
     state: feed.loadingState,
@@ -192,9 +158,8 @@ export function EmpHomeScreen() {
   };
   const hasJobs = (postedData?.length ?? 0) > 0;
   const body = listMode ? listBody(facts) : deckBody(facts);
-  stackShown.current = !listMode && body.kind === 'cards';
+  frame.shown.current = !listMode && body.kind === 'cards';
   const enabled = buttonsEnabled(facts);
-  const gap = height >= 700 ? 40 : 20;
 
   const openPreferences = () => void navigator.push(placeholder('preferences', 'empLocationPreferences'));
   const openCreateJob = () =>
@@ -214,28 +179,21 @@ export function EmpHomeScreen() {
   );
 
   let content: ReactNode;
-  if (body.kind === 'spinner') content = <Spinner testID="deck-spinner" />;
+  if (body.kind === 'spinner') content = <DeckSpinner testID="deck-spinner" />;
   else if (body.kind === 'cards' && listMode) content = <CandidateList candidates={shown} onVerdict={(c, v) => deck.decide(c, v)} onOpen={openDetails} />;
   else if (body.kind === 'cards') {
     content = (
-      <LazySwipeStack
-        ref={stackRef}
+      <DeckCards
+        frame={frame}
+        deck={deck}
         testID="candidate-stack"
-        items={shown.map(itemFor).reverse()}
         threshold={40}
-        padding={18}
-        onSwipe={(index, position) => deck.onSwipe(index, position)}
-        onEnd={() => deck.onEnd()}
         onRewind={(index, position) => appLog(`onRewind ${index} ${position}`)}
-        fallback={<Spinner testID="deck-spinner" />}
+        fallback={<DeckSpinner testID="deck-spinner" />}
       />
     );
   } else if (body.kind === 'boxSpinner') {
-    content = (
-      <View testID="deck-waiting" style={styles.box}>
-        <ActivityIndicator size="large" color={AppColors.primary} />
-      </View>
-    );
+    content = <WaitingBox testID="deck-waiting" />;
   } else {
     content = (
       <MessageBox testID={body.testID} title={body.title} message={body.message}>
@@ -288,39 +246,17 @@ export function EmpHomeScreen() {
 
   return (
     <View testID="empHomeScreen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.topBar}>
-        <Pressable testID="emp-home-drawer" accessibilityRole="button" accessibilityLabel={tr('menu')} onPress={() => setDrawerOpen(true)} style={styles.iconButton}>
-          <MaterialIcons name="menu" size={26} color={AppColors.textDark} />
-        </Pressable>
-        <View style={styles.wordmark}>
-          <Image source={wordmark} style={styles.wordmarkImage} contentFit="contain" />
-        </View>
-        <Pressable testID="emp-home-view-switch" accessibilityRole="button" accessibilityLabel={listMode ? 'cards' : 'list'} onPress={() => setListMode((v) => !v)} style={styles.iconButton}>
-          <SvgIcon file={listMode ? 'cards.svg' : 'list.svg'} box={24} />
-        </Pressable>
-        <Pressable
-          testID="emp-home-filter"
-          accessibilityRole="button"
-          accessibilityLabel={tr('preferences')}
-          accessibilityState={{ disabled: !hasJobs }}
-          disabled={!hasJobs}
-          onPress={openPreferences}
-          style={[styles.iconButton, touchArea(24, 24), hasJobs ? null : styles.dim]}
-        >
-          <SvgIcon file="settings.svg" box={24} />
-        </Pressable>
-      </View>
+      <DeckTopBar
+        leading={{ testID: 'emp-home-drawer', label: tr('menu'), icon: <MaterialIcons name="menu" size={26} color={AppColors.textDark} />, onPress: () => setDrawerOpen(true) }}
+        testPrefix="emp-home"
+        listMode={listMode}
+        onSwitch={() => setListMode((v) => !v)}
+        filterLabel={tr('preferences')}
+        onFilter={openPreferences}
+        disabled={!hasJobs}
+      />
       <View style={styles.body}>{content}</View>
-      {listMode ? null : (
-        <View style={{ paddingVertical: gap }}>
-          <VerdictButtons
-            testPrefix="emp-home"
-            enabled={enabled}
-            onPass={() => stackShown.current && stackRef.current?.swipeLeft()}
-            onLike={() => stackShown.current && stackRef.current?.swipeRight()}
-          />
-        </View>
-      )}
+      {listMode ? null : <DeckButtons frame={frame} testPrefix="emp-home" enabled={enabled} />}
       <EmpDrawer open={drawerOpen} onClose={closeDrawer} onHeader={onDrawerHeader} onEntry={(key) => drawerSteps[key]()} />
     </View>
   );
@@ -329,23 +265,6 @@ export function EmpHomeScreen() {
 const styles = StyleSheet.create({
   // Cards fly out past the edges; the page never scrolls sideways for them.
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
-  fill: { flex: 1 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  dim: { opacity: 0.35 },
-  wordmark: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wordmarkImage: { width: 120, height: 32 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    margin: 18,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   wideButton: { marginTop: 24, height: 52, borderRadius: 26, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,5 +3,5 @@ import { PlaceholderScreen } from '../shared/placeholderScreen';
 
 export function EmpInterviewScreen({ initialTab }: { initialTab: number }) {
   void [initialTab];
-  return <PlaceholderScreen titleKey="interviews" testID="empInterviewScreen" />;
+  return <PlaceholderScreen titleKey="interviews" name="empInterviewScreen" />;
 }

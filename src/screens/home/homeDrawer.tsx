@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../app/application';
-import { AppColors } from '../../app/theme';
+import { AppColors, tint } from '../../app/theme';
 import { imageWidget } from '../../helpers/imageWidget';
 import { tr, useMirroring } from '../../platform/localisation';
 import { Hero } from '../../platform/navigation';
@@ -17,7 +17,7 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 /** What each entry of the home's drawer does; the home closes the drawer in each. */
 export type DrawerEntry = readonly [icon: Glyph, title: string, onTap: () => void];
 
-const GREEN_BAND = 'rgba(34,194,120,0.2)';
+const GREEN_BAND = tint(AppColors.primary, 0.2);
 
 /** The name line: the full name once the last name is known, else "loading". */
 export function drawerName(first: string | undefined, last: string | undefined): string {

@@ -80,7 +80,7 @@ export const editEmployerProfile = lazyScreen('EditEmployerProfileScreen', () =>
 export const mainSettings = lazyScreen('MainSettingsScreen', () => import('./mainSettingsScreen').then((m) => m.MainSettingsScreen));
 export const empActivity = lazyScreen('EmpActivityScreen', () => import('../employer/empActivityScreen').then((m) => m.EmpActivityScreen));
 export const editUserProfile = lazyScreen('EditUserProfile', () => import('../user/editUserProfile').then((m) => m.EditUserProfile));
-export const changePassword = lazyScreen('ChangePasswordScreen', () => import('../../utils/changePasswordScreen').then((m) => m.ChangePasswordScreen));
+export const changePassword = lazyScreen('ChangePasswordScreen', () => import('./changePasswordScreen').then((m) => m.ChangePasswordScreen));
 export const userInterview = lazyScreen('UserInterviewScreen', () => import('../user/userInterviewScreen').then((m) => m.UserInterviewScreen));
 export const applicantDetail = lazyScreen('ApplicantDetailScreen', () =>
   import('../employer/activity/applicantDetailScreen').then((m) => m.ApplicantDetailScreen),

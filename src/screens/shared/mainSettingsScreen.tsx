@@ -2,5 +2,5 @@ import React from 'react';
 import { PlaceholderScreen } from './placeholderScreen';
 
 export function MainSettingsScreen() {
-  return <PlaceholderScreen titleKey="settings" testID="mainSettingsScreen" />;
+  return <PlaceholderScreen titleKey="settings" name="mainSettingsScreen" />;
 }

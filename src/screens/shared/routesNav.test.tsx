@@ -16,16 +16,16 @@ const expected: Array<[string, string]> = [
   ['/toEmpAddDetails', 'empAdditionalDetails'],
   ['/toEditCompanyProfile', 'editCompanyProfileScreen'],
   ['/toEditEmployerProfile', 'editEmployerProfileScreen'],
-  ['/toMainSettings', 'mainSettingsScreen'],
+  ['/toMainSettings', 'placeholder-mainSettingsScreen'],
   ['/toActivityEmp', 'empActivityScreen'],
-  ['/toEmpInterview', 'empInterviewScreen'],
+  ['/toEmpInterview', 'placeholder-empInterviewScreen'],
   ['/toUserSignup', 'userSignupScreen'],
   ['/toCodeVerification', 'codeVerificationScreen'],
   ['/toProfileDetails', 'profileDetailsScreen'],
-  ['/toEditUserProfile', 'editUserProfile'],
-  ['/toChangePassword', 'changePasswordScreen'],
+  ['/toEditUserProfile', 'placeholder-editUserProfile'],
+  ['/toChangePassword', 'placeholder-changePasswordScreen'],
   ['/toUserActivity', 'userActivityScreen'],
-  ['/toUserInterviewScreen', 'userInterviewScreen'],
+  ['/toUserInterviewScreen', 'placeholder-userInterviewScreen'],
 ];
 
 describe('RoutesNav.generateRoute', () => {

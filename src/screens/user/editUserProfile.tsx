@@ -2,5 +2,5 @@ import React from 'react';
 import { PlaceholderScreen } from '../shared/placeholderScreen';
 
 export function EditUserProfile() {
-  return <PlaceholderScreen titleKey="editProfile" testID="editUserProfile" />;
+  return <PlaceholderScreen titleKey="editProfile" name="editUserProfile" />;
 }

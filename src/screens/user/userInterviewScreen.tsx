@@ -2,5 +2,5 @@ import React from 'react';
 import { PlaceholderScreen } from '../shared/placeholderScreen';
 
 export function UserInterviewScreen() {
-  return <PlaceholderScreen titleKey="interviews" testID="userInterviewScreen" />;
+  return <PlaceholderScreen titleKey="interviews" name="userInterviewScreen" />;
 }

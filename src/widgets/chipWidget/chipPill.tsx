@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../app/theme';
 import { DynamicText } from '../dynamicText';
 
-export const CHIP_GREEN = '#22C278';
 const OUTLINE_GREY = '#BDBDBD';
 const TEXT_GREY = '#424242';
 
@@ -57,7 +56,7 @@ export function ChipWrap({ children, testID }: { children: React.ReactNode; test
 
 const styles = StyleSheet.create({
   pill: { borderRadius: 999, borderWidth: 0.7, paddingHorizontal: 14, paddingVertical: 7, margin: 4, maxWidth: '100%' },
-  on: { backgroundColor: CHIP_GREEN, borderColor: CHIP_GREEN },
+  on: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   off: { backgroundColor: AppColors.white, borderColor: OUTLINE_GREY },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr', width: '100%', paddingHorizontal: 8 },
 });

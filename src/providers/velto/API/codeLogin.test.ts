@@ -184,16 +184,19 @@ describe('forgotten-password code request', () => {
     await p[op]('9000000009');
     expect([p.loadingState, p.otpMessage, p.otpResponse.msg?.description]).toEqual([LoadingState.failed, 'Number not registered', 'Not registered']);
 
-    for (const [status, reply] of [[200, { status: 'success', data: { sent: true } }], [200, 'not json'], [500, {}], [0, {}]] as const) {
+    // An empty or unreadable answer says nothing of a code: never sent, and no earlier refusal's words.
+    for (const [status, reply] of [[200, {}], [200, 'null'], [200, { status: 'success', data: { sent: true } }], [200, 'not json'], [500, {}], [0, {}]] as const) {
+      answer(200, { status: 'failed', data: 'Number not registered', msg: { title: 'Alert', description: 'Not registered' } });
+      await p[op]('9000000009');
       answer(status, reply);
       await p[op]('9000000001');
-      expect(p.loadingState).toBe(onError);
+      expect([p.loadingState, p.otpResponse.msg]).toEqual([onError, undefined]);
     }
   });
 });
 
 describe('code-login code request', () => {
-  it('sends the device, push token, role and number; keeps the last answer when one is unreadable', async () => {
+  it('sends the device, push token, role and number; an unreadable answer is not a sent code', async () => {
     const p = new VeltoOTPProvider();
     answer(200, { status: 'success', data: 'OTP sent' });
     await p.loginUserApplicant('9000000001', { isApplicant: true });
@@ -208,8 +211,10 @@ describe('code-login code request', () => {
     await p.loginUserApplicant('9000000009');
     expect([p.loadingState, p.otpMessage]).toEqual([LoadingState.failed, 'No such number']);
 
-    answer(200, { status: 'success', data: 5 });
-    await p.loginUserApplicant('9000000001');
-    expect([p.loadingState, p.otpMessage, p.otpResponse.msg?.description]).toEqual([LoadingState.failed, 'No such number', 'Not registered']);
+    for (const reply of [{ status: 'success', data: 5 }, {}, { data: 'OTP sent' }]) {
+      answer(200, reply);
+      await p.loginUserApplicant('9000000001');
+      expect([p.loadingState, p.otpMessage, p.otpResponse.msg]).toEqual([LoadingState.failed, 'No such number', undefined]);
+    }
   });
 });

@@ -7,8 +7,8 @@ import { appLog } from '../../../platform/logger';
 import { SharedPreferences } from '../../../platform/preferences';
 import { msgSchema } from '../../../models/responses/envelope';
 import { LoadingState, type UserType } from '../../../utils/helpers/eNum';
-import type { DioCongif } from '../../dioConfig';
-import { guardRequest, settle, type OutcomeHolder } from '../../requestGuard';
+import { apiPath, text, type ApiClient } from '../../apiClient';
+import { settle, type OutcomeHolder, type RequestOutcome } from '../../requestGuard';
 import { answerMessage, codeLoginSession, SignInRefused, storeSession } from './signInSession';
 
 // The two code sign-ins (the one-time-code login and the forgotten password)
@@ -40,35 +40,34 @@ export function sendAnswerData(body: unknown): string | undefined {
 /**
  * Asks for a code. An answer with a body keeps its "data" text (through
  * `keepMessage`) and its record, accepted or not; "failed" refuses. A request
- * that fails, or an answer that cannot be read, ends in `onError` and keeps
- * what the last answer left.
+ * that fails, or an answer that cannot be read (one without a "status", such
+ * as `{}`, says nothing of a code), ends in `onError`; an answer without a
+ * body is refused. Neither keeps an earlier answer's record, so the screen
+ * tells the general text rather than old words.
  */
 export async function requestCode<A extends SendAnswer>(
   holder: CodeSender<A>,
   record: { fromJson(json: unknown): A },
-  path: string,
-  post: () => Promise<HttpResponse>,
-  keepMessage: (text: string | undefined) => void,
+  send: PreSignInSend,
+  keepMessage: (message: string | undefined) => void,
   onError: LoadingState,
 ): Promise<void> {
   holder.loadingState = LoadingState.loading;
-  const outcome = await guardRequest(
-    path,
-    async () => {
-      holder.response = await post();
-      const raw = responseText(holder.response);
-      if (!raw) return LoadingState.failed;
-      const body = jsonDecode(raw);
-      const data = sendAnswerData(body);
-      const answer = record.fromJson(body);
-      keepMessage(data);
-      holder.otpResponse = answer;
-      return answer.status === 'failed' ? LoadingState.failed : LoadingState.success;
-    },
-    // The screens show the refusal themselves.
-    { toastMalformed: false },
-  );
-  holder.loadingState = outcome.ok ? outcome.value : onError;
+  const outcome = await send((response) => {
+    holder.response = response;
+    const raw = responseText(response);
+    if (!raw) return null;
+    const body = jsonDecode(raw);
+    const data = sendAnswerData(body);
+    const answer = record.fromJson(body);
+    if (typeof answer.status !== 'string' || answer.status === '') throw new JsonTypeError('status', 'text', answer.status);
+    return { data, answer };
+  });
+  const read = outcome.ok ? outcome.value : null;
+  if (read) keepMessage(read.data);
+  holder.otpResponse = read ? read.answer : record.fromJson({});
+  if (!outcome.ok) holder.loadingState = onError;
+  else holder.loadingState = read && read.answer.status !== 'failed' ? LoadingState.success : LoadingState.failed;
   holder.notifyListeners();
 }
 
@@ -84,22 +83,18 @@ export interface CodeVerifier extends OutcomeHolder {
  * "loginModel"); anything else, whatever stopped it, is a refusal with a
  * message and leaves the store as it was.
  */
-export async function verifyCode(holder: CodeVerifier, path: string, post: () => Promise<HttpResponse>, userType: UserType): Promise<void> {
+export async function verifyCode(holder: CodeVerifier, path: string, send: PreSignInSend, userType: UserType): Promise<void> {
   const prefs = await SharedPreferences.getInstance();
   holder.loadingState = LoadingState.loading;
-  const outcome = await guardRequest(
-    path,
-    async () => {
-      holder.response = await post();
-      const raw = responseText(holder.response);
-      if (!raw) return null;
-      const body = jsonDecode(raw);
-      const answer = LoginWithOTPResponse.fromJson(body);
-      holder.loginWithOTPResponse = answer;
-      return { body, answer };
-    },
-    { toastMalformed: false },
-  );
+  const outcome = await send((response) => {
+    holder.response = response;
+    const raw = responseText(response);
+    if (!raw) return null;
+    const body = jsonDecode(raw);
+    const answer = LoginWithOTPResponse.fromJson(body);
+    holder.loginWithOTPResponse = answer;
+    return { body, answer };
+  });
   if (!outcome.ok) {
     // Parser errors speak to developers; the person gets the general text.
     settle(holder, LoadingState.failed, outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong'));
@@ -121,7 +116,13 @@ export async function verifyCode(holder: CodeVerifier, path: string, post: () =>
   settle(holder, LoadingState.success, answerMessage(answer));
 }
 
-/** Posts a code-road body with the pre-sign-in token. */
-export function preSignInPost(dio: DioCongif, path: string, body: unknown): () => Promise<HttpResponse> {
-  return () => dio.postDio(body, Config.preLoginToken, `${Config.apiUrl}${path}`);
+/** Sends one code-road request and reads its answer with `read`. */
+export type PreSignInSend = <T>(read: (response: HttpResponse) => T) => Promise<RequestOutcome<T>>;
+
+/**
+ * Posts a code-road body to `path` (one segment) with the pre-sign-in token.
+ * The screens show a refusal or an unreadable answer themselves: no toast.
+ */
+export function preSignInPost(client: ApiClient, path: `/${string}`, body: unknown): PreSignInSend {
+  return (read) => client.post(path, apiPath`/${text(path.slice(1))}`, body, read, { token: Config.preLoginToken, toastMalformed: false });
 }

@@ -6,7 +6,7 @@ import type { HttpResponse } from '../../../platform/http';
 import { JsonModel } from '../../../platform/json';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType } from '../../../utils/helpers/eNum';
-import { DioCongif } from '../../dioConfig';
+import { ApiClient } from '../../apiClient';
 import { preSignInPost, requestCode, sendAnswerSchema, verifyCode } from './codeSignIn';
 
 export class Msg extends JsonModel(msgSchema) {}
@@ -22,7 +22,7 @@ export class ApplicantVeltoOTPResponse extends JsonModel(sendAnswerSchema(Msg)) 
 export class VeltoForgetOTPProvider extends ChangeNotifier {
   private static _otpMessage: string | undefined;
 
-  readonly dioConfig = new DioCongif();
+  private readonly api = new ApiClient();
   message = '';
   loadingState: LoadingState = LoadingState.loading;
   loginWithOTPResponse: LoginWithOTPResponse | undefined;
@@ -55,8 +55,7 @@ export class VeltoForgetOTPProvider extends ChangeNotifier {
     return requestCode(
       this,
       ApplicantVeltoOTPResponse,
-      '/OTLogin',
-      preSignInPost(this.dioConfig, '/OTLogin', { role, telephone: phone }),
+      preSignInPost(this.api, '/OTLogin', { role, telephone: phone }),
       (text) => (VeltoForgetOTPProvider._otpMessage = text),
       onError,
     );
@@ -65,6 +64,6 @@ export class VeltoForgetOTPProvider extends ChangeNotifier {
   /** Checks the code; on acceptance the session is stored whole, on anything else not at all. */
   verifyOTP(otp: string, phone: string): Promise<void> {
     const userType = Application.currentUserType === UserType.applicant ? UserType.applicant : UserType.employer;
-    return verifyCode(this, '/validateOTLogin', preSignInPost(this.dioConfig, '/validateOTLogin', { otp, telephone: phone }), userType);
+    return verifyCode(this, '/validateOTLogin', preSignInPost(this.api, '/validateOTLogin', { otp, telephone: phone }), userType);
   }
 }

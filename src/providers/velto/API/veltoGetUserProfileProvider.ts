@@ -1,18 +1,15 @@
 import { UserProfileModel } from '../../../models/user/userProfileModel';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { Config } from '../../../platform/config';
-import { responseText, type HttpResponse } from '../../../platform/http';
-import { jsonDecode } from '../../../platform/json';
+import type { HttpResponse } from '../../../platform/http';
 import { tr } from '../../../platform/localisation';
-import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState } from '../../../utils/helpers/eNum';
-import { DioCongif } from '../../dioConfig';
-import { guardRequest, settle } from '../../requestGuard';
+import { ApiClient, apiPath, readSession } from '../../apiClient';
+import { settle } from '../../requestGuard';
 
 /** The profile as the location-preferences screen reads it. */
 export class VeltoGetUserProfileProvider extends ChangeNotifier {
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   /** Loading before the first fetch, so a screen shown early waits. */
   loadingState: LoadingState = LoadingState.loading;
   message: string | undefined;
@@ -26,13 +23,10 @@ export class VeltoGetUserProfileProvider extends ChangeNotifier {
   /** Fetches the profile; a failed or unreadable answer keeps the last record and ends failed. */
   async getProfile(): Promise<void> {
     this.loadingState = LoadingState.loading;
-    const prefs = await SharedPreferences.getInstance();
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const userId = prefs.getInt('userId');
-    const url = `${Config.apiUrl}/user/${userId ?? 'null'}/getProfile`;
-    const outcome = await guardRequest('/getProfile', async () => {
-      this.response = await this.dioCongif.getDio(url, { sessionId });
-      return UserProfileModel.fromJson(jsonDecode(responseText(this.response)));
+    const session = await readSession();
+    const outcome = await this.api.get('/getProfile', apiPath`/user/${session.userId}/getProfile`, UserProfileModel, {
+      session,
+      onResponse: (r) => (this.response = r),
     });
     if (!outcome.ok) {
       settle(this, LoadingState.failed, outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong'));

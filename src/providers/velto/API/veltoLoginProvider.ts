@@ -5,7 +5,7 @@ import { LoginResponse } from '../../../models/user/loginResponse';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { Config } from '../../../platform/config';
 import { Firebase, type PushMessaging } from '../../../platform/firebase';
-import { platformUserAgent, responseText, type HttpResponse } from '../../../platform/http';
+import { platformDeviceType, responseText, type HttpResponse } from '../../../platform/http';
 import { J, JsonModel, jsonDecode } from '../../../platform/json';
 import { tr } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
@@ -13,8 +13,8 @@ import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { PushTopics } from '../../../services/pushNotificationService';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
-import { DioCongif } from '../../dioConfig';
-import { describedIn, guardRequest, settle } from '../../requestGuard';
+import { ApiClient, apiPath } from '../../apiClient';
+import { describedIn, settle } from '../../requestGuard';
 import {
   applicantPasswordSession,
   applicantUnverifiedSession,
@@ -48,7 +48,7 @@ export class LoginModel extends JsonModel({
  */
 export class VeltoLoginProvider extends ChangeNotifier {
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
-  readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   response: HttpResponse | undefined;
   loginResponse: LoginResponse | undefined;
   empLoginResponse: EmpLoginResponse | undefined;
@@ -79,25 +79,26 @@ export class VeltoLoginProvider extends ChangeNotifier {
     await new Helpers().firebaseToken();
     const body = new LoginModel({
       appVersion: Application.appVersion ? Application.appVersion : DEFAULT_APP_VERSION,
-      deviceType: platformUserAgent(),
+      deviceType: platformDeviceType(),
       // Trimmed as at sign-up, which stores the trimmed password.
       password: password.trim(),
       regdId: Application.firebaseToken ?? '',
       role: UserTypeCodec.toRole(type),
       username: phone,
     });
-    const outcome = await guardRequest(
+    const outcome = await this.api.post(
       '/login',
-      async () => {
-        this.response = await this.dioCongif.postDio(body, Config.preLoginToken, `${Config.apiUrl}/login`);
-        const text = responseText(this.response);
+      apiPath`/login`,
+      body,
+      (response) => {
+        const text = responseText(response);
         if (text === '') return null;
         const json = jsonDecode(text);
         if (type === UserType.applicant) return (this.loginResponse = LoginResponse.fromJson(json));
         return (this.empLoginResponse = EmpLoginResponse.fromJson(json));
       },
       // The screen shows the failure in its own pop-up.
-      { toastMalformed: false },
+      { token: Config.preLoginToken, toastMalformed: false, onResponse: (r) => (this.response = r) },
     );
     if (!outcome.ok) {
       settle(this, LoadingState.failed, describedIn(outcome.kind === 'http' ? outcome.response : this.response) ?? tr('somethingWentWrong'));

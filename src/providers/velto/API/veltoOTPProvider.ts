@@ -3,11 +3,11 @@ import { Helpers } from '../../../helpers/helpers';
 import { msgSchema } from '../../../models/responses/envelope';
 import type { LoginWithOTPResponse } from '../../../models/user/loginWithOTPResponse';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { platformUserAgent, type HttpResponse } from '../../../platform/http';
+import { platformDeviceType, type HttpResponse } from '../../../platform/http';
 import { J, JsonModel } from '../../../platform/json';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
-import { DioCongif } from '../../dioConfig';
+import { ApiClient } from '../../apiClient';
 import { preSignInPost, requestCode, sendAnswerSchema, verifyCode } from './codeSignIn';
 
 export class Msg extends JsonModel(msgSchema) {}
@@ -22,7 +22,7 @@ export class LoginWithOTPModel extends JsonModel({ deviceType: J.string, regdId:
 export class VeltoOTPProvider extends ChangeNotifier {
   private static _otpMessage: string | undefined;
 
-  readonly dioConfig = new DioCongif();
+  private readonly api = new ApiClient();
   message: string | undefined;
   loadingState: LoadingState = LoadingState.loading;
   loginWithOTPResponse: LoginWithOTPResponse | undefined;
@@ -46,7 +46,7 @@ export class VeltoOTPProvider extends ChangeNotifier {
   async loginUserApplicant(phone: string, { isApplicant = false }: { isApplicant?: boolean } = {}): Promise<void> {
     await new Helpers().firebaseToken();
     const model = new LoginWithOTPModel({
-      deviceType: platformUserAgent(),
+      deviceType: platformDeviceType(),
       regdId: Application.firebaseToken ?? '',
       role: isApplicant ? 'jobSeeker' : 'recruiter',
       username: phone,
@@ -54,8 +54,7 @@ export class VeltoOTPProvider extends ChangeNotifier {
     await requestCode(
       this,
       ApplicantVeltoOTPResponse,
-      '/loginWithOTP',
-      preSignInPost(this.dioConfig, '/loginWithOTP', model),
+      preSignInPost(this.api, '/loginWithOTP', model),
       (text) => (VeltoOTPProvider._otpMessage = text),
       LoadingState.failed,
     );
@@ -65,6 +64,6 @@ export class VeltoOTPProvider extends ChangeNotifier {
   verifyOTP(otp: string, telephone: string): Promise<void> {
     const userType = Application.currentUserType === UserType.applicant ? UserType.applicant : UserType.employer;
     const body = { otp, role: UserTypeCodec.toRole(userType), telephone };
-    return verifyCode(this, '/validateLoginWithOTP', preSignInPost(this.dioConfig, '/validateLoginWithOTP', body), userType);
+    return verifyCode(this, '/validateLoginWithOTP', preSignInPost(this.api, '/validateLoginWithOTP', body), userType);
   }
 }

@@ -1,16 +1,16 @@
 import { activityJob, Company, Data, type ExtData, UserActivityModel } from '../../../models/user/userActivityModel';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { Config } from '../../../platform/config';
 import { Firebase, type PushMessaging } from '../../../platform/firebase';
-import { responseText, type HttpResponse } from '../../../platform/http';
-import { jsonDecode, JsonTypeError } from '../../../platform/json';
+import type { HttpResponse } from '../../../platform/http';
+import { JsonTypeError } from '../../../platform/json';
+import { decodeResponse } from '../../../models/responses/envelope';
 import { tr } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { matchKey, UserMatchKeys } from '../../../utils/shared/matchKeys';
-import { DioCongif } from '../../dioConfig';
-import { failureMessage, guardRequest } from '../../requestGuard';
+import { ApiClient, apiPath, readSession, type ApiPath } from '../../apiClient';
+import { failureMessage } from '../../requestGuard';
 
 /** An outside job folded into the applied list: the portal's name lives in the company name. */
 export function mergedOutsideJob(ext: ExtData): Data {
@@ -45,7 +45,7 @@ type ListKind = 'applied' | 'matched';
  */
 export class VeltoUserActivityProvider extends ChangeNotifier {
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   activityModelA = new UserActivityModel();
   activityModelM: UserActivityModel | undefined = new UserActivityModel();
   response: HttpResponse | undefined;
@@ -59,7 +59,7 @@ export class VeltoUserActivityProvider extends ChangeNotifier {
   }
 
   async getAppliedActivity(): Promise<void> {
-    const model = await this.fetch('applied', '/viewAppliedJobs');
+    const model = await this.fetch('applied', '/viewAppliedJobs', (userId) => apiPath`/user/${userId}/viewAppliedJobs`);
     if (model) {
       for (const ext of model.ext_data ?? []) if (ext) model.data!.push(mergedOutsideJob(ext));
       this.activityModelA = model;
@@ -68,7 +68,7 @@ export class VeltoUserActivityProvider extends ChangeNotifier {
   }
 
   async getMatchedActivity({ fromhome = false }: { fromhome?: boolean } = {}): Promise<void> {
-    const model = await this.fetch('matched', '/applicantJobMatches');
+    const model = await this.fetch('matched', '/applicantJobMatches', (userId) => apiPath`/user/${userId}/applicantJobMatches`);
     if (model) {
       this.activityModelM = model;
       const userId = (await SharedPreferences.getInstance()).getInt('userId');
@@ -91,23 +91,20 @@ export class VeltoUserActivityProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async fetch(kind: ListKind, tail: string): Promise<UserActivityModel | undefined> {
-    const prefs = await SharedPreferences.getInstance();
-    const sessionId = prefs.getString('sessionId') ?? undefined;
-    const url = `${Config.apiUrl}/user/${prefs.getInt('userId') ?? 'null'}${tail}`;
+  private async fetch(kind: ListKind, tail: string, pathOf: (userId: number | undefined) => ApiPath): Promise<UserActivityModel | undefined> {
+    const session = await readSession();
     this.setModel(kind, new UserActivityModel(), undefined);
-    const outcome = await guardRequest(
+    const outcome = await this.api.get(
       tail,
-      async () => {
-        const response = await this.dioCongif.getDio(url, { sessionId });
-        this.response = response;
-        const model = UserActivityModel.fromJson(jsonDecode(responseText(response)));
+      pathOf(session.userId),
+      (response) => {
+        const model = decodeResponse(response, UserActivityModel);
         if (!model.data) throw new JsonTypeError('data', 'a list', null);
         if (kind === 'applied' && !model.ext_data) throw new JsonTypeError('ext_data', 'a list', null);
         return model;
       },
       // The screen tells the failure in place of its spinner.
-      { toastMalformed: false },
+      { session, toastMalformed: false, onResponse: (r) => (this.response = r) },
     );
     if (outcome.ok) return outcome.value;
     const words = outcome.kind === 'http' ? failureMessage(outcome) : tr('somethingWentWrong');

@@ -1,8 +1,29 @@
-import { ChangeNotifier } from '../../../platform/changeNotifier';
+import { UserInterviewModel } from '../../../models/interview/interviewLists';
 import type { BuildContext } from '../../../platform/providers';
+import { apiPath } from '../../apiClient';
+import { InterviewListProvider, KeptList } from '../../emp/interviewListProvider';
 
-export class VeltoUserInterviewProvider extends ChangeNotifier {
-  static of(context: BuildContext): VeltoUserInterviewProvider {
+/** The applicant's interviews, held class-wide for the list and the details page. */
+export class VeltoUserInterviewProvider extends InterviewListProvider<UserInterviewModel> {
+  private static readonly list = new KeptList(() => new UserInterviewModel());
+  protected readonly kept = VeltoUserInterviewProvider.list;
+
+  static of(context: BuildContext, { listen = false }: { listen?: boolean } = {}): VeltoUserInterviewProvider {
+    // Listening is the component's own subscription (useListen); the instance is the same.
+    void listen;
     return context.read(VeltoUserInterviewProvider);
+  }
+
+  get userInterviewModel(): UserInterviewModel {
+    return VeltoUserInterviewProvider.list.model;
+  }
+
+  getInterview(): Promise<void> {
+    return this.fetchList('/getInterviewsList', (userId) => apiPath`/user/${userId}/getInterviewsList`, UserInterviewModel);
+  }
+
+  /** Logout: an empty list, and any fetch still running is dropped when it ends. */
+  static clearData(): void {
+    VeltoUserInterviewProvider.list.forget();
   }
 }

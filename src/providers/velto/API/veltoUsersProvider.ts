@@ -3,16 +3,12 @@ import type { UpdateEmpPrefsData } from '../../../models/employer/jobCandidateFi
 import { PreferencesProfileModel } from '../../../models/employer/candidateFeedModel';
 import { isSuccessStatus } from '../../../models/responses/envelope';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { Config } from '../../../platform/config';
-import { responseText, type HttpResponse } from '../../../platform/http';
-import { jsonDecode } from '../../../platform/json';
+import type { HttpResponse } from '../../../platform/http';
 import { tr } from '../../../platform/localisation';
-import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState } from '../../../utils/helpers/eNum';
-import { DioCongif } from '../../dioConfig';
+import { ApiClient, apiPath, readSession } from '../../apiClient';
 import { candidateJobId } from '../../emp/candidateJobId';
-import { guardRequest } from '../../requestGuard';
 
 /** The message of an empty read that the service words for itself. */
 const PROFILES_SUCCESS = 'getProfilesForJob Success';
@@ -28,7 +24,7 @@ export interface GetUsersOptions {
 
 /** The employer's candidate feed for the current job, with its state and the texts of an empty deck. */
 export class VeltoUsersProvider extends ChangeNotifier {
-  private readonly dioCongif = new DioCongif();
+  private readonly api = new ApiClient();
   /** The last request that got an answer. */
   response: HttpResponse | undefined;
   /** The last decoded answer; the deck and the list show its `data`. */
@@ -48,31 +44,21 @@ export class VeltoUsersProvider extends ChangeNotifier {
   }
 
   async getUsers({ data, fromPrefs = false, useV1 = false }: GetUsersOptions = {}): Promise<void> {
-    const prefs = await SharedPreferences.getInstance();
+    const session = await readSession();
     const jobId = await candidateJobId();
-    const sessionId = prefs.getString('sessionId') ?? undefined;
     this.loadingState = LoadingState.loading;
     if (fromPrefs && !data) {
       // A filter request without its filter cannot be sent; the deck must not wait on it.
       this.fail();
       return;
     }
-    const base = `${Config.apiUrl}/job/`;
-    const ownId = Application.userId ?? prefs.getInt('userId');
-    const [endpoint, send] = fromPrefs
-      ? (['/recruiterPreferences', () => this.dioCongif.postDio(data, sessionId, `${base}${jobId}/recruiterPreferences`)] as const)
+    const ownId = Application.userId ?? session.userId;
+    const options = { session, toastMalformed: false, onResponse: (r: HttpResponse) => (this.response = r) };
+    const outcome = fromPrefs
+      ? await this.api.post('/recruiterPreferences', apiPath`/job/${jobId}/recruiterPreferences`, data, PreferencesProfileModel, options)
       : useV1
-        ? (['/profilesV1', () => this.dioCongif.getDio(`${base}${ownId ?? 'null'}/profilesV1`, { sessionId })] as const)
-        : (['/profiles', () => this.dioCongif.getDio(`${base}${jobId}/profiles`, { sessionId })] as const);
-    const outcome = await guardRequest(
-      endpoint,
-      async () => {
-        const response = await send();
-        this.response = response;
-        return PreferencesProfileModel.fromJson(jsonDecode(responseText(response)));
-      },
-      { toastMalformed: false },
-    );
+        ? await this.api.get('/profilesV1', apiPath`/job/${ownId}/profilesV1`, PreferencesProfileModel, options)
+        : await this.api.get('/profiles', apiPath`/job/${jobId}/profiles`, PreferencesProfileModel, options);
     if (!outcome.ok) {
       if (outcome.kind === 'malformed') return this.fail();
       // The held answer stays; its texts word the box.

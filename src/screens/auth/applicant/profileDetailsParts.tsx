@@ -12,7 +12,6 @@ import { MaterialIcons } from '../../../widgets/materialIcons';
 import { useScale } from '../../../widgets/scale';
 import { MIN_TOUCH } from '../../../widgets/touchArea';
 
-export const GREEN = '#22C278';
 const GREY = '#757575';
 const BORDER = '#E0E0E0';
 
@@ -63,7 +62,7 @@ export function CheckTile({ label, value, onChange, testID }: { label: string; v
       onPress={() => onChange(!value)}
       style={[styles.checkRow, { flexDirection: m.row }]}
     >
-      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={value ? GREEN : GREY} />
+      <MaterialIcons name={value ? 'check-box' : 'check-box-outline-blank'} size={24} color={value ? AppColors.primary : GREY} />
       <View style={styles.gap8} />
       <DynamicText text={label} fontSize={15} textAlign={m.textAlign} />
     </Pressable>
@@ -105,7 +104,7 @@ function LanguageDialog({ context, selected, onChange }: { context: BuildContext
 export function AddOutlinedButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.addButton}>
-      <DynamicText text={`+  ${label}`} fontSize={15} color={GREEN} fontWeight={600} textAlign="center" />
+      <DynamicText text={`+  ${label}`} fontSize={15} color={AppColors.primary} fontWeight={600} textAlign="center" />
     </Pressable>
   );
 }
@@ -232,7 +231,7 @@ export function ResumeButton({ uploaded, onPress }: { uploaded: boolean; onPress
   return (
     <Pressable testID="resume-button" accessibilityRole="button" onPress={onPress} style={[styles.resume, { flexDirection: m.row }]}>
       <View style={styles.upArrow}>
-        <MaterialIcons name="arrow-forward" size={24} color={uploaded ? GREEN : '#BDBDBD'} />
+        <MaterialIcons name="arrow-forward" size={24} color={uploaded ? AppColors.primary : '#BDBDBD'} />
       </View>
       <View style={styles.gap8} />
       <DynamicText text={tr(uploaded ? 'uploadEditResumeoptional' : 'uploadResume(optional)')} fontSize={15} textAlign="center" />
@@ -275,7 +274,7 @@ export const styles = StyleSheet.create({
   link: { alignItems: 'center', minHeight: MIN_TOUCH, paddingHorizontal: 4, maxWidth: '55%' },
   card: { minHeight: 80, borderWidth: 1, borderColor: BORDER, borderRadius: 8, padding: 12, marginBottom: 8, justifyContent: 'center' },
   docRow: { alignItems: 'center', minHeight: 60 },
-  addCircle: { width: 26, height: 26, borderRadius: 13, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  addCircle: { width: 26, height: 26, borderRadius: 13, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   resume: { height: 50, borderWidth: 1, borderColor: BORDER, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginVertical: 12 },
   upArrow: { transform: [{ rotate: '-90deg' }] },
   photoWrap: { alignItems: 'center', paddingVertical: 32 },
@@ -283,5 +282,5 @@ export const styles = StyleSheet.create({
   photoLayer: { position: 'absolute', width: 130, height: 130, borderRadius: 65 },
   ring: { borderWidth: 1, borderColor: '#E0E0E0' },
   cameraHit: { position: 'absolute', right: -6, bottom: -6, width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  cameraDot: { width: 34, height: 34, borderRadius: 17, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  cameraDot: { width: 34, height: 34, borderRadius: 17, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
 import { Application } from '../../../app/application';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { MasterData } from '../../../models/masterData';
@@ -10,6 +9,7 @@ import { EduModelUI } from '../../../models/uiModels/eduModelUI';
 import { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import { Data } from '../../../models/user/userProfileResponse';
 import { pickDocument } from '../../../platform/documentPicking';
+import { resetFakeFirebase } from '../../../platform/firebase';
 import { FileUploadProvider } from '../../../providers/fileUploadProvider';
 import { ImageUploadProvider } from '../../../providers/user/imageUploadProvider';
 import { jsonEncode } from '../../../platform/json';
@@ -142,7 +142,7 @@ describe('the forward action', () => {
       academic: [],
       cityname: 'Vijayawada',
       currentstatus: 1,
-      deviceType: Platform.OS === 'ios' ? 'iOS' : 'Android',
+      deviceType: 'iOS',
       degreeName: '',
       education: [],
       email: 'asha@example.com',
@@ -164,6 +164,14 @@ describe('the forward action', () => {
       collegeType: '',
       refId: '',
     });
+  });
+
+  it('fetches a missing push token before it builds the body of a new sign-up', async () => {
+    resetFakeFirebase();
+    Application.firebaseToken = undefined;
+    const app = await openPage();
+    await forward(app);
+    expect(bloc.updateProfileBlocData.value!.toJson()).toMatchObject({ regdId: 'fake-token-1' });
   });
 
   it('takes the personal values and the pre-selected chips from a fetched profile', async () => {

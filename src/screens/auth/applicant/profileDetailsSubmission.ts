@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import type { Degrees } from '../../../models/masterModels/degree';
 import type { JobFunctions } from '../../../models/masterModels/jobFunctions';
 import type { JobTypes } from '../../../models/masterModels/jobTypes';
@@ -8,6 +7,7 @@ import type { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import type { Data } from '../../../models/user/userProfileResponse';
 import { Education, Experience, UpdateUserProfileModel } from '../../../models/user/updateUserProfileModel';
 import { UpdateUserLocationModel } from '../../../models/user/updateUserLocationModel';
+import { platformDeviceType } from '../../../platform/http';
 import type { SharedPreferences } from '../../../platform/preferences';
 import { NO_EXPERIENCE_CHOSEN } from '../../../providers/user/experiencePickerProvider';
 
@@ -70,6 +70,17 @@ function toInt(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The city the form sends. Sign-up stores it as "cityName"; a password
+ * sign-in stores it as "cityname" and leaves "cityName" as it was, possibly
+ * another account's. Without the fetched record the sign-in's own key holds.
+ */
+export function cityOf(i: Pick<ProfileDetailsInputs, 'isNewSignUp' | 'userData'>, prefs: SharedPreferences): string | undefined {
+  if (i.isNewSignUp) return prefs.getString('cityName') ?? '';
+  if (i.userData) return i.userData.cityname;
+  return prefs.getString('cityname') ?? '';
+}
+
 /** The profile-update body; built before the checks, whatever they decide. */
 export function buildProfileBody(i: ProfileDetailsInputs, prefs: SharedPreferences): UpdateUserProfileModel {
   const s = (key: string) => prefs.getString(key) ?? '';
@@ -79,10 +90,10 @@ export function buildProfileBody(i: ProfileDetailsInputs, prefs: SharedPreferenc
   return new UpdateUserProfileModel({
     aadhaar: i.streetAddress.trim(),
     academic: [],
-    cityname: fromPrefs ? s('cityName') : d?.cityname,
+    cityname: cityOf(i, prefs),
     currentstatus: 1,
     dateOfBirth: fromPrefs ? s('dateOfBirth') : d?.dateOfBirth,
-    deviceType: Platform.OS === 'ios' ? 'iOS' : 'Android',
+    deviceType: platformDeviceType(),
     degreeName: degreeNameFor(i.degrees, i.degreeText),
     disctrictname: fromPrefs ? s('disctrictname') : d?.disctrictname,
     education: i.educationList.map((e) => Education.fromUI(e)),

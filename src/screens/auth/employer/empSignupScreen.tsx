@@ -4,7 +4,8 @@ import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { tr } from '../../../platform/localisation';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { MasterDataProvider } from '../../../providers/masterDataProvider';
-import { recruiterDeviceType, SignupProvider } from '../../../providers/user/signupProvider';
+import { platformDeviceType } from '../../../platform/http';
+import { SignupProvider } from '../../../providers/user/signupProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { appLog } from '../../../platform/logger';
 import { FormValidators } from '../../../widgets/formValidators';
@@ -67,7 +68,7 @@ export function EmpSignupScreen() {
     const send = () =>
       p.signupEmployer(
         c.companyName.text.trim(),
-        recruiterDeviceType(),
+        platformDeviceType(),
         c.email.text.trim(),
         c.firstName.text.trim(),
         c.lastName.text.trim(),

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { SystemBarConfig } from '../../../helpers/systemBarConfig';
 import { UserSignupModel } from '../../../models/user/userSignupModel';
+import { platformDeviceType } from '../../../platform/http';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { showToast } from '../../../platform/toast';
@@ -39,11 +39,6 @@ export function formatBirthDate(d: Date): string {
 /** Today's day and month, `years` back. */
 export function yearsBack(years: number, now = new Date()): Date {
   return new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
-}
-
-/** The device type the applicant sign-up sends: the platform's name in lower case. */
-export function signupDeviceType(): string {
-  return Platform.OS.toLowerCase();
 }
 
 const FIELDS = ['firstName', 'lastName', 'email', 'phone', 'dob', 'location', 'pincode', 'password', 'code'] as const;
@@ -105,7 +100,7 @@ export function UserSignupScreen() {
       password: c.password.text.trim(),
       kl_resident: yes ? 1 : 0,
       refId: codeOn ? c.code.text.toUpperCase().trim() : '',
-      deviceType: signupDeviceType(),
+      deviceType: platformDeviceType(),
     });
     if (!male && !female) {
       showToast(tr('genderMessage'));

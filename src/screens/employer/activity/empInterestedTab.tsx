@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import type { Data } from '../../../models/employer/interestedApplicantsModel';
 import { tr } from '../../../platform/localisation';
@@ -12,6 +12,7 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { RefreshableList } from '../../user/activity/refreshableList';
 import { applicantDetail } from '../../shared/lazyScreens';
 import { EmpInterestedFeed } from './empInterestedFeed';
+import { MIN_TOUCH } from '../../../widgets/touchArea';
 
 const logged = (what: string) => (e: unknown) => appLog(`${what}:::: ${(e as Error)?.name}`);
 
@@ -23,6 +24,7 @@ export function EmpInterestedTab() {
   const provider = useListen(ActivityEmpProvider);
   const { navigator } = useBuildContext();
   const [refreshing, setRefreshing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
 
   // Cleared before the first frame, so a tab shown again never flashes the list it left.
   useState(() => provider.clearData());
@@ -30,47 +32,51 @@ export function EmpInterestedTab() {
     provider.getActivityInterested().catch(logged('interested not fetched'));
   }, [provider]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
+  const reload = (busy: (on: boolean) => void, what: string) => {
+    busy(true);
     provider
       .getActivityInterested()
-      .catch(logged('interested not refreshed'))
-      .finally(() => setRefreshing(false));
+      .catch(logged(what))
+      .finally(() => busy(false));
   };
+  const onRefresh = () => reload(setRefreshing, 'interested not refreshed');
+  // A retry starts over with the spinner, as the tab's opening does.
+  const onRetry = () => reload(setRetrying, 'interested not retried');
   const open = (entry: Data) => void navigator.push(new PageRoute(applicantDetail.page({ mode: 1, data: entry, source: 'Interested' })));
 
-  const state = provider.interestedLoadingState;
-  if (state === LoadingState.loading && !refreshing) {
+  // A pull keeps what it was pulled on (the list, or the failure) until its answer.
+  const settled = useRef(LoadingState.loading);
+  if (provider.interestedLoadingState !== LoadingState.loading) settled.current = provider.interestedLoadingState;
+  const state = refreshing ? settled.current : provider.interestedLoadingState;
+  if (state === LoadingState.loading || retrying) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="interested-loading" color={AppColors.primary} size="large" />
       </View>
     );
   }
-  if (state !== LoadingState.success && state !== LoadingState.loading) {
-    return (
-      <View style={styles.centre}>
-        <DynamicText testID="interested-failed" text={tr('somethingWentWrong')} fontSize={16} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
-      </View>
+  const pulled = (testID: string, body: React.ReactNode) => <PulledArea testID={testID} refreshing={refreshing} onRefresh={onRefresh} body={body} />;
+  if (state !== LoadingState.success) {
+    // The list may come with the next try: pull it down or tap the button.
+    return pulled(
+      'interested-failed',
+      <>
+        <DynamicText text={tr('somethingWentWrong')} fontSize={16} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
+        <DynamicText text={tr('pullDownToRetry')} fontSize={14} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" style={styles.hint} />
+        <Pressable testID="interested-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <DynamicText text={tr('retry')} fontSize={15} fontWeight={600} color={AppColors.primary} textAlign="center" />
+        </Pressable>
+      </>,
     );
   }
   const list = provider.empActivityInterestedResponse?.data ?? [];
   if (list.length === 0) {
-    return (
-      <RefreshableList
-        testID="interested-empty"
-        data={['empty']}
-        keyExtractor={(k) => k}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        contentContainerStyle={styles.fill}
-        renderItem={() => (
-          <View style={styles.centre}>
-            <DynamicText text={tr('noInterestedProfiles')} fontSize={18} fontWeight={700} color={AppColors.primary} textAlign="center" softwrap overflow="visible" />
-            <DynamicText text={tr('applicantReviewProfile')} fontSize={14} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" style={styles.hint} />
-          </View>
-        )}
-      />
+    return pulled(
+      'interested-empty',
+      <>
+        <DynamicText text={tr('noInterestedProfiles')} fontSize={18} fontWeight={700} color={AppColors.primary} textAlign="center" softwrap overflow="visible" />
+        <DynamicText text={tr('applicantReviewProfile')} fontSize={14} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" style={styles.hint} />
+      </>,
     );
   }
   return (
@@ -86,9 +92,35 @@ export function EmpInterestedTab() {
   );
 }
 
+/** A centred message in an area that a pull refreshes. */
+function PulledArea({ testID, refreshing, onRefresh, body }: { testID: string; refreshing: boolean; onRefresh(): void; body: React.ReactNode }) {
+  return (
+    <RefreshableList
+      testID={testID}
+      data={[testID]}
+      keyExtractor={(k) => k}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      contentContainerStyle={styles.fill}
+      renderItem={() => <View style={styles.centre}>{body}</View>}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   fill: { flexGrow: 1 },
   hint: { marginTop: 8 },
   listEnd: { paddingBottom: 24 },
+  retry: {
+    marginTop: 16,
+    minHeight: MIN_TOUCH,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 28,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -6,7 +6,7 @@ import { tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import type { UploadCompanyInfo } from '../../../providers/emp/uploadCompanyInfo';
-import { FileUploadProvider, isStored, type LocalFile } from '../../../providers/fileUploadProvider';
+import { uploadOrTell, type LocalFile, type UploadResult } from '../../../providers/fileUploadProvider';
 import { PushTopics } from '../../../services/pushNotificationService';
 import { ToastMessages } from '../../../utils/helpers/toastMessages';
 import { msgPopup } from '../../../widgets/msgPopup';
@@ -18,43 +18,30 @@ import { buildSaveModel, REQUIRED_FIELDS, saveCheckOrder } from './companyFormLo
 
 // The save of the company form and its two uploads, for both pages.
 
-/** Reads the session for an upload; null when there is none to send with. */
-async function uploadSession(idKey: 'companyId' | 'userId'): Promise<{ token: string; id: number | null } | null> {
+/** Reads the session and the id for an upload; null when either is missing. */
+async function uploadSession(idKey: 'companyId' | 'userId'): Promise<{ token: string; id: number } | null> {
   const prefs = await SharedPreferences.getInstance();
   const token = prefs.getString('sessionId');
-  return token === null ? null : { token, id: prefs.getInt(idKey) };
+  const id = prefs.getInt(idKey);
+  return token === null || id === null ? null : { token, id };
 }
 
-/** Uploads a logo to the stored company: its address, or null when it was not stored. */
-export async function sendLogo(page: CompanyFormState['page'], image: PickedImage): Promise<string | null> {
-  try {
-    const session = await uploadSession('companyId');
-    if (!session || session.id === null) return null;
-    const address = await new FileUploadProvider().uploadFile(
-      'api/uploadCompanyLogo',
-      false,
-      image,
-      session.token,
-      'image/*',
-      session.id,
-      page === 'editor' ? { contentType: 'image/*' } : {},
-    );
-    return isStored(address) ? address : null;
-  } catch {
-    return null;
-  }
+const withoutSession = (): UploadResult => ({ stored: false, message: tr('somethingWentWrong') });
+
+/** Uploads a logo to the stored company. */
+export async function sendLogo(page: CompanyFormState['page'], image: PickedImage): Promise<UploadResult> {
+  const session = await uploadSession('companyId');
+  if (!session) return withoutSession();
+  return uploadOrTell((uploader) =>
+    uploader.uploadFile('api/uploadCompanyLogo', false, image, session.token, 'image/*', session.id, page === 'editor' ? { contentType: 'image/*' } : {}),
+  );
 }
 
-/** Uploads the company certificate under the employer's id: its address, or null when it was not stored. */
-export async function sendCertificate(file: LocalFile): Promise<string | null> {
-  try {
-    const session = await uploadSession('userId');
-    if (!session || session.id === null) return null;
-    const address = await new FileUploadProvider().uploadResume('api/uploadCompCertificate', false, file, session.token, 'certificate', session.id);
-    return isStored(address) ? address : null;
-  } catch {
-    return null;
-  }
+/** Uploads the company certificate under the employer's id. */
+export async function sendCertificate(file: LocalFile): Promise<UploadResult> {
+  const session = await uploadSession('userId');
+  if (!session) return withoutSession();
+  return uploadOrTell((uploader) => uploader.uploadResume('api/uploadCompCertificate', false, file, session.token, 'certificate', session.id));
 }
 
 /**
@@ -68,14 +55,15 @@ export async function uploadProfilePic(
   image: PickedImage,
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<boolean> {
-  const address = await sendLogo(st.page, image);
+  const result = await sendLogo(st.page, image);
   const toast = new ToastMessages(context);
-  if (address === null) {
-    toast.dynamicMessage(tr('somethingWentWrong'));
+  if (!result.stored) {
+    toast.dynamicMessage(result.message);
     // The picture that did not go up is not shown as the logo.
     if (st.croppedImage === image) st.croppedImage = null;
     return false;
   }
+  const address = result.address;
   if (!quiet) toast.toastMessage(tr('profilePic'));
   st.logoUrl = address;
   if (st.page === 'signUp') Application.profilePic = address;
@@ -126,14 +114,14 @@ export async function certificatePicked(context: BuildContext, st: CompanyFormSt
     return;
   }
   const loader = showLoader(context, tr('UploadingInfo'));
-  const address = await sendCertificate(file);
+  const result = await sendCertificate(file);
   loader.close();
-  if (address === null) {
-    new ToastMessages(context).dynamicMessage(tr('somethingWentWrong'));
+  if (!result.stored) {
+    new ToastMessages(context).dynamicMessage(result.message);
     return;
   }
   new ToastMessages(context).dynamicMessage(tr('uploadSuccessfully'));
-  st.certificateUrl = address;
+  st.certificateUrl = result.address;
   redraw();
 }
 
@@ -186,7 +174,10 @@ export async function saveCompanyInfo(context: BuildContext, st: CompanyFormStat
   }
   // The page is about to go: what the uploads tell must outlive it.
   if (st.croppedImage) await uploadProfilePic(null, st, st.croppedImage);
-  if (st.certificateFile && (await sendCertificate(st.certificateFile)) === null) new ToastMessages().dynamicMessage(tr('somethingWentWrong'));
+  if (st.certificateFile) {
+    const certificate = await sendCertificate(st.certificateFile);
+    if (!certificate.stored) new ToastMessages().dynamicMessage(certificate.message);
+  }
   const prefs = await SharedPreferences.getInstance();
   void prefs.setBool('signUpProfileCompleted', true);
   Application.showNewEquifaxButton = true;

@@ -20,8 +20,31 @@ import { EditCompanyProfileScreen } from '../editCompanyProfileScreen';
 
 jest.mock('../../../platform/documentPicking', () => ({ pickDocument: jest.fn() }));
 jest.mock('../../../platform/imagePicking', () => ({ pickImage: jest.fn(), PICKER_CROPS: false }));
+jest.mock('expo-file-system', () => ({ File: jest.fn().mockImplementation(() => ({ exists: true, size: 4096 })) }));
 const picked = pickDocument as jest.MockedFunction<typeof pickDocument>;
 const pickedImage = pickImage as jest.MockedFunction<typeof pickImage>;
+
+// The phones' form, which takes a file by address (Node's own would stringify it).
+const NodeFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+});
+afterAll(() => {
+  global.FormData = NodeFormData;
+});
+
+const GENERAL = 'somethingWentWrong';
+const told = (message: string) => (message === GENERAL ? tr(GENERAL) : message);
+/** The three ways an upload ends without a stored file, and what the page then tells (GENERAL: that key's text). */
+function uploadFailures(notOfItsKind: string): [string, FakeAnswer, string][] {
+  return [
+    ['a file whose bytes are not of its kind', { status: 415, body: { status: 'failed', msg: { title: 'Unsupported file', description: notOfItsKind }, data: null } }, notOfItsKind],
+    ['a refusal that gives no reason', { status: 200, body: { status: 'failed', msg: { title: 'Alert', description: '' } } }, GENERAL],
+    ['no network', 'offline', GENERAL],
+  ];
+}
+const storedFile = (address: string): FakeAnswer => ({ status: 200, body: { status: 'success', msg: { title: 'success', description: 'The file is uploaded.' }, data: { httpPath: address } } });
+const isUpload = (r: SeenRequest) => /\/api\/upload(CompanyLogo|CompCertificate)$/.test(r.url);
 
 const bloc = new MasterBlocImp();
 const MASTER = {
@@ -163,23 +186,33 @@ describe('the company page after sign-up', () => {
     expect((await SharedPreferences.getInstance()).getBool('signUpProfileCompleted')).toBe(false);
   });
 
-  it.each<[string, FakeAnswer | 'throws', string]>([
-    ['refused', { status: 200, body: { status: 'failed' } }, ''],
-    ['cut off', 'throws', ''],
-  ])('tells a %s certificate upload after the save and still lands on the home', async (_n, how) => {
-    await (await SharedPreferences.getInstance()).setString('companyName', 'Deccan Tiles');
-    const upload = jest.spyOn(FileUploadProvider.prototype, 'uploadResume');
-    if (how === 'throws') upload.mockRejectedValue(new Error('Network Error'));
-    else upload.mockResolvedValue('');
-    const app = await open(() => <EmpAdditionalDetails />);
-    picked.mockResolvedValue(doc('licence.docx', 2000));
-    await tap(app, 'company-certificate-add');
-    await fillRequired(app);
-    clearToasts();
-    await save(app, 'empAdditionalDetails');
-    expect(pendingToasts()).toContain(tr('somethingWentWrong'));
-    await app.settle(400);
-    expect(screen.getByTestId('empHomeScreen')).toBeTruthy();
+  describe.each([
+    { kind: 'logo', refused: 'Upload a JPEG, PNG or WebP picture.', path: '/api/uploadCompanyLogo' },
+    { kind: 'certificate', refused: 'Upload a PDF, DOC or DOCX file.', path: '/api/uploadCompCertificate' },
+  ])('the kept $kind', ({ kind, refused, path }) => {
+    it.each(uploadFailures(refused))('lost to %s after the save is told, and the page still lands on the home', async (_n, failure, message) => {
+      await (await SharedPreferences.getInstance()).setString('companyName', 'Deccan Tiles');
+      const saved = answer;
+      // The home's own requests fail quietly, so that no toast of theirs replaces the one looked for.
+      answer = (r) => (r.url.endsWith(path) ? failure : isUpload(r) ? storedFile('http://files/other') : r.url.endsWith('/saveCompany') ? saved(r) : { status: 500, body: {} });
+      const app = await open(() => <EmpAdditionalDetails />);
+      if (kind === 'logo') {
+        pickedImage.mockResolvedValue({ kind: 'picked', image: LOGO, cropped: false });
+        await tap(app, 'company-logo-camera');
+        await tap(app, 'image-picker-gallery');
+      } else {
+        picked.mockResolvedValue(doc('licence.pdf', 2000));
+        await tap(app, 'company-certificate-add');
+      }
+      await fillRequired(app);
+      clearToasts();
+      await save(app, 'empAdditionalDetails');
+      expect(seen.filter((r) => r.url.endsWith(path))).toHaveLength(1);
+      expect(pendingToasts()).toEqual([told(message)]);
+      await app.settle(400);
+      expect(screen.getByTestId('empHomeScreen')).toBeTruthy();
+      if (kind === 'logo') expect((await SharedPreferences.getInstance()).getString('companyPic')).toBeNull();
+    });
   });
 
   it.each<[string, PickedDocument, string]>([
@@ -254,21 +287,51 @@ describe('the company editor', () => {
     expect(screen.getByTestId('company-facebook').props.value).toBe('https://www.facebook.com/');
   });
 
-  it.each<[string, () => Promise<string | undefined>]>([
-    ['refused', async () => ''],
-    ['cut off', () => Promise.reject(new Error('socket hang up'))],
-  ])('tells a %s logo upload and keeps the logo that was there', async (_n, result) => {
+  it.each(uploadFailures('Upload a JPEG, PNG or WebP picture.'))('tells a logo lost to %s and keeps the logo that was there', async (_n, failure, message) => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('companyPic', 'http://files/old.png');
-    jest.spyOn(FileUploadProvider.prototype, 'uploadFile').mockImplementation(result);
+    const loaded = answer;
+    answer = (r) => (isUpload(r) ? failure : loaded(r));
     const app = await open(() => <EditCompanyProfileScreen fromHome={false} />);
     pickedImage.mockResolvedValue({ kind: 'picked', image: LOGO, cropped: false });
     clearToasts();
     await tap(app, 'company-logo-camera');
     await tap(app, 'image-picker-camera');
-    expect(pendingToasts()).toEqual([tr('somethingWentWrong')]);
+    expect(seen.filter(isUpload).map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/uploadCompanyLogo']);
+    expect(pendingToasts()).toEqual([told(message)]);
     expect(logoShown().uri).toBe('http://files/old.png');
     expect(prefs.getString('companyPic')).toBe('http://files/old.png');
+    // The save does not send again a logo that did not go up.
+    clearToasts();
+    await save(app, 'editCompanyProfileScreen');
+    expect(seen.filter(isUpload)).toHaveLength(1);
+    expect(logoShown().uri).toBe('http://files/old.png');
+  });
+
+  it.each(uploadFailures('Upload a PDF, DOC or DOCX file.'))('tells a certificate lost to %s and offers the upload again', async (_n, failure, message) => {
+    const loaded = answer;
+    answer = (r) => (isUpload(r) ? failure : loaded(r));
+    const app = await open(() => <EditCompanyProfileScreen fromHome={false} />);
+    picked.mockResolvedValue(doc('licence.pdf', 2000));
+    clearToasts();
+    await tap(app, 'company-certificate-add');
+    expect(seen.filter(isUpload).map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/uploadCompCertificate']);
+    expect(pendingToasts()).toEqual([told(message)]);
+    expect(screen.queryByTestId('company-certificate-view')).toBeNull();
+    expect(screen.getByTestId('company-certificate-add')).toBeTruthy();
+  });
+
+  it('a stored logo replaces the one shown and stored', async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setString('companyPic', 'http://files/old.png');
+    const loaded = answer;
+    answer = (r) => (isUpload(r) ? storedFile('http://files/new.png') : loaded(r));
+    const app = await open(() => <EditCompanyProfileScreen fromHome={false} />);
+    pickedImage.mockResolvedValue({ kind: 'picked', image: LOGO, cropped: false });
+    await tap(app, 'company-logo-camera');
+    await tap(app, 'image-picker-camera');
+    expect(logoShown().uri).toBe(LOGO.uri);
+    expect(prefs.getString('companyPic')).toBe('http://files/new.png');
   });
 
   it('uploads a stored logo at once and a certificate at once, then offers to view it', async () => {

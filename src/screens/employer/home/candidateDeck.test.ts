@@ -5,32 +5,40 @@ import type { VeltoUsersProvider } from '../../../providers/velto/API/veltoUsers
 import { tr } from '../../../platform/localisation';
 import { LoadingState } from '../../../utils/helpers/eNum';
 import { SwiperPosition } from '../../../widgets/swipeStackMath';
-import { CandidateDeck, deckBody, DETAILS_SWIPE_DELAY_MS, listBody, type DeckBody, type DeckFacts } from './candidateDeck';
+import { candidateDeck, deckBody, LIKE_RELOAD_DELAY_MS, listBody, VERSION_FREE_DELAY_MS, type DeckBody, type DeckFacts } from './candidateDeck';
 
-// The deck's roads on a fake stack and fake providers: which candidate a
-// swipe acts on, and what an upward swipe and the candidate page's answer do.
+// The employer's own choices on the shared deck (its rules are tested with
+// the deck): which job a verdict is for, when the feed is fetched again, and
+// what the deck's and the list's areas show.
 
-function makeDeck(ids: number[], withStack = true) {
+function makeDeck(ids: (number | string)[], answer: Record<string, unknown> = { status: 'success' }) {
   const feed = { preferencesProfileModel: new PreferencesProfileModel({ data: ids.map((userId) => new Data({ userId })) }), getUsers: jest.fn(async () => undefined) };
-  const posted: string[] = [];
+  const events: string[] = [];
   const verdict = (kind: string) => async (job: string, id: number) => {
-    posted.push(`${kind} ${id} for ${job}`);
-    return { ok: true as const, answer: { status: 'success' } as never };
+    events.push(`${kind} ${id} for ${job}`);
+    return { ok: true as const, answer: answer as never };
   };
   const verdicts = { likeJob: jest.fn(verdict('like')), dislikeJob: jest.fn(verdict('pass')) };
   const stack = { swipeLeft: jest.fn(), swipeRight: jest.fn(), rewind: jest.fn() };
-  const waits: number[] = [];
-  const deck = new CandidateDeck({
+  const timers: Array<{ ms: number; run: () => void }> = [];
+  feed.getUsers.mockImplementation(async () => void events.push('reload'));
+  const deck = candidateDeck({
     feed: feed as unknown as VeltoUsersProvider,
     verdicts: verdicts as unknown as LikeDislikeEmpProvider,
-    enableVersionCheck: jest.fn(),
-    stack: () => (withStack ? stack : null),
-    showRefusal: async () => undefined,
-    showFailure: jest.fn(),
-    rebuild: jest.fn(),
-    wait: async (ms) => void waits.push(ms),
+    enableVersionCheck: () => events.push('version free'),
+    stack: () => stack,
+    showRefusal: async (d) => void events.push(`refused ${d}`),
+    showFailure: (m) => events.push(`failure ${m}`),
+    rebuild: () => undefined,
+    wait: (ms) => new Promise<void>((run) => timers.push({ ms, run })),
   });
-  return { deck, feed, posted, stack, waits };
+  const runTimer = async (ms: number) => {
+    const at = timers.findIndex((t) => t.ms === ms);
+    expect(at).toBeGreaterThanOrEqual(0);
+    timers.splice(at, 1)[0].run();
+    await settleAll();
+  };
+  return { deck, feed, events, timers, runTimer };
 }
 
 const settleAll = () => new Promise((r) => setImmediate(r));
@@ -39,78 +47,58 @@ beforeEach(() => {
   Application.selectedJobId = 812;
 });
 
-it('a card that leaves takes its own candidate off the list, front first; the last one leaves at the end', async () => {
-  const { deck, posted, feed } = makeDeck([57, 58, 59]);
-  deck.onSwipe(2, SwiperPosition.Right);
-  deck.onSwipe(1, SwiperPosition.Left);
-  await settleAll();
-  expect(posted).toEqual(['like 57 for 812', 'pass 58 for 812']);
-  deck.onSwipe(0, SwiperPosition.Right);
-  expect(feed.preferencesProfileModel.data?.map((c) => c.userId)).toEqual([59]);
-  deck.onEnd();
-  await settleAll();
-  expect(posted.at(-1)).toBe('like 59 for 812');
-  expect(deck.shownList).toEqual([]);
-});
-
-it('an upward swipe puts the card back and sends nothing', async () => {
-  const { deck, posted, stack, feed } = makeDeck([57, 58]);
-  deck.onSwipe(1, SwiperPosition.Top);
-  await settleAll();
-  expect(stack.rewind).toHaveBeenCalledTimes(1);
-  expect(posted).toEqual([]);
-  expect(feed.preferencesProfileModel.data).toHaveLength(2);
-});
-
-it.each<['like' | 'pass' | undefined, 'swipeRight' | 'swipeLeft' | null]>([
-  ['like', 'swipeRight'],
-  ['pass', 'swipeLeft'],
-  [undefined, null],
-])('the candidate page answering %p flies the front card after the pause', async (result, fling) => {
-  const { deck, stack, waits } = makeDeck([57]);
-  await deck.onDetailsClosed(deck.shownList[0], result);
-  expect(stack.swipeRight.mock.calls.length + stack.swipeLeft.mock.calls.length).toBe(fling ? 1 : 0);
-  if (fling) {
-    expect(stack[fling]).toHaveBeenCalledTimes(1);
-    expect(waits).toEqual([DETAILS_SWIPE_DELAY_MS]);
-  }
-});
-
-it('never posts for a missing job or an unreadable candidate id', async () => {
-  const { deck, posted } = makeDeck([57]);
-  Application.selectedJobId = undefined;
-  await deck.likeService(new Data({ userId: 57 }));
-  Application.selectedJobId = 812;
-  await deck.rejectService(new Data({ userId: '57/../1' }));
-  expect(posted).toEqual([]);
-});
-
-describe('the candidate page acts on the candidate it was opened for', () => {
-  it.each<[string, boolean, number[], 'like' | 'pass', string[], number[]]>([
-    // opened for 58, which is no longer the front card: 58 leaves, not the front one
-    ['behind the front, stack shown', true, [57, 58, 59], 'like', ['like 58 for 812'], [57, 59]],
-    ['in the list, no stack', false, [57, 58, 59], 'pass', ['pass 58 for 812'], [57, 59]],
-    // opened for 58, which has left meanwhile: nothing is sent for whoever sits there now
-    ['already gone', false, [57, 59], 'like', [], [57, 59]],
-    ['already gone, stack shown', true, [57, 59], 'pass', [], [57, 59]],
-  ])('%s', async (_, withStack, ids, result, sent, left) => {
-    const { deck, posted, stack } = makeDeck(ids, withStack);
-    await deck.onDetailsClosed(new Data({ userId: 58 }), result);
+describe('what a like and a pass send, and when the feed comes again', () => {
+  it('a swipe to the right likes for the current job and frees the version check now and again 30 ms later', async () => {
+    const { deck, events, runTimer } = makeDeck([57, 58]);
+    deck.onSwipe(1, SwiperPosition.Right);
     await settleAll();
-    expect(posted).toEqual(sent);
-    expect(deck.shownList.map((c) => c.userId)).toEqual(left);
-    expect(stack.swipeLeft).not.toHaveBeenCalled();
-    expect(stack.swipeRight).not.toHaveBeenCalled();
+    expect(events).toEqual(['version free', 'like 57 for 812']);
+    await runTimer(VERSION_FREE_DELAY_MS);
+    expect(events.at(-1)).toBe('version free');
+    deck.onSwipe(0, SwiperPosition.Left);
+    await settleAll();
+    expect(events.at(-1)).toBe('pass 58 for 812');
   });
 
-  it('a row decision takes that row by id even after the list shifted', async () => {
-    const { deck, posted } = makeDeck([57, 58, 59]);
-    const row = deck.shownList[2];
-    deck.shownList.splice(0, 1);
-    deck.decide(row, 'like');
+  it('after the last candidate a like reloads 2 s later, a pass at once', async () => {
+    const liked = makeDeck([57]);
+    liked.deck.onSwipe(0, SwiperPosition.Right);
+    liked.deck.onEnd();
     await settleAll();
-    expect(posted).toEqual(['like 59 for 812']);
-    expect(deck.shownList.map((c) => c.userId)).toEqual([58]);
+    expect(liked.events).not.toContain('reload');
+    await liked.runTimer(LIKE_RELOAD_DELAY_MS);
+    expect(liked.events.at(-1)).toBe('reload');
+
+    const passed = makeDeck([57]);
+    passed.deck.onSwipe(0, SwiperPosition.Left);
+    passed.deck.onEnd();
+    await settleAll();
+    expect(passed.events).toEqual(['pass 57 for 812', 'reload']);
+    expect(passed.timers).toEqual([]);
+  });
+
+  it('a refusal shows the back end’s description and reloads the feed, also with candidates left', async () => {
+    const { deck, events } = makeDeck([57, 58], { status: 'failed', msg: { title: 'T', description: 'Not now' } });
+    deck.decide(deck.cards[0], 'pass');
+    await settleAll();
+    expect(events).toEqual(['pass 57 for 812', 'refused Not now', 'reload']);
+  });
+
+  it.each<[string, number | undefined, number | string, string[]]>([
+    // With no current job nothing is posted or told, and nothing is asked for job "null".
+    ['no current job', undefined, 57, []],
+    ['an unreadable candidate id', 812, '57/../1', [`failure ${tr('somethingWentWrong')}`, 'reload']],
+  ])('%s: nothing is posted', async (_n, job, id, after) => {
+    const { deck, events } = makeDeck([id]);
+    Application.selectedJobId = job;
+    deck.decide(deck.cards[0], 'pass');
+    await settleAll();
+    expect(events).toEqual(after);
+  });
+
+  it('a candidate is known by its user id, whether the record gives it as a number or as digits', () => {
+    const { deck } = makeDeck([57, '58']);
+    expect([deck.indexOf(new Data({ userId: '57' })), deck.indexOf(new Data({ userId: 58 })), deck.indexOf(new Data({ userId: 59 }))]).toEqual([0, 1, -1]);
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
-import { AppColors } from '../../../app/theme';
+import { AppColors, tint } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { Hero } from '../../../platform/navigation';
@@ -42,8 +42,6 @@ export const EMP_DRAWER_ENTRIES: readonly [EmpDrawerKey, MaterialIconName][] = [
   ['settings', 'settings'],
 ];
 
-const ACCENT = '#22C278';
-const SELECTED_BAND = 'rgba(34,194,120,0.2)';
 
 /** The header's name line: an empty last name is shown as it is; only a missing one waits. */
 export function empDrawerName(first: string | null | undefined, last: string | null | undefined): string {
@@ -78,7 +76,7 @@ export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean;
 
   const entry = ([key, icon]: (typeof EMP_DRAWER_ENTRIES)[number]) => {
     const selected = key === 'talents';
-    const colour = selected ? ACCENT : '#212121';
+    const colour = selected ? AppColors.primary : '#212121';
     const badge = key === 'employmentVerification' && Application.showNewEquifaxButton;
     return (
       <React.Fragment key={key}>
@@ -129,7 +127,7 @@ const styles = StyleSheet.create({
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.textGrey, marginVertical: 6 },
   // Rounded on the right in every language.
   option: { alignItems: 'center', paddingVertical: 13, borderTopRightRadius: 100, borderBottomRightRadius: 100 },
-  selected: { backgroundColor: SELECTED_BAND },
+  selected: { backgroundColor: tint(AppColors.primary, 0.2) },
   title: { flex: 1 },
   halfTitle: { flexGrow: 0, flexShrink: 1 },
   badge: { backgroundColor: AppColors.red, padding: 2 },

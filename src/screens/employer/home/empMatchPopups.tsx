@@ -24,12 +24,12 @@ import { CUSTOM_POPUP_SHOWED_E } from './empHomeStartup';
 
 /** The conversation list, a placeholder until the chat arrives. */
 export function EmpChatScreen({ showHeader }: { showHeader: boolean }) {
-  return <PlaceholderScreen titleKey={showHeader ? 'conversations' : ''} testID="empChatScreen" />;
+  return <PlaceholderScreen titleKey={showHeader ? 'conversations' : ''} name="empChatScreen" />;
 }
 
 /** The chat a push opened; a placeholder until the chat arrives. */
 export function NotifyChatEmp(_: { payload: unknown }) {
-  return <PlaceholderScreen titleKey="conversations" testID="notifyChatEmp" />;
+  return <PlaceholderScreen titleKey="conversations" name="notifyChatEmp" />;
 }
 
 const log = (what: string) => (e: unknown) => appLog(`${what}:::: ${(e as Error)?.name}`);

@@ -5,9 +5,10 @@ import { Data } from '../../../models/employer/candidateFeedModel';
 import { tr } from '../../../platform/localisation';
 import { PageRoute } from '../../../platform/navigation';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../../testing/renderWithApp';
-import { VerdictButtons } from '../../user/jobs/empCardDetails';
+import type { DetailsResult } from '../../shared/cardDeck';
+import { VerdictButtons } from '../../shared/cardDeckFrame';
 import { dateRange, placeLine } from './candidateTexts';
-import { UserCardDetails, type DetailsResult } from './userCardDetails';
+import { UserCardDetails } from './userCardDetails';
 
 describe('date range of an entry', () => {
   it.each<[boolean | undefined, string | undefined, string | undefined, string]>([

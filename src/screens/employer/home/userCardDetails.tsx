@@ -12,7 +12,8 @@ import { useBuildContext } from '../../../platform/providers';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { FullScreenImage } from '../../../widgets/fullScreenImage';
 import { MaterialIcons } from '../../../widgets/materialIcons';
-import { VerdictButtons } from '../../user/jobs/empCardDetails';
+import type { DetailsResult } from '../../shared/cardDeck';
+import { VerdictButtons } from '../../shared/cardDeckFrame';
 import {
   ageAndGender,
   checkmasterData,
@@ -31,8 +32,6 @@ import {
 } from './candidateTexts';
 import { CHIP_ICONS, InterestedBand } from './userCard';
 
-
-export type DetailsResult = 'like' | 'pass' | undefined;
 
 const BAR = 50;
 

@@ -13,5 +13,5 @@ export interface ScheduleInterviewProps {
 
 /** The employer's interview form for one match; until it is built, its back arrow closes it without a result. */
 export function ScheduleInterviewScreen(_props: ScheduleInterviewProps) {
-  return <PlaceholderScreen titleKey="scheduleInterview" testID="scheduleInterviewScreen" />;
+  return <PlaceholderScreen titleKey="scheduleInterview" name="scheduleInterviewScreen" />;
 }

@@ -1,12 +1,9 @@
-import type { Data as FeedJob } from '../../../models/job/jobProfileModel';
+import { isDemoCard, type Data as FeedJob } from '../../../models/job/jobProfileModel';
 import type { MasterData } from '../../../models/masterData';
 import type { Data } from '../../../models/user/userActivityModel';
 import { tr } from '../../../platform/localisation';
 import { socialGlyphFor, type SocialGlyph } from '../../../widgets/socialIcon';
 import { degreeText, jobPlace, jobRoleName, skillsToString } from '../jobs/jobTexts';
-
-/** The service's own entry, shown with its logo and fixed texts. */
-export const isDemoJob = (job: Data): boolean => job.experienceMin === -1;
 
 export interface DetailTexts {
   industry: string;
@@ -44,7 +41,7 @@ const shown = (v: unknown): string => (v === undefined || v === null ? 'null' : 
 
 /** The six facts of the card, in grid order: [label key, icon file, icon size, indent, value]. */
 export function detailFacts(job: Data, texts: DetailTexts): Array<[string, string, number, number, string | undefined]> {
-  const demo = isDemoJob(job);
+  const demo = isDemoCard(job);
   let salary: string;
   if (job.unpaid === true) salary = tr('Unpaid');
   else if (job.hideSalary === 1) salary = '-';

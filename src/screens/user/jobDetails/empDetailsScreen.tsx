@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../app/theme';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { imageWidget } from '../../../helpers/imageWidget';
+import { isDemoCard } from '../../../models/job/jobProfileModel';
 import type { Data } from '../../../models/user/userActivityModel';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
@@ -13,7 +14,7 @@ import { TitleBar } from '../activity/titleBar';
 import { IconTitleSubtitle, SectionTitle } from '../jobs/jobParts';
 import { JobPlaceMap } from '../jobs/jobPlaceMap';
 import { companyLink, openWebLink } from '../jobs/jobTexts';
-import { detailFacts, detailLinks, detailPlace, detailTexts, isDemoJob, recruiterRole, skillsLine } from './empDetailsLogic';
+import { detailFacts, detailLinks, detailPlace, detailTexts, recruiterRole, skillsLine } from './empDetailsLogic';
 
 const BAR_HEIGHT = 74;
 
@@ -40,7 +41,7 @@ export function EmpDetailsScreen({ data, status }: { data: Data; status: string 
     return { master: current, texts: detailTexts(data, current) };
   });
   const job = data;
-  const demo = isDemoJob(job);
+  const demo = isDemoCard(job);
   const matched = status === 'matched';
   const company = job.company;
   const facts = detailFacts(job, texts);

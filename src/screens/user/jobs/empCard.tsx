@@ -2,7 +2,7 @@ import React, { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { useMasterData } from '../../../bloc/useHolder';
-import { isDemoForCard, type Data } from '../../../models/job/jobProfileModel';
+import { isDemoCard, type Data } from '../../../models/job/jobProfileModel';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { useScale } from '../../../widgets/scale';
@@ -61,7 +61,7 @@ const EmpCardBody = memo(function EmpCardBody({ job }: { job: Data }) {
   const { height } = useScale();
   const m = useMirroring();
   const texts = masterTexts(job, master);
-  const demo = isDemoForCard(job);
+  const demo = isDemoCard(job);
   const skills = job.skills && job.skills.length > 0 ? skillsToString(job.skills) : tr('noDataFound');
   const description = (job.description ?? '').trim() !== '' ? job.description! : tr('noDataFound');
   return (

@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../app/theme';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
-import { isDemoForCard, type Data } from '../../../models/job/jobProfileModel';
+import { isDemoCard, type Data } from '../../../models/job/jobProfileModel';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { useBuildContext } from '../../../platform/providers';
-import { Hero } from '../../../platform/navigation/hero';
 import { imageWidget } from '../../../helpers/imageWidget';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { SocialIcon, socialGlyphFor, type SocialGlyph } from '../../../widgets/socialIcon';
 import { touchArea } from '../../../widgets/touchArea';
-import { dislikeIcon, IconTitleSubtitle, InterestedBadge, JobLogo, likeIcon, SectionTitle } from './jobParts';
+import type { DetailsResult } from '../../shared/cardDeck';
+import { VerdictButtons } from '../../shared/cardDeckFrame';
+import { IconTitleSubtitle, InterestedBadge, JobLogo, SectionTitle } from './jobParts';
 import { JobPlaceMap } from './jobPlaceMap';
 import {
   companyLink,
@@ -26,9 +26,6 @@ import {
   salaryText,
   skillsToString,
 } from './jobTexts';
-
-/** What the page closes with. */
-export type CardVerdict = 'like' | 'pass';
 
 export interface FindUsLink {
   glyph: SocialGlyph;
@@ -60,48 +57,6 @@ function Section({ titleKey, children, testID }: { titleKey: string; children: R
   );
 }
 
-/** The like and pass buttons, shared in look with the feed's own row. */
-export function VerdictButtons({
-  onPass,
-  onLike,
-  enabled = true,
-  testPrefix,
-  tag = 'optionHero',
-  size = 64,
-}: {
-  onPass: () => void;
-  onLike: () => void;
-  enabled?: boolean;
-  testPrefix: string;
-  /** The shared-element tag the row flies under. */
-  tag?: string;
-  /** How wide each circle is. */
-  size?: number;
-}) {
-  const tint = enabled ? undefined : '#BDBDBD';
-  return (
-    <Hero tag={tag} style={styles.buttonsRow}>
-      {[
-        { id: 'pass', icon: dislikeIcon, run: onPass },
-        { id: 'like', icon: likeIcon, run: onLike },
-      ].map((b) => (
-        <Pressable
-          key={b.id}
-          testID={`${testPrefix}-${b.id}`}
-          accessibilityRole="button"
-          accessibilityLabel={tr(b.id === 'like' ? 'like' : 'nope')}
-          accessibilityState={{ disabled: !enabled }}
-          disabled={!enabled}
-          onPress={b.run}
-          style={[styles.roundButton, { width: size, height: size, borderRadius: size / 2 }]}
-        >
-          <Image source={b.icon} tintColor={tint} style={styles.buttonIcon} contentFit="contain" />
-        </Pressable>
-      ))}
-    </Hero>
-  );
-}
-
 /** The full page of one job of the feed; it closes with "like", "pass" or nothing. */
 export function EmpCardDetails({ job }: { job: Data }) {
   const { navigator } = useBuildContext();
@@ -112,7 +67,7 @@ export function EmpCardDetails({ job }: { job: Data }) {
     const current = new MasterBlocImp().masterBlocData.value;
     return { master: current, texts: masterTexts(job, current, { exactJobType: true }) };
   });
-  const demo = isDemoForCard(job);
+  const demo = isDemoCard(job);
   const place = jobPlace(job);
   const company = job.company;
   const recruiter = job.recruiter;
@@ -251,7 +206,7 @@ export function EmpCardDetails({ job }: { job: Data }) {
           testID="job-details-back"
           accessibilityRole="button"
           accessibilityLabel="back"
-          onPress={() => navigator.pop()}
+          onPress={() => navigator.pop<DetailsResult>()}
           style={[styles.back, m.mirrored ? styles.backRight : styles.backLeft]}
         >
           <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={24} color={AppColors.textDark} />
@@ -261,7 +216,7 @@ export function EmpCardDetails({ job }: { job: Data }) {
       </View>
 
       <View style={[styles.actions, { paddingBottom: insets.bottom + 12 }]}>
-        <VerdictButtons testPrefix="job-details" onPass={() => navigator.pop<CardVerdict>('pass')} onLike={() => navigator.pop<CardVerdict>('like')} />
+        <VerdictButtons testPrefix="job-details" onPass={() => navigator.pop<DetailsResult>('pass')} onLike={() => navigator.pop<DetailsResult>('like')} />
       </View>
     </View>
   );
@@ -298,16 +253,4 @@ const styles = StyleSheet.create({
   backLeft: { left: 4 },
   backRight: { right: 4 },
   actions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  buttonsRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  roundButton: {
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  buttonIcon: { width: 30, height: 30 },
 });

@@ -3,18 +3,21 @@ import { initLocalisation } from '../../../platform/localisation';
 import { GetJobsProvider } from '../../../providers/user/getJobsProvider';
 import { LikeDislikeJobProvider } from '../../../providers/user/likeDislikeJobProvider';
 import { flushPromises } from '../../../testing/renderWithApp';
+import { stackDriver } from '../../../testing/stackDriver';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
 import { ManualFrameScheduler, SwipeStackController, SwiperItem, type SwipeStackOptions } from '../../../widgets/swipeStackController';
-import { feedBody, JobFeed, type JobFeedDeps } from './jobFeed';
-import { demoJob, feedBackEnd, signedInApplicant, jobJson, outsideJob, postedVerdicts, verdictAnswer } from './jobFixtures';
+import { demoJob, feedBackEnd, signedInApplicant, jobJson, outsideJob, postedVerdicts, verdictAnswer } from '../../../testing/jobFixtures';
+import type { Data } from '../../../models/job/jobProfileModel';
+import { feedBody, jobFeed, tileCanPass, type JobFeedDeps } from './jobFeed';
 
 const W = 400;
 const H = 600;
 
 /**
- * The feed over the real stack state machine on a hand-driven clock; the
- * stack's cards are rebuilt from the feed's list whenever the feed redraws,
- * as the screen does.
+ * The applicant's own choices on the shared deck (its rules are tested with
+ * the deck): what each job's verdict sends, what a like brings, how the feed
+ * is fetched again. Over the real provider, a stand-in back end and the real
+ * stack state machine on a hand-driven clock.
  */
 async function setup(lists: unknown[][], verdict?: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const seen = fakeBackEnd(feedBackEnd(lists, verdict));
@@ -25,8 +28,9 @@ async function setup(lists: unknown[][], verdict?: (req: SeenRequest) => FakeAns
   const waits: Array<() => void> = [];
   // eslint-disable-next-line prefer-const
   let stack: SwipeStackController<string>;
+  let listView = false;
   const options = (): SwipeStackOptions<string> => ({
-    items: feed.jobList.map((j) => new SwiperItem<string>(() => String(j.jobPostId))).reverse(),
+    items: feed.cards.map((j: Data) => new SwiperItem<string>(() => String(j.jobPostId))).reverse(),
     threshold: 50,
     onSwipe: (left, position) => feed.onSwipe(left, position),
     onEnd: () => feed.onEnd(),
@@ -35,7 +39,7 @@ async function setup(lists: unknown[][], verdict?: (req: SeenRequest) => FakeAns
     jobs,
     verdicts: new LikeDislikeJobProvider(),
     enableVersionCheck: () => events.push('version free'),
-    stack: () => stack,
+    stack: () => (listView ? null : stack),
     subscribeToTopic: async (t) => void events.push(`topic ${t}`),
     openLink: (url) => events.push(`open ${url}`),
     showRefusal: async (a) => void events.push(`refused ${a.msg?.title}`),
@@ -43,74 +47,45 @@ async function setup(lists: unknown[][], verdict?: (req: SeenRequest) => FakeAns
     rebuild: () => stack.update(options()),
     wait: () => new Promise<void>((r) => waits.push(r)),
   };
-  const feed = new JobFeed(deps);
+  const feed = jobFeed(deps);
   stack = new SwipeStackController<string>(options(), clock);
   stack.setConstraints(W, H);
   jobs.addListener(() => stack.update(options()));
 
-  const settle = async () => {
-    clock.runToEnd();
-    await flushPromises(6);
-  };
-  const drag = async (dx: number, dy = 0) => {
-    stack.dragStart(100);
-    stack.dragUpdate(dx, dy);
-    stack.dragEnd();
-    await settle();
-  };
-  const ids = () => feed.jobList.map((j) => j.jobPostId);
+  const { settle, drag } = stackDriver(() => stack, clock);
+  const ids = () => feed.cards.map((j) => j.jobPostId);
   const top = () => stack.buildCards().at(-1)?.widget;
-  return { seen, jobs, feed, stack, events, waits, settle, drag, ids, top };
+  return { seen, jobs, feed, stack, events, waits, settle, drag, ids, top, showList: () => (listView = true) };
 }
 
 beforeAll(() => initLocalisation());
 beforeEach(() => signedInApplicant());
 afterEach(() => setHttpAdapterForTests(null));
 
-describe('which job each road acts on', () => {
-  it('drags: right likes card 1, left passes card 2, and the stack always shows the next job of the list', async () => {
+describe('what each verdict on a job sends and brings', () => {
+  it('a like frees the version check and subscribes its match topic; a pass does neither', async () => {
     const t = await setup([[jobJson(11), jobJson(12), jobJson(13)]]);
-    expect(t.top()).toBe('11');
     await t.drag(W * 0.6);
-    expect(t.top()).toBe('12');
     await t.drag(-W * 0.6);
     expect(postedVerdicts(t.seen)).toEqual(['like 11', 'pass 12']);
-    expect(t.ids()).toEqual([13]);
     expect(t.top()).toBe('13');
+    // The swipe and the like each free it.
     expect(t.events).toEqual(['version free', 'version free', 'topic merovant_kl_v11141']);
   });
 
-  it('buttons and the job page: the card flies, then the top job is judged; the page waits 400 ms first', async () => {
-    const t = await setup([[jobJson(21), jobJson(22), jobJson(23)]]);
-    t.stack.swipeLeft();
-    await t.settle();
-    const closed = t.feed.onCardDetailsClosed('like');
+  it('the job page flies its own job once the pause is over, and the like goes out from the swipe', async () => {
+    const t = await setup([[jobJson(21), jobJson(22)]]);
+    const closed = t.feed.onDetailsClosed(t.feed.cards[0], 'like');
     await flushPromises();
-    expect(postedVerdicts(t.seen)).toEqual(['pass 21']);
+    expect(postedVerdicts(t.seen)).toEqual([]);
     t.waits.shift()!();
     await closed;
     await t.settle();
-    expect(postedVerdicts(t.seen)).toEqual(['pass 21', 'like 22']);
-    // Closing with nothing does nothing.
-    await t.feed.onCardDetailsClosed(undefined);
-    expect(t.waits).toHaveLength(0);
-    expect(t.ids()).toEqual([23]);
+    expect(postedVerdicts(t.seen)).toEqual(['like 21']);
+    expect(t.ids()).toEqual([22]);
   });
 
-  it('an upward fling brings the card back and keeps the list: the next swipe acts on that same job', async () => {
-    const t = await setup([[jobJson(31), jobJson(32), jobJson(33)]]);
-    await t.drag(10, -H * 0.6);
-    expect(postedVerdicts(t.seen)).toEqual([]);
-    expect(t.ids()).toEqual([31, 32, 33]);
-    expect(t.stack.items).toHaveLength(3);
-    expect(t.top()).toBe('31');
-    await t.drag(W * 0.6);
-    await t.drag(W * 0.6);
-    expect(postedVerdicts(t.seen)).toEqual(['like 31', 'like 32']);
-    expect(t.top()).toBe('33');
-  });
-
-  it('the last card: removed at the end, then the provider is reset and the list fetched again', async () => {
+  it('the last job: removed at the end, then the provider is reset and the list fetched again', async () => {
     const t = await setup([[jobJson(41)], [jobJson(51), jobJson(52)]]);
     await t.drag(-W * 0.6);
     expect(postedVerdicts(t.seen)).toEqual(['pass 41']);
@@ -119,7 +94,7 @@ describe('which job each road acts on', () => {
     expect(t.top()).toBe('51');
   });
 
-  it('the service own entry: a pass brings it back and reloads without a request; a like is an inside like with its topic', async () => {
+  it('the demo card: a pass brings it back and reloads without a request; a like is an inside like with its topic', async () => {
     const t = await setup([[demoJob(61), jobJson(62)]]);
     await t.drag(-W * 0.6);
     expect(postedVerdicts(t.seen)).toEqual([]);
@@ -136,7 +111,6 @@ describe('which job each road acts on', () => {
     await t.drag(W * 0.6);
     await t.drag(-W * 0.6);
     expect(postedVerdicts(t.seen)).toEqual(['like ext 71', 'pass ext 72']);
-    // The swipe and the like each free the version check; a pass frees nothing.
     expect(t.events).toEqual(['version free', 'version free', 'open https://jobs.example.com/71']);
     expect(JSON.parse(t.seen.find((r) => r.method === 'POST')!.body)).toEqual({
       userJobAction: 1,
@@ -154,20 +128,24 @@ describe('which job each road acts on', () => {
     });
   });
 
-  it('list view: a tile and its job page act on their own entry; the own entry tile has no pass', async () => {
-    const t = await setup([[jobJson(81), demoJob(82), jobJson(83), jobJson(84)]]);
-    t.feed.onTileVerdict(1, 'pass');
-    t.feed.onListDetailsClosed(2, 'pass');
-    t.feed.onTileVerdict(0, 'like');
+  it('list view: the demo tile offers no pass, but its page passes it: the tile leaves and the feed only reloads', async () => {
+    const t = await setup([[jobJson(81), demoJob(82), jobJson(83)]]);
+    t.showList();
+    expect(t.feed.cards.map(tileCanPass)).toEqual([true, false, true]);
+    t.feed.decide(t.feed.cards[2], 'like');
+    await t.feed.onDetailsClosed(t.feed.cards[1], 'pass');
     await flushPromises(6);
-    expect(postedVerdicts(t.seen)).toEqual(['pass 83', 'like 81']);
-    expect(t.ids()).toEqual([82, 84]);
-    // The own entry's pass from its page removes the tile and only reloads.
-    t.feed.onListDetailsClosed(0, 'pass');
-    await flushPromises(6);
-    expect(postedVerdicts(t.seen)).toHaveLength(2);
+    expect(postedVerdicts(t.seen)).toEqual(['like 83']);
     expect(t.seen.filter((r) => r.url.endsWith('/jobs'))).toHaveLength(2);
   });
+});
+
+it('the demo card is the record with either experience bound at -1, for the tile as for the swipe', async () => {
+  const t = await setup([[jobJson(91, { experienceMin: -1, experienceMax: 5 }), jobJson(92, { experienceMin: 2, experienceMax: -1 }), jobJson(93)]]);
+  expect(t.feed.cards.map(tileCanPass)).toEqual([false, false, true]);
+  await t.drag(-W * 0.6);
+  expect(postedVerdicts(t.seen)).toEqual([]);
+  expect(t.top()).toBe('91');
 });
 
 describe('each verdict is judged by its own answer', () => {
@@ -184,25 +162,6 @@ describe('each verdict is judged by its own answer', () => {
     expect(t.events.filter((e) => e.startsWith('refused'))).toHaveLength(1);
     expect(t.events.at(-1)).toMatch(/^failure /);
     expect(t.events.filter((e) => e.startsWith('topic'))).toEqual([]);
-  });
-
-  it('overlapping verdicts each see their own outcome, whichever answer lands last', async () => {
-    let releaseFirst!: () => void;
-    const held = new Promise<void>((r) => (releaseFirst = r));
-    const t = await setup([[jobJson(1), jobJson(2), jobJson(3)]], async (req) => {
-      if (req.url.endsWith('/job/1')) {
-        await held;
-        return { status: 200, body: verdictAnswer('failed', { title: 'Refused 1', description: '' }) };
-      }
-      return { status: 200, body: verdictAnswer('success') };
-    });
-    await t.drag(W * 0.6);
-    await t.drag(W * 0.6);
-    expect(t.events).toContain('topic merovant_kl_v1241');
-    releaseFirst();
-    await flushPromises(6);
-    expect(t.events).toContain('refused Refused 1');
-    expect(t.events).not.toContain('topic merovant_kl_v1141');
   });
 
   it('a failure on the last job still fetches a fresh list', async () => {

@@ -3,7 +3,7 @@ import React, { memo, useEffect, useMemo, useRef, type ComponentProps } from 're
 import { Animated, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
-import { AppColors } from '../../../app/theme';
+import { AppColors, tint } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
 import { localNotifications } from '../../../platform/localNotifications';
 import { mirroring, tr, useMirroring } from '../../../platform/localisation';
@@ -15,6 +15,7 @@ import { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdatePr
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { LanguageChanger } from '../../../widgets/languageChanger';
+import { DECK_TOP_BAR } from '../../shared/cardDeckFrame';
 import { PlaceholderScreen } from '../../shared/placeholderScreen';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -22,7 +23,7 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 const DRAWER_WIDTH = 300;
 const EDGE = 20;
 /** The feed's top bar; the edge strip starts below it so it never covers the back button. */
-export const FEED_TOP_BAR = 56;
+export const FEED_TOP_BAR = DECK_TOP_BAR;
 const SLIDE_MS = 220;
 
 /** One entry: icon and translated title; the selected one on a light green band. */
@@ -50,8 +51,8 @@ export interface JobFeedDrawerProps {
   reloadJobs(): Promise<void>;
 }
 
-function placeholder(titleKey: string, testID: string) {
-  return new PageRoute(() => <PlaceholderScreen titleKey={titleKey} testID={testID} />);
+function placeholder(titleKey: string, name: string) {
+  return new PageRoute(() => <PlaceholderScreen titleKey={titleKey} name={name} />);
 }
 
 /**
@@ -195,8 +196,8 @@ const styles = StyleSheet.create({
   who: { flex: 1 },
   entry: { alignItems: 'center', height: 48, paddingHorizontal: 20 },
   // The band's far end is fully rounded.
-  band: { backgroundColor: 'rgba(34,194,120,0.2)', borderTopRightRadius: 24, borderBottomRightRadius: 24 },
-  bandRtl: { backgroundColor: 'rgba(34,194,120,0.2)', borderTopLeftRadius: 24, borderBottomLeftRadius: 24 },
+  band: { backgroundColor: tint(AppColors.primary, 0.2), borderTopRightRadius: 24, borderBottomRightRadius: 24 },
+  bandRtl: { backgroundColor: tint(AppColors.primary, 0.2), borderTopLeftRadius: 24, borderBottomLeftRadius: 24 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 8 },
   footer: { paddingHorizontal: 20, paddingTop: 16, gap: 8 },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
-import { isDemoForCard, type Data } from '../../../models/job/jobProfileModel';
+import { isDemoCard, type Data } from '../../../models/job/jobProfileModel';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { orDash } from './jobTexts';
@@ -23,8 +23,6 @@ const SVG: Record<string, ImageSource> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const likeIcon: ImageSource = require('../../../../assets/icons/like.png');
-export const dislikeIcon: ImageSource = require('../../../../assets/icons/dislike.png');
 export const wordmark: ImageSource = require('../../../../assets/images/wordmark-velto.png');
 
 /** A vector icon of "assets/svg/", centred in a square of `box` with the drawing `size` high. */
@@ -50,7 +48,7 @@ export function InterestedBadge({ job }: { job: Data }) {
 
 /** The round company logo; the service's own entry shows the app's logo. */
 export function JobLogo({ job, size = 60 }: { job: Data; size?: number }) {
-  return imageWidget(size, job.company?.picture ?? '', size, { showBoarder: true, showLogo: isDemoForCard(job) });
+  return imageWidget(size, job.company?.picture ?? '', size, { showBoarder: true, showLogo: isDemoCard(job) });
 }
 
 export interface FactProps {

@@ -82,6 +82,8 @@ describe('salary and experience', () => {
     [{ experienceMin: 0, experienceMax: 2 }, undefined, '0 - 2 Years'],
     [{ experienceMin: -1, experienceMax: 9 }, undefined, '1 - 2 Years'],
     [{ experienceMin: -1 }, '1 - 20', '1 - 20 Years'],
+    // Either bound marks the demo card, as the feed tells it.
+    [{ experienceMin: 3, experienceMax: -1 }, undefined, '1 - 2 Years'],
     [{ experienceMin: 1 }, undefined, '-'],
   ])('experience of %j', (json, demoRange, expected) => {
     expect(experienceText(job(json), demoRange)).toBe(expected);

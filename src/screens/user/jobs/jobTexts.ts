@@ -1,7 +1,7 @@
 // The texts a job shows: English titles from the job record turned into the
 // interface language through the master lists, and the composed facts.
 import { Linking } from 'react-native';
-import { isDemoForCard, type Data } from '../../../models/job/jobProfileModel';
+import { isDemoCard, type Data } from '../../../models/job/jobProfileModel';
 import type { MasterData } from '../../../models/masterData';
 import { tr } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
@@ -74,7 +74,7 @@ const shown = (v: unknown): string => (v === undefined || v === null ? '' : Stri
 
 /** "min - max Years"; the service's own entry gives its fixed range. */
 export function experienceText(job: Data, demoRange = '1 - 2'): string {
-  if (isDemoForCard(job)) return `${demoRange} Years`;
+  if (isDemoCard(job)) return `${demoRange} Years`;
   if (job.experienceMin == null || job.experienceMax == null) return '-';
   return `${shown(job.experienceMin)} - ${shown(job.experienceMax)} Years`;
 }
@@ -83,14 +83,14 @@ export function experienceText(job: Data, demoRange = '1 - 2'): string {
 export function salaryText(job: Data, salaryTypeText: string): string {
   if (job.unpaid === true) return tr('Unpaid');
   if (job.hideSalary === 1) return '-';
-  if (isDemoForCard(job)) return `${salaryTypeText} (₹ ${shown(job.salaryMin)}.0L - ${shown(job.salaryMax)}.0L)`;
+  if (isDemoCard(job)) return `${salaryTypeText} (₹ ${shown(job.salaryMin)}.0L - ${shown(job.salaryMax)}.0L)`;
   if (job.salaryMinText == null && job.salaryMaxText == null) return salaryTypeText || '-';
   return `${salaryTypeText} (₹ ${shown(job.salaryMinText)} - ${shown(job.salaryMaxText)})`;
 }
 
 /** "Posted today" for the service's own entry, else the date as the record gives it. */
 export function postedText(job: Data): string {
-  if (isDemoForCard(job)) return tr('postedToday');
+  if (isDemoCard(job)) return tr('postedToday');
   return `${tr('postedon')} ${shown(job.createdDate)}`.trim();
 }
 

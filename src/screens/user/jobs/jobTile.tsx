@@ -3,10 +3,11 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
-import { isDemoForCard, isDemoForFeed, type Data } from '../../../models/job/jobProfileModel';
+import { isDemoCard, type Data } from '../../../models/job/jobProfileModel';
 import type { MasterData } from '../../../models/masterData';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
+import { tileCanPass } from './jobFeed';
 import { InterestedBadge, SvgIcon } from './jobParts';
 import { degreeText, experienceText, masterTexts, postedText } from './jobTexts';
 
@@ -31,20 +32,20 @@ export interface JobTileProps {
   index: number;
   job: Data;
   master: MasterData | undefined;
-  onOpen(index: number): void;
-  onVerdict(index: number, verdict: 'like' | 'pass'): void;
+  onOpen(job: Data): void;
+  onVerdict(job: Data, verdict: 'like' | 'pass'): void;
 }
 
 /** One job of the list view. */
 export const JobTile = memo(function JobTile({ index, job, master, onOpen, onVerdict }: JobTileProps) {
   const m = useMirroring();
   const { jobTypeText, degreeText: degree } = checkmasterData(job, master);
-  const demo = isDemoForCard(job);
+  const demo = isDemoCard(job);
   const picture = job.company?.picture;
   return (
     <View testID={`job-tile-${index}`} style={styles.tile}>
       <InterestedBadge job={job} />
-      <Pressable testID={`job-tile-open-${index}`} accessibilityRole="button" onPress={() => onOpen(index)} style={[styles.row, { flexDirection: m.row }]}>
+      <Pressable testID={`job-tile-open-${index}`} accessibilityRole="button" onPress={() => onOpen(job)} style={[styles.row, { flexDirection: m.row }]}>
         {demo ? (
           <Image source={appIcon} style={styles.logo} />
         ) : picture ? (
@@ -70,14 +71,13 @@ export const JobTile = memo(function JobTile({ index, job, master, onOpen, onVer
         <Pressable
           testID={`job-tile-reject-${index}`}
           accessibilityRole="button"
-          // The service's own entry cannot be passed from its tile.
-          onPress={() => !isDemoForFeed(job) && onVerdict(index, 'pass')}
+          onPress={() => tileCanPass(job) && onVerdict(job, 'pass')}
           style={styles.action}
         >
           <DynamicText text={tr('reject')} fontSize={15} fontWeight={600} color={AppColors.textGrey} textAlign="center" />
         </Pressable>
         <View style={styles.vertical} />
-        <Pressable testID={`job-tile-like-${index}`} accessibilityRole="button" onPress={() => onVerdict(index, 'like')} style={styles.action}>
+        <Pressable testID={`job-tile-like-${index}`} accessibilityRole="button" onPress={() => onVerdict(job, 'like')} style={styles.action}>
           <DynamicText text={tr('like')} fontSize={15} fontWeight={600} color={AppColors.primary} textAlign="center" />
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import React from 'react';
 import { Application } from '../../../app/application';
@@ -10,14 +10,15 @@ import { tr } from '../../../platform/localisation';
 import { pendingToasts } from '../../../platform/toast';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
+import { GetJobsProvider } from '../../../providers/user/getJobsProvider';
 import { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdateProvider';
-import { feedBackEnd, jobJson, signedInApplicant, jobsAnswer, postedVerdicts, verdictAnswer } from './jobFixtures';
+import { feedBackEnd, jobJson, signedInApplicant, jobsAnswer, postedVerdicts, verdictAnswer } from '../../../testing/jobFixtures';
 import { FEED_TOP_BAR, JobFeedDrawer } from './jobFeedDrawer';
 import { UserJobsScreen } from './userJobsScreen';
 
 // A stand-in for the card stack (see fakeSwipeStack).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../widgets/lazySwipeStack', () => require('./fakeSwipeStack'));
+jest.mock('../../../widgets/lazySwipeStack', () => require('../../../testing/fakeSwipeStack'));
 
 let seen: SeenRequest[];
 
@@ -114,6 +115,28 @@ describe('verdicts from the screen', () => {
     expect(screen.queryByTestId('job-card-22')).toBeNull();
   });
 
+  it.each<[string, boolean, number, string[], number[]]>([
+    // Opened for 22 at index 1; after the reload 23 sits there.
+    ['from the list', true, 22, ['like 22'], [23, 21]],
+    // Opened for the top card 21; after the reload 22 is on top.
+    ['from the stack', false, 21, ['like 21'], [22, 23]],
+  ])('the job page’s like acts on the job it was opened for %s, even after a reload moved the list', async (_n, list, opened, sent, left) => {
+    const app = await openFeed(feedBackEnd([[jobJson(21), jobJson(22), jobJson(23)], [jobJson(22), jobJson(23), jobJson(21)]]));
+    if (list) {
+      fireEvent.press(screen.getByTestId('job-feed-view-switch'));
+      await app.settle(50);
+      fireEvent.press(screen.getByTestId('job-tile-open-1'));
+    } else fireEvent.press(screen.getAllByTestId('job-card-tap').at(-1)!);
+    await app.settle(400);
+    expect(screen.getByTestId('job-details-title').props.children).toBe(`Job ${opened}`);
+    await act(async () => app.context.read(GetJobsProvider).getJobs());
+    await app.settle(50);
+    fireEvent.press(screen.getByTestId('job-details-like'));
+    await app.settle(800);
+    expect(postedVerdicts(seen)).toEqual(sent);
+    expect(app.context.read(GetJobsProvider).jobProfileModel!.data!.map((j) => j.jobPostId)).toEqual(left);
+  });
+
   it('a refusal that asks for a complete profile offers it, opens the editor in its place and reloads the feed', async () => {
     const app = await openFeed(
       feedBackEnd([[jobJson(31), jobJson(32)]], () => ({
@@ -156,7 +179,7 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('feed-drawer-creditReport'));
     await app.settle(400);
     expect(fakes.analytics.recordedEvents().map((e) => e.name)).toEqual(['m_a_credit_menu']);
-    expect(screen.getByTestId('creditReport')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-creditReport')).toBeTruthy();
   });
 
   it('its edge strip starts below the top bar, so the back button takes every tap', async () => {

@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Application } from '../../../app/application';
@@ -23,19 +22,16 @@ import { VeltoGetUserProfileProvider } from '../../../providers/velto/API/veltoG
 import { PushNotificationService, PushTopics } from '../../../services/pushNotificationService';
 import { BroadCastCurrentScreen } from '../../../utils/shared/screenMarkers';
 import { DynamicText } from '../../../widgets/dynamicText';
-import { LazySwipeStack } from '../../../widgets/lazySwipeStack';
 import { msgPopupMatch } from '../../../widgets/msgPopupMatch';
 import { useScale } from '../../../widgets/scale';
-import type { SwipeStackHandle } from '../../../widgets/swipeStack';
-import { samePerPosition, SwiperItem } from '../../../widgets/swipeStackController';
 import type { SwiperPosition } from '../../../widgets/swipeStackMath';
-import { touchArea } from '../../../widgets/touchArea';
+import type { DetailsResult } from '../../shared/cardDeck';
+import { DeckButtons, DeckCards, DeckSpinner, DeckTopBar, MessageBox, useDeckFrame } from '../../shared/cardDeckFrame';
 import { PlaceholderScreen } from '../../shared/placeholderScreen';
 import { EmpCard } from './empCard';
-import { EmpCardDetails, VerdictButtons, type CardVerdict } from './empCardDetails';
-import { feedBody, JobFeed, type FeedStack } from './jobFeed';
-import { FEED_TOP_BAR, JobFeedDrawer } from './jobFeedDrawer';
-import { SvgIcon, wordmark } from './jobParts';
+import { EmpCardDetails } from './empCardDetails';
+import { feedBody, jobFeed } from './jobFeed';
+import { JobFeedDrawer } from './jobFeedDrawer';
 import { openWebLink } from './jobTexts';
 import { JobTile } from './jobTile';
 
@@ -53,8 +49,8 @@ export function messageBoxTitle(message: string, keptTitle: string | undefined):
   return keptTitle;
 }
 
-function placeholderRoute(titleKey: string, testID: string) {
-  return new PageRoute(() => <PlaceholderScreen titleKey={titleKey} testID={testID} />);
+function placeholderRoute(titleKey: string, name: string) {
+  return new PageRoute(() => <PlaceholderScreen titleKey={titleKey} name={name} />);
 }
 
 /** Shows a refused verdict; resolves once the pop-up has gone, by any way. */
@@ -74,24 +70,9 @@ export function showRefusal(context: BuildContext, answer: LikeDislikeModel): Pr
   ).then(() => undefined);
 }
 
-/** A bordered panel filling the body: a bold title over a grey message. */
-export function MessageBox({ title, message, testID, children }: { title: string; message: string; testID: string; children?: ReactNode }) {
-  return (
-    <View testID={testID} style={styles.box}>
-      <DynamicText testID={`${testID}-title`} text={title} fontSize={20} fontWeight={700} textAlign="center" softwrap />
-      <DynamicText testID={`${testID}-message`} text={message} fontSize={15} color={AppColors.textGrey} textAlign="center" softwrap style={styles.boxMessage} />
-      {children}
-    </View>
-  );
-}
+const Spinner = () => <DeckSpinner testID="job-feed-spinner" />;
 
-function Spinner() {
-  return (
-    <View testID="job-feed-spinner" style={styles.centre}>
-      <ActivityIndicator size="large" color={AppColors.primary} />
-    </View>
-  );
-}
+const jobFace = (job: Data, position: SwiperPosition) => <EmpCard job={job} position={position} />;
 
 /** The applicant's job feed: a stack of job cards, or the same jobs as a list. */
 export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: boolean; flag?: boolean }) {
@@ -104,23 +85,29 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
   const verdicts = context.read(LikeDislikeJobProvider);
   const master = useMasterData();
   const insets = useSafeAreaInsets();
-  const { width, height } = useScale();
+  const { width } = useScale();
   const m = useMirroring();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [isListView, setListView] = useState(false);
   const [isFirstLoad, setFirstLoad] = useState(true);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const stackRef = useRef<SwipeStackHandle | null>(null);
-  const stackShown = useRef(false);
   const alive = useRef(true);
+
+  const openDetails = useCallback(
+    (job: Data) => navigator.push<DetailsResult>(new PageRoute(() => <EmpCardDetails job={job} />)),
+    [navigator],
+  );
+  // The page answers for the job it was opened for, whatever moved meanwhile.
+  const onOpen = (job: Data) => void openDetails(job).then((result) => feed.onDetailsClosed(job, result));
+  const frame = useDeckFrame(jobFace, onOpen, 'job-card-tap');
 
   const feed = useMemo(
     () =>
-      new JobFeed({
+      jobFeed({
         jobs,
         verdicts,
         enableVersionCheck: () => context.read(VersionProvider).enableBoolFree(),
-        stack: (): FeedStack | null => (stackShown.current ? stackRef.current : null),
+        stack: () => frame.stack(),
         subscribeToTopic: (topic) => context.read(PushNotificationService).messaging.subscribeToTopic(topic),
         openLink: (url) => void openWebLink(url),
         showRefusal: (answer) => showRefusal(context, answer),
@@ -128,7 +115,7 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
         rebuild: () => alive.current && rebuild(),
         wait: (ms) => new Promise((r) => setTimeout(r, ms)),
       }),
-    [context, jobs, verdicts],
+    [context, jobs, verdicts, frame],
   );
 
   const reloadJobs = useCallback(async () => {
@@ -168,43 +155,10 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
     };
   }, [context, jobs]);
 
-  const openDetails = useCallback(
-    (job: Data) => navigator.push<CardVerdict>(new PageRoute(() => <EmpCardDetails job={job} />)),
-    [navigator],
-  );
+  const onTileOpen = useCallback((job: Data) => void openDetails(job).then((result) => feed.onDetailsClosed(job, result)), [openDetails, feed]);
+  const onTileVerdict = useCallback((job: Data, verdict: 'like' | 'pass') => feed.decide(job, verdict), [feed]);
 
-  const onCardTap = useCallback(
-    (job: Data) => void openDetails(job).then((result) => feed.onCardDetailsClosed(result)),
-    [openDetails, feed],
-  );
-
-  const onTileOpen = useCallback(
-    (index: number) => {
-      const job = feed.jobList[index];
-      if (job) void openDetails(job).then((result) => feed.onListDetailsClosed(index, result));
-    },
-    [openDetails, feed],
-  );
-  const onTileVerdict = useCallback((index: number, verdict: 'like' | 'pass') => feed.onTileVerdict(index, verdict), [feed]);
-
-  // One card per job, kept while the job is on the feed, so a redraw builds no new items.
-  const itemsByJob = useRef(new WeakMap<Data, SwiperItem<ReactNode>>()).current;
-  const itemFor = (job: Data) => {
-    let item = itemsByJob.get(job);
-    if (!item) {
-      item = new SwiperItem<ReactNode>(
-        samePerPosition((position: SwiperPosition) => (
-          <Pressable testID="job-card-tap" accessible={false} onPress={() => onCardTap(job)} style={styles.fill}>
-            <EmpCard job={job} position={position} />
-          </Pressable>
-        )),
-      );
-      itemsByJob.set(job, item);
-    }
-    return item;
-  };
-
-  const jobList = feed.jobList;
+  const jobList = feed.cards;
   const body = feedBody({
     isFirstLoad,
     activelyLooking: Application.activelyLookingForJob,
@@ -212,10 +166,9 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
     hasJobs: jobList.length > 0,
     refillPending: jobs.refillPending,
   });
-  stackShown.current = body === 'jobs' && !isListView;
+  frame.shown.current = body === 'jobs' && !isListView;
   const answerHasJobs = (jobs.jobProfileModel?.data?.length ?? 0) > 0;
   const buttonsEnabled = Application.activelyLookingForJob && answerHasJobs;
-  const gap = height < 700 ? 20 : 40;
 
   let content: ReactNode;
   switch (body) {
@@ -262,14 +215,11 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
           )}
         />
       ) : (
-        <LazySwipeStack
-          ref={stackRef}
+        <DeckCards
+          frame={frame}
+          deck={feed}
           testID="job-feed-stack"
-          items={jobList.map(itemFor).reverse()}
           threshold={50}
-          padding={18}
-          onSwipe={(left, position) => feed.onSwipe(left, position)}
-          onEnd={() => feed.onEnd()}
           onRewind={(left, position) => appLog(`card back:::: ${left} ${position}`)}
           fallback={<Spinner />}
         />
@@ -279,46 +229,25 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
 
   return (
     <View testID="userJobsScreen" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={[styles.header, { flexDirection: m.row }]}>
-        <Pressable testID="job-feed-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => navigator.maybePop()} style={styles.iconButton}>
-          <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={24} color={AppColors.textDark} />
-        </Pressable>
-        <View style={styles.wordmark}>
-          <Image source={wordmark} style={styles.wordmarkImage} contentFit="contain" />
-        </View>
-        <Pressable
-          testID="job-feed-view-switch"
-          accessibilityRole="button"
-          accessibilityLabel={isListView ? 'cards' : 'list'}
-          onPress={() => setListView((v) => !v)}
-          style={styles.iconButton}
-        >
-          <SvgIcon file={isListView ? 'cards.svg' : 'list.svg'} box={24} />
-        </Pressable>
-        <Pressable
-          testID="job-feed-filter"
-          accessibilityRole="button"
-          accessibilityLabel="filter"
-          onPress={() => {
-            void context.read(VeltoGetUserProfileProvider).getProfile();
-            void navigator.push(placeholderRoute('jobPreferences', 'locationPreferences')).then(() => reloadJobs());
-          }}
-          style={[styles.iconButton, touchArea(24, 24)]}
-        >
-          <SvgIcon file="settings.svg" box={24} />
-        </Pressable>
-      </View>
+      <DeckTopBar
+        direction={m.row}
+        leading={{
+          testID: 'job-feed-back',
+          label: 'back',
+          icon: <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={24} color={AppColors.textDark} />,
+          onPress: () => void navigator.maybePop(),
+        }}
+        testPrefix="job-feed"
+        listMode={isListView}
+        onSwitch={() => setListView((v) => !v)}
+        filterLabel="filter"
+        onFilter={() => {
+          void context.read(VeltoGetUserProfileProvider).getProfile();
+          void navigator.push(placeholderRoute('jobPreferences', 'locationPreferences')).then(() => reloadJobs());
+        }}
+      />
       <View style={styles.body}>{content}</View>
-      {!isListView ? (
-        <View style={{ paddingVertical: gap }}>
-          <VerdictButtons
-            testPrefix="job-feed"
-            enabled={buttonsEnabled}
-            onPass={() => stackShown.current && stackRef.current?.swipeLeft()}
-            onLike={() => stackShown.current && stackRef.current?.swipeRight()}
-          />
-        </View>
-      ) : null}
+      {!isListView ? <DeckButtons frame={frame} testPrefix="job-feed" enabled={buttonsEnabled} /> : null}
       <JobFeedDrawer open={drawerOpen} onOpenChange={setDrawerOpen} reloadJobs={reloadJobs} />
     </View>
   );
@@ -327,24 +256,7 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
 const styles = StyleSheet.create({
   // Cards fly out past the edges; the page never scrolls sideways for them.
   page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
-  fill: { flex: 1 },
-  header: { height: FEED_TOP_BAR, alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  wordmark: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wordmarkImage: { width: 120, height: 32 },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    flex: 1,
-    margin: 18,
-    borderWidth: 1,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  boxMessage: { marginTop: 10 },
   updateButton: {
     marginTop: 28,
     height: 55,

@@ -1,10 +1,10 @@
-// For the feed's screen tests: the real stack state machine on the test's
+// For the feeds' screen tests: the real stack state machine on the test's
 // clock (a frame every 16 ms of fake time), drawing its visible cards plainly.
 import React, { forwardRef, useEffect, useImperativeHandle, useReducer, useRef } from 'react';
 import { View } from 'react-native';
-import type { LazySwipeStackProps } from '../../../widgets/lazySwipeStack';
-import type { SwipeStackHandle } from '../../../widgets/swipeStack';
-import { SwipeStackController, type FrameScheduler } from '../../../widgets/swipeStackController';
+import type { LazySwipeStackProps } from '../widgets/lazySwipeStack';
+import type { SwipeStackHandle } from '../widgets/swipeStack';
+import { SwipeStackController, type FrameScheduler } from '../widgets/swipeStackController';
 
 const timerFrames: FrameScheduler = {
   start(onFrame) {

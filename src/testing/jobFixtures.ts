@@ -1,18 +1,9 @@
 // Job records and a stand-in feed back end for the feed's tests.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Application } from '../../../app/application';
-import { SharedPreferences } from '../../../platform/preferences';
-import type { FakeAnswer, SeenRequest } from '../../../testing/standinHttp';
+import { signedIn } from './signedIn';
+import type { FakeAnswer, SeenRequest } from './standinHttp';
 
 /** A fresh store holding applicant 41's session. */
-export async function signedInApplicant(): Promise<void> {
-  await AsyncStorage.clear();
-  SharedPreferences.resetForTests();
-  const prefs = await SharedPreferences.getInstance();
-  await prefs.setInt('userId', 41);
-  await prefs.setString('sessionId', 'sid-41');
-  Application.userId = 41;
-}
+export const signedInApplicant = (): Promise<void> => signedIn(41, 'sid-41');
 
 export function jobJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

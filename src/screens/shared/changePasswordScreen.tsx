@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from './placeholderScreen';
+
+export function ChangePasswordScreen() {
+  return <PlaceholderScreen titleKey="changePassword" name="changePasswordScreen" />;
+}
