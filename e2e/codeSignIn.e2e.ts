@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, screenshot } from './helpers';
+import { USERS } from './seedIds';
 
 type Hooks = {
   openCodeSignIn(userType: 'applicant' | 'employer'): Promise<void>;
@@ -37,7 +38,7 @@ test('an applicant signs in by code, and a restart finds the session', async ({ 
   await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 15_000 });
   await screenshot(page, 'code-signin-applicant-home');
   const before = await hooks(page)(() => (window as unknown as { __app: Hooks }).__app.storedSession());
-  expect(before).toMatchObject({ userId: 101, userType: 'applicant', firstName: 'Anjali', lastName: 'Sharma', verifiyMode: false });
+  expect(before).toMatchObject({ userId: USERS.anjali, userType: 'applicant', firstName: 'Anjali', lastName: 'Sharma', verifiyMode: false });
   expect(before?.sessionId).toEqual(expect.any(String));
 
   await page.reload();
@@ -52,7 +53,7 @@ test('an employer signs in by code, and a restart finds the session', async ({ p
   await signInByCode(page, 'employer', '9000000101', 'code-signin-employer');
   await expect(page.getByTestId('empHomeScreen')).toBeVisible({ timeout: 15_000 });
   const before = await hooks(page)(() => (window as unknown as { __app: Hooks }).__app.storedSession());
-  expect(before).toMatchObject({ userId: 201, userType: 'employer', firstName: 'Rajesh', companyName: 'Sundaram Logistics Pvt Ltd', showNewEquifaxButton: true });
+  expect(before).toMatchObject({ userId: USERS.rajesh, userType: 'employer', firstName: 'Rajesh', companyName: 'Sundaram Logistics Pvt Ltd', showNewEquifaxButton: true });
 
   await page.reload();
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);

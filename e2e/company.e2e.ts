@@ -64,6 +64,9 @@ test('a new employer fills the company page, lands on the home and edits the com
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('image-picker-gallery').click();
   await (await chooser).setFiles({ name: 'deccan-logo.png', mimeType: 'image/png', buffer: LOGO_PNG });
+  // The browser's picker has no crop step: ours follows it.
+  await page.getByTestId('crop-confirm').click();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
 
   await form.getByTestId('company-landline').fill('04023456789');
   await form.getByTestId('company-website').fill('deccantiles.example.in');

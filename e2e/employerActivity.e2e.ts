@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { screenshot, signInThroughUi, standin, type AppHandle } from './helpers';
+import { JOBS, USERS } from './seedIds';
 
-const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
-const LAVANYA = { id: 302 };
-const RAJESH_JOB = 510;
+const RAJESH = { id: USERS.rajesh, phone: '9000000101', password: 'Demo@1234' };
+const LAVANYA = { id: USERS.lavanya };
+const RAJESH_JOB = JOBS.rajeshNight;
 
 test('an employer finds an interested applicant in activity and opens their page without contact or resume', async ({ page, request }) => {
   test.setTimeout(120_000);

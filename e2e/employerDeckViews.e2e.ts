@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { phonePage, screenshot, signInThroughUi, standin, tapBesidePopup } from './helpers';
+import { JOBS, USERS } from './seedIds';
 
-const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
+const RAJESH = { id: USERS.rajesh, phone: '9000000101', password: 'Demo@1234' };
 /** Rajesh's newest open job, the deck's current one. */
-const RAJESH_JOB = 510;
+const RAJESH_JOB = JOBS.rajeshNight;
 /** A seeded applicant who likes that job: interested, so in front of the deck. */
-const INTERESTED = 304;
+const INTERESTED = USERS.saiKiran;
 
 test('the employer reads a candidate’s page, likes from it, works the list view and walks the drawer', async ({ browser, request }) => {
   test.setTimeout(120_000);
@@ -43,7 +44,7 @@ test('the employer reads a candidate’s page, likes from it, works the list vie
   await expect(page.getByTestId(`candidate-row-${id}`)).toHaveCount(0, { timeout: 10_000 });
   await page.getByTestId('emp-home-view-switch').tap();
 
-  // The drawer: its header and entries; verification stays over the open drawer.
+  // The drawer: its header and entries; an entry closes it, so coming back finds the menu button free.
   await page.getByTestId('emp-home-drawer').tap();
   await expect(page.getByTestId('emp-drawer')).toBeVisible();
   await screenshot(page, 'emp-drawer');
@@ -51,6 +52,9 @@ test('the employer reads a candidate’s page, likes from it, works the list vie
   await expect(page.getByTestId('requestInfo')).toBeVisible({ timeout: 10_000 });
   await screenshot(page, 'emp-request-info');
   await page.goBack();
+  await expect(page.getByTestId('empHomeScreen')).toBeVisible();
+  await expect(page.getByTestId('emp-drawer')).toHaveCount(0);
+  await page.getByTestId('emp-home-drawer').tap();
   await expect(page.getByTestId('emp-drawer')).toBeVisible();
   await page.getByTestId('emp-drawer-manageJobs').tap();
   await expect(page.getByTestId('manageJobsScreen')).toBeVisible({ timeout: 10_000 });

@@ -2,12 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, tapBesidePopup, topCardId, touchSwipe } from './helpers';
+import { JOBS, USERS } from './seedIds';
 
-const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
+const RAJESH = { id: USERS.rajesh, phone: '9000000101', password: 'Demo@1234' };
 /** A seeded candidate who fits that job's filter and has not acted on it yet. */
-const LAVANYA = { id: 302, phone: '9000000202', password: 'Demo@1234' };
+const LAVANYA = { id: USERS.lavanya, phone: '9000000202', password: 'Demo@1234' };
 /** Rajesh's newest open job: the one his home makes current. */
-const RAJESH_JOB = 510;
+const RAJESH_JOB = JOBS.rajeshNight;
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
 
 test('an applicant likes a job; its employer finds them in the deck, likes them by touch to one match, passes another and reaches the empty deck', async ({ browser, request }) => {

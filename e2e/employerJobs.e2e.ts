@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot, signInThroughUi, standin } from './helpers';
+import { USERS } from './seedIds';
 
-const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234' };
+const RAJESH = { id: USERS.rajesh, phone: '9000000101', password: 'Demo@1234' };
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
 
 type Hooks = {

@@ -1,29 +1,30 @@
 import { expect as baseExpect, test, type Page, type Response } from '@playwright/test';
 import { phonePage, screenshot, signInThroughUi, standin, storedSessionId, tapBesidePopup, topCardId, touchSwipe } from './helpers';
+import { JOBS, USERS } from './seedIds';
 
 // Two apps and one stand-in on one machine: every wait gets room.
 const expect = baseExpect.configure({ timeout: 10_000 });
 
-const RAJESH = { id: 201, phone: '9000000101', password: 'Demo@1234', name: 'Rajesh' };
+const RAJESH = { id: USERS.rajesh, phone: '9000000101', password: 'Demo@1234', name: 'Rajesh' };
 /** The applicant of the match: fits the job and has not acted on it in the seed. */
-const LAVANYA = { id: 302, phone: '9000000202', password: 'Demo@1234', name: 'Lavanya' };
+const LAVANYA = { id: USERS.lavanya, phone: '9000000202', password: 'Demo@1234', name: 'Lavanya' };
 /** Rajesh's newest open job: the one his home makes current. */
-const JOB = { id: 510, title: 'Delivery Executive (Night)' };
+const JOB = { id: JOBS.rajeshNight, title: 'Delivery Executive (Night)' };
 /** An applicant who likes another of Rajesh's jobs and waits for his verdict. */
-const AZHAR = { id: 303, name: 'Mohammed Azhar', shortName: 'Mohammed A', job: 511, jobTitle: 'Van Driver' };
+const AZHAR = { id: USERS.azhar, name: 'Mohammed Azhar', shortName: 'Mohammed A', job: JOBS.rajeshVan, jobTitle: 'Van Driver' };
 
 type Verdict = { jobId: number; userId: number; action: 'like' | 'pass' };
 
-/** The drawer's entries but "activity", the screen each opens, and whether the drawer stays under it. */
-const DRAWER_PAGES: ReadonlyArray<[entry: string, screen: string, drawerStays: boolean]> = [
-  ['account', 'editEmployerProfileScreen', false],
-  ['editprofile', 'editCompanyProfileScreen', false],
-  ['interviews', 'placeholder-empInterviewScreen', false],
-  ['manageJobs', 'manageJobsScreen', false],
-  ['broadcast', 'placeholder-broadcastScreen-0', true],
-  ['conversations', 'placeholder-empChatScreen', false],
-  ['employmentVerification', 'requestInfo', true],
-  ['settings', 'placeholder-mainSettingsScreen', false],
+/** The drawer's entries but "activity" and the screen each opens; every one closes the drawer behind it. */
+const DRAWER_PAGES: ReadonlyArray<[entry: string, screen: string]> = [
+  ['account', 'editEmployerProfileScreen'],
+  ['editprofile', 'editCompanyProfileScreen'],
+  ['interviews', 'empInterviewScreen'],
+  ['manageJobs', 'manageJobsScreen'],
+  ['broadcast', 'placeholder-broadcastScreen-0'],
+  ['conversations', 'placeholder-empChatScreen'],
+  ['employmentVerification', 'requestInfo'],
+  ['settings', 'placeholder-mainSettingsScreen'],
 ];
 
 /** The deck's requests for candidates: by the saved filter, the job's own list, or the first open job's. */
@@ -186,7 +187,7 @@ test('an applicant and an employer like each other, both see the match, and the 
     await expect(drawer).toHaveCount(0);
     await expect(employer.locator('[data-testid^="candidate-card-"]').first()).toBeVisible({ timeout: 15_000 });
 
-    for (const [entry, screen, drawerStays] of DRAWER_PAGES) {
+    for (const [entry, screen] of DRAWER_PAGES) {
       await openDrawer();
       await employer.getByTestId(`emp-drawer-${entry}`).tap();
       await expect(employer.getByTestId(screen), entry).toBeVisible({ timeout: 15_000 });
@@ -198,10 +199,6 @@ test('an applicant and an employer like each other, both see the match, and the 
       await expect(employer.getByTestId(screen), entry).toHaveCount(0);
       await expect(employer.getByTestId('empHomeScreen')).toBeVisible();
       await expect(employer.getByTestId('match-popup'), `${entry}: the match pop-up came up again`).toHaveCount(0);
-      if (drawerStays) {
-        await expect(drawer, entry).toBeVisible();
-        await employer.getByTestId('emp-drawer-scrim').tap({ position: { x: 380, y: 450 } });
-      }
       await expect(drawer, entry).toHaveCount(0);
     }
   });

@@ -1,4 +1,5 @@
-import { expect, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { crc32, deflateSync } from 'node:zlib';
+import { expect, type APIRequestContext, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 /** The app's handle for tests (web builds made with test hooks only). */
 export interface AppHandle {
@@ -88,10 +89,15 @@ export async function phonePage(browser: Browser): Promise<Page> {
   return (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();
 }
 
-/** Signs a seeded account in through the welcome and login screens, up to its home. */
-export async function signInThroughUi(page: Page, who: { phone: string; password: string }, employer: boolean, home: string): Promise<void> {
+/** Signs a seeded account in through the welcome and login screens, up to its home; Urdu is chosen on the welcome screen when asked. */
+export async function signInThroughUi(page: Page, who: { phone: string; password: string }, employer: boolean, home: string, urdu = false): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  if (urdu) {
+    await page.getByTestId('welcomeScreen').getByTestId('language-changer').tap();
+    await page.getByTestId('language-option-ur').tap();
+    await expect(page.getByTestId('welcome-login')).toHaveText('لاگ ان');
+  }
   if (employer) await page.getByTestId('welcome-role-switch').tap();
   await page.getByTestId('welcome-login').tap();
   await page.getByTestId('login-phone').fill(who.phone);
@@ -111,6 +117,24 @@ export async function touchSwipe(page: Page, cdp: CDPSession, testId: string, dx
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(from.x + (dx * i) / 12, from.y + i) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits for a side menu to have slid fully in and gives its box. */
+export async function drawerSlidIn(page: Page, testId: string) {
+  const panel = page.getByTestId(testId);
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).transform), { intervals: [16, 50, 100] }).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  return (await panel.boundingBox())!;
+}
+
+/** An applicant's feed as seeded: earlier likes and passes forgotten. */
+export async function resetFeed(request: APIRequestContext, userId: number): Promise<void> {
+  expect((await request.post('/__standin/feed/reset', standin({ data: { userId } }))).ok()).toBe(true);
+}
+
+/** An employer's deck, verdicts and matches as seeded. */
+export async function resetDeck(request: APIRequestContext, employerId: number): Promise<void> {
+  expect((await request.post('/__standin/employer/reset', standin({ data: { employerId } }))).ok()).toBe(true);
 }
 
 /** The test id of the top card drawn with `prefix` (cards are drawn bottom first). */
@@ -145,4 +169,55 @@ export async function tapBesidePopup(page: Page, testId = 'match-popup'): Promis
   await expect.poll(shown).toBe(1);
   await page.touchscreen.tap(6, 6);
   await expect(popup).toHaveCount(0);
+}
+
+/** A real PNG of `width` × `height`, each pixel the colour `paint` gives it. */
+export function pngOf(width: number, height: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per sample
+  header[9] = 2; // RGB
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) row.set(paint(x, y), 1 + x * 3);
+    rows.push(row);
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/**
+ * Signs a new applicant up through the welcome screen (in `locale`) and the
+ * code, up to the profile details page. Number and address are this run's own.
+ */
+export async function signUpNewApplicant(page: Page, locale: 'en' | 'ur' = 'en'): Promise<void> {
+  const tail = String(Date.now() % 100_000).padStart(5, '0');
+  await openApp(page);
+  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
+  if (locale !== 'en') {
+    await page.getByTestId('welcomeScreen').getByTestId('language-changer').click();
+    await page.getByTestId(`language-option-${locale}`).click();
+    await expect(page.getByTestId('language-menu')).toHaveCount(0);
+  }
+  await page.getByTestId('welcome-signup').click();
+  await expect(page.getByTestId('userSignupScreen')).toBeVisible();
+  await fillApplicantSignup(page, `kiran.rao.${tail}@example.in`, `98765${tail}`);
+  // The code is typed once it has been sent, as a person reads it from the SMS.
+  const sent = page.waitForResponse((r) => r.url().includes('/sendOTP'), { timeout: 20_000 });
+  await page.getByTestId('signup-submit').click();
+  await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
+  expect((await sent).ok()).toBe(true);
+  await page.getByTestId('verification-pin').tap();
+  await page.keyboard.type('1234');
+  await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 10_000 });
 }

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openApp, screenshot, standin } from './helpers';
+import { JOBS, USERS } from './seedIds';
 
 // Anjali (seeded, profile complete) starts the app with her stored session, in Hyderabad.
-const APPLICANT = 101;
+const APPLICANT = USERS.anjali;
 /** A job whose employer has not acted on her yet: her like waits for theirs. */
-const LIKED_JOB = 522;
+const LIKED_JOB = JOBS.deccanGuard;
 test.use({ geolocation: { latitude: 17.385, longitude: 78.4867 }, permissions: ['geolocation'] });
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
@@ -48,10 +49,10 @@ test('an applicant goes from the home through the drawer, matches a job and find
   await screenshot(page, 'home');
 
   // Every drawer entry opens its page; back returns to the home.
-  // All but the activity are placeholders still, and say so by their ids.
+  // All but the activity and the interviews are placeholders still, and say so by their ids.
   const entries: Array<[string, string]> = [
     ['activity', 'userActivityScreen'],
-    ['interviews', 'placeholder-userInterviewScreen'],
+    ['interviews', 'userInterviewScreen'],
     ['conversations', 'placeholder-userChatScreen'],
     ['broadcast', 'placeholder-broadcastScreen-0'],
     ['creditReport', 'placeholder-creditReportScreen'],

@@ -1,19 +1,20 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { fadesSettled, openApp, screenshot, standin } from './helpers';
+import { JOBS, USERS } from './seedIds';
 
-const ANJALI = { id: 101, phone: '9000000001', password: 'Demo@1234' };
+const ANJALI = { id: USERS.anjali, phone: '9000000001', password: 'Demo@1234' };
 /** Its employer already likes Anjali: her like makes the match. */
-const MATCHING_JOB = 507;
+const MATCHING_JOB = JOBS.imranCashier;
 /** Asks for more experience than Anjali has: her like is refused. */
-const REFUSED_JOB = 521;
+const REFUSED_JOB = JOBS.imranAreaManager;
 /** The feed this road starts from, in its order: the service's own card, then the newest jobs first. */
-const FEED = [2, 522, 520, 510, MATCHING_JOB, 536, 529, 525, REFUSED_JOB, 517];
+const FEED = [JOBS.demo, JOBS.deccanGuard, JOBS.imranIntern, JOBS.rajeshNight, MATCHING_JOB, JOBS.vidyaIntern, JOBS.coastalService, JOBS.kaveriWard, REFUSED_JOB, JOBS.imranShelves];
 /** The jobs swiped: all before the refused one, which is liked from its tile. */
 const SWIPED = FEED.slice(0, FEED.indexOf(REFUSED_JOB));
 /** The third card is liked through its job page. */
 const BY_PAGE = SWIPED[2];
 /** Which jobs the swipes like: the service's card and the matching job, and every other one of the rest. */
-const liked = (job: number, k: number) => job === 2 || job === MATCHING_JOB || job === BY_PAGE || k % 2 === 0;
+const liked = (job: number, k: number) => job === JOBS.demo || job === MATCHING_JOB || job === BY_PAGE || k % 2 === 0;
 
 interface Point {
   x: number;
@@ -122,7 +123,7 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
       await swipeTop(page, cdp, liked(job, k) ? 'right' : 'left');
     }
     // A like that matches (the service's own card, the employer who likes her) is announced by the home a moment later.
-    if (job === 2 || job === MATCHING_JOB) await matchAnnounced();
+    if (job === JOBS.demo || job === MATCHING_JOB) await matchAnnounced();
   }
   const swiped = SWIPED.map((job, k) => `${liked(job, k) ? 'like' : 'pass'} ${job}`);
   await expect.poll(() => verdicts).toEqual(swiped);
@@ -144,11 +145,18 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
   expect(left).toEqual(FEED.slice(SWIPED.length));
   await expect(page.locator('[data-testid^="job-tile-title-"]')).toHaveCount(left.length);
   const tile = page.getByTestId(`job-tile-like-${left.indexOf(REFUSED_JOB)}`);
+  const refusedTitle = (await page.getByTestId(`job-tile-title-${left.indexOf(REFUSED_JOB)}`).textContent()) ?? '';
+  expect(refusedTitle).not.toBe('');
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
+  // While the refusal shows, the refused job is back in front for another try.
+  await expect(page.getByTestId('match-popup')).toBeVisible();
+  await expect(page.locator('[data-testid^="job-tile-title-"]')).toHaveCount(left.length);
+  await expect(page.getByTestId('job-tile-title-0')).toHaveText(refusedTitle);
   await refusalMet();
   await expect.poll(() => verdicts).toEqual([...swiped, `like ${REFUSED_JOB}`]);
   await page.getByTestId('job-feed-view-switch').tap();
+  await expect.poll(() => topJob(page)).toBe(REFUSED_JOB);
 
   // The end of the feed: all but one job passed behind the scenes, the feed fetched again, the last one swiped.
   expect((await request.post('/__standin/feed/shorten', standin({ data: { userId: ANJALI.id, leave: 1 } }))).ok()).toBe(true);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, screenshot, standin } from './helpers';
+import { USERS } from './seedIds';
 
 async function openDemo(page: Page, sessionId: string) {
   await openApp(page);
@@ -19,7 +20,7 @@ async function chooseLanguage(page: Page, code: string) {
 }
 
 test('picks job types, job functions and skills, then switches to Telugu and Urdu', async ({ page, request }) => {
-  const { sessionId } = await (await request.post('/__standin/session', standin({ data: { userId: 103 } }))).json();
+  const { sessionId } = await (await request.post('/__standin/session', standin({ data: { userId: USERS.fatima } }))).json();
   await request.delete('/__standin/requests', standin());
   await openDemo(page, sessionId);
 

@@ -1,37 +1,8 @@
-import { crc32, deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
-import { fillApplicantSignup, openApp, screenshot } from './helpers';
-
-const DEMO_CODE = '1234';
+import { pngOf, screenshot, signUpNewApplicant } from './helpers';
 
 /** A small real PNG: a 64 × 64 picture in two greens, so the photo circle shows something. */
-function pngBytes(): Buffer {
-  const size = 64;
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'ascii');
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([head, data, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 2; // RGB
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const light = (x >> 4) % 2 === (y >> 4) % 2;
-      row.set(light ? [34, 194, 120] : [20, 110, 70], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))]);
-}
+const pngBytes = () => pngOf(64, 64, (x, y) => ((x >> 4) % 2 === (y >> 4) % 2 ? [34, 194, 120] : [20, 110, 70]));
 
 /** A one-page PDF with a line of text. */
 function pdfBytes(): Buffer {
@@ -64,26 +35,8 @@ async function chooseFile(page: Page, open: () => Promise<void>, file: { name: s
   await (await chooser).setFiles(file);
 }
 
-async function signUpAndVerify(page: Page) {
-  // A number and an address of this run only, so a retry on the same stand-in signs up afresh.
-  const tail = String(Date.now() % 100_000).padStart(5, '0');
-  await openApp(page);
-  await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('welcome-signup').click();
-  await expect(page.getByTestId('userSignupScreen')).toBeVisible();
-  await fillApplicantSignup(page, `kiran.rao.${tail}@example.in`, `98765${tail}`);
-  // The code is typed once it has been sent, as a person reads it from the SMS.
-  const sent = page.waitForResponse((r) => r.url().includes('/sendOTP'), { timeout: 20_000 });
-  await page.getByTestId('signup-submit').click();
-  await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
-  expect((await sent).ok()).toBe(true);
-  await page.getByTestId('verification-pin').tap();
-  await page.keyboard.type(DEMO_CODE);
-  await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 10_000 });
-}
-
 test('a new applicant fills the profile, uploads a photo and a resume, saves the details and reaches home', async ({ page }) => {
-  await signUpAndVerify(page);
+  await signUpNewApplicant(page);
   const form = page.getByTestId('profileDetailsScreen');
   // The job types fill in a moment after the page opens.
   await expect(form.getByTestId('profile-jobtype-1')).toBeVisible({ timeout: 10_000 });
@@ -95,6 +48,8 @@ test('a new applicant fills the profile, uploads a photo and a resume, saves the
   await screenshot(page, 'profile-photo-source');
   const photoUpload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/uploadProfilePic' && r.request().method() === 'POST');
   await chooseFile(page, () => page.getByTestId('image-picker-gallery').click(), { name: 'kiran.png', mimeType: 'image/png', buffer: pngBytes() });
+  // The browser's picker has no crop step: ours follows it.
+  await page.getByTestId('crop-confirm').click();
   expect((await photoUpload).status()).toBe(200);
   await expect(page.getByTestId('toast')).toHaveText('Profile photo uploaded successfully');
   await expect(page.getByTestId('image-picker-popup')).toHaveCount(0);
@@ -129,7 +84,7 @@ test('a new applicant fills the profile, uploads a photo and a resume, saves the
   await expect(page.getByTestId('jobFunctionsPickerScreenUser')).toBeVisible();
   await page.getByTestId('jobfunction-offered-1').click();
   await page.getByTestId('jobfunction-offered-4').click();
-  await expect(page.getByTestId('jobfunctions-selected').locator('[data-testid^="jobfunction-picked-"]')).toHaveCount(2);
+  await expect(page.getByTestId('jobfunctions-selected').locator('[data-testid^="jobfunction-picked-"]:not([data-testid$="-pill"])')).toHaveCount(2);
   await screenshot(page, 'profile-jobfunctions');
   await page.getByTestId('jobfunctions-bar-action').click();
   await expect(page.getByTestId('jobFunctionsPickerScreenUser')).toHaveCount(0);

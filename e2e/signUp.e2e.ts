@@ -52,7 +52,8 @@ test('a new applicant signs up, verifies the phone and lands on the profile form
   ]);
   expect(signups[0]).toMatchObject({ deviceType: 'iOS', fName: null, gender: 'M', pincode: 500081, kl_resident: 1, refId: 'REF7X', languages: 'Telugu' });
   expect(signups[0].dateOfBirth).toMatch(/^01 [A-Z][a-z]{2} \d{4}$/);
-  expect(typeof signups[0].regdId).toBe('string');
+  // The device's token, had from the relay before anyone signed in.
+  expect(signups[0].regdId).toMatch(/^standin-[\w-]{20,}$/);
 
   await page.reload();
   await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 20_000 });
@@ -80,6 +81,7 @@ test('a new employer signs up, verifies the phone and lands on the company detai
   await expect(page.getByTestId('empAdditionalDetails')).toBeVisible({ timeout: 10_000 });
   expect(Object.keys(signups[0])).toEqual(['recruiterCompanyName', 'deviceType', 'email', 'firstname', 'jobRoleId', 'lastname', 'password', 'regdId', 'telephone', 'refId']);
   expect(signups[0]).toMatchObject({ recruiterCompanyName: 'Deccan Tiles', deviceType: 'iOS', jobRoleId: 2, refId: '' });
+  expect(signups[0].regdId).toMatch(/^standin-[\w-]{20,}$/);
   await screenshot(page, 'signup-employer-company-details');
 });
 
@@ -100,6 +102,9 @@ test('a seeded applicant signs in by password and lands at home', async ({ page 
   await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 10_000 });
   expect(Object.keys(logins[1])).toEqual(['appVersion', 'deviceType', 'password', 'regdId', 'role', 'username']);
   expect(logins[1]).toMatchObject({ appVersion: '1.2.2', deviceType: 'iOS', role: 'jobSeeker', username: '9000000001' });
+  // Both tries name the device by the one token it got before signing in.
+  expect(logins[1].regdId).toMatch(/^standin-[\w-]{20,}$/);
+  expect(logins[0].regdId).toBe(logins[1].regdId);
 
   // The stored session opens the home again on the next start.
   await page.reload();

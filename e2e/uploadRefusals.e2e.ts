@@ -7,7 +7,8 @@ import { fillApplicantSignup, openApp, screenshot } from './helpers';
 
 const DEMO_CODE = '1234';
 const GENERAL = 'Something went wrong. Please try again.';
-const NOT_A_PICTURE = 'Upload a JPEG, PNG or WebP picture.';
+/** What our crop screen says of a file the browser cannot draw; it sends nothing. */
+const NOT_DRAWABLE = 'Only JPG, JPEG or PNG images can be uploaded';
 const NOT_A_DOCUMENT = 'Upload a PDF, DOC or DOCX file.';
 
 /** An 8 × 8 PNG in the app's green. */
@@ -80,22 +81,48 @@ const galleryPick = (page: Page, camera: Locator) => async (file: FileSpec) => {
   await chooseFile(page, () => page.getByTestId('image-picker-gallery').click(), file);
 };
 
-const shownAddress = (image: Locator) => image.locator('img').getAttribute('src');
+/** The addresses of every picture drawn in `image` (one once any cross-fade has ended). */
+const shownAddresses = (image: Locator) => image.locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')));
+
+/** A picture through `pick`, then our crop screen's tick (the browser's picker has no crop step). */
+const cropped = (page: Page, pick: (file: FileSpec) => Promise<void>) => async (file: FileSpec) => {
+  await pick(file);
+  await page.getByTestId('crop-confirm').click();
+};
 
 /**
- * One picture stored through `pick`, then each refusal of a web page named
- * as a picture: after every refusal `shown` shows the stored one again.
+ * A web page named as a picture never reaches the stand-in: the crop screen
+ * cannot draw it, says so and closes. Then each refusal of the stand-in for a
+ * real picture; after each, `kept` checks that what was stored is still shown.
  */
-async function pictureKeptThroughRefusals(page: Page, what: string, path: string, pick: (file: FileSpec) => Promise<void>, shown: Locator) {
-  const first = uploadAnswer(page, path);
-  await pick({ name: `${what}.png`, mimeType: 'image/png', buffer: PNG });
-  const address = await storedAddress(first);
-  for (const r of refusals(NOT_A_PICTURE)) {
+async function picturesRefused(page: Page, what: string, path: string, pick: (file: FileSpec) => Promise<void>, kept: () => Promise<void>) {
+  await test.step(`${what}: a file the browser cannot draw`, async () => {
+    const sent: string[] = [];
+    const onRequest = (r: { url(): string }) => void (new URL(r.url()).pathname === path && sent.push(r.url()));
+    page.on('request', onRequest);
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+    await pick(html(`${what}-2.png`, 'image/png'));
+    await expect(page.getByTestId('toast')).toHaveText(NOT_DRAWABLE);
+    await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+    page.off('request', onRequest);
+    expect(sent).toEqual([]);
+    await kept();
+  });
+  // The stand-in's own refusal of such bytes has its tests on the stand-in.
+  for (const r of refusals('').slice(1)) {
     await test.step(`${what}: ${r.name}`, async () => {
-      await refused(page, r, path, () => pick(html(`${what}-2.png`, 'image/png')));
-      await expect.poll(() => shownAddress(shown)).toBe(address);
+      await refused(page, r, path, () => cropped(page, pick)({ name: `${what}-2.png`, mimeType: 'image/png', buffer: PNG }));
+      await kept();
     });
   }
+}
+
+/** One picture stored through `pick`, then every refusal: `shown` shows the stored one throughout. */
+async function pictureKeptThroughRefusals(page: Page, what: string, path: string, pick: (file: FileSpec) => Promise<void>, shown: Locator) {
+  const first = uploadAnswer(page, path);
+  await cropped(page, pick)({ name: `${what}.png`, mimeType: 'image/png', buffer: PNG });
+  const address = await storedAddress(first);
+  await picturesRefused(page, what, path, pick, () => expect.poll(() => shownAddresses(shown)).toEqual([address]));
 }
 
 test('the applicant profile tells every refused photo, document and resume, and keeps what it had', async ({ page }) => {
@@ -125,18 +152,18 @@ test('the applicant profile tells every refused photo, document and resume, and 
   };
   await form.getByTestId('identity-upload').scrollIntoViewIfNeeded();
   const firstIdentity = uploadAnswer(page, path);
-  await pickIdentity('identity-upload', { name: 'aadhaar.png', mimeType: 'image/png', buffer: PNG })();
+  await cropped(page, (file) => pickIdentity('identity-upload', file)())({ name: 'aadhaar.png', mimeType: 'image/png', buffer: PNG });
   const identityAddress = await storedAddress(firstIdentity);
   await expect(form.getByTestId('identity-view')).toBeVisible();
-  for (const r of refusals(NOT_A_PICTURE)) {
-    await test.step(`identity card: ${r.name}`, async () => {
-      await refused(page, r, path, pickIdentity('identity-view-value', html('aadhaar-2.png', 'image/png')));
-      await expect(form.getByTestId('identity-view')).toBeVisible();
-    });
-  }
+  await picturesRefused(page, 'identity card', path, (file) => pickIdentity('identity-view-value', file)(), async () => {
+    // Both sheets have closed, and the card is still there to view.
+    await expect(page.getByTestId('document-view')).toHaveCount(0);
+    await expect(page.getByTestId('document-gallery')).toHaveCount(0);
+    await expect(form.getByTestId('identity-view')).toBeVisible();
+  });
   await form.getByTestId('identity-view-value').click();
   await page.getByTestId('document-view').click();
-  await expect.poll(() => shownAddress(page.getByTestId('full-screen-image'))).toBe(identityAddress);
+  await expect.poll(() => shownAddresses(page.getByTestId('full-screen-image'))).toEqual([identityAddress]);
   await page.goBack();
   await expect(page.getByTestId('full-screen-image')).toHaveCount(0);
 

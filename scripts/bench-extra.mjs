@@ -143,7 +143,7 @@ async function coldStartToFirstScreen({ browser, baseUrl }) {
     headers: { 'content-type': 'application/json', Token: process.env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token' },
     body: JSON.stringify({ appVersion: '1.2.2', deviceType: 'iOS', password: 'Demo@1234', regdId: '', role: 'jobSeeker', username: '9000000001' }),
   }).then((r) => r.json());
-  const session = { 'prefs:userId': { t: 'i', v: 101 }, 'prefs:userType': { t: 'i', v: 0 } };
+  const session = { 'prefs:userId': { t: 'i', v: 100101 }, 'prefs:userType': { t: 'i', v: 0 } };
   const run = async (testId, stored) => {
     const times = [];
     for (let i = 0; i < 5; i++) {
@@ -324,7 +324,7 @@ async function resumeUpload({ browser, baseUrl }) {
         }
         return { times, statuses };
       },
-      { sessionId: login.sessionId, userId: 101, bytes: RESUME_BYTES, rounds: UPLOADS },
+      { sessionId: login.sessionId, userId: 100101, bytes: RESUME_BYTES, rounds: UPLOADS },
     );
     const stored = r.statuses.filter((s) => s === 'success').length;
     const s = stats(r.times);

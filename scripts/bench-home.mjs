@@ -4,7 +4,7 @@
 // keeps it, so the splash takes the stored-session road.
 
 const LOADS = 5;
-const APPLICANT = { username: '9000000001', password: 'Demo@1234', userId: 101 };
+const APPLICANT = { username: '9000000001', password: 'Demo@1234', userId: 100101 };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

@@ -51,7 +51,7 @@ async function othersWhileLoginsHash({ baseUrl }) {
   const session = (await (await login(body('Demo@1234', '9000000001'))).json()).sessionId;
   const sample = async (n) => {
     const times = [];
-    for (let i = 0; i < n; i++) times.push(await timed(`${baseUrl}${i % 2 === 0 ? '/api/ping' : '/api/version?userId=101'}`, { headers: { Token: session } }));
+    for (let i = 0; i < n; i++) times.push(await timed(`${baseUrl}${i % 2 === 0 ? '/api/ping' : '/api/version?userId=100101'}`, { headers: { Token: session } }));
     return times;
   };
   await sample(50);

@@ -32,20 +32,20 @@ describe('REST flood limits', () => {
   /** The statuses of `n` calls of another user's own list, one after another (their times are the bench's). */
   async function otherUser(token: string, n: number): Promise<{ statuses: Set<number> }> {
     const statuses = new Set<number>();
-    for (let i = 0; i < n; i++) statuses.add((await call('GET', '/api/user/101/jobs', token)).status);
+    for (let i = 0; i < n; i++) statuses.add((await call('GET', '/api/user/100101/jobs', token)).status);
     return { statuses };
   }
 
   it("cuts off a flood of job posts, and another user's calls are still answered meanwhile", async () => {
-    const flooder = server.app.standin.sessions.create(201);
-    const other = server.app.standin.sessions.create(101);
-    const count = () => server.app.standin.db.prepare('SELECT COUNT(*) FROM jobs WHERE employer_id = 201').pluck().get() as number;
+    const flooder = server.app.standin.sessions.create(100201);
+    const other = server.app.standin.sessions.create(100101);
+    const count = () => server.app.standin.db.prepare('SELECT COUNT(*) FROM jobs WHERE employer_id = 100201').pluck().get() as number;
     const before = count();
     const started = performance.now();
     const statuses: number[] = [];
     let n = 0;
     const worker = async () => {
-      while (n < 2000) statuses.push((await call('POST', '/api/user/201/postjob', flooder, job(n++))).status);
+      while (n < 2000) statuses.push((await call('POST', '/api/user/100201/postjob', flooder, job(n++))).status);
     };
     const [others] = await Promise.all([otherUser(other, 30), ...Array.from({ length: 32 }, worker)]);
     const seconds = (performance.now() - started) / 1000;
@@ -69,14 +69,14 @@ describe('REST flood limits', () => {
   }
 
   it('answers a refused call with 429 and the failure envelope; reads and writes, and users, have their own allowances', async () => {
-    const token = server.app.standin.sessions.create(201);
-    const answers = await untilRefused(5000, () => call('GET', '/api/user/201/viewPostedJobs', token));
+    const token = server.app.standin.sessions.create(100201);
+    const answers = await untilRefused(5000, () => call('GET', '/api/user/100201/viewPostedJobs', token));
     const refused = answers.filter((a) => a.status === 429);
     expect(refused.length).toBeGreaterThan(0);
     expect(answers.filter((a) => a.status === 200).length).toBeGreaterThanOrEqual(LIMITS.readBurst);
     expect(refused[0].body).toEqual({ status: 'failed', msg: { title: 'Too many requests', description: 'Please wait a moment and try again.' }, data: null });
-    expect((await call('POST', '/api/user/201/postjob', token, job(1))).body.status).toBe('success');
-    expect((await call('GET', '/api/user/202/viewPostedJobs', server.app.standin.sessions.create(202))).status).toBe(200);
+    expect((await call('POST', '/api/user/100201/postjob', token, job(1))).body.status).toBe('success');
+    expect((await call('GET', '/api/user/100202/viewPostedJobs', server.app.standin.sessions.create(100202))).status).toBe(200);
   });
 
   it('counts calls before sign-in by address', async () => {

@@ -14,7 +14,7 @@ describe('REST foundation', () => {
 
   beforeAll(async () => {
     server = await startServer({ seed: true });
-    session = server.app.standin.sessions.create(101);
+    session = server.app.standin.sessions.create(100101);
   });
   afterAll(() => server.close());
 
@@ -41,7 +41,7 @@ describe('REST foundation', () => {
   });
 
   it('stops taking a session once it is revoked', async () => {
-    const id = server.app.standin.sessions.create(102);
+    const id = server.app.standin.sessions.create(100102);
     expect((await ping({ Token: id })).status).toBe(200);
     server.app.standin.sessions.revoke(id);
     expect((await ping({ Token: id })).status).toBe(401);
@@ -114,7 +114,7 @@ describe('session lifetime', () => {
     let now = Date.UTC(2026, 5, 1);
     const server = await startServer({ seed: true, now: () => now, sessionTtlMs: 60 * 60_000 });
     try {
-      const session = server.app.standin.sessions.create(101);
+      const session = server.app.standin.sessions.create(100101);
       const ping = async () => (await fetch(`${server.base}/api/ping`, { headers: { Token: session } })).status;
       expect(await ping()).toBe(200);
       now += 60 * 60_000 - 1;

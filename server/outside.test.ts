@@ -22,7 +22,7 @@ async function call(base: string, method: string, p: string, { token, body, head
 
 // Every row has a body slot: jest reads a missing one as a done callback.
 const TEST_ROUTES: Array<[string, string, unknown]> = [
-  ['POST', '/__standin/session', { userId: 101 }],
+  ['POST', '/__standin/session', { userId: 100101 }],
   ['GET', '/__standin/requests', undefined],
   ['DELETE', '/__standin/requests', undefined],
   ['POST', '/__standin/push', { topic: 'announcements', data: {} }],
@@ -53,7 +53,7 @@ describe('test-only routes, from outside', () => {
   });
 
   it('mints no session under `npm start`: nothing it could hand out works', async () => {
-    const r = await call(plain.base, 'POST', '/__standin/session', { body: { userId: 101 } });
+    const r = await call(plain.base, 'POST', '/__standin/session', { body: { userId: 100101 } });
     expect(r.body.sessionId).toBeUndefined();
     expect((await call(plain.base, 'GET', '/__standin/health')).body).toEqual({ ok: true });
   });
@@ -70,8 +70,8 @@ describe('test-only routes, from outside', () => {
   });
 
   it('a session minted in test mode works on the REST side', async () => {
-    const { body } = await call(testMode.base, 'POST', '/__standin/session', { body: { userId: 101 }, headers: { [TEST_SECRET_HEADER]: secret } });
-    expect((await call(testMode.base, 'GET', '/api/version?userId=101', { token: body.sessionId })).status).toBe(200);
+    const { body } = await call(testMode.base, 'POST', '/__standin/session', { body: { userId: 100101 }, headers: { [TEST_SECRET_HEADER]: secret } });
+    expect((await call(testMode.base, 'GET', '/api/version?userId=100101', { token: body.sessionId })).status).toBe(200);
   });
 
   it.each([
@@ -145,7 +145,7 @@ describe('concurrent logins, from outside', () => {
   async function callOthers(samples: number): Promise<number[]> {
     const statuses: number[] = [];
     for (let i = 0; i < samples; i++) {
-      const p = i % 2 === 0 ? '/api/ping' : '/api/version?userId=101';
+      const p = i % 2 === 0 ? '/api/ping' : '/api/version?userId=100101';
       const res = await fetch(`${server.base}${p}`, { headers: { Token: session } });
       await res.arrayBuffer();
       statuses.push(res.status);

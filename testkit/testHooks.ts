@@ -52,6 +52,24 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       Application.currentUserType = userType === 'applicant' ? UserType.applicant : UserType.employer;
       void navigator.push(new PageRoute(() => createElement(LoginWithOTP)));
     },
+    /**
+     * The interview form of one match as the employer's chat header opens it:
+     * the match's interview read first, then the form with what it holds.
+     */
+    openScheduleInterview: async (match: { jobPostId: number; userId: number; firstname: string; lastname: string }) => {
+      const [{ ScheduleInterviewProvider }, { scheduleInterview }, { Data, JobPostId, UserId }] = await Promise.all([
+        import('../src/providers/emp/scheduleInterviewProvider'),
+        import('../src/screens/shared/lazyScreens'),
+        import('../src/models/employer/matchedApplicantsModel'),
+      ]);
+      await context.read(ScheduleInterviewProvider).getInterviewInfo(match.jobPostId, match.userId);
+      const data = new Data({
+        jobPostId: new JobPostId({ jobPostId: match.jobPostId }),
+        userId: new UserId({ userId: match.userId, firstname: match.firstname, lastname: match.lastname }),
+      });
+      const previous = ScheduleInterviewProvider.interviewOf(match.jobPostId, match.userId);
+      void navigator.push(new PageRoute(scheduleInterview.page({ data, previous, readOnly: false })));
+    },
     /** The session keys of the preference store, as a restart finds them. */
     storedSession: async () => {
       const [{ SharedPreferences }, { readStoredSession }] = await Promise.all([

@@ -1,25 +1,26 @@
 /*
  * The job feed's demo data: more employers with companies and logos, the
- * service's own account with its tutorial job (the demo card, id 2, whose
+ * service's own account with its tutorial job (the demo card, id 100002, whose
  * experience bounds are -1), inside jobs with and without pictures, outside
  * jobs of other portals, and the verdicts that make the seeded applicants'
  * roads testable:
  *
- *   Anjali (101)     applied to 505 and to the outside job 601; matched on 504 (seen);
- *                    employer 203 already likes her for 507, so her like of it matches;
- *                    521 asks for 5 years, more than her 3.2, so her like is refused.
- *   Venkatesh (102)  applied to 501; matched on 509 (seen);
- *                    employer 201 already likes him for 502; 512 asks for 8 years.
- *   every applicant  the service likes each for the tutorial job, so liking the demo card matches.
+ *   Anjali (100101)     applied to 100505 and to the outside job 100601; matched on 100504 (seen);
+ *                       employer 100203 already likes her for 100507, so her like of it matches;
+ *                       100521 asks for 5 years, more than her 3.2, so her like is refused.
+ *   Venkatesh (100102)  applied to 100501; matched on 100509 (seen);
+ *                       employer 100201 already likes him for 100502; 100512 asks for 8 years.
+ *   every applicant     the service likes each for the tutorial job, so liking the demo card matches.
  *
  * Pictures are drawn for the stand-in (jobPictures/) and served under
  * /resources/seed/. Rows go in only when missing; the extra columns of the
  * first seeded jobs are filled once (a kv marker), so later edits stay.
  */
 import type { Db } from './index';
+import { ID_MIN } from './ids';
 
-export const SERVICE_ACCOUNT_ID = 200;
-export const DEMO_JOB_ID = 2;
+export const SERVICE_ACCOUNT_ID = 100200;
+export const DEMO_JOB_ID = 100002;
 export const SEED_PICTURE_PATH = '/seed/';
 const DAY = 24 * 60 * 60 * 1000;
 const MONTHLY = 1;
@@ -32,18 +33,18 @@ const MONTHLY = 1;
  */
 export const EXTRA_EMPLOYERS = [
   { id: SERVICE_ACCOUNT_ID, firstName: 'Quorvi', lastName: 'Team', email: 'team@quorvi.example.in', phone: '0000000000', roleId: 3 },
-  { id: 204, firstName: 'Lakshmi', lastName: 'Iyer', email: 'lakshmi.iyer@example.in', phone: '9000000104', roleId: 2 },
-  { id: 205, firstName: 'Arjun', lastName: 'Menon', email: 'arjun.menon@example.in', phone: '9000000105', roleId: 1 },
-  { id: 206, firstName: 'Sneha', lastName: 'Kulkarni', email: 'sneha.kulkarni@example.in', phone: '9000000106', roleId: 3 },
-  { id: 207, firstName: 'Farhan', lastName: 'Siddiqui', email: 'farhan.siddiqui@example.in', phone: '9000000107', roleId: 4 },
+  { id: 100204, firstName: 'Lakshmi', lastName: 'Iyer', email: 'lakshmi.iyer@example.in', phone: '9000000104', roleId: 2 },
+  { id: 100205, firstName: 'Arjun', lastName: 'Menon', email: 'arjun.menon@example.in', phone: '9000000105', roleId: 1 },
+  { id: 100206, firstName: 'Sneha', lastName: 'Kulkarni', email: 'sneha.kulkarni@example.in', phone: '9000000106', roleId: 3 },
+  { id: 100207, firstName: 'Farhan', lastName: 'Siddiqui', email: 'farhan.siddiqui@example.in', phone: '9000000107', roleId: 4 },
 ] as const;
 
 export const EXTRA_COMPANIES = [
-  { id: 10, employerId: 200, name: 'Quorvi', industry: 'Getting started', city: 'Hyderabad', lat: 17.385, lng: 78.4867, logo: null, website: 'https://quorvi.example.in', about: 'The job-matching service: swipe, match and chat with employers near you.' },
-  { id: 14, employerId: 204, name: 'Deccan Security Services', industry: 'Logistics', city: 'Hyderabad', lat: 17.4401, lng: 78.3489, logo: 'deccan.png', website: 'deccan-security.example.in', about: 'Trained guards and facility teams for offices, malls and housing societies.' },
-  { id: 15, employerId: 205, name: 'Kaveri Hospitals', industry: 'Healthcare', city: 'Bengaluru', lat: 12.9141, lng: 77.6101, logo: 'kaveri.png', website: 'https://kaveri-hospitals.example.in', about: 'A 300-bed multi-speciality hospital with two clinics in south Bengaluru.' },
-  { id: 16, employerId: 206, name: 'Coastal Bank Services', industry: 'Banking & Finance', city: 'Chennai', lat: 13.0418, lng: 80.2341, logo: 'coastal.png', website: 'www.coastal-bank.example.in', about: 'Branch operations, collections and customer service for partner banks.' },
-  { id: 17, employerId: 207, name: 'Vidya Learning Centres', industry: 'Education', city: 'Lucknow', lat: 26.8467, lng: 80.9462, logo: 'vidya.png', website: '', about: 'After-school tuition and spoken-English classes in twelve centres.' },
+  { id: 10, employerId: SERVICE_ACCOUNT_ID, name: 'Quorvi', industry: 'Getting started', city: 'Hyderabad', lat: 17.385, lng: 78.4867, logo: null, website: 'https://quorvi.example.in', about: 'The job-matching service: swipe, match and chat with employers near you.' },
+  { id: 14, employerId: 100204, name: 'Deccan Security Services', industry: 'Logistics', city: 'Hyderabad', lat: 17.4401, lng: 78.3489, logo: 'deccan.png', website: 'deccan-security.example.in', about: 'Trained guards and facility teams for offices, malls and housing societies.' },
+  { id: 15, employerId: 100205, name: 'Kaveri Hospitals', industry: 'Healthcare', city: 'Bengaluru', lat: 12.9141, lng: 77.6101, logo: 'kaveri.png', website: 'https://kaveri-hospitals.example.in', about: 'A 300-bed multi-speciality hospital with two clinics in south Bengaluru.' },
+  { id: 16, employerId: 100206, name: 'Coastal Bank Services', industry: 'Banking & Finance', city: 'Chennai', lat: 13.0418, lng: 80.2341, logo: 'coastal.png', website: 'www.coastal-bank.example.in', about: 'Branch operations, collections and customer service for partner banks.' },
+  { id: 17, employerId: 100207, name: 'Vidya Learning Centres', industry: 'Education', city: 'Lucknow', lat: 26.8467, lng: 80.9462, logo: 'vidya.png', website: '', about: 'After-school tuition and spoken-English classes in twelve centres.' },
 ] as const;
 
 /** Logos of the first seeded companies; 13 has none, so some cards show the placeholder. */
@@ -82,14 +83,14 @@ const k = (n: number) => (n >= 100000 ? `${n / 100000}L` : `${n / 1000}K`);
 
 /** Extra columns of the jobs seeded with the first schema. */
 const FIRST_JOB_DETAILS: Readonly<Record<number, Pick<SeedJob, 'degree' | 'skills' | 'functions' | 'ageDays'>>> = {
-  501: { degree: 'Any Degree', skills: ['Two-Wheeler Driving', 'Route Planning', 'Customer Service'], functions: [1], ageDays: 2 },
-  502: { degree: 'Diploma,Bachelor of Commerce', skills: ['Inventory Management', 'Team Leading', 'MS Excel'], functions: [2], ageDays: 5 },
-  503: { degree: '10th pass', skills: ['Forklift Operation', 'Safety Procedures'], functions: [2], ageDays: 1 },
-  504: { degree: 'Any Degree', skills: ['South Indian Cooking', 'Food Hygiene'], functions: [6], ageDays: 3 },
-  505: { degree: '10th pass', skills: ['Cleaning', 'Food Preparation'], functions: [6, 7], ageDays: 6 },
-  506: { degree: 'Bachelor of Arts,Master of Business Administration', skills: ['Negotiation', 'Kannada', 'English'], functions: [4], ageDays: 9 },
-  507: { degree: '12th pass', skills: ['Billing', 'Cash Handling', 'Customer Service'], functions: [4, 5], ageDays: 1 },
-  508: { degree: 'Bachelor of Commerce', skills: ['Store Operations', 'Team Leading', 'Sales Targets'], functions: [4], ageDays: 20 },
+  100501: { degree: 'Any Degree', skills: ['Two-Wheeler Driving', 'Route Planning', 'Customer Service'], functions: [1], ageDays: 2 },
+  100502: { degree: 'Diploma,Bachelor of Commerce', skills: ['Inventory Management', 'Team Leading', 'MS Excel'], functions: [2], ageDays: 5 },
+  100503: { degree: '10th pass', skills: ['Forklift Operation', 'Safety Procedures'], functions: [2], ageDays: 1 },
+  100504: { degree: 'Any Degree', skills: ['South Indian Cooking', 'Food Hygiene'], functions: [6], ageDays: 3 },
+  100505: { degree: '10th pass', skills: ['Cleaning', 'Food Preparation'], functions: [6, 7], ageDays: 6 },
+  100506: { degree: 'Bachelor of Arts,Master of Business Administration', skills: ['Negotiation', 'Kannada', 'English'], functions: [4], ageDays: 9 },
+  100507: { degree: '12th pass', skills: ['Billing', 'Cash Handling', 'Customer Service'], functions: [4, 5], ageDays: 1 },
+  100508: { degree: 'Bachelor of Commerce', skills: ['Store Operations', 'Team Leading', 'Sales Targets'], functions: [4], ageDays: 20 },
 };
 
 const inside = (
@@ -97,7 +98,7 @@ const inside = (
   salaryMin: number, salaryMax: number, place: [string, number, number], exp: [number, number], degree: string,
   skills: string[], functions: number[], ageDays: number, extra: Partial<SeedJob> = {},
 ): SeedJob => ({
-  id, employerId, companyId, title, description, jobType, salaryMin, salaryMax, openings: 1 + (id % 7),
+  id, employerId, companyId, title, description, jobType, salaryMin, salaryMax, openings: 1 + ((id - ID_MIN) % 7),
   locationName: place[0], lat: place[1], lng: place[2], minExp: exp[0], maxExp: exp[1], degree, skills, functions, ageDays, ...extra,
 });
 
@@ -116,52 +117,52 @@ export const SEED_JOBS: readonly SeedJob[] = [
     jobType: 'Full Time', salaryMin: 1, salaryMax: 3, openings: 1, locationName: 'Anywhere in India', lat: 17.385, lng: 78.4867,
     minExp: -1, maxExp: -1, degree: 'Any Degree', skills: ['Swiping', 'Chatting'], functions: [], ageDays: 0,
   },
-  inside(509, 201, 11, 'Route Planner', 'Plan daily delivery routes for 40 riders and track them through the day.', 'Full Time', 22000, 28000, HYD2, [2, 5], 'Diploma', ['Route Planning', 'MS Excel', 'Telugu'], [1], 4),
-  inside(510, 201, 11, 'Delivery Executive (Night)', 'Night deliveries from the Balanagar hub; night allowance paid.', 'Full Time', 17000, 23000, HYD, [0, 2], 'Any Degree', ['Two-Wheeler Driving', 'Navigation Apps'], [1, 3], 1),
-  inside(511, 201, 11, 'Van Driver', 'Drive a 1-tonne van on city routes; LMV licence needed.', 'Contract', 18000, 21000, HYD2, [1, 5], '10th pass', ['Driving', 'Vehicle Care'], [3], 7),
-  inside(512, 201, 11, 'Fleet Operations Manager', 'Own a fleet of 120 vehicles: maintenance, fuel, drivers and costs.', 'Full Time', 60000, 80000, HYD, [8, 12], 'Bachelor of Technology,Master of Business Administration', ['Fleet Management', 'Team Leading', 'Budgeting'], [2], 3),
-  inside(513, 202, 12, 'South Indian Cook', 'Dosa and idli counter for a 600-seat corporate cafeteria.', 'Full Time', 18000, 24000, BLR, [2, 6], 'Any Degree', ['South Indian Cooking', 'Food Hygiene'], [6], 2),
-  inside(514, 202, 12, 'Tandoor Cook', 'Tandoor and North Indian curries for event catering.', 'Full Time', 20000, 26000, BLR2, [2, 5], 'Any Degree', ['Tandoor', 'North Indian Cooking'], [6], 8),
-  inside(515, 202, 12, 'Catering Supervisor', 'Run the service team at weddings and corporate events.', 'Part Time', 15000, 19000, BLR, [1, 3], '12th pass', ['Team Leading', 'Customer Service'], [6, 7], 5, { hideSalary: 1 }),
-  inside(516, 202, 12, 'Housekeeping Staff', 'Morning shift in our central kitchen; meals and uniform provided.', 'Full Time', 11000, 14000, BLR2, [0, 1], '10th pass', ['Cleaning'], [7], 10),
-  inside(517, 203, 13, 'Shelf Stocker', 'Keep shelves full and tidy; evening shift.', 'Part Time', 9000, 12000, LKO, [0, 1], '10th pass', ['Stock Keeping'], [4], 2),
-  inside(518, 203, 13, 'Billing Executive', 'Billing at our Aliganj store; Hindi and basic English.', 'Full Time', 13000, 16000, LKO, [0, 2], '12th pass', ['Billing', 'Cash Handling'], [4, 9], 6),
-  inside(519, 203, 13, 'Sales Associate', 'Help customers on the floor and run weekend offers.', 'Full Time', 14000, 17000, LKO2, [1, 3], 'Any Degree', ['Customer Service', 'Hindi Communication'], [4], 3),
-  inside(520, 203, 13, 'Retail Intern', 'Three months across billing, stock and the floor; certificate at the end.', 'Internship', 0, 0, LKO2, [0, 0], 'Bachelor of Commerce', ['Customer Service'], [4], 1, { unpaid: 1, startDate: '01 Feb 2027', endDate: '30 Apr 2027' }),
-  inside(521, 203, 13, 'Retail Area Manager', 'Run four stores in Lucknow: staff, stock and monthly targets.', 'Full Time', 45000, 60000, LKO2, [5, 9], 'Bachelor of Commerce,Master of Business Administration', ['Store Operations', 'Team Leading', 'Sales Targets'], [4], 2),
-  inside(522, 204, 14, 'Security Guard', 'Day and night shifts at an IT park; training given.', 'Full Time', 14000, 17000, HYD, [0, 3], '10th pass', ['Security', 'Alertness'], [10], 1),
-  inside(523, 204, 14, 'Security Supervisor', 'Supervise 25 guards across three sites.', 'Full Time', 22000, 27000, HYD2, [3, 7], '12th pass', ['Team Leading', 'Security'], [10], 4),
-  inside(524, 204, 14, 'Facility Executive', 'Plumbing, electricals and vendors for a housing society.', 'Full Time', 18000, 22000, HYD, [1, 4], 'Diploma', ['Facility Management', 'Vendor Handling'], [7], 9),
-  inside(525, 205, 15, 'Ward Assistant', 'Help nurses with patient care on the general ward.', 'Full Time', 13000, 16000, BLR, [0, 2], '12th pass', ['Patient Care', 'Kannada'], [7], 2),
-  inside(526, 205, 15, 'Front Desk Executive', 'Registration and appointments at the outpatient desk.', 'Full Time', 16000, 20000, BLR2, [1, 3], 'Any Degree', ['Customer Service', 'Computer Basics', 'English'], [5], 3),
-  inside(527, 205, 15, 'Pharmacy Assistant', 'Dispense medicines and keep the stock register.', 'Full Time', 15000, 19000, BLR, [1, 3], 'Diploma', ['Inventory Management', 'Billing'], [5], 6),
-  inside(528, 205, 15, 'Medical Billing Executive', 'Insurance claims and patient bills.', 'Full Time', 18000, 23000, BLR2, [1, 4], 'Bachelor of Commerce', ['Billing', 'MS Excel'], [8], 11),
-  inside(529, 206, 16, 'Customer Service Officer', 'Answer account queries at the branch and on the phone; Tamil needed.', 'Full Time', 20000, 25000, MAA, [0, 3], 'Bachelor of Commerce,Bachelor of Arts', ['Customer Service', 'Tamil', 'English'], [5], 2),
-  inside(530, 206, 16, 'Collections Executive', 'Field visits for loan collections; two-wheeler needed.', 'Full Time', 18000, 24000, MAA, [1, 4], '12th pass', ['Negotiation', 'Two-Wheeler Driving'], [4], 5),
-  inside(531, 206, 16, 'Data Entry Operator', 'Key in account opening forms; 35 words a minute.', 'Contract', 14000, 16000, MAA, [0, 2], '12th pass', ['Typing', 'Computer Basics'], [9], 7),
-  inside(532, 206, 16, 'Branch Accountant', 'Daily cash book, vouchers and the month-end close.', 'Full Time', 25000, 32000, MAA, [2, 5], 'Bachelor of Commerce', ['Accounts', 'Tally', 'MS Excel'], [8], 12),
-  inside(533, 207, 17, 'Spoken English Trainer', 'Evening batches for school and college students.', 'Part Time', 12000, 18000, LKO, [1, 4], 'Bachelor of Arts', ['English', 'Teaching'], [5], 3),
-  inside(534, 207, 17, 'Maths Tutor', 'Classes 6 to 10, CBSE syllabus.', 'Part Time', 12000, 16000, LKO2, [1, 5], 'Any Degree', ['Teaching', 'Mathematics'], [5], 4),
-  inside(535, 207, 17, 'Centre Coordinator', 'Admissions, timetables and parents for one centre.', 'Full Time', 20000, 24000, LKO, [2, 5], 'Bachelor of Arts,Bachelor of Commerce', ['Coordination', 'Hindi Communication'], [4], 8),
-  inside(536, 207, 17, 'Teaching Intern', 'Assist trainers in class; stipend paid.', 'Internship', 5000, 8000, LKO, [0, 0], 'Any Degree', ['Teaching'], [5], 2, { startDate: '15 Jan 2027', endDate: '15 Apr 2027' }),
+  inside(100509, 100201, 11, 'Route Planner', 'Plan daily delivery routes for 40 riders and track them through the day.', 'Full Time', 22000, 28000, HYD2, [2, 5], 'Diploma', ['Route Planning', 'MS Excel', 'Telugu'], [1], 4),
+  inside(100510, 100201, 11, 'Delivery Executive (Night)', 'Night deliveries from the Balanagar hub; night allowance paid.', 'Full Time', 17000, 23000, HYD, [0, 2], 'Any Degree', ['Two-Wheeler Driving', 'Navigation Apps'], [1, 3], 1),
+  inside(100511, 100201, 11, 'Van Driver', 'Drive a 1-tonne van on city routes; LMV licence needed.', 'Contract', 18000, 21000, HYD2, [1, 5], '10th pass', ['Driving', 'Vehicle Care'], [3], 7),
+  inside(100512, 100201, 11, 'Fleet Operations Manager', 'Own a fleet of 120 vehicles: maintenance, fuel, drivers and costs.', 'Full Time', 60000, 80000, HYD, [8, 12], 'Bachelor of Technology,Master of Business Administration', ['Fleet Management', 'Team Leading', 'Budgeting'], [2], 3),
+  inside(100513, 100202, 12, 'South Indian Cook', 'Dosa and idli counter for a 600-seat corporate cafeteria.', 'Full Time', 18000, 24000, BLR, [2, 6], 'Any Degree', ['South Indian Cooking', 'Food Hygiene'], [6], 2),
+  inside(100514, 100202, 12, 'Tandoor Cook', 'Tandoor and North Indian curries for event catering.', 'Full Time', 20000, 26000, BLR2, [2, 5], 'Any Degree', ['Tandoor', 'North Indian Cooking'], [6], 8),
+  inside(100515, 100202, 12, 'Catering Supervisor', 'Run the service team at weddings and corporate events.', 'Part Time', 15000, 19000, BLR, [1, 3], '12th pass', ['Team Leading', 'Customer Service'], [6, 7], 5, { hideSalary: 1 }),
+  inside(100516, 100202, 12, 'Housekeeping Staff', 'Morning shift in our central kitchen; meals and uniform provided.', 'Full Time', 11000, 14000, BLR2, [0, 1], '10th pass', ['Cleaning'], [7], 10),
+  inside(100517, 100203, 13, 'Shelf Stocker', 'Keep shelves full and tidy; evening shift.', 'Part Time', 9000, 12000, LKO, [0, 1], '10th pass', ['Stock Keeping'], [4], 2),
+  inside(100518, 100203, 13, 'Billing Executive', 'Billing at our Aliganj store; Hindi and basic English.', 'Full Time', 13000, 16000, LKO, [0, 2], '12th pass', ['Billing', 'Cash Handling'], [4, 9], 6),
+  inside(100519, 100203, 13, 'Sales Associate', 'Help customers on the floor and run weekend offers.', 'Full Time', 14000, 17000, LKO2, [1, 3], 'Any Degree', ['Customer Service', 'Hindi Communication'], [4], 3),
+  inside(100520, 100203, 13, 'Retail Intern', 'Three months across billing, stock and the floor; certificate at the end.', 'Internship', 0, 0, LKO2, [0, 0], 'Bachelor of Commerce', ['Customer Service'], [4], 1, { unpaid: 1, startDate: '01 Feb 2027', endDate: '30 Apr 2027' }),
+  inside(100521, 100203, 13, 'Retail Area Manager', 'Run four stores in Lucknow: staff, stock and monthly targets.', 'Full Time', 45000, 60000, LKO2, [5, 9], 'Bachelor of Commerce,Master of Business Administration', ['Store Operations', 'Team Leading', 'Sales Targets'], [4], 2),
+  inside(100522, 100204, 14, 'Security Guard', 'Day and night shifts at an IT park; training given.', 'Full Time', 14000, 17000, HYD, [0, 3], '10th pass', ['Security', 'Alertness'], [10], 1),
+  inside(100523, 100204, 14, 'Security Supervisor', 'Supervise 25 guards across three sites.', 'Full Time', 22000, 27000, HYD2, [3, 7], '12th pass', ['Team Leading', 'Security'], [10], 4),
+  inside(100524, 100204, 14, 'Facility Executive', 'Plumbing, electricals and vendors for a housing society.', 'Full Time', 18000, 22000, HYD, [1, 4], 'Diploma', ['Facility Management', 'Vendor Handling'], [7], 9),
+  inside(100525, 100205, 15, 'Ward Assistant', 'Help nurses with patient care on the general ward.', 'Full Time', 13000, 16000, BLR, [0, 2], '12th pass', ['Patient Care', 'Kannada'], [7], 2),
+  inside(100526, 100205, 15, 'Front Desk Executive', 'Registration and appointments at the outpatient desk.', 'Full Time', 16000, 20000, BLR2, [1, 3], 'Any Degree', ['Customer Service', 'Computer Basics', 'English'], [5], 3),
+  inside(100527, 100205, 15, 'Pharmacy Assistant', 'Dispense medicines and keep the stock register.', 'Full Time', 15000, 19000, BLR, [1, 3], 'Diploma', ['Inventory Management', 'Billing'], [5], 6),
+  inside(100528, 100205, 15, 'Medical Billing Executive', 'Insurance claims and patient bills.', 'Full Time', 18000, 23000, BLR2, [1, 4], 'Bachelor of Commerce', ['Billing', 'MS Excel'], [8], 11),
+  inside(100529, 100206, 16, 'Customer Service Officer', 'Answer account queries at the branch and on the phone; Tamil needed.', 'Full Time', 20000, 25000, MAA, [0, 3], 'Bachelor of Commerce,Bachelor of Arts', ['Customer Service', 'Tamil', 'English'], [5], 2),
+  inside(100530, 100206, 16, 'Collections Executive', 'Field visits for loan collections; two-wheeler needed.', 'Full Time', 18000, 24000, MAA, [1, 4], '12th pass', ['Negotiation', 'Two-Wheeler Driving'], [4], 5),
+  inside(100531, 100206, 16, 'Data Entry Operator', 'Key in account opening forms; 35 words a minute.', 'Contract', 14000, 16000, MAA, [0, 2], '12th pass', ['Typing', 'Computer Basics'], [9], 7),
+  inside(100532, 100206, 16, 'Branch Accountant', 'Daily cash book, vouchers and the month-end close.', 'Full Time', 25000, 32000, MAA, [2, 5], 'Bachelor of Commerce', ['Accounts', 'Tally', 'MS Excel'], [8], 12),
+  inside(100533, 100207, 17, 'Spoken English Trainer', 'Evening batches for school and college students.', 'Part Time', 12000, 18000, LKO, [1, 4], 'Bachelor of Arts', ['English', 'Teaching'], [5], 3),
+  inside(100534, 100207, 17, 'Maths Tutor', 'Classes 6 to 10, CBSE syllabus.', 'Part Time', 12000, 16000, LKO2, [1, 5], 'Any Degree', ['Teaching', 'Mathematics'], [5], 4),
+  inside(100535, 100207, 17, 'Centre Coordinator', 'Admissions, timetables and parents for one centre.', 'Full Time', 20000, 24000, LKO, [2, 5], 'Bachelor of Arts,Bachelor of Commerce', ['Coordination', 'Hindi Communication'], [4], 8),
+  inside(100536, 100207, 17, 'Teaching Intern', 'Assist trainers in class; stipend paid.', 'Internship', 5000, 8000, LKO, [0, 0], 'Any Degree', ['Teaching'], [5], 2, { startDate: '15 Jan 2027', endDate: '15 Apr 2027' }),
   // Posts of the demo employers waiting for the review or closed, with the labels of the job form's salary picker.
-  inside(541, 201, 11, 'Loading Supervisor', 'Supervise the loading bay on the evening shift and check every dispatch against its manifest.', 'Full Time', 20000, 30000, HYD2, [2, 5], '12th pass', ['Team Leading', 'Inventory Management', 'Safety Procedures'], [2], 1, { status: 'pending' }),
-  inside(542, 201, 11, 'Dispatch Clerk', 'Keep the dispatch register and print the delivery sheets for the riders.', 'Contract', 10000, 20000, HYD, [0, 2], 'Any Degree', ['MS Excel', 'Data Entry', 'Telugu'], [9], 40, { status: 'closed', closedDaysAgo: 6 }),
-  inside(543, 202, 12, 'Banquet Server', 'Serve guests at weddings and corporate dinners; weekend shifts, uniform provided.', 'Part Time', 10000, 20000, BLR, [0, 2], '10th pass', ['Customer Service', 'Food Hygiene', 'Kannada'], [7], 2, { status: 'pending' }),
-  inside(544, 202, 12, 'Dishwasher', "Keep the central kitchen's utensils clean through the lunch rush.", 'Full Time', 10000, 20000, BLR2, [0, 1], '10th pass', ['Cleaning', 'Food Hygiene', 'Teamwork'], [7], 35, { status: 'closed', closedDaysAgo: 3 }),
-  inside(545, 203, 13, 'Store Keeper', 'Receive stock, keep the store room in order and report shortages every evening.', 'Full Time', 10000, 20000, LKO, [1, 3], '12th pass', ['Stock Keeping', 'Inventory Management', 'Hindi Communication'], [4], 1, { status: 'pending' }),
-  inside(546, 203, 13, 'Festive Season Helper', 'Extra hands on the floor for the festive weeks.', 'Contract', 10000, 20000, LKO2, [0, 1], 'Any Degree', ['Customer Service', 'Billing', 'Stock Keeping'], [4], 60, { status: 'closed', closedDaysAgo: 20 }),
-  inside(547, 203, 13, 'Merchandising Intern', 'Plan shelf displays with the store manager for three months.', 'Internship', 0, 0, LKO2, [0, 0], 'Bachelor of Commerce, Bachelor of Arts', ['Merchandising', 'Customer Service', 'MS Excel'], [4], 3, { status: 'pending', unpaid: 1, startDate: '01 Mar 2027', endDate: '31 May 2027' }),
+  inside(100541, 100201, 11, 'Loading Supervisor', 'Supervise the loading bay on the evening shift and check every dispatch against its manifest.', 'Full Time', 20000, 30000, HYD2, [2, 5], '12th pass', ['Team Leading', 'Inventory Management', 'Safety Procedures'], [2], 1, { status: 'pending' }),
+  inside(100542, 100201, 11, 'Dispatch Clerk', 'Keep the dispatch register and print the delivery sheets for the riders.', 'Contract', 10000, 20000, HYD, [0, 2], 'Any Degree', ['MS Excel', 'Data Entry', 'Telugu'], [9], 40, { status: 'closed', closedDaysAgo: 6 }),
+  inside(100543, 100202, 12, 'Banquet Server', 'Serve guests at weddings and corporate dinners; weekend shifts, uniform provided.', 'Part Time', 10000, 20000, BLR, [0, 2], '10th pass', ['Customer Service', 'Food Hygiene', 'Kannada'], [7], 2, { status: 'pending' }),
+  inside(100544, 100202, 12, 'Dishwasher', "Keep the central kitchen's utensils clean through the lunch rush.", 'Full Time', 10000, 20000, BLR2, [0, 1], '10th pass', ['Cleaning', 'Food Hygiene', 'Teamwork'], [7], 35, { status: 'closed', closedDaysAgo: 3 }),
+  inside(100545, 100203, 13, 'Store Keeper', 'Receive stock, keep the store room in order and report shortages every evening.', 'Full Time', 10000, 20000, LKO, [1, 3], '12th pass', ['Stock Keeping', 'Inventory Management', 'Hindi Communication'], [4], 1, { status: 'pending' }),
+  inside(100546, 100203, 13, 'Festive Season Helper', 'Extra hands on the floor for the festive weeks.', 'Contract', 10000, 20000, LKO2, [0, 1], 'Any Degree', ['Customer Service', 'Billing', 'Stock Keeping'], [4], 60, { status: 'closed', closedDaysAgo: 20 }),
+  inside(100547, 100203, 13, 'Merchandising Intern', 'Plan shelf displays with the store manager for three months.', 'Internship', 0, 0, LKO2, [0, 0], 'Bachelor of Commerce, Bachelor of Arts', ['Merchandising', 'Customer Service', 'MS Excel'], [4], 3, { status: 'pending', unpaid: 1, startDate: '01 Mar 2027', endDate: '31 May 2027' }),
   // Outside jobs: jobs of other portals, owned by the service's account.
   ...[
-    [601, 'Cab Driver', 'Drive a company-attached cab in Hyderabad; own licence needed.', 'Full Time', 20000, 30000, HYD, [1, 5], 'JobBazaar', 'Metro Wheels Cabs', 'portal-naukri.png'],
-    [602, 'Telecaller', 'Call leads for home loans; Hindi and English.', 'Full Time', 12000, 18000, LKO, [0, 2], 'HireLane', 'Sahara Home Finance', null],
-    [603, 'Store Helper', 'Pack and shelve groceries at a dark store.', 'Part Time', 9000, 11000, BLR, [0, 1], 'JobBazaar', 'QuickBasket Grocery', 'portal-naukri.png'],
-    [604, 'Field Sales Executive', 'Sell broadband plans door to door; incentives on top.', 'Full Time', 15000, 25000, MAA, [0, 3], 'HireLane', 'SwiftNet Broadband', null],
+    [100601, 'Cab Driver', 'Drive a company-attached cab in Hyderabad; own licence needed.', 'Full Time', 20000, 30000, HYD, [1, 5], 'JobBazaar', 'Metro Wheels Cabs', 'portal-naukri.png'],
+    [100602, 'Telecaller', 'Call leads for home loans; Hindi and English.', 'Full Time', 12000, 18000, LKO, [0, 2], 'HireLane', 'Sahara Home Finance', null],
+    [100603, 'Store Helper', 'Pack and shelve groceries at a dark store.', 'Part Time', 9000, 11000, BLR, [0, 1], 'JobBazaar', 'QuickBasket Grocery', 'portal-naukri.png'],
+    [100604, 'Field Sales Executive', 'Sell broadband plans door to door; incentives on top.', 'Full Time', 15000, 25000, MAA, [0, 3], 'HireLane', 'SwiftNet Broadband', null],
   ].map(([id, title, description, jobType, salaryMin, salaryMax, place, exp, portal, company, logo]) => {
     const n = id as number;
     return inside(n, SERVICE_ACCOUNT_ID, 0, title as string, description as string, jobType as string, salaryMin as number, salaryMax as number,
-      place as [string, number, number], exp as [number, number], 'Any Degree', [], [], n - 600, {
+      place as [string, number, number], exp as [number, number], 'Any Degree', [], [], n - 100600, {
         companyId: null,
         source: { url: `https://jobs.example.org/${String(portal).toLowerCase()}/${n}`, name: portal as string, company: company as string, logo: logo as string | null },
       });
@@ -170,13 +171,13 @@ export const SEED_JOBS: readonly SeedJob[] = [
 
 /** Verdicts of the seed: [job, applicant, side (0 applicant, 1 employer), action (1 like, 2 pass)]. */
 export const SEED_VERDICTS: ReadonlyArray<readonly [number, number, 0 | 1, 1 | 2]> = [
-  [505, 101, 0, 1], [601, 101, 0, 1], [504, 101, 0, 1], [504, 101, 1, 1], [507, 101, 1, 1],
-  [501, 102, 0, 1], [509, 102, 0, 1], [509, 102, 1, 1], [502, 102, 1, 1],
+  [100505, 100101, 0, 1], [100601, 100101, 0, 1], [100504, 100101, 0, 1], [100504, 100101, 1, 1], [100507, 100101, 1, 1],
+  [100501, 100102, 0, 1], [100509, 100102, 0, 1], [100509, 100102, 1, 1], [100502, 100102, 1, 1],
   // The seeded applicants of seed.ts.
-  ...[101, 102, 103, 104].map((id) => [DEMO_JOB_ID, id, 1, 1] as const),
+  ...[100101, 100102, 100103, 100104].map((id) => [DEMO_JOB_ID, id, 1, 1] as const),
 ];
 /** Matches of the seed, already seen by both sides. */
-export const SEED_MATCHES: ReadonlyArray<readonly [number, number]> = [[504, 101], [509, 102]];
+export const SEED_MATCHES: ReadonlyArray<readonly [number, number]> = [[100504, 100101], [100509, 100102]];
 
 const DETAILS_MARKER = 'seed:jobDetails:1';
 
@@ -279,30 +280,30 @@ const c = (id: number, name: [string, string], gender: 'M' | 'F', born: string, 
   ({ id, name, gender, born, city, title, years, degreeId, languages, salary, jobTypes, functions, skills, lastJob, about });
 
 export const SEED_CANDIDATES: readonly SeedCandidate[] = [
-  c(301, ['Ravi', 'Teja'], 'M', '11 Mar 1997', 'hyd', 'Delivery Executive', 3, 2, 'Telugu, Hindi', [1.8, 2.4], [1], [1], ['Two-Wheeler Driving', 'Navigation Apps', 'Customer Service'], ['SwiftDrop Couriers', 'Delivery Executive'], 'Three years of parcel and food delivery across west Hyderabad; never missed a shift.'),
-  c(302, ['Lavanya', 'Rao'], 'F', '05 Jul 1999', 'hyd', 'Warehouse Associate', 2, 5, 'Telugu, English', [1.6, 2.2], [1], [2], ['Inventory Management', 'MS Excel', 'Stock Keeping'], ['Balaji Distributors', 'Stock Assistant'], 'I keep stock registers tidy and count right the first time.'),
-  c(303, ['Mohammed', 'Azhar'], 'M', '23 Jan 1994', 'hyd', 'Van Driver', 6, 1, 'Urdu, Telugu, Hindi', [2.0, 2.6], [1, 3], [3], ['Driving', 'Vehicle Care', 'Route Planning'], ['City Movers', 'LMV Driver'], 'Six years behind the wheel with a clean licence and my own van care routine.'),
-  c(304, ['Sai', 'Kiran'], 'M', '30 Sep 2000', 'hyd', 'Delivery Executive', 1, 2, 'Telugu, English', [1.5, 2.0], [1, 2], [1], ['Two-Wheeler Driving', 'Customer Service'], ['QuickKart Deliveries', 'Rider'], 'Quick on the road and polite at the door; happy to take night shifts.'),
-  c(305, ['Swathi', 'Goud'], 'F', '14 Feb 1996', 'hyd', 'Route Planner', 4, 3, 'Telugu, Hindi, English', [2.4, 3.0], [1], [1, 2], ['Route Planning', 'MS Excel', 'Telugu'], ['Sundaram Logistics Pvt Ltd', 'Dispatch Assistant'], 'I plan the day for 30 riders and fix the routes when the rain comes.'),
-  c(306, ['Naveen', 'Kumar'], 'M', '02 Dec 1992', 'hyd', 'Fleet Supervisor', 8, 6, 'Telugu, Hindi, English', [5.0, 7.0], [1], [2, 3], ['Fleet Management', 'Team Leading', 'Budgeting'], ['Deccan Transport Co', 'Fleet Supervisor'], 'Eight years running fleets of 60 trucks: maintenance, fuel and drivers.'),
-  c(307, ['Pooja', 'Reddy'], 'F', '19 Aug 2001', 'hyd', 'Data Entry Operator', 0, 2, 'Telugu, English', [1.2, 1.6], [1, 3], [9], ['Typing', 'Computer Basics'], null, 'Fresher typing 40 words a minute; ready to learn any software you use.'),
-  c(308, ['Srinivas', 'Yadav'], 'M', '07 Jun 1990', 'hyd', 'Forklift Operator', 9, 1, 'Telugu, Hindi', [2.0, 2.8], [1, 3], [2], ['Forklift Operation', 'Safety Procedures'], ['Medchal Cold Stores', 'Forklift Operator'], 'Certified forklift operator with nine years in cold and bonded stores.'),
-  c(309, ['Divya', 'Shetty'], 'F', '28 Apr 1998', 'blr', 'Commis Chef', 3, 3, 'Kannada, English, Tulu', [1.8, 2.4], [1], [6], ['South Indian Cooking', 'Food Hygiene'], ['Udupi Grand', 'Commis Chef'], 'Dosa, idli and pongal for 400 covers a morning; hygiene first.'),
-  c(310, ['Manjunath', 'Gowda'], 'M', '16 Nov 1993', 'blr', 'South Indian Cook', 7, 1, 'Kannada, Tamil', [2.2, 2.8], [1], [6], ['South Indian Cooking', 'Bulk Cooking'], ['Hotel Mayura', 'Cook'], 'Seven years at a busy darshini counter; I can run a tawa line alone.'),
-  c(311, ['Ayesha', 'Khan'], 'F', '03 Mar 1999', 'blr', 'Catering Supervisor', 2, 4, 'Urdu, Kannada, English', [1.8, 2.2], [1, 2], [6, 7], ['Team Leading', 'Customer Service'], ['Royal Events', 'Service Captain'], 'I have led service teams of twelve at weddings of 800 guests.'),
-  c(312, ['Prakash', 'Naik'], 'M', '21 Oct 1995', 'blr', 'Tandoor Cook', 5, 1, 'Kannada, Hindi', [2.0, 2.6], [1], [6], ['Tandoor', 'North Indian Cooking'], ['Punjab Dhaba', 'Tandoor Cook'], 'Naan, kulcha and kebabs from a clay tandoor; five years on the line.'),
-  c(313, ['Kavya', 'Murthy'], 'F', '09 Jan 2002', 'blr', 'Kitchen Helper', 0, 1, 'Kannada, English', [1.0, 1.3], [2], [6, 7], ['Cleaning', 'Food Preparation'], null, 'Fresher who likes a clean kitchen; free for morning shifts.'),
-  c(314, ['Harish', 'Bhat'], 'M', '12 May 1991', 'blr', 'Housekeeping Supervisor', 9, 2, 'Kannada, Konkani, Hindi', [2.0, 2.5], [1], [7], ['Cleaning', 'Team Leading'], ['Sparkle Facility Services', 'Supervisor'], 'Nine years keeping hotel floors and kitchens spotless.'),
-  c(315, ['Shabana', 'Parveen'], 'F', '25 Jul 1997', 'lko', 'Cashier', 4, 5, 'Hindi, Urdu, English', [1.6, 2.0], [1], [4, 5], ['Billing', 'Cash Handling', 'Customer Service'], ['Lucknow Mega Mart', 'Cashier'], 'Four years at the billing counter; my cash always tallies.'),
-  c(316, ['Rahul', 'Verma'], 'M', '18 Feb 1998', 'lko', 'Sales Associate', 2, 5, 'Hindi, English', [1.5, 2.0], [1, 2], [4], ['Customer Service', 'Hindi Communication'], ['Style Bazaar', 'Floor Associate'], 'I like helping shoppers find what they came for, and a little more.'),
-  c(317, ['Neha', 'Srivastava'], 'F', '01 Oct 2000', 'lko', 'Billing Executive', 1, 2, 'Hindi, English', [1.4, 1.8], [1], [4, 9], ['Billing', 'Computer Basics'], ['Kapoor Electronics', 'Billing Assistant'], 'One year of billing and GST invoices at an electronics store.'),
-  c(318, ['Amit', 'Mishra'], 'M', '27 Dec 1995', 'lko', 'Store Supervisor', 5, 5, 'Hindi, English', [2.4, 3.2], [1], [4], ['Store Operations', 'Team Leading', 'Stock Keeping'], ['Vishal Stores', 'Shift Supervisor'], 'Five years in supermarkets, the last two running the evening shift.'),
-  c(319, ['Saba', 'Ansari'], 'F', '13 Jun 2001', 'lko', 'Shelf Stocker', 0, 2, 'Urdu, Hindi', [1.0, 1.2], [2], [4], ['Stock Keeping'], null, 'Fresher, careful and quick with shelves; evening shifts suit me.'),
-  c(320, ['Vikas', 'Yadav'], 'M', '08 Aug 1996', 'lko', 'Retail Sales Associate', 3, 4, 'Hindi, Bhojpuri', [1.5, 2.0], [1], [4], ['Customer Service', 'Billing'], ['Awadh Retail Mart', 'Sales Associate'], 'Three years on the shop floor and at the counter in Hazratganj.'),
-  c(321, ['Priyanka', 'Tiwari'], 'F', '22 Sep 1999', 'lko', 'Retail Intern', 0, 5, 'Hindi, English', [0.8, 1.0], [4], [4], ['Customer Service', 'MS Excel'], null, 'Commerce graduate looking for a first step in retail.'),
-  c(322, ['Gaurav', 'Singh'], 'M', '04 Apr 1993', 'lko', 'Area Sales Manager', 8, 5, 'Hindi, English', [4.5, 6.0], [1], [4], ['Store Operations', 'Sales Targets', 'Team Leading'], ['Reliance Fresh', 'Assistant Store Manager'], 'Eight years in grocery retail; I have opened three stores from scratch.'),
-  c(323, ['Anusha', 'Varma'], 'F', '17 Mar 1998', 'hyd', 'Customer Support Executive', 2, 5, 'Telugu, English', [1.8, 2.4], [1], [5], ['Customer Service', 'Computer Basics', 'English'], ['HelloCare BPO', 'Support Executive'], 'Two years answering customers on the phone and chat, in Telugu and English.'),
-  c(324, ['Kiran', 'Patil'], 'M', '29 Nov 1997', 'blr', 'Front Desk Executive', 3, 4, 'Kannada, Marathi, English', [1.8, 2.2], [1], [5], ['Customer Service', 'Computer Basics'], ['Sagar Residency', 'Front Office Assistant'], 'Three years at a hotel front desk: check-ins, bookings and a smile.'),
+  c(100301, ['Ravi', 'Teja'], 'M', '11 Mar 1997', 'hyd', 'Delivery Executive', 3, 2, 'Telugu, Hindi', [1.8, 2.4], [1], [1], ['Two-Wheeler Driving', 'Navigation Apps', 'Customer Service'], ['SwiftDrop Couriers', 'Delivery Executive'], 'Three years of parcel and food delivery across west Hyderabad; never missed a shift.'),
+  c(100302, ['Lavanya', 'Rao'], 'F', '05 Jul 1999', 'hyd', 'Warehouse Associate', 2, 5, 'Telugu, English', [1.6, 2.2], [1], [2], ['Inventory Management', 'MS Excel', 'Stock Keeping'], ['Balaji Distributors', 'Stock Assistant'], 'I keep stock registers tidy and count right the first time.'),
+  c(100303, ['Mohammed', 'Azhar'], 'M', '23 Jan 1994', 'hyd', 'Van Driver', 6, 1, 'Urdu, Telugu, Hindi', [2.0, 2.6], [1, 3], [3], ['Driving', 'Vehicle Care', 'Route Planning'], ['City Movers', 'LMV Driver'], 'Six years behind the wheel with a clean licence and my own van care routine.'),
+  c(100304, ['Sai', 'Kiran'], 'M', '30 Sep 2000', 'hyd', 'Delivery Executive', 1, 2, 'Telugu, English', [1.5, 2.0], [1, 2], [1], ['Two-Wheeler Driving', 'Customer Service'], ['QuickKart Deliveries', 'Rider'], 'Quick on the road and polite at the door; happy to take night shifts.'),
+  c(100305, ['Swathi', 'Goud'], 'F', '14 Feb 1996', 'hyd', 'Route Planner', 4, 3, 'Telugu, Hindi, English', [2.4, 3.0], [1], [1, 2], ['Route Planning', 'MS Excel', 'Telugu'], ['Sundaram Logistics Pvt Ltd', 'Dispatch Assistant'], 'I plan the day for 30 riders and fix the routes when the rain comes.'),
+  c(100306, ['Naveen', 'Kumar'], 'M', '02 Dec 1992', 'hyd', 'Fleet Supervisor', 8, 6, 'Telugu, Hindi, English', [5.0, 7.0], [1], [2, 3], ['Fleet Management', 'Team Leading', 'Budgeting'], ['Deccan Transport Co', 'Fleet Supervisor'], 'Eight years running fleets of 60 trucks: maintenance, fuel and drivers.'),
+  c(100307, ['Pooja', 'Reddy'], 'F', '19 Aug 2001', 'hyd', 'Data Entry Operator', 0, 2, 'Telugu, English', [1.2, 1.6], [1, 3], [9], ['Typing', 'Computer Basics'], null, 'Fresher typing 40 words a minute; ready to learn any software you use.'),
+  c(100308, ['Srinivas', 'Yadav'], 'M', '07 Jun 1990', 'hyd', 'Forklift Operator', 9, 1, 'Telugu, Hindi', [2.0, 2.8], [1, 3], [2], ['Forklift Operation', 'Safety Procedures'], ['Medchal Cold Stores', 'Forklift Operator'], 'Certified forklift operator with nine years in cold and bonded stores.'),
+  c(100309, ['Divya', 'Shetty'], 'F', '28 Apr 1998', 'blr', 'Commis Chef', 3, 3, 'Kannada, English, Tulu', [1.8, 2.4], [1], [6], ['South Indian Cooking', 'Food Hygiene'], ['Udupi Grand', 'Commis Chef'], 'Dosa, idli and pongal for 400 covers a morning; hygiene first.'),
+  c(100310, ['Manjunath', 'Gowda'], 'M', '16 Nov 1993', 'blr', 'South Indian Cook', 7, 1, 'Kannada, Tamil', [2.2, 2.8], [1], [6], ['South Indian Cooking', 'Bulk Cooking'], ['Hotel Mayura', 'Cook'], 'Seven years at a busy darshini counter; I can run a tawa line alone.'),
+  c(100311, ['Ayesha', 'Khan'], 'F', '03 Mar 1999', 'blr', 'Catering Supervisor', 2, 4, 'Urdu, Kannada, English', [1.8, 2.2], [1, 2], [6, 7], ['Team Leading', 'Customer Service'], ['Royal Events', 'Service Captain'], 'I have led service teams of twelve at weddings of 800 guests.'),
+  c(100312, ['Prakash', 'Naik'], 'M', '21 Oct 1995', 'blr', 'Tandoor Cook', 5, 1, 'Kannada, Hindi', [2.0, 2.6], [1], [6], ['Tandoor', 'North Indian Cooking'], ['Punjab Dhaba', 'Tandoor Cook'], 'Naan, kulcha and kebabs from a clay tandoor; five years on the line.'),
+  c(100313, ['Kavya', 'Murthy'], 'F', '09 Jan 2002', 'blr', 'Kitchen Helper', 0, 1, 'Kannada, English', [1.0, 1.3], [2], [6, 7], ['Cleaning', 'Food Preparation'], null, 'Fresher who likes a clean kitchen; free for morning shifts.'),
+  c(100314, ['Harish', 'Bhat'], 'M', '12 May 1991', 'blr', 'Housekeeping Supervisor', 9, 2, 'Kannada, Konkani, Hindi', [2.0, 2.5], [1], [7], ['Cleaning', 'Team Leading'], ['Sparkle Facility Services', 'Supervisor'], 'Nine years keeping hotel floors and kitchens spotless.'),
+  c(100315, ['Shabana', 'Parveen'], 'F', '25 Jul 1997', 'lko', 'Cashier', 4, 5, 'Hindi, Urdu, English', [1.6, 2.0], [1], [4, 5], ['Billing', 'Cash Handling', 'Customer Service'], ['Lucknow Mega Mart', 'Cashier'], 'Four years at the billing counter; my cash always tallies.'),
+  c(100316, ['Rahul', 'Verma'], 'M', '18 Feb 1998', 'lko', 'Sales Associate', 2, 5, 'Hindi, English', [1.5, 2.0], [1, 2], [4], ['Customer Service', 'Hindi Communication'], ['Style Bazaar', 'Floor Associate'], 'I like helping shoppers find what they came for, and a little more.'),
+  c(100317, ['Neha', 'Srivastava'], 'F', '01 Oct 2000', 'lko', 'Billing Executive', 1, 2, 'Hindi, English', [1.4, 1.8], [1], [4, 9], ['Billing', 'Computer Basics'], ['Kapoor Electronics', 'Billing Assistant'], 'One year of billing and GST invoices at an electronics store.'),
+  c(100318, ['Amit', 'Mishra'], 'M', '27 Dec 1995', 'lko', 'Store Supervisor', 5, 5, 'Hindi, English', [2.4, 3.2], [1], [4], ['Store Operations', 'Team Leading', 'Stock Keeping'], ['Vishal Stores', 'Shift Supervisor'], 'Five years in supermarkets, the last two running the evening shift.'),
+  c(100319, ['Saba', 'Ansari'], 'F', '13 Jun 2001', 'lko', 'Shelf Stocker', 0, 2, 'Urdu, Hindi', [1.0, 1.2], [2], [4], ['Stock Keeping'], null, 'Fresher, careful and quick with shelves; evening shifts suit me.'),
+  c(100320, ['Vikas', 'Yadav'], 'M', '08 Aug 1996', 'lko', 'Retail Sales Associate', 3, 4, 'Hindi, Bhojpuri', [1.5, 2.0], [1], [4], ['Customer Service', 'Billing'], ['Awadh Retail Mart', 'Sales Associate'], 'Three years on the shop floor and at the counter in Hazratganj.'),
+  c(100321, ['Priyanka', 'Tiwari'], 'F', '22 Sep 1999', 'lko', 'Retail Intern', 0, 5, 'Hindi, English', [0.8, 1.0], [4], [4], ['Customer Service', 'MS Excel'], null, 'Commerce graduate looking for a first step in retail.'),
+  c(100322, ['Gaurav', 'Singh'], 'M', '04 Apr 1993', 'lko', 'Area Sales Manager', 8, 5, 'Hindi, English', [4.5, 6.0], [1], [4], ['Store Operations', 'Sales Targets', 'Team Leading'], ['Reliance Fresh', 'Assistant Store Manager'], 'Eight years in grocery retail; I have opened three stores from scratch.'),
+  c(100323, ['Anusha', 'Varma'], 'F', '17 Mar 1998', 'hyd', 'Customer Support Executive', 2, 5, 'Telugu, English', [1.8, 2.4], [1], [5], ['Customer Service', 'Computer Basics', 'English'], ['HelloCare BPO', 'Support Executive'], 'Two years answering customers on the phone and chat, in Telugu and English.'),
+  c(100324, ['Kiran', 'Patil'], 'M', '29 Nov 1997', 'blr', 'Front Desk Executive', 3, 4, 'Kannada, Marathi, English', [1.8, 2.2], [1], [5], ['Customer Service', 'Computer Basics'], ['Sagar Residency', 'Front Office Assistant'], 'Three years at a hotel front desk: check-ins, bookings and a smile.'),
 ];
 
 /**
@@ -340,15 +341,15 @@ export const CANDIDATE_PASSWORD_HASHES: readonly string[] = [
 export function candidateAccounts() {
   return SEED_CANDIDATES.map((p, i) => ({
     id: p.id, userType: 0 as const, firstName: p.name[0], lastName: p.name[1], email: `${p.name[0]}.${p.name[1]}@example.in`.toLowerCase(),
-    phone: `9000000${p.id - 100}`, verified: true, profileCompleted: true, languageCode: 'en', passwordHash: CANDIDATE_PASSWORD_HASHES[i],
+    phone: `9000000${p.id - ID_MIN - 100}`, verified: true, profileCompleted: true, languageCode: 'en', passwordHash: CANDIDATE_PASSWORD_HASHES[i],
   }));
 }
 
 /** Verdicts of the candidates above: likes of the demo employers' jobs, and a few passes. */
 export const SEED_CANDIDATE_VERDICTS: ReadonlyArray<readonly [number, number, 1 | 2]> = [
-  [501, 301, 1], [501, 304, 1], [510, 304, 1], [509, 305, 1], [502, 302, 1], [512, 306, 1], [501, 307, 2],
-  [504, 309, 1], [513, 310, 1], [515, 311, 1], [514, 312, 1], [505, 313, 1], [516, 314, 2],
-  [507, 315, 1], [519, 316, 1], [518, 317, 1], [517, 319, 1], [507, 320, 1], [521, 322, 1], [520, 321, 2],
+  [100501, 100301, 1], [100501, 100304, 1], [100510, 100304, 1], [100509, 100305, 1], [100502, 100302, 1], [100512, 100306, 1], [100501, 100307, 2],
+  [100504, 100309, 1], [100513, 100310, 1], [100515, 100311, 1], [100514, 100312, 1], [100505, 100313, 1], [100516, 100314, 2],
+  [100507, 100315, 1], [100519, 100316, 1], [100518, 100317, 1], [100517, 100319, 1], [100507, 100320, 1], [100521, 100322, 1], [100520, 100321, 2],
 ];
 
 const CANDIDATES_MARKER = 'seed:candidates:1';
@@ -469,19 +470,24 @@ export function seedJobs(db: Db, now = Date.now()): void {
 /** Where the banner pictures are kept in the stand-in's file store. */
 export const BANNER_STORAGE_PREFIX = 'banners/';
 
-/** The home carousel's entries in the banner tree; the pictures are files of the stand-in's store. */
+/**
+ * The home carousel's entries in the banner tree; the pictures are files of
+ * the stand-in's store. The web links are pages of the stand-in, given by
+ * path (the app opens them on its web site); the resume banner opens in-app:
+ * the store listing on a phone, the resume page in a browser.
+ */
 export const BANNER_TREE = {
   homeScreenBannersRefresh: '1',
   homeScreenBanners: [
-    { image: `${BANNER_STORAGE_PREFIX}banner-jobs.png`, openInBuiltApplication: false, androidUrl: '', iosUrl: '', packageName: '', webUrl: 'https://quorvi.example.in/jobs' },
+    { image: `${BANNER_STORAGE_PREFIX}banner-jobs.png`, openInBuiltApplication: false, androidUrl: '', iosUrl: '', packageName: '', webUrl: '/jobs.html' },
     {
       image: `${BANNER_STORAGE_PREFIX}banner-resume.png`,
       openInBuiltApplication: true,
       androidUrl: 'https://play.google.com/store/apps/details?id=app.quorvi.resume',
       iosUrl: 'https://apps.apple.com/app/id0000000001',
       packageName: 'app.quorvi.resume',
-      webUrl: 'https://quorvi.example.in/resume',
+      webUrl: '/resume.html',
     },
-    { image: `${BANNER_STORAGE_PREFIX}banner-skills.png`, openInBuiltApplication: false, androidUrl: '', iosUrl: '', packageName: '', webUrl: 'https://quorvi.example.in/skills' },
+    { image: `${BANNER_STORAGE_PREFIX}banner-skills.png`, openInBuiltApplication: false, androidUrl: '', iosUrl: '', packageName: '', webUrl: '/courses.html' },
   ],
 } as const;

@@ -13,14 +13,12 @@ export interface Account {
 export class AccessDirectory {
   private readonly user;
   private readonly owner;
-  private readonly jobs;
   private readonly match;
   private readonly like;
 
   constructor(db: Db) {
     this.user = db.prepare('SELECT id AS userId, user_type AS userType, email FROM users WHERE id = ?');
     this.owner = db.prepare('SELECT employer_id FROM jobs WHERE id = ?').pluck();
-    this.jobs = db.prepare('SELECT id FROM jobs WHERE employer_id = ?').pluck();
     this.match = db.prepare('SELECT 1 FROM job_matches WHERE job_id = ? AND applicant_id = ?').pluck();
     this.like = db.prepare('SELECT 1 FROM job_verdicts WHERE job_id = ? AND applicant_id = ? AND side = ? AND action = 1').pluck();
   }
@@ -40,9 +38,5 @@ export class AccessDirectory {
 
   jobOwner(jobId: number): number | undefined {
     return this.owner.get(jobId) as number | undefined;
-  }
-
-  jobIdsOf(employerId: number): number[] {
-    return this.jobs.all(employerId) as number[];
   }
 }

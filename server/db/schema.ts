@@ -1,9 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { widenIds } from './ids';
 
 // Steps run once each, in order; PRAGMA user_version records how far a
 // database file got, so a file kept in the temp dir picks up later steps.
 // To change the schema, append a step — never edit one that has shipped.
-export const MIGRATIONS: readonly string[] = [
+// A step is SQL, or a function for one that must read what it moves.
+export type Step = string | ((db: Database) => void);
+
+export const MIGRATIONS: readonly Step[] = [
   `
   CREATE TABLE users (
     id                INTEGER PRIMARY KEY,
@@ -262,7 +266,14 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX interviews_applicant ON interviews(applicant_id);
   `,
+  // Ids of users and jobs of a fixed width (ids.ts), so that a match key splits one way only.
+  widenIds,
 ];
+
+export function runStep(db: Database, step: Step): void {
+  if (typeof step === 'string') db.exec(step);
+  else step(db);
+}
 
 export function migrate(db: Database): void {
   const current = db.pragma('user_version', { simple: true }) as number;
@@ -271,7 +282,7 @@ export function migrate(db: Database): void {
   }
   for (let v = current; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
+      runStep(db, MIGRATIONS[v]);
       db.pragma(`user_version = ${v + 1}`);
     })();
   }

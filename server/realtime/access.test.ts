@@ -5,8 +5,8 @@ import { ADMIN_CHANNEL } from './rules';
 // The rules, tried from the outside against a listening server.
 
 const MAIN = 'standin://main';
-// Job 504 belongs to employer 202; applicant 101 liked it.
-const KEY = 'merovant_kl_v1504101';
+// Job 100504 belongs to employer 100202; applicant 100101 liked it.
+const KEY = 'merovant_kl_v1100504100101';
 const CHANNEL = `channels/${KEY}`;
 
 const message = (from: string, to: string, msg: string) => ({
@@ -49,7 +49,7 @@ describe('realtime rules', () => {
 
   beforeAll(async () => {
     server = await startServer({ seed: true });
-    [anon, anjali, venkatesh, priya, rajesh] = await Promise.all([open(), open(101), open(102), open(202), open(201)]);
+    [anon, anjali, venkatesh, priya, rajesh] = await Promise.all([open(), open(100101), open(100102), open(100202), open(100201)]);
     server.app.standin.realtime.set('main', `channels/${ADMIN_CHANNEL}/svc1`, { msg: 'Welcome', to_id: '123', seena: false, timestamp: '1' });
   });
   afterAll(async () => {
@@ -68,17 +68,17 @@ describe('realtime rules', () => {
     ['rajesh', MAIN, CHANNEL, 'permission denied: not a party of this channel'],
     ['anjali', MAIN, 'channels', 'permission denied: nothing to read here'],
     ['anjali', MAIN, '', 'permission denied: nothing to read here'],
-    ['anjali', MAIN, 'users/101', 'allowed'],
-    ['anjali', MAIN, 'users/102', 'permission denied: nothing to read here'],
+    ['anjali', MAIN, 'users/100101', 'allowed'],
+    ['anjali', MAIN, 'users/100102', 'permission denied: nothing to read here'],
     ['anjali', MAIN, `channels/${ADMIN_CHANNEL}`, 'allowed'],
     ['priya', MAIN, `channels/${ADMIN_CHANNEL}`, 'permission denied: not a party of this channel'],
     // A key naming a job that does not exist, or another applicant.
-    ['anjali', MAIN, 'channels/merovant_kl_v1999101', 'permission denied: not a party of this channel'],
-    // Job 505 is Priya's and Anjali liked it, but they never matched: neither side reads that channel.
-    ['anjali', MAIN, 'channels/merovant_kl_v1505101', 'permission denied: not a party of this channel'],
-    ['priya', MAIN, 'channels/merovant_kl_v1505101', 'permission denied: not a party of this channel'],
-    ['priya', MAIN, 'channels/merovant_kl_v1505101/anything', 'permission denied: not a party of this channel'],
-    ['priya', MAIN, 'channels/merovant_kl_v1504201', 'permission denied: not a party of this channel'],
+    ['anjali', MAIN, 'channels/merovant_kl_v1100999100101', 'permission denied: not a party of this channel'],
+    // Job 100505 is Priya's and Anjali liked it, but they never matched: neither side reads that channel.
+    ['anjali', MAIN, 'channels/merovant_kl_v1100505100101', 'permission denied: not a party of this channel'],
+    ['priya', MAIN, 'channels/merovant_kl_v1100505100101', 'permission denied: not a party of this channel'],
+    ['priya', MAIN, 'channels/merovant_kl_v1100505100101/anything', 'permission denied: not a party of this channel'],
+    ['priya', MAIN, 'channels/merovant_kl_v1100504100201', 'permission denied: not a party of this channel'],
     ['anjali', 'standin://elsewhere', '', 'permission denied: unknown tree "elsewhere"'],
   ])('%s reading %s at "%s": %s', async (who, db, path, expected) => {
     expect(await refusal(as(who), { op: 'get', db, path })).toBe(expected);
@@ -99,12 +99,12 @@ describe('realtime rules', () => {
 
   it('lets each party add records as itself only, and then set only its own seen flag', async () => {
     const push = (c: RtClient, value: unknown) => refusal(c, { op: 'push', db: MAIN, path: CHANNEL, value });
-    expect(await push(anjali, message(ANJALI, '202', 'Namaste'))).toBe('allowed');
-    expect(await push(priya, message(PRIYA, '101', 'Can you come at 11?'))).toBe('allowed');
-    expect(await push(anjali, message(ANJALI, '101', 'posing as the employer'))).toBe('permission denied: "to_id" must be the other party');
-    expect(await push(anjali, message(PRIYA, '202', 'wrong sender'))).toBe('permission denied: "from_id" must be the signed-in user');
-    expect(await push(venkatesh, message('venkatesh.reddy@example.in', '202', 'hi'))).toBe('permission denied: not a party of this channel');
-    expect(await push(anon, message(ANJALI, '202', 'hi'))).toBe('permission denied: sign in first');
+    expect(await push(anjali, message(ANJALI, '100202', 'Namaste'))).toBe('allowed');
+    expect(await push(priya, message(PRIYA, '100101', 'Can you come at 11?'))).toBe('allowed');
+    expect(await push(anjali, message(ANJALI, '100101', 'posing as the employer'))).toBe('permission denied: "to_id" must be the other party');
+    expect(await push(anjali, message(PRIYA, '100202', 'wrong sender'))).toBe('permission denied: "from_id" must be the signed-in user');
+    expect(await push(venkatesh, message('venkatesh.reddy@example.in', '100202', 'hi'))).toBe('permission denied: not a party of this channel');
+    expect(await push(anon, message(ANJALI, '100202', 'hi'))).toBe('permission denied: sign in first');
     expect(await push(anjali, 'just text')).toBe('permission denied: a record is an object');
 
     const records = (await anjali.value({ op: 'get', db: MAIN, path: CHANNEL })) as Record<string, { msg: string }>;
@@ -123,7 +123,7 @@ describe('realtime rules', () => {
     for (const [c, path, value, expected] of cases) expect([path, value, await refusal(c, { op: 'update', db: MAIN, path, value })]).toEqual([path, value, expected]);
     expect(await refusal(anjali, { op: 'remove', db: MAIN, path: `${CHANNEL}/${mine}` })).toBe('permission denied: records are never changed or removed');
     expect(await refusal(priya, { op: 'set', db: MAIN, path: CHANNEL, value: null })).toBe('permission denied: a channel is written one record at a time');
-    expect(await refusal(anjali, { op: 'set', db: MAIN, path: `${CHANNEL}/${mine}`, value: message(ANJALI, '202', 'again') })).toBe(
+    expect(await refusal(anjali, { op: 'set', db: MAIN, path: `${CHANNEL}/${mine}`, value: message(ANJALI, '100202', 'again') })).toBe(
       'permission denied: records are never changed or removed',
     );
     expect(await anjali.value({ op: 'get', db: MAIN, path: `${CHANNEL}/${theirs}/seena` })).toBe(true);
@@ -131,41 +131,41 @@ describe('realtime rules', () => {
   });
 
   it('refuses every write to the channel of a pair that never matched, and opens it once the match is recorded', async () => {
-    const unmatched = 'merovant_kl_v1505101';
+    const unmatched = 'merovant_kl_v1100505100101';
     const record = (from: string, to: string) => ({ ...message(from, to, 'hello'), channel: unmatched });
     const tries = async () => [
-      await refusal(anjali, { op: 'push', db: MAIN, path: `channels/${unmatched}`, value: record(ANJALI, '202') }),
-      await refusal(priya, { op: 'push', db: MAIN, path: `channels/${unmatched}`, value: record(PRIYA, '101') }),
+      await refusal(anjali, { op: 'push', db: MAIN, path: `channels/${unmatched}`, value: record(ANJALI, '100202') }),
+      await refusal(priya, { op: 'push', db: MAIN, path: `channels/${unmatched}`, value: record(PRIYA, '100101') }),
       await refusal(priya, { op: 'listen', db: MAIN, path: `channels/${unmatched}`, event: 'child_added' }),
     ];
     expect(await tries()).toEqual(Array(3).fill('permission denied: not a party of this channel'));
-    expect(await refusal(anjali, { op: 'push', db: MAIN, path: 'channels/merovant_kl_v1999101', value: record(ANJALI, '202') })).toBe(
+    expect(await refusal(anjali, { op: 'push', db: MAIN, path: 'channels/merovant_kl_v1100999100101', value: record(ANJALI, '100202') })).toBe(
       'permission denied: not a party of this channel',
     );
     expect(server.app.standin.realtime.get('main', `channels/${unmatched}`)).toBeNull();
 
-    server.app.standin.db.prepare('INSERT INTO job_matches (job_id, applicant_id, matched_at) VALUES (505, 101, 0)').run();
+    server.app.standin.db.prepare('INSERT INTO job_matches (job_id, applicant_id, matched_at) VALUES (100505, 100101, 0)').run();
     try {
       expect(await tries()).toEqual(['allowed', 'allowed', 'allowed']);
     } finally {
-      server.app.standin.db.prepare('DELETE FROM job_matches WHERE job_id = 505 AND applicant_id = 101').run();
+      server.app.standin.db.prepare('DELETE FROM job_matches WHERE job_id = 100505 AND applicant_id = 100101').run();
     }
   });
 
   it('keeps a user own record within its quota', async () => {
     const quota = server.app.standin.config.realtimeUserQuotaBytes;
-    const c = await open(103);
+    const c = await open(100103);
     // Frames are smaller than the quota, so the record grows a piece at a time.
     const chunk = 'x'.repeat(Math.floor(quota / 8));
     const keys = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
-    for (const key of keys) expect(await refusal(c, { op: 'set', db: MAIN, path: `users/103/${key}`, value: chunk })).toBe('allowed');
+    for (const key of keys) expect(await refusal(c, { op: 'set', db: MAIN, path: `users/100103/${key}`, value: chunk })).toBe('allowed');
     const over = `permission denied: your record may hold at most ${quota / 1024} KB`;
-    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/103/h', value: chunk })).toBe(over);
-    expect(await refusal(c, { op: 'update', db: MAIN, path: 'users/103', value: { h: chunk, i: 'small' } })).toBe(over);
+    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/100103/h', value: chunk })).toBe(over);
+    expect(await refusal(c, { op: 'update', db: MAIN, path: 'users/100103', value: { h: chunk, i: 'small' } })).toBe(over);
     // Replacing or removing what is there makes room again.
-    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/103/a', value: 'small' })).toBe('allowed');
-    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/103/h', value: chunk })).toBe('allowed');
-    expect(Object.keys((await c.value({ op: 'get', db: MAIN, path: 'users/103' })) as object)).toEqual([...keys, 'h']);
+    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/100103/a', value: 'small' })).toBe('allowed');
+    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/100103/h', value: chunk })).toBe('allowed');
+    expect(Object.keys((await c.value({ op: 'get', db: MAIN, path: 'users/100103' })) as object)).toEqual([...keys, 'h']);
   });
 
   it('lets applicants mark the service channel seen but write nothing else into it', async () => {
@@ -178,26 +178,26 @@ describe('realtime rules', () => {
   });
 
   it('keeps a user own node to that user', async () => {
-    expect(await refusal(anjali, { op: 'set', db: MAIN, path: 'users/101/draft', value: 'x' })).toBe('allowed');
-    expect(await refusal(venkatesh, { op: 'set', db: MAIN, path: 'users/101/draft', value: 'y' })).toBe('permission denied: nothing to write here');
+    expect(await refusal(anjali, { op: 'set', db: MAIN, path: 'users/100101/draft', value: 'x' })).toBe('allowed');
+    expect(await refusal(venkatesh, { op: 'set', db: MAIN, path: 'users/100101/draft', value: 'y' })).toBe('permission denied: nothing to write here');
     expect(await refusal(anjali, { op: 'set', db: MAIN, path: 'elsewhere', value: 1 })).toBe('permission denied: nothing to write here');
   });
 
   it('ends what a socket may no longer read when its session changes or ends', async () => {
-    const c = await open(101);
+    const c = await open(100101);
     const sub = 4242;
     await c.value({ id: sub, op: 'listen', db: MAIN, path: CHANNEL, event: 'value' });
     await c.value({ id: sub + 1, op: 'listen', db: 'standin://banners', path: '', event: 'value' });
 
-    await c.value({ op: 'auth', session: server.app.standin.sessions.create(102) });
+    await c.value({ op: 'auth', session: server.app.standin.sessions.create(100102) });
     expect(c.answers.filter((a) => a.id === sub).at(-1)).toEqual({ id: sub, ok: false, error: 'permission denied: not a party of this channel' });
-    await priya.value({ op: 'push', db: MAIN, path: CHANNEL, value: message(PRIYA, '101', 'not for 102') });
+    await priya.value({ op: 'push', db: MAIN, path: CHANNEL, value: message(PRIYA, '100101', 'not for 100102') });
     await c.sync();
     expect(c.eventsOf(sub)).toHaveLength(1);
     expect(c.answers.some((a) => a.id === sub + 1 && !a.ok)).toBe(false);
 
     // A session that ended on the REST side counts as signed out.
-    const session = server.app.standin.sessions.create(101);
+    const session = server.app.standin.sessions.create(100101);
     await c.value({ op: 'auth', session });
     await c.value({ id: sub, op: 'listen', db: MAIN, path: CHANNEL, event: 'value' });
     server.app.standin.sessions.revoke(session);
@@ -213,7 +213,7 @@ describe('realtime rules', () => {
         const ws = new WebSocket(server.socketUrl, origin ? { origin } : {});
         ws.once('open', () => {
           ws.close();
-          resolve(101);
+          resolve(100101);
         });
         ws.once('unexpected-response', (_req, res) => {
           resolve(res.statusCode ?? 0);
@@ -223,9 +223,9 @@ describe('realtime rules', () => {
       });
 
     it.each([
-      ['no origin (an app or a tool)', undefined, 101],
-      ['its own origin', 'same', 101],
-      ['the dev server', 'http://localhost:8081', 101],
+      ['no origin (an app or a tool)', undefined, 100101],
+      ['its own origin', 'same', 100101],
+      ['the dev server', 'http://localhost:8081', 100101],
       ['another site', 'https://evil.example', 403],
       ['an opaque origin', 'null', 403],
     ])('%s: %s', async (_name, origin, status) => {
@@ -256,46 +256,46 @@ describe('topic relay rules', () => {
     await server.close();
   });
 
-  it('registers a device only with a session, and keeps a token to its one user', async () => {
-    expect(await answer(await open(), { op: 'register' })).toBe('permission denied: sign in first');
-    const phone = await open(101);
+  it('gives a device a token before sign-in, and keeps a token to its one user', async () => {
+    expect(await (await open()).value({ op: 'register' })).toMatch(/^standin-[\w-]{20,}$/);
+    const phone = await open(100101);
     const token = (await phone.value({ op: 'register' })) as string;
     expect(token).toMatch(/^standin-[\w-]{20,}$/);
 
-    const thief = await open(102);
+    const thief = await open(100102);
     expect(await answer(thief, { op: 'register', token })).toBe('permission denied: this device token belongs to another account');
     expect(await thief.value({ op: 'register' })).not.toBe(token);
     // The same user on a second device may hold it.
-    expect(await (await open(101)).value({ op: 'register', token })).toBe(token);
+    expect(await (await open(100101)).value({ op: 'register', token })).toBe(token);
   });
 
   it.each([
-    [101, 'quorvi_merovant_v1_prod', 'allowed'],
-    [101, 'quorvi_overall_applicant', 'allowed'],
-    [101, 'quorvi_overall_recruiter', 'permission denied: this account may not hear that topic'],
-    [202, 'quorvi_overall_recruiter', 'allowed'],
-    [202, 'quorvi_merovant_v1_prod', 'permission denied: this account may not hear that topic'],
-    [101, KEY, 'allowed'],
-    [202, KEY, 'allowed'],
-    [102, KEY, 'permission denied: this account may not hear that topic'],
-    [201, KEY, 'permission denied: this account may not hear that topic'],
+    [100101, 'quorvi_merovant_v1_prod', 'allowed'],
+    [100101, 'quorvi_overall_applicant', 'allowed'],
+    [100101, 'quorvi_overall_recruiter', 'permission denied: this account may not hear that topic'],
+    [100202, 'quorvi_overall_recruiter', 'allowed'],
+    [100202, 'quorvi_merovant_v1_prod', 'permission denied: this account may not hear that topic'],
+    [100101, KEY, 'allowed'],
+    [100202, KEY, 'allowed'],
+    [100102, KEY, 'permission denied: this account may not hear that topic'],
+    [100201, KEY, 'permission denied: this account may not hear that topic'],
     // A like's key before any match: taken from the side whose like is on record, and from no one else.
-    [101, 'merovant_kl_v1505101', 'allowed'],
-    [202, 'merovant_kl_v1505101', 'permission denied: this account may not hear that topic'],
-    [201, 'merovant_kl_v1502102', 'allowed'],
-    [102, 'merovant_kl_v1502102', 'permission denied: this account may not hear that topic'],
-    [101, 'merovant_kl_v1501101', 'permission denied: this account may not hear that topic'],
-    [201, 'merovant_kl_v1501101', 'permission denied: this account may not hear that topic'],
-    [101, 'merovant_kl_v1501102', 'permission denied: this account may not hear that topic'],
-    [101, 'merovant_kl_v1999101', 'permission denied: this account may not hear that topic'],
-    [101, 'someone_elses_topic', 'permission denied: this account may not hear that topic'],
+    [100101, 'merovant_kl_v1100505100101', 'allowed'],
+    [100202, 'merovant_kl_v1100505100101', 'permission denied: this account may not hear that topic'],
+    [100201, 'merovant_kl_v1100502100102', 'allowed'],
+    [100102, 'merovant_kl_v1100502100102', 'permission denied: this account may not hear that topic'],
+    [100101, 'merovant_kl_v1100501100101', 'permission denied: this account may not hear that topic'],
+    [100201, 'merovant_kl_v1100501100101', 'permission denied: this account may not hear that topic'],
+    [100101, 'merovant_kl_v1100501100102', 'permission denied: this account may not hear that topic'],
+    [100101, 'merovant_kl_v1100999100101', 'permission denied: this account may not hear that topic'],
+    [100101, 'someone_elses_topic', 'permission denied: this account may not hear that topic'],
   ])('user %s subscribing to %s: %s', async (userId, topic, expected) => {
     expect(await answer(await open(userId), { op: 'subscribe', topic })).toBe(expected);
   });
 
   it('delivers a match topic only to its parties, and not after a socket signs out', async () => {
-    const topic = 'merovant_kl_v1509102'; // job 509 of employer 201, matched with applicant 102
-    const [applicant, employer, outsider] = await Promise.all([open(102), open(201), open(101)]);
+    const topic = 'merovant_kl_v1100509100102'; // job 100509 of employer 100201, matched with applicant 100102
+    const [applicant, employer, outsider] = await Promise.all([open(100102), open(100201), open(100101)]);
     await applicant.value({ op: 'subscribe', topic });
     await employer.value({ op: 'subscribe', topic });
     // A subscription the relay would not take, written behind its back, still reaches no one.

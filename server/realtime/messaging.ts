@@ -8,6 +8,8 @@ import { AccessDenied, mayHear, maySubscribe } from './rules';
 /** One connected device (a socket). */
 export interface Peer {
   token?: string;
+  /** The account the socket is signed in as now; none while signed out. */
+  readonly userId: number | undefined;
   send(frame: ServerFrame): void;
 }
 
@@ -39,11 +41,13 @@ function stringData(data: Record<string, unknown> | undefined): Record<string, s
 }
 
 /**
- * The topic relay. A device token belongs to the one account that registered
- * it; topic subscriptions belong to tokens and are kept in SQLite, as the
- * real service keeps them across app restarts. A topic's pushes reach only
- * the sockets signed in as a token's owner, and only while the records let
- * that owner hear the topic.
+ * The topic relay. A device gets its token before anyone signs in, as from
+ * the real service; the token belongs to the account whose accepted sign-in
+ * or sign-up last carried it (`takeToken`). Topic subscriptions belong to
+ * tokens and are kept in SQLite, as the real service keeps them across app
+ * restarts. Every push, by token, user or topic, reaches only the sockets
+ * signed in as the token's owner; a topic's only while the records let that
+ * owner hear it.
  */
 export class Messaging {
   private readonly peersByToken = new Map<string, Set<Peer>>();
@@ -56,10 +60,14 @@ export class Messaging {
     this.devices = new PushDevices(db);
   }
 
-  /** Attaches a signed-in socket to its token (the one given, when it is this account's, or a new one). */
-  register(peer: Peer, me: Account, token?: string): string {
+  /**
+   * Attaches a socket to its device token: the one given, or a new one. Before
+   * sign-in nothing is bound. A signed-in socket binds a token no account
+   * holds yet, and is refused one that another account holds.
+   */
+  register(peer: Peer, me: Account | undefined, token?: string): string {
     const kept = isValidDeviceToken(token) ? token : `standin-${randomBytes(24).toString('base64url')}`;
-    if (this.devices.claim(kept, me.userId) !== me.userId) {
+    if (me && this.devices.claim(kept, me.userId) !== me.userId) {
       throw new AccessDenied('this device token belongs to another account');
     }
     if (peer.token !== kept) {
@@ -70,6 +78,11 @@ export class Messaging {
       peers.add(peer);
     }
     return kept;
+  }
+
+  /** An accepted sign-in or sign-up carried this token: the device's pushes go to this account from now on. */
+  takeToken(token: unknown, userId: number): void {
+    if (isValidDeviceToken(token)) this.devices.take(token, userId);
   }
 
   subscribe(token: string, me: Account, topic: string): void {
@@ -117,11 +130,19 @@ export class Messaging {
     return this.sendTo(token, this.message(push));
   }
 
+  /** Only sockets signed in as the token's owner hear it: a handed-on device stops hearing its last account. */
   private sendTo(token: string, message: PushMessage): number {
     const peers = this.peersByToken.get(token);
     if (!peers) return 0;
-    for (const p of peers) p.send({ message });
-    return peers.size;
+    const owner = this.devices.ownerOf(token);
+    if (owner === undefined) return 0;
+    let reached = 0;
+    for (const p of [...peers]) {
+      if (p.userId !== owner) continue;
+      p.send({ message });
+      reached++;
+    }
+    return reached;
   }
 
   private message(push: OutgoingPush): PushMessage {

@@ -7,7 +7,7 @@ import { compareKeys, exportValue, normalize, setAt, splitPath, TreeError, type 
 
 const MAIN = 'standin://main';
 
-const MINE = 'users/101';
+const MINE = 'users/100101';
 
 describe('realtime socket', () => {
   let server: Running;
@@ -18,7 +18,7 @@ describe('realtime socket', () => {
     server = await startServer({ seed: true });
     [a, b] = await Promise.all([RtClient.open(server.socketUrl), RtClient.open(server.socketUrl)]);
     // Two devices of one applicant, so both may use the applicant's own node.
-    for (const c of [a, b]) await c.value({ op: 'auth', session: server.app.standin.sessions.create(101) });
+    for (const c of [a, b]) await c.value({ op: 'auth', session: server.app.standin.sessions.create(100101) });
   });
   afterAll(async () => {
     await Promise.all([a.close(), b.close()]);
@@ -27,7 +27,7 @@ describe('realtime socket', () => {
 
   it('serves the seeded trees', async () => {
     expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE });
-    expect(await a.value({ op: 'get', db: MAIN, path: 'channels/merovant_kl_v1504101' })).toBeNull();
+    expect(await a.value({ op: 'get', db: MAIN, path: 'channels/merovant_kl_v1100504100101' })).toBeNull();
     expect(Object.keys((await a.value({ op: 'get', db: 'standin://master', path: 'masterData' })) as object)).toHaveLength(8);
   });
 

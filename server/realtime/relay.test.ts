@@ -20,24 +20,24 @@ describe('topic relay', () => {
   });
 
   it('issues a token on register, or keeps the one given', async () => {
-    const c = await open(101);
+    const c = await open(100101);
     const issued = await c.value({ op: 'register' });
     expect(issued).toEqual(expect.stringMatching(/^standin-[\w-]{20,}$/));
     expect(await c.value({ op: 'register', token: 'device-token-1' })).toBe('device-token-1');
-    const other = await open(101);
+    const other = await open(100101);
     expect(await other.value({ op: 'register' })).not.toBe(issued);
   });
 
   it('delivers a topic only to subscribers, until they unsubscribe', async () => {
-    // Job 504 is employer 202's; 101 is the applicant of the match.
-    const topic = 'merovant_kl_v1504101';
-    const [sub1, sub2, outsider] = await Promise.all([open(101), open(202), open(102)]);
+    // Job 100504 is employer 100202's; 100101 is the applicant of the match.
+    const topic = 'merovant_kl_v1100504100101';
+    const [sub1, sub2, outsider] = await Promise.all([open(100101), open(100202), open(100102)]);
     await sub1.value({ op: 'subscribe', topic });
     await sub2.value({ op: 'subscribe', topic });
     await outsider.value({ op: 'subscribe', topic: 'quorvi_overall_applicant' });
 
     const reached = server.app.standin.deliverToTopic(topic, {
-      data: { type: 'chat', jobPostId: 504, text: 'Interview at 11?' },
+      data: { type: 'chat', jobPostId: 100504, text: 'Interview at 11?' },
       notification: { title: 'Priya Nair', body: 'Interview at 11?' },
     });
     expect(reached).toBe(2);
@@ -46,7 +46,7 @@ describe('topic relay', () => {
       messageId: expect.any(String),
       from: `/topics/${topic}`,
       notification: { title: 'Priya Nair', body: 'Interview at 11?' },
-      data: { type: 'chat', jobPostId: '504', text: 'Interview at 11?' },
+      data: { type: 'chat', jobPostId: '100504', text: 'Interview at 11?' },
       sentTime: expect.any(Number),
     });
 
@@ -57,21 +57,21 @@ describe('topic relay', () => {
   });
 
   it('keeps subscriptions with the token when a device reconnects', async () => {
-    const first = await open(202);
+    const first = await open(100202);
     await first.value({ op: 'register', token: 'phone-of-priya' });
     await first.value({ op: 'subscribe', topic: 'quorvi_overall_recruiter' });
     await first.close();
 
-    const again = await open(202);
+    const again = await open(100202);
     await again.value({ op: 'register', token: 'phone-of-priya' });
     expect(server.app.standin.deliverToTopic('quorvi_overall_recruiter', { data: { a: '1' } })).toBe(1);
     await again.waitFor(() => again.messages.length === 1);
   });
 
   it('delivers pushes posted to /__standin/push by topic or by token', async () => {
-    const c = await open(102);
+    const c = await open(100102);
     const token = (await c.value({ op: 'register' })) as string;
-    await c.value({ op: 'subscribe', topic: 'merovant_kl_v1509102' });
+    await c.value({ op: 'subscribe', topic: 'merovant_kl_v1100509100102' });
 
     const post = (body: unknown) =>
       fetch(`${server.base}/__standin/push`, {
@@ -79,7 +79,7 @@ describe('topic relay', () => {
         headers: { 'Content-type': 'application/json', ...server.testHeaders },
         body: JSON.stringify(body),
       });
-    const byTopic = await post({ topic: 'merovant_kl_v1509102', data: { kind: 'topic' }, notification: { title: 'T' } });
+    const byTopic = await post({ topic: 'merovant_kl_v1100509100102', data: { kind: 'topic' }, notification: { title: 'T' } });
     expect(await byTopic.json()).toEqual({ ok: true, delivered: 1 });
     const byToken = await post({ token, data: { kind: 'token' } });
     expect(await byToken.json()).toEqual({ ok: true, delivered: 1 });
@@ -87,7 +87,7 @@ describe('topic relay', () => {
 
     await c.waitFor(() => c.messages.length === 2);
     expect(c.messages.map((m) => [m.data.kind, m.from])).toEqual([
-      ['topic', '/topics/merovant_kl_v1509102'],
+      ['topic', '/topics/merovant_kl_v1100509100102'],
       ['token', undefined],
     ]);
   });

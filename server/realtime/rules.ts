@@ -1,3 +1,4 @@
+import { ID_DIGITS, isFixedWidthId, MATCH_PREFIX } from '../db/ids';
 import type { AccessDirectory, Account } from '../db/realtimeAccess';
 import { isBranch, type Node } from './tree';
 
@@ -7,14 +8,12 @@ import { isBranch, type Node } from './tree';
 /** Trees every client, signed in or not, may read and none may write. */
 export const PUBLIC_TREES: ReadonlySet<string> = new Set(['master', 'banners', 'courses']);
 export const MAIN_TREE = 'main';
-export const MATCH_PREFIX = 'merovant_kl_v1';
+export { MATCH_PREFIX };
 /** The service's shared help-desk channel; also the general applicant topic. */
 export const ADMIN_CHANNEL = 'quorvi_merovant_v1_prod';
 
 const APPLICANT_TOPICS: ReadonlySet<string> = new Set([ADMIN_CHANNEL, 'quorvi_overall_applicant']);
 const RECRUITER_TOPICS: ReadonlySet<string> = new Set(['quorvi_overall_recruiter']);
-
-const CANONICAL_ID = /^[1-9]\d{0,14}$/;
 
 export class AccessDenied extends Error {
   constructor(why: string) {
@@ -22,45 +21,37 @@ export class AccessDenied extends Error {
   }
 }
 
-/** One way of reading a match key: a job, its owner and an applicant. */
+/** The job and applicant a match key names, and the job's owner. */
 interface KeyReading {
   jobId: number;
   employerId: number;
   applicantId: number;
 }
 
+const KEY_DIGITS = new RegExp(`^(\\d{${ID_DIGITS}})(\\d{${ID_DIGITS}})$`);
+
 /**
- * The readings of a key that have `me` as one of their two parties: the
- * job's owner and its applicant. The key has no separator, so every split
- * is tried.
+ * What a key names, when `me` is one of its two parties. Job and user ids
+ * have a fixed width, so the digits after the prefix split one way only.
  */
-function readingsFor(dir: AccessDirectory, me: Account, key: string): KeyReading[] {
-  if (!key.startsWith(MATCH_PREFIX)) return [];
-  const digits = key.slice(MATCH_PREFIX.length);
-  if (!/^\d+$/.test(digits)) return [];
-  if (me.userType === 0) {
-    const mine = String(me.userId);
-    const job = digits.slice(0, -mine.length);
-    if (!digits.endsWith(mine) || !CANONICAL_ID.test(job)) return [];
-    const employerId = dir.jobOwner(Number(job));
-    return employerId === undefined ? [] : [{ jobId: Number(job), employerId, applicantId: me.userId }];
-  }
-  const readings: KeyReading[] = [];
-  for (const job of dir.jobIdsOf(me.userId)) {
-    const lead = String(job);
-    const applicant = digits.slice(lead.length);
-    if (!digits.startsWith(lead) || !CANONICAL_ID.test(applicant)) continue;
-    if (dir.account(Number(applicant))?.userType === 0) readings.push({ jobId: job, employerId: me.userId, applicantId: Number(applicant) });
-  }
-  return readings;
+function readingFor(dir: AccessDirectory, me: Account, key: string): KeyReading | undefined {
+  if (!key.startsWith(MATCH_PREFIX)) return undefined;
+  const split = KEY_DIGITS.exec(key.slice(MATCH_PREFIX.length));
+  if (!split) return undefined;
+  const [jobId, applicantId] = [Number(split[1]), Number(split[2])];
+  if (!isFixedWidthId(jobId) || !isFixedWidthId(applicantId)) return undefined;
+  const employerId = dir.jobOwner(jobId);
+  if (employerId === undefined || dir.account(applicantId)?.userType !== 0) return undefined;
+  const mine = me.userType === 0 ? applicantId : employerId;
+  return mine === me.userId ? { jobId, employerId, applicantId } : undefined;
 }
 
 const peerIn = (me: Account, r: KeyReading) => (me.userType === 0 ? r.employerId : r.applicantId);
 
 /** The other party of the recorded match a key names, when `me` is one of its two. */
 export function matchPeer(dir: AccessDirectory, me: Account, key: string): number | undefined {
-  const r = readingsFor(dir, me, key).find((x) => dir.matched(x.jobId, x.applicantId));
-  return r && peerIn(me, r);
+  const r = readingFor(dir, me, key);
+  return r && dir.matched(r.jobId, r.applicantId) ? peerIn(me, r) : undefined;
 }
 
 /** A topic's pushes reach an account only while the records allow it. */
@@ -73,7 +64,8 @@ export function mayHear(dir: AccessDirectory, me: Account, topic: string): boole
 /** A match topic is taken on the account's own like of the pair (before any match) or on the match. */
 export function maySubscribe(dir: AccessDirectory, me: Account, topic: string): boolean {
   if (mayHear(dir, me, topic)) return true;
-  return readingsFor(dir, me, topic).some((r) => dir.liked(r.jobId, r.applicantId, me.userType));
+  const r = readingFor(dir, me, topic);
+  return r !== undefined && dir.liked(r.jobId, r.applicantId, me.userType);
 }
 
 /** Throws AccessDenied unless `me` (undefined: signed out) may read the node. */

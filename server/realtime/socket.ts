@@ -114,7 +114,13 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
       sentBytes += text.length;
       ws.send(text);
     };
-    const peer: Peer = { send };
+    const peer: Peer = {
+      send,
+      // Asked at each push, so a session that ended hears nothing more.
+      get userId() {
+        return identity()?.userId;
+      },
+    };
     let sentBytes = 0;
     let session: string | undefined;
     let me: Account | undefined;
@@ -339,7 +345,8 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
         case 'register': {
           const given = frame.token;
           if (given !== undefined && given !== null && typeof given !== 'string') throw new FrameError('"token" must be a string');
-          return ok(messaging.register(peer, signedIn(), typeof given === 'string' && given !== '' ? given : undefined));
+          // A device gets its token before anyone signs in; only a signed-in socket binds one.
+          return ok(messaging.register(peer, identity(), typeof given === 'string' && given !== '' ? given : undefined));
         }
         case 'subscribe': {
           const topic = frame.topic;

@@ -35,12 +35,12 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
 
   it('signs a verified applicant and employer in, with the records the client reads', async () => {
     const a = await login('9000000001', 'jobSeeker');
-    // Her seeded match on job 504 is a topic to subscribe.
-    expect(a.body).toMatchObject({ status: 'success', screen: 'home', match_topics: ['merovant_kl_v1504101'] });
-    expect(a.body.data).toMatchObject({ userId: 101, telephone: '9000000001', location: expect.any(String), userSkillsSet: [expect.any(Object)] });
+    // Her seeded match on job 100504 is a topic to subscribe.
+    expect(a.body).toMatchObject({ status: 'success', screen: 'home', match_topics: ['merovant_kl_v1100504100101'] });
+    expect(a.body.data).toMatchObject({ userId: 100101, telephone: '9000000001', location: expect.any(String), userSkillsSet: [expect.any(Object)] });
     expect(typeof a.body.sessionId).toBe('string');
     const e = await login('9000000101', 'recruiter');
-    expect(e.body).toMatchObject({ status: 'success', display: false, count: 0, match_topics: ['merovant_kl_v1509102'] });
+    expect(e.body).toMatchObject({ status: 'success', display: false, count: 0, match_topics: ['merovant_kl_v1100509100102'] });
     expect(e.body.data.company).toMatchObject({ companyId: 11, companyName: 'Sundaram Logistics Pvt Ltd' });
   });
 
@@ -56,8 +56,8 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
 
   it('refuses an unverified account with its session and "otp"', async () => {
     const r = await login('9000000004', 'jobSeeker');
-    expect(r.body).toMatchObject({ status: 'failed', screen: 'otp', msg: { description: NOT_VERIFIED }, data: { userId: 104 } });
-    expect((await call('GET', '/api/version?userId=104', r.body.sessionId)).status).toBe(200);
+    expect(r.body).toMatchObject({ status: 'failed', screen: 'otp', msg: { description: NOT_VERIFIED }, data: { userId: 100104 } });
+    expect((await call('GET', '/api/version?userId=100104', r.body.sessionId)).status).toBe(200);
   });
 
   it('rejects bad tokens and malformed bodies', async () => {
@@ -178,19 +178,19 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
 
   it('answers the version to its own user only', async () => {
     const { body } = await login('9000000101', 'recruiter');
-    const v = await call('GET', '/api/version?userId=201', body.sessionId);
+    const v = await call('GET', '/api/version?userId=100201', body.sessionId);
     expect(v.body).toMatchObject({ status: 'success', data: { android: { critical: 'false', version: '1.2.2' }, firstName: 'Rajesh' } });
-    expect((await call('GET', '/api/version?userId=101', body.sessionId)).status).toBe(403);
-    expect((await call('GET', '/api/version?userId=201', PRE)).status).toBe(401);
+    expect((await call('GET', '/api/version?userId=100101', body.sessionId)).status).toBe(403);
+    expect((await call('GET', '/api/version?userId=100201', PRE)).status).toBe(401);
   });
 
   it('ends only the presented session; the ended one is refused after', async () => {
     const { body } = await login('9000000002', 'jobSeeker');
     const other = (await login('9000000001', 'jobSeeker')).body.sessionId;
-    expect((await call('GET', `/api/user/102/${other}/logout`, body.sessionId)).status).toBe(403);
-    const out = await call('GET', `/api/user/102/${body.sessionId}/logout`, body.sessionId);
+    expect((await call('GET', `/api/user/100102/${other}/logout`, body.sessionId)).status).toBe(403);
+    const out = await call('GET', `/api/user/100102/${body.sessionId}/logout`, body.sessionId);
     expect(out.body).toMatchObject({ status: 'success', msg: { title: 'success' } });
-    expect((await call('GET', '/api/version?userId=102', body.sessionId)).status).toBe(401);
+    expect((await call('GET', '/api/version?userId=100102', body.sessionId)).status).toBe(401);
   });
 
   it('serves the terms and privacy pages', async () => {

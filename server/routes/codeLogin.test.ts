@@ -40,10 +40,10 @@ describe('code roads of the stand-in', () => {
     expect(ok.body).toMatchObject({
       status: 'success',
       display: true,
-      data: { userId: 201, telephone: '9000000101', recruiterCompanyName: 'Sundaram Logistics Pvt Ltd', company: { companyId: 11, companyName: 'Sundaram Logistics Pvt Ltd' } },
+      data: { userId: 100201, telephone: '9000000101', recruiterCompanyName: 'Sundaram Logistics Pvt Ltd', company: { companyId: 11, companyName: 'Sundaram Logistics Pvt Ltd' } },
     });
     // The session it issued is accepted by the user's own calls.
-    const send = await post('/user/201/sendOTP', { telephone: '9000000101' }, ok.body.sessionId);
+    const send = await post('/user/100201/sendOTP', { telephone: '9000000101' }, ok.body.sessionId);
     expect(send.body.status).toBe('success');
   });
 
@@ -51,9 +51,9 @@ describe('code roads of the stand-in', () => {
     await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000001' });
     await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000003' });
     const done = await post('/validateOTLogin', { otp: '1234', telephone: '9000000001' });
-    expect(done.body.data).toMatchObject({ userId: 101, location: expect.any(String), userSkillsSet: [expect.any(Object)] });
+    expect(done.body.data).toMatchObject({ userId: 100101, location: expect.any(String), userSkillsSet: [expect.any(Object)] });
     const fresh = await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' });
-    expect(fresh.body.data.userId).toBe(103);
+    expect(fresh.body.data.userId).toBe(100103);
     expect(fresh.body.data.userSkillsSet).toBeUndefined();
     // The code was used up by the sign-in.
     expect((await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' })).body.status).toBe('failed');
@@ -62,17 +62,17 @@ describe('code roads of the stand-in', () => {
   it('verifies and changes the number of the session user only', async () => {
     await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000004' });
     const session = (await post('/validateOTLogin', { otp: '1234', telephone: '9000000004' })).body.sessionId as string;
-    expect((await post('/user/104/validateOTP', { otpNumber: '1234' }, session)).body.msg.description).toContain('No code was sent');
-    await post('/user/104/sendOTP', { telephone: '9000000004' }, session);
-    expect((await post('/user/104/validateOTP', { otpNumber: '1111' }, session)).body.status).toBe('failed');
-    expect((await post('/user/104/validateOTP', { otpNumber: '1234' }, session)).body.status).toBe('success');
-    expect((await post('/user/101/validateOTP', { otpNumber: '1234' }, session)).status).toBe(403);
-    expect((await post('/user/104/validateOTP', { otpNumber: '1234' }, PRE)).status).toBe(401);
+    expect((await post('/user/100104/validateOTP', { otpNumber: '1234' }, session)).body.msg.description).toContain('No code was sent');
+    await post('/user/100104/sendOTP', { telephone: '9000000004' }, session);
+    expect((await post('/user/100104/validateOTP', { otpNumber: '1111' }, session)).body.status).toBe('failed');
+    expect((await post('/user/100104/validateOTP', { otpNumber: '1234' }, session)).body.status).toBe('success');
+    expect((await post('/user/100101/validateOTP', { otpNumber: '1234' }, session)).status).toBe(403);
+    expect((await post('/user/100104/validateOTP', { otpNumber: '1234' }, PRE)).status).toBe(401);
 
-    const taken = await post('/user/104/updateNumber', { telephone: '9000000001' }, session);
+    const taken = await post('/user/100104/updateNumber', { telephone: '9000000001' }, session);
     expect(taken.body).toMatchObject({ status: 'failed', msg: expect.any(String) });
-    expect((await post('/user/104/updateRecNumber', { telephone: '9123456780' }, session)).body.status).toBe('failed');
-    const changed = await post('/user/104/updateNumber', { telephone: '9123456780' }, session);
+    expect((await post('/user/100104/updateRecNumber', { telephone: '9123456780' }, session)).body.status).toBe('failed');
+    const changed = await post('/user/100104/updateNumber', { telephone: '9123456780' }, session);
     expect(changed.body).toMatchObject({ status: 'success', msg: 'Phone number updated.' });
     expect((await post('/OTLogin', { role: 'jobSeeker', telephone: '9123456780' })).body.status).toBe('success');
   });
@@ -133,7 +133,7 @@ describe('one-time codes: expiry, locking and single use', () => {
 
     now += 15 * 60_000;
     expect((await send()).status).toBe('success');
-    expect((await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' })).data?.userId).toBe(103);
+    expect((await post('/validateOTLogin', { otp: '1234', telephone: '9000000003' })).data?.userId).toBe(100103);
   });
 
   it('forgets wrong tries older than the window', async () => {
@@ -158,15 +158,15 @@ describe('one-time codes: expiry, locking and single use', () => {
   it('keeps a changed number verified only when a code sent to it was checked', async () => {
     await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000002' });
     const session = (await post('/validateOTLogin', { otp: '1234', telephone: '9000000002' })).sessionId as string;
-    const verifiedOf = () => server.app.standin.db.prepare('SELECT phone, verified FROM users WHERE id = 102').get();
+    const verifiedOf = () => server.app.standin.db.prepare('SELECT phone, verified FROM users WHERE id = 100102').get();
 
-    await post('/user/102/sendOTP', { telephone: '9123400001' }, session);
-    expect((await post('/user/102/validateOTP', { otpNumber: '1234' }, session)).status).toBe('success');
-    await post('/user/102/updateNumber', { telephone: '9123400001' }, session);
+    await post('/user/100102/sendOTP', { telephone: '9123400001' }, session);
+    expect((await post('/user/100102/validateOTP', { otpNumber: '1234' }, session)).status).toBe('success');
+    await post('/user/100102/updateNumber', { telephone: '9123400001' }, session);
     expect(verifiedOf()).toEqual({ phone: '9123400001', verified: 1 });
 
     // A number no code went to has to be verified again.
-    await post('/user/102/updateNumber', { telephone: '9123400002' }, session);
+    await post('/user/100102/updateNumber', { telephone: '9123400002' }, session);
     expect(verifiedOf()).toEqual({ phone: '9123400002', verified: 0 });
   });
 });
@@ -211,23 +211,23 @@ describe('one-time codes: sends per number and per client, and the device kept f
   const deviceOf = (id: number) => server.app.standin.db.prepare('SELECT push_token, device_type FROM users WHERE id = ?').get(id);
 
   it('stores the device of a code request only once its code is checked', async () => {
-    const before = deviceOf(101);
+    const before = deviceOf(100101);
     const ask = (regdId: string) => post('/loginWithOTP', { deviceType: 'web', regdId, role: 'jobSeeker', username: '9000000001' });
     expect((await ask('someone-elses-device')).status).toBe('success');
-    expect(deviceOf(101)).toEqual(before);
+    expect(deviceOf(100101)).toEqual(before);
     // A wrong code stores nothing either.
     await post('/validateLoginWithOTP', { otp: '0000', role: 'jobSeeker', telephone: '9000000001' });
-    expect(deviceOf(101)).toEqual(before);
+    expect(deviceOf(100101)).toEqual(before);
     expect((await post('/validateLoginWithOTP', { otp: '1234', role: 'jobSeeker', telephone: '9000000001' })).status).toBe('success');
-    expect(deviceOf(101)).toEqual({ push_token: 'someone-elses-device', device_type: 'web' });
+    expect(deviceOf(100101)).toEqual({ push_token: 'someone-elses-device', device_type: 'web' });
   });
 
   it('keeps the device as it was when two devices asked for the same code', async () => {
-    const before = deviceOf(102);
+    const before = deviceOf(100102);
     const ask = (regdId: string) => post('/loginWithOTP', { deviceType: 'android', regdId, role: 'jobSeeker', username: '9000000002' });
     await ask('own-phone');
     await ask('another-phone');
     expect((await post('/validateLoginWithOTP', { otp: '1234', role: 'jobSeeker', telephone: '9000000002' })).status).toBe('success');
-    expect(deviceOf(102)).toEqual(before);
+    expect(deviceOf(100102)).toEqual(before);
   });
 });

@@ -173,6 +173,7 @@ function checkCode(ctx: StandinContext, key: string | undefined, code: unknown, 
     ctx.db
       .prepare('UPDATE users SET push_token = COALESCE(?, push_token), device_type = COALESCE(?, device_type) WHERE id = ?')
       .run(meta.regdId, meta.deviceType, outcome.userId);
+    ctx.messaging.takeToken(meta.regdId, outcome.userId);
   }
   const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(outcome.userId) as UserRow | undefined;
   if (!user) return failure('Error', 'This phone number is not registered with us.');

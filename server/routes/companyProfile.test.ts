@@ -42,7 +42,7 @@ describe('stand-in company profile', () => {
   };
 
   it('answers a seeded company with every key, in order, in the types the editor reads', async () => {
-    const r = await companyOf(11, t.server.app.standin.sessions.create(201));
+    const r = await companyOf(11, t.server.app.standin.sessions.create(100201));
     expect(r.status).toBe(200);
     expect(r.body).toMatchObject({ status: 'success', msg: expect.any(String) });
     const data = r.body.data;
@@ -51,7 +51,7 @@ describe('stand-in company profile', () => {
       'landlineNumber', 'estmt_type', 'com_pan', 'com_address', 'com_gst', 'com_cert', 'companySocialMediaLinks', 'recruiterId',
     ]);
     expect(data).toMatchObject({
-      companyId: 11, recruiterId: 201, companyName: 'Sundaram Logistics Pvt Ltd', industry: 'Logistics', estmt_type: 'Private Limited',
+      companyId: 11, recruiterId: 100201, companyName: 'Sundaram Logistics Pvt Ltd', industry: 'Logistics', estmt_type: 'Private Limited',
       size: { csId: 3, csTitle: '51-200 employees' }, landlineNumber: '04023456789', com_gst: '36AABCS1234F1Z5', com_pan: 'AABCS1234F',
       establishedDate: 'Mar 2009', location: 'Hyderabad', com_address: expect.stringContaining('Balanagar'), com_cert: null,
     });
@@ -120,7 +120,7 @@ describe('stand-in company profile', () => {
     const before = (await companyOf(aId, a.token)).body.data;
 
     expect((await companyOf(aId, b.token)).status).toBe(403);
-    expect((await companyOf(aId, t.server.app.standin.sessions.create(101))).status).toBe(403);
+    expect((await companyOf(aId, t.server.app.standin.sessions.create(100101))).status).toBe(403);
     expect((await companyOf(aId, undefined)).status).toBe(401);
     // A body naming the other employer is refused; the session's own save touches only its own company.
     expect((await t.api.call('POST', '/api/saveCompany', b.token, saveBody(a.id, { companyName: 'Taken Over' }))).status).toBe(403);
@@ -131,11 +131,11 @@ describe('stand-in company profile', () => {
     expect(await upload('api/uploadCompanyLogo', b.token, { companyId: String(aId), type: 'image/*' }, PNG)).toMatchObject({ status: 'failed' });
     expect((await companyOf(aId, a.token)).body.data.picture).toBeNull();
     // An applicant has no company to save.
-    expect((await t.api.call('POST', '/api/saveCompany', t.server.app.standin.sessions.create(101), saveBody(101))).status).toBe(403);
+    expect((await t.api.call('POST', '/api/saveCompany', t.server.app.standin.sessions.create(100101), saveBody(100101))).status).toBe(403);
   });
 
   it.each(['null', '0', '999999', 'abc', '11x'])('answers the company id %s with a 404 envelope', async (id) => {
-    const r = await companyOf(id, t.server.app.standin.sessions.create(202));
+    const r = await companyOf(id, t.server.app.standin.sessions.create(100202));
     expect(r).toMatchObject({ status: 404, body: { status: 'failed' } });
   });
 

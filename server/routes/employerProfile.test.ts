@@ -28,7 +28,7 @@ describe('stand-in employer profile', () => {
   const update = (id: number, token: string, body: unknown) => t.api.call('POST', `/api/user/${id}/updateRecruiterProfile`, token, body);
 
   it('answers a seeded employer with every key, in order, in the types the app reads', async () => {
-    const r = await profileOf(201, t.server.app.standin.sessions.create(201));
+    const r = await profileOf(100201, t.server.app.standin.sessions.create(100201));
     expect(r.body).toMatchObject({ status: 'success', msg: expect.any(String) });
     expect(Object.keys(r.body.data)).toEqual([
       'recruiterId', 'com_pan', 'deviceType', 'lastName', 'establishedDate', 'regdId', 'com_address', 'companyEstType', 'companyName',
@@ -36,7 +36,7 @@ describe('stand-in employer profile', () => {
       'size', 'com_gst', 'estYear', 'email', 'cmpEmail', 'refId',
     ]);
     expect(r.body.data).toMatchObject({
-      recruiterId: '201', recruiterRole: '1', firstName: 'Rajesh', lastName: 'Kumar', phoneNumber: '9000000101', email: 'rajesh.kumar@example.in',
+      recruiterId: '100201', recruiterRole: '1', firstName: 'Rajesh', lastName: 'Kumar', phoneNumber: '9000000101', email: 'rajesh.kumar@example.in',
       companyName: 'Sundaram Logistics Pvt Ltd', industry: 'Logistics', companyEstType: 'Private Limited', companyLandline: '04023456789',
       establishedDate: 'Mar 2009', estYear: '2009', com_gst: '36AABCS1234F1Z5', com_pan: 'AABCS1234F', com_cert: null, refId: '',
       size: { createdDate: expect.any(String), csId: 3, updatedDate: expect.any(String), status: 1, csTitle: '51-200 employees' },
@@ -124,6 +124,6 @@ describe('stand-in employer profile', () => {
     expect((await update(b.id, b.token, updateBody(a.id, a.telephone))).status).toBe(403);
     expect((await profileOf(a.id, a.token)).body.data).toEqual(before);
     // An applicant has no employer profile.
-    expect((await profileOf(101, t.server.app.standin.sessions.create(101))).status).toBe(403);
+    expect((await profileOf(100101, t.server.app.standin.sessions.create(100101))).status).toBe(403);
   });
 });

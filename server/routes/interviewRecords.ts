@@ -58,12 +58,11 @@ export function interviewRecord(row: InterviewRow, address: (stored: string | nu
   };
 }
 
-const JOB_KEYS = [
-  'half_total_count', 'endDate', 'rejected', 'jobmatchId', 'scheduled', 'jobPostId', 'experienceMin', 'description', 'title', 'unpaid', 'salaryMax',
-  'skills', 'jobFunction', 'rec_likes', 'experienceMax', 'hired', 'expireDate', 'rec_dislikes', 'jobType', 'salaryMin', 'lat', 'expireDays',
-  'salaryType', 'app_dislikes', 'lng', 'total_count', 'degree', 'recruiter', 'fromChat', 'salaryMaxText', 'matches', 'locRange', 'expireMessage',
-  'salaryMinText', 'vacancies', 'hideSalary', 'app_likes', 'location', 'startDate', 'status',
-] as const;
+/** The feed job's keys that an interview's job does not carry. */
+const NOT_IN_INTERVIEW_JOB = new Set([
+  'conversationMatchDate', 'updatedDate', 'updatedDateTimestamp', 'company', 'createdDateTimestamp', 'conversationMatchDateValue', 'createdDate',
+  'isInterested', 'sourceUrl', 'isExternal', 'sourceId', 'sourceName', 'priority',
+]);
 
 /** The decisions can be taken only while the job is not closed. */
 export const isShown = (jobStatus: string) => jobStatus !== 'closed';
@@ -80,9 +79,7 @@ function jobOf(loaded: LoadedJob, request: FastifyRequest, now: number, matchId:
     recruiter: recruiterOf(loaded, request),
     status: JOB_STATE[loaded.job.status] ?? null,
   };
-  const out: Record<string, unknown> = {};
-  for (const key of JOB_KEYS) if (values[key] !== undefined) out[key] = values[key];
-  return out;
+  return Object.fromEntries(Object.entries(values).filter(([key, v]) => v !== undefined && !NOT_IN_INTERVIEW_JOB.has(key)));
 }
 
 /** The interviews of these rows, each with its job, recruiter and applicant; rows whose job or applicant is gone are left out. */

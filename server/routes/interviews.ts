@@ -191,10 +191,13 @@ export const interviewRoutes: RouteModule = (app, ctx) => {
     return { msg: decided === undefined ? 'Interview scheduled' : 'Interview updated', data: id, title: 'Success', status: SUCCESS };
   });
 
-  // Each side's list: only the session's own interviews, the newest first.
+  // Each side's list: only the session's own interviews of matches that still stand, the newest first.
   app.get<ListParams>('/api/user/:userId/getInterviewsList', { config: { token: 'session' } }, async (request) => {
     const me = requireOwnUserId(request, request.params.userId);
-    const rows = ctx.db.prepare('SELECT * FROM interviews WHERE applicant_id = ? ORDER BY updated_at DESC, id DESC').all(me) as InterviewRow[];
+    const rows = ctx.db
+      .prepare(`SELECT i.* FROM interviews i JOIN job_matches m ON m.job_id = i.job_id AND m.applicant_id = i.applicant_id
+        WHERE i.applicant_id = ? ORDER BY i.updated_at DESC, i.id DESC`)
+      .all(me) as InterviewRow[];
     const data = interviewEntries(ctx, request, rows, 'applicant');
     return { msg: data.length > 0 ? 'Interviews' : 'No interviews', data, title: '', version_data: VERSION_DATA, status: SUCCESS };
   });
@@ -202,7 +205,8 @@ export const interviewRoutes: RouteModule = (app, ctx) => {
   app.get<ListParams>('/api/user/:userId/getRecInterviewsList', { config: { token: 'session' } }, async (request) => {
     const me = requireOwnUserId(request, request.params.userId);
     const rows = ctx.db
-      .prepare('SELECT i.* FROM interviews i JOIN jobs j ON j.id = i.job_id WHERE j.employer_id = ? ORDER BY i.updated_at DESC, i.id DESC')
+      .prepare(`SELECT i.* FROM interviews i JOIN jobs j ON j.id = i.job_id JOIN job_matches m ON m.job_id = i.job_id AND m.applicant_id = i.applicant_id
+        WHERE j.employer_id = ? ORDER BY i.updated_at DESC, i.id DESC`)
       .all(me) as InterviewRow[];
     const data = interviewEntries(ctx, request, rows, 'employer');
     return { msg: data.length > 0 ? 'Interviews' : 'No interviews', data, title: '', status: SUCCESS };
@@ -217,12 +221,7 @@ export const interviewRoutes: RouteModule = (app, ctx) => {
     if (!row || row.applicant_id !== me) return refused('No interview of yours has this id.');
     if (row.candidate_status === 1 || row.candidate_status === 2) return refused('You have already answered this interview.');
     if (!isShown(row.jobStatus)) return refused('This job is closed, so its interview can no longer be answered.');
-    const now = ctx.now();
-    // The state in the WHERE clause makes the answer once only, however the requests interleave.
-    const changed = ctx.db
-      .prepare('UPDATE interviews SET candidate_status = ?, candidate_action_at = ?, updated_at = ? WHERE id = ? AND candidate_status NOT IN (1, 2)')
-      .run(answer, now, now, row.id).changes;
-    if (changed !== 1) return refused('You have already answered this interview.');
+    if (!storeMove(ctx.db, 'applicant', answer, row.id, ctx.now())) return refused('You have already answered this interview.');
     return { msg: answer === 1 ? 'Interview accepted' : 'Interview declined', data: row.id, title: 'Success', status: SUCCESS };
   });
 
@@ -236,23 +235,35 @@ export const interviewRoutes: RouteModule = (app, ctx) => {
     if (row.recruiter_status === 1 || row.recruiter_status === 2) return refused('A decision has already been taken on this interview.');
     if (row.candidate_status !== 1) return refused('The applicant has not accepted this interview.');
     if (!isShown(row.jobStatus)) return refused('This job is closed, so its interview can no longer be decided.');
-    const now = ctx.now();
-    const changed = ctx.db
-      .prepare('UPDATE interviews SET recruiter_status = ?, recruiter_action_at = ?, updated_at = ? WHERE id = ? AND candidate_status = 1 AND recruiter_status NOT IN (1, 2)')
-      .run(decision, now, now, row.id).changes;
-    if (changed !== 1) return refused('A decision has already been taken on this interview.');
+    if (!storeMove(ctx.db, 'employer', decision, row.id, ctx.now())) return refused('A decision has already been taken on this interview.');
     return { msg: decision === 1 ? 'Candidate hired' : 'Candidate rejected', data: row.id, title: 'Success', status: SUCCESS };
   });
 };
 
+const MOVE_SQL = {
+  applicant: 'UPDATE interviews SET candidate_status = ?, candidate_action_at = ?, updated_at = ? WHERE id = ? AND candidate_status NOT IN (1, 2)',
+  employer:
+    'UPDATE interviews SET recruiter_status = ?, recruiter_action_at = ?, updated_at = ? WHERE id = ? AND candidate_status = 1 AND recruiter_status NOT IN (1, 2)',
+} as const;
+
+/** Stores a side's move if the interview still allows it; the states in the WHERE clause make it once only, however requests interleave. */
+function storeMove(db: Db, side: keyof typeof MOVE_SQL, code: 1 | 2, id: number, now: number): boolean {
+  return db.prepare(MOVE_SQL[side]).run(code, now, now, id).changes === 1;
+}
+
 /** "1" or "2" as a number; anything else undefined. */
 const actionCode = (raw: string): 1 | 2 | undefined => (raw === '1' ? 1 : raw === '2' ? 2 : undefined);
 
-/** The interview of this id with its job's owner and state. */
+/** The interview of this id with its job's owner and state, while its match stands. */
 function interviewOf(db: Db, rawId: string): (InterviewRow & { employerId: number; jobStatus: string }) | undefined {
   const id = idOf(rawId);
   if (id === undefined) return undefined;
-  return db.prepare('SELECT i.*, j.employer_id AS employerId, j.status AS jobStatus FROM interviews i JOIN jobs j ON j.id = i.job_id WHERE i.id = ?').get(id) as
+  return db
+    .prepare(
+      `SELECT i.*, j.employer_id AS employerId, j.status AS jobStatus FROM interviews i JOIN jobs j ON j.id = i.job_id
+       JOIN job_matches m ON m.job_id = i.job_id AND m.applicant_id = i.applicant_id WHERE i.id = ?`,
+    )
+    .get(id) as
     | (InterviewRow & { employerId: number; jobStatus: string })
     | undefined;
 }

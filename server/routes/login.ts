@@ -41,6 +41,7 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     ctx.db
       .prepare(`UPDATE users SET device_type = ?, push_token = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`)
       .run(body.deviceType, body.regdId || null, user.id);
+    ctx.messaging.takeToken(body.regdId, user.id);
     const fresh = { ...user, device_type: body.deviceType, push_token: body.regdId || null };
     const data = userType === 0 ? applicantRecord(ctx.db, fresh) : employerRecord(ctx.db, fresh, addressMakerFor(request));
     const sessionId = ctx.sessions.create(user.id);

@@ -9,7 +9,7 @@ describe('stand-in reference lists', () => {
     const res = await fetch(`${server.base}/__standin/session`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...server.testHeaders },
-      body: JSON.stringify({ userId: 101 }),
+      body: JSON.stringify({ userId: 100101 }),
     });
     session = (await res.json()).sessionId;
   });

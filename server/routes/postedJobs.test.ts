@@ -56,23 +56,23 @@ describe('stand-in posted jobs', () => {
     });
     return res.status;
   };
-  const feedIds = async () => ((await t.api.call('GET', '/api/user/101/jobs', session(101))).body.data as Job[]).map((j) => j.jobPostId);
+  const feedIds = async () => ((await t.api.call('GET', '/api/user/100101/jobs', session(100101))).body.data as Job[]).map((j) => j.jobPostId);
   const jobIn = (jobs: Job[], id: number) => jobs.find((j) => j.jobPostId === id);
 
   it('lists every job of the employer, open ones first, with each reader\'s keys in order and in its types', async () => {
-    const token = session(203);
-    const all = await list(203, token, 'viewPostedJobs');
-    const open = await list(203, token, 'postedJobsOtherThanClosing');
+    const token = session(100203);
+    const all = await list(100203, token, 'viewPostedJobs');
+    const open = await list(100203, token, 'postedJobsOtherThanClosing');
     expect(all).toMatchObject({ status: 'success', msg: expect.any(String), version_data: expect.any(Object) });
-    // 507 and 517–521 active, 545 and 547 waiting for review, 508 and 546 closed; nobody else's.
+    // 100507 and 100517–100521 active, 100545 and 100547 waiting for review, 100508 and 100546 closed; nobody else's.
     const ids = all.data.map((j) => j.jobPostId);
-    expect(ids).toEqual(expect.arrayContaining([507, 508, 517, 518, 519, 520, 521, 545, 546, 547]));
-    for (const another of [501, 503, 504, 506, 541, 543, 544]) expect(ids).not.toContain(another);
+    expect(ids).toEqual(expect.arrayContaining([100507, 100508, 100517, 100518, 100519, 100520, 100521, 100545, 100546, 100547]));
+    for (const another of [100501, 100503, 100504, 100506, 100541, 100543, 100544]) expect(ids).not.toContain(another);
     const ranks = all.data.map((j) => ({ 2: 0, 1: 1, 4: 1, 3: 2 })[j.status]);
     expect(ranks).toEqual([...ranks].sort());
-    expect(open.data.map((j) => j.jobPostId)).toEqual(ids.filter((id) => ![508, 546].includes(id)));
+    expect(open.data.map((j) => j.jobPostId)).toEqual(ids.filter((id) => ![100508, 100546].includes(id)));
     // The closed ones, last closed first.
-    expect(all.data.filter((j) => j.status === 3).map((j) => j.jobPostId)).toEqual([546, 508]);
+    expect(all.data.filter((j) => j.status === 3).map((j) => j.jobPostId)).toEqual([100546, 100508]);
 
     for (const [answer, count] of [[all, 43], [open, 57]] as const) {
       for (const job of answer.data) {
@@ -84,15 +84,15 @@ describe('stand-in posted jobs', () => {
     }
     expect(Object.keys(all.data[0])).toEqual(keysOf('all'));
     expect(Object.keys(all.data[0]).slice(-3)).toEqual(['location', 'startDate', 'status']);
-    const intern = jobIn(open.data, 547)!;
+    const intern = jobIn(open.data, 100547)!;
     expect(intern).toMatchObject({
       jobType: { jobTypeId: 4, jobTypeTitle: 'Internship', jobTypeTitleEnglish: 'Internship', status: 1 },
       unpaid: true, salaryMinText: '', salaryType: null, startDate: '01 Mar 2027', endDate: '31 May 2027', recruiterPreferences: null,
       degree: 'Bachelor of Commerce, Bachelor of Arts',
     });
     expect(intern.expire_date).toBe(intern.expireDate);
-    expect(jobIn(all.data, 508)).not.toHaveProperty('recruiterPreferences');
-    expect(jobIn(all.data, 507)).toMatchObject({ jobType: { jobTypeId: 1, jobTypeTitle: 'Full Time' }, salaryType: { salaryTypeId: 1, salaryTypeTitle: 'Monthly' } });
+    expect(jobIn(all.data, 100508)).not.toHaveProperty('recruiterPreferences');
+    expect(jobIn(all.data, 100507)).toMatchObject({ jobType: { jobTypeId: 1, jobTypeTitle: 'Full Time' }, salaryType: { salaryTypeId: 1, salaryTypeTitle: 'Monthly' } });
   });
 
   it('carries the candidate filter last applied to an open job, in the record\'s key order', async () => {
@@ -113,8 +113,8 @@ describe('stand-in posted jobs', () => {
   });
 
   it('counts the likes, passes and matches of each job from both sides', async () => {
-    // Seeded: employer 202 liked Anjali for 504 and she liked it back, so they matched; Venkatesh applied to 501 only.
-    const job504 = jobIn((await list(202, session(202), 'viewPostedJobs')).data, 504)!;
+    // Seeded: employer 100202 liked Anjali for 100504 and she liked it back, so they matched; Venkatesh applied to 100501 only.
+    const job504 = jobIn((await list(100202, session(100202), 'viewPostedJobs')).data, 100504)!;
     expect(job504).toMatchObject({ app_likes: expect.any(Number), rec_likes: expect.any(Number), matches: 1, hired: 0, scheduled: 0, rejected: 0 });
     expect(job504.app_likes).toBeGreaterThanOrEqual(1);
     expect(job504.rec_likes).toBeGreaterThanOrEqual(1);
@@ -220,7 +220,7 @@ describe('stand-in posted jobs', () => {
     expect((await close(id, b.token)).status).toBe(403);
     expect(jobIn((await list(a.id, a.token, 'viewPostedJobs')).data, id)).toMatchObject({ title: 'Store Cashier', status: 1 });
     // An applicant posts nothing; without a session nothing answers.
-    expect((await postJob(101, session(101), post())).status).toBe(403);
+    expect((await postJob(100101, session(100101), post())).status).toBe(403);
     expect((await t.api.call('GET', `/api/user/${a.id}/viewPostedJobs`, undefined)).status).toBe(401);
   });
 

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { requireOwnUserId, requireUserId } from '../auth';
 import type { RouteModule } from '../context';
 import type { Db } from '../db';
+import { nextId } from '../db/ids';
 import { VERSION_DATA } from '../db/profiles';
 import { failure, HttpFailure, success } from '../envelope';
 import { ownCompany } from './companyRecords';
@@ -53,14 +54,12 @@ export function savePost(db: Db, employerId: number, post: JobPostInput, now: nu
   return db.transaction(() => {
     if (post.jobPostId === null) {
       const cols = Object.keys(values);
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO jobs (employer_id, company_id, status, created_at, ${cols.join(', ')})
-             VALUES (@employer_id, @company_id, 'pending', @updated_at, ${cols.map((c) => `@${c}`).join(', ')})`,
-          )
-          .run({ ...values, employer_id: employerId, company_id: ownCompany(db, employerId)?.id ?? null }).lastInsertRowid,
-      );
+      const id = nextId(db, 'jobs');
+      db.prepare(
+        `INSERT INTO jobs (id, employer_id, company_id, status, created_at, ${cols.join(', ')})
+         VALUES (@id, @employer_id, @company_id, 'pending', @updated_at, ${cols.map((c) => `@${c}`).join(', ')})`,
+      ).run({ ...values, id, employer_id: employerId, company_id: ownCompany(db, employerId)?.id ?? null });
+      return id;
     }
     const job = ownJob(db, employerId, post.jobPostId);
     if (job.status === 'closed') throw new Refusal('A closed job cannot be changed. Post it again instead.');

@@ -1,5 +1,6 @@
 import type { StandinContext } from '../context';
 import { failure, success } from '../envelope';
+import { nextId } from '../db/ids';
 import { hashPassword } from '../db/passwords';
 import { findUser } from './accountRecords';
 import { DUPLICATE_PHONE, isDuplicate, Refusal } from './signupChecks';
@@ -38,14 +39,13 @@ export async function createAccount<S extends AccountFields>(
   let userId: number;
   try {
     userId = ctx.db.transaction(() => {
-      const id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO users (user_type, first_name, last_name, email, phone, password_hash, verified, profile_completed, device_type, push_token)
-             VALUES (?, ?, ?, ?, ?, ?, 0, 0, ?, ?)`,
-          )
-          .run(userType, s.firstname, s.lastname, s.email, s.telephone, passwordHash, s.deviceType, s.regdId || null).lastInsertRowid,
-      );
+      const id = nextId(ctx.db, 'users');
+      ctx.db
+        .prepare(
+          `INSERT INTO users (id, user_type, first_name, last_name, email, phone, password_hash, verified, profile_completed, device_type, push_token)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, 0, ?, ?)`,
+        )
+        .run(id, userType, s.firstname, s.lastname, s.email, s.telephone, passwordHash, s.deviceType, s.regdId || null);
       insertDetails(id, s);
       return id;
     })();
@@ -54,6 +54,7 @@ export async function createAccount<S extends AccountFields>(
     if (isDuplicate(err)) return failure('failed', DUPLICATE_PHONE);
     throw err;
   }
+  ctx.messaging.takeToken(s.regdId, userId);
   const sessionId = ctx.sessions.create(userId);
   return { ...success({ sessionId, userId }, 'success', 'Your account is created. Verify your phone number to go on.'), percentage: 10 };
 }

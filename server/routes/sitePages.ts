@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 
-// The service's two legal pages that the welcome screen links to.
+// The service's two legal pages that the welcome screen links to, and the pages its banners lead to.
 function page(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((p) => `<p>${p}</p>`).join('\n');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -20,13 +20,68 @@ const PRIVACY = page('Privacy Policy', [
   'You can ask us to delete your account and its data at any time from the help desk.',
 ]);
 
+type Words = readonly [lang: string, title: string, text: string];
+
+/** A page in the eight interface languages, each in its own direction. */
+function everyLanguage(title: string, words: readonly Words[]): string {
+  const sections = words
+    .map(([lang, head, text]) => `<section lang="${lang}" dir="${lang === 'ur' ? 'rtl' : 'ltr'}"><h2>${head}</h2><p>${text}</p></section>`)
+    .join('\n');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title><style>body{font-family:sans-serif;margin:20px;line-height:1.5;color:#212121}h2{color:#22C278;font-size:20px;margin:18px 0 4px}section{border-bottom:1px solid #eee;padding-bottom:8px}</style></head>
+<body>${sections}</body></html>`;
+}
+
+// Where the home's banners lead: the jobs and courses pages from their web links, the resume page from the in-app one.
+export const JOBS_PAGE = everyLanguage('Jobs near you', [
+  ['en', 'Jobs near you', 'Open the app and swipe right on the jobs you like; employers nearby see your profile at once.'],
+  ['hi', 'आपके पास नौकरियाँ', 'ऐप खोलें और पसंद की नौकरियों पर दाईं ओर स्वाइप करें; पास के नियोक्ता तुरंत आपकी प्रोफ़ाइल देखते हैं।'],
+  ['te', 'మీ దగ్గర ఉద్యోగాలు', 'యాప్ తెరిచి నచ్చిన ఉద్యోగాలపై కుడివైపు స్వైప్ చేయండి; దగ్గరలోని యజమానులు మీ ప్రొఫైల్‌ను వెంటనే చూస్తారు.'],
+  ['ta', 'உங்கள் அருகில் வேலைகள்', 'செயலியைத் திறந்து பிடித்த வேலைகளை வலப்பக்கம் தள்ளுங்கள்; அருகிலுள்ள முதலாளிகள் உங்கள் சுயவிவரத்தை உடனே பார்ப்பார்கள்.'],
+  ['kn', 'ನಿಮ್ಮ ಹತ್ತಿರದ ಉದ್ಯೋಗಗಳು', 'ಆ್ಯಪ್ ತೆರೆದು ಇಷ್ಟದ ಉದ್ಯೋಗಗಳ ಮೇಲೆ ಬಲಕ್ಕೆ ಸ್ವೈಪ್ ಮಾಡಿ; ಹತ್ತಿರದ ಉದ್ಯೋಗದಾತರು ನಿಮ್ಮ ಪ್ರೊಫೈಲ್ ಅನ್ನು ತಕ್ಷಣ ನೋಡುತ್ತಾರೆ.'],
+  ['ur', 'آپ کے قریب نوکریاں', 'ایپ کھولیں اور پسندیدہ نوکریوں پر دائیں سوائپ کریں؛ قریبی آجر فوراً آپ کا پروفائل دیکھتے ہیں۔'],
+  ['or', 'ଆପଣଙ୍କ ପାଖରେ ଚାକିରି', 'ଆପ୍ ଖୋଲନ୍ତୁ ଓ ପସନ୍ଦର ଚାକିରି ଉପରେ ଡାହାଣକୁ ସ୍ୱାଇପ୍ କରନ୍ତୁ; ପାଖର ନିଯୁକ୍ତିଦାତା ତୁରନ୍ତ ଆପଣଙ୍କ ପ୍ରୋଫାଇଲ୍ ଦେଖନ୍ତି।'],
+  ['gu', 'તમારી નજીકની નોકરીઓ', 'ઍપ ખોલો અને ગમતી નોકરીઓ પર જમણે સ્વાઇપ કરો; નજીકના નોકરીદાતાઓ તરત તમારી પ્રોફાઇલ જુએ છે.'],
+]);
+
+export const COURSES_PAGE = everyLanguage('Learn new skills', [
+  ['en', 'Learn new skills', 'Free short courses in driving, retail, cooking and computers, with a certificate at the end.'],
+  ['hi', 'नए कौशल सीखें', 'ड्राइविंग, रिटेल, खाना बनाने और कंप्यूटर के मुफ़्त छोटे कोर्स, अंत में प्रमाणपत्र के साथ।'],
+  ['te', 'కొత్త నైపుణ్యాలు నేర్చుకోండి', 'డ్రైవింగ్, రిటైల్, వంట మరియు కంప్యూటర్‌లలో ఉచిత చిన్న కోర్సులు, చివరలో సర్టిఫికెట్‌తో.'],
+  ['ta', 'புதிய திறன்களைக் கற்றுக்கொள்ளுங்கள்', 'ஓட்டுநர், சில்லறை விற்பனை, சமையல், கணினி ஆகியவற்றில் இலவச குறுகிய படிப்புகள், இறுதியில் சான்றிதழுடன்.'],
+  ['kn', 'ಹೊಸ ಕೌಶಲಗಳನ್ನು ಕಲಿಯಿರಿ', 'ಚಾಲನೆ, ಚಿಲ್ಲರೆ ಮಾರಾಟ, ಅಡುಗೆ ಮತ್ತು ಕಂಪ್ಯೂಟರ್‌ನಲ್ಲಿ ಉಚಿತ ಕಿರು ಕೋರ್ಸ್‌ಗಳು, ಕೊನೆಯಲ್ಲಿ ಪ್ರಮಾಣಪತ್ರದೊಂದಿಗೆ.'],
+  ['ur', 'نئی مہارتیں سیکھیں', 'ڈرائیونگ، ریٹیل، کھانا پکانے اور کمپیوٹر کے مفت مختصر کورس، آخر میں سرٹیفکیٹ کے ساتھ۔'],
+  ['or', 'ନୂଆ ଦକ୍ଷତା ଶିଖନ୍ତୁ', 'ଡ୍ରାଇଭିଂ, ଖୁଚୁରା ବିକ୍ରି, ରୋଷେଇ ଓ କମ୍ପ୍ୟୁଟରରେ ମାଗଣା ଛୋଟ କୋର୍ସ, ଶେଷରେ ପ୍ରମାଣପତ୍ର ସହିତ।'],
+  ['gu', 'નવી કુશળતા શીખો', 'ડ્રાઇવિંગ, રિટેલ, રસોઈ અને કમ્પ્યુટરના મફત ટૂંકા અભ્યાસક્રમો, અંતે પ્રમાણપત્ર સાથે.'],
+]);
+
+export const RESUME_PAGE = everyLanguage('Resume builder', [
+  ['en', 'Build your resume', 'Pick a template, fill in your work and studies, and download a resume employers can read.'],
+  ['hi', 'अपना रिज़्यूमे बनाएँ', 'एक टेम्पलेट चुनें, अपना काम और पढ़ाई भरें, और ऐसा रिज़्यूमे डाउनलोड करें जिसे नियोक्ता पढ़ सकें।'],
+  ['te', 'మీ రెజ్యూమే తయారు చేయండి', 'ఒక టెంప్లేట్ ఎంచుకుని, మీ పని మరియు చదువు నింపి, యజమానులు చదవగలిగే రెజ్యూమే డౌన్‌లోడ్ చేయండి.'],
+  ['ta', 'உங்கள் சுயவிவரக் குறிப்பை உருவாக்குங்கள்', 'ஒரு வார்ப்புருவைத் தேர்ந்தெடுத்து, உங்கள் வேலை மற்றும் படிப்பை நிரப்பி, முதலாளிகள் படிக்கக்கூடிய குறிப்பைப் பதிவிறக்குங்கள்.'],
+  ['kn', 'ನಿಮ್ಮ ರೆಸ್ಯೂಮೆ ರಚಿಸಿ', 'ಒಂದು ಟೆಂಪ್ಲೇಟ್ ಆರಿಸಿ, ನಿಮ್ಮ ಕೆಲಸ ಮತ್ತು ಓದನ್ನು ತುಂಬಿ, ಉದ್ಯೋಗದಾತರು ಓದಬಲ್ಲ ರೆಸ್ಯೂಮೆ ಡೌನ್‌ಲೋಡ್ ಮಾಡಿ.'],
+  ['ur', 'اپنا ریزیومے بنائیں', 'ایک ٹیمپلیٹ چنیں، اپنا کام اور تعلیم بھریں، اور ایسا ریزیومے ڈاؤن لوڈ کریں جو آجر پڑھ سکیں۔'],
+  ['or', 'ଆପଣଙ୍କ ରିଜ୍ୟୁମ୍ ତିଆରି କରନ୍ତୁ', 'ଏକ ଟେମ୍ପଲେଟ୍ ବାଛନ୍ତୁ, ଆପଣଙ୍କ କାମ ଓ ପଢ଼ା ଭରନ୍ତୁ, ଏବଂ ନିଯୁକ୍ତିଦାତା ପଢ଼ିପାରୁଥିବା ରିଜ୍ୟୁମ୍ ଡାଉନଲୋଡ୍ କରନ୍ତୁ।'],
+  ['gu', 'તમારો રિઝ્યુમ બનાવો', 'એક ટેમ્પ્લેટ પસંદ કરો, તમારું કામ અને અભ્યાસ ભરો, અને નોકરીદાતાઓ વાંચી શકે એવો રિઝ્યુમ ડાઉનલોડ કરો.'],
+]);
+
+/** The pages the stand-in serves, by path. */
+export const SITE_PAGES: ReadonlyArray<readonly [string, string]> = [
+  ['/terms.html', TERMS],
+  ['/privacy.html', PRIVACY],
+  ['/jobs.html', JOBS_PAGE],
+  ['/courses.html', COURSES_PAGE],
+  ['/resume.html', RESUME_PAGE],
+];
+
 // The app shows these in its own frame. The sandbox directive puts the page
 // in an origin of its own with no scripts, whatever the frame grants, so it
 // can never reach into the app; only the app's pages may frame it.
 export const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'; sandbox";
 
 export const sitePagesRoutes: RouteModule = (app) => {
-  for (const [path, html] of [['/terms.html', TERMS], ['/privacy.html', PRIVACY]] as const) {
+  for (const [path, html] of SITE_PAGES) {
     app.get(path, async (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')

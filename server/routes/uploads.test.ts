@@ -15,8 +15,8 @@ describe('stand-in uploads', () => {
   let rajesh: string;
   beforeAll(async () => {
     server = await startServer({ seed: true });
-    anjali = server.app.standin.sessions.create(101);
-    rajesh = server.app.standin.sessions.create(201);
+    anjali = server.app.standin.sessions.create(100101);
+    rajesh = server.app.standin.sessions.create(100201);
   });
   afterAll(() => server.close());
 
@@ -28,7 +28,7 @@ describe('stand-in uploads', () => {
     return { status: res.status, body: await res.json() };
   };
   const profile = async () =>
-    (await (await fetch(`${server.base}/api/user/101/getProfile`, { headers: { Token: anjali } })).json()).data;
+    (await (await fetch(`${server.base}/api/user/100101/getProfile`, { headers: { Token: anjali } })).json()).data;
   const storedName = /^http:\/\/127\.0\.0\.1:\d+\/resources\/uploads\/([0-9a-f]{32})\.(jpg|png|pdf|docx)$/;
 
   it.each([
@@ -38,7 +38,7 @@ describe('stand-in uploads', () => {
     ['a PDF resume', 'resume', PDF, 'resume', 'application/pdf'],
     ['a DOCX resume', 'resume', DOCX, 'resume', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
   ])('stores %s under a generated name, serves its bytes and puts it in the profile', async (_name, type, bytes, key, contentType) => {
-    const r = await upload('api/uploadProfilePic', anjali, { userId: '101', type }, bytes);
+    const r = await upload('api/uploadProfilePic', anjali, { userId: '100101', type }, bytes);
     expect(r).toMatchObject({ status: 200, body: { status: 'success', data: { httpPath: expect.stringMatching(storedName) } } });
     const url: string = r.body.data.httpPath;
     expect(url).not.toMatch(/evil|etc/);
@@ -51,17 +51,17 @@ describe('stand-in uploads', () => {
   });
 
   it('drops the file a new upload of the same kind replaces', async () => {
-    const first = (await upload('api/uploadProfilePic', anjali, { userId: '101', type: 'certificate' }, JPEG)).body.data.httpPath;
-    const second = (await upload('api/uploadProfilePic', anjali, { userId: '101', type: 'certificate' }, PNG)).body.data.httpPath;
+    const first = (await upload('api/uploadProfilePic', anjali, { userId: '100101', type: 'certificate' }, JPEG)).body.data.httpPath;
+    const second = (await upload('api/uploadProfilePic', anjali, { userId: '100101', type: 'certificate' }, PNG)).body.data.httpPath;
     expect(second).not.toBe(first);
     expect((await fetch(first)).status).toBe(404);
     expect((await fetch(second)).status).toBe(200);
   });
 
   it.each([
-    ['the photo', 'api/uploadProfilePic', () => anjali, { userId: '101', type: 'image/*' }, JPEG, 'SELECT pic FROM applicant_profiles WHERE user_id = 101'],
+    ['the photo', 'api/uploadProfilePic', () => anjali, { userId: '100101', type: 'image/*' }, JPEG, 'SELECT pic FROM applicant_profiles WHERE user_id = 100101'],
     ['the company logo', 'api/uploadCompanyLogo', () => rajesh, { companyId: '11', type: 'image/*' }, PNG, 'SELECT logo_url FROM companies WHERE id = 11'],
-    ['the company certificate', 'api/uploadCompCertificate', () => rajesh, { userId: '201', type: 'certificate' }, PDF, 'SELECT certificate_url FROM companies WHERE id = 11'],
+    ['the company certificate', 'api/uploadCompCertificate', () => rajesh, { userId: '100201', type: 'certificate' }, PDF, 'SELECT certificate_url FROM companies WHERE id = 11'],
   ])('keeps only the last of overlapping uploads of %s, on disk and on record', async (_name, path, token, fields, bytes, current) => {
     const answers = await Promise.all(Array.from({ length: 6 }, () => upload(path, token(), fields, bytes)));
     const urls = answers.map((a) => a.body.data.httpPath as string);
@@ -77,14 +77,14 @@ describe('stand-in uploads', () => {
   });
 
   it.each([
-    ['a page posing as a photo', { userId: '101', type: 'image/*' }, HTML, 415],
-    ['a picture as the resume', { userId: '101', type: 'resume' }, JPEG, 415],
-    ['a PDF as the photo', { userId: '101', type: 'image/*' }, PDF, 415],
-    ['an empty file', { userId: '101', type: 'image/*' }, Buffer.alloc(0), 400],
-    ['a resume over 1024 KB', { userId: '101', type: 'resume' }, Buffer.concat([PDF, Buffer.alloc(MAX_BYTES.document + 1 - PDF.length)]), 413],
-    ['a photo over the limit', { userId: '101', type: 'image/*' }, Buffer.concat([JPEG, Buffer.alloc(MAX_BYTES.image)]), 413],
-    ['an unknown upload type', { userId: '101', type: 'passport' }, JPEG, 400],
-    ["another user's id", { userId: '102', type: 'image/*' }, JPEG, 403],
+    ['a page posing as a photo', { userId: '100101', type: 'image/*' }, HTML, 415],
+    ['a picture as the resume', { userId: '100101', type: 'resume' }, JPEG, 415],
+    ['a PDF as the photo', { userId: '100101', type: 'image/*' }, PDF, 415],
+    ['an empty file', { userId: '100101', type: 'image/*' }, Buffer.alloc(0), 400],
+    ['a resume over 1024 KB', { userId: '100101', type: 'resume' }, Buffer.concat([PDF, Buffer.alloc(MAX_BYTES.document + 1 - PDF.length)]), 413],
+    ['a photo over the limit', { userId: '100101', type: 'image/*' }, Buffer.concat([JPEG, Buffer.alloc(MAX_BYTES.image)]), 413],
+    ['an unknown upload type', { userId: '100101', type: 'passport' }, JPEG, 400],
+    ["another user's id", { userId: '100102', type: 'image/*' }, JPEG, 403],
     ['no id', { type: 'image/*' }, JPEG, 400],
   ])('refuses %s with a failure envelope and keeps what was stored', async (_name, fields, bytes, status) => {
     const before = await profile();
@@ -98,8 +98,8 @@ describe('stand-in uploads', () => {
   });
 
   it('refuses an upload without a session before reading it', async () => {
-    expect((await upload('api/uploadProfilePic', undefined, { userId: '101', type: 'image/*' }, JPEG)).status).toBe(401);
-    expect((await upload('api/uploadProfilePic', 'standin-prelogin-token', { userId: '101', type: 'image/*' }, JPEG)).status).toBe(401);
+    expect((await upload('api/uploadProfilePic', undefined, { userId: '100101', type: 'image/*' }, JPEG)).status).toBe(401);
+    expect((await upload('api/uploadProfilePic', 'standin-prelogin-token', { userId: '100101', type: 'image/*' }, JPEG)).status).toBe(401);
   });
 
   it("takes the employer's own company logo and certificate only", async () => {
@@ -109,12 +109,12 @@ describe('stand-in uploads', () => {
     expect(logo.body.data.httpPath.endsWith(row.logo_url)).toBe(true);
     expect((await upload('api/uploadCompanyLogo', rajesh, { companyId: '12', type: 'image/*' }, PNG)).status).toBe(403);
     expect((await upload('api/uploadCompanyLogo', anjali, { companyId: '11', type: 'image/*' }, PNG)).status).toBe(403);
-    const cert = await upload('api/uploadCompCertificate', rajesh, { userId: '201', type: 'certificate' }, PDF);
+    const cert = await upload('api/uploadCompCertificate', rajesh, { userId: '100201', type: 'certificate' }, PDF);
     expect(cert.body.data.httpPath).toMatch(storedName);
-    expect((await upload('api/uploadCompCertificate', rajesh, { userId: '202', type: 'certificate' }, PDF)).status).toBe(403);
-    expect((await upload('api/uploadCompCertificate', rajesh, { userId: '201', type: 'certificate' }, JPEG)).status).toBe(415);
+    expect((await upload('api/uploadCompCertificate', rajesh, { userId: '100202', type: 'certificate' }, PDF)).status).toBe(403);
+    expect((await upload('api/uploadCompCertificate', rajesh, { userId: '100201', type: 'certificate' }, JPEG)).status).toBe(415);
     // An employer has no applicant uploads.
-    expect((await upload('api/uploadProfilePic', rajesh, { userId: '201', type: 'image/*' }, JPEG)).status).toBe(403);
+    expect((await upload('api/uploadProfilePic', rajesh, { userId: '100201', type: 'image/*' }, JPEG)).status).toBe(403);
   });
 
   it.each(['/resources/uploads/nothing.jpg', '/resources/uploads/..%2Fsecret', `/resources/uploads/${'a'.repeat(32)}.jpg`])(
@@ -137,14 +137,14 @@ describe('multipart reader', () => {
     expect(boundaryOf('application/json; boundary=x')).toBeUndefined();
     const parts = parseMultipart(
       body([
-        'Content-Disposition: form-data; name="userId"\r\n\r\n101',
+        'Content-Disposition: form-data; name="userId"\r\n\r\n100101',
         'Content-Disposition: form-data; name="type"\r\n\r\nimage/*',
         'Content-Disposition: form-data; name="file"; filename="a \\"b\\".jpg"\r\nContent-Type: application/octet-stream\r\n\r\n\r\nline\r\n',
       ]),
       'XyZ',
     );
     expect(parts.map((p) => [p.name, p.filename, p.data.toString()])).toEqual([
-      ['userId', undefined, '101'],
+      ['userId', undefined, '100101'],
       ['type', undefined, 'image/*'],
       ['file', 'a "b".jpg', '\r\nline\r\n'],
     ]);

@@ -57,12 +57,12 @@ async function startApp() {
 describe('App', () => {
   it('opens on the splash, then the welcome screen; back pops a pushed route and leaves the last', async () => {
     const nav = await startApp();
-    act(() => void nav.pushNamed('/toEmpInterview'));
+    act(() => void nav.pushNamed('/toMainSettings'));
     await pass(400);
-    expect(screen.getByTestId('placeholder-empInterviewScreen')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-mainSettingsScreen')).toBeTruthy();
     expect(pressBack()).toBe(true);
     await pass(400);
-    expect(screen.queryByTestId('placeholder-empInterviewScreen')).toBeNull();
+    expect(screen.queryByTestId('placeholder-mainSettingsScreen')).toBeNull();
     expect(pressBack()).toBe(false);
   });
 

@@ -21,6 +21,8 @@ export function imageWidget(
 ) {
   return (
     <RoundImage
+      // A new address starts over: an earlier picture's failure or load says nothing of it.
+      key={url ?? ''}
       height={height}
       width={width}
       url={url}

@@ -51,10 +51,12 @@ export const Config = {
   /** The word in a cloud object store's host name, for addresses used as they are. */
   objectStoreDomainWord: process.env.EXPO_PUBLIC_OBJECT_STORE_DOMAIN || 'amazonaws',
   documentViewerUrl: process.env.EXPO_PUBLIC_DOC_VIEWER_URL ?? 'https://docs.google.com/viewer?url=',
-  playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=app.quorvi.client',
-  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/app/id0000000000',
+  // The update dialog opens this one listing on every platform.
+  playStoreUrl: process.env.EXPO_PUBLIC_PLAY_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quorvi',
   /** The resume builder's web page and its store listings (the home's additional services and banners). */
-  resumeBuilderWebUrl: process.env.EXPO_PUBLIC_RESUME_BUILDER_WEB_URL ?? 'https://resume.example.org/',
+  get resumeBuilderWebUrl(): string {
+    return process.env.EXPO_PUBLIC_RESUME_BUILDER_WEB_URL ?? `${Config.webSiteUrl}/resume.html`;
+  },
   resumeBuilderAndroidUrl: process.env.EXPO_PUBLIC_RESUME_BUILDER_ANDROID_URL ?? 'https://play.google.com/store/apps/details?id=org.example.resume',
   resumeBuilderIosUrl: process.env.EXPO_PUBLIC_RESUME_BUILDER_IOS_URL ?? 'https://apps.apple.com/app/id0000000001',
   /** The skills portal and the jobs portal for persons with disabilities. */

@@ -2,8 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { launchPicker, type ImageSource, type PickOutcome } from './imagePickingShared';
 
 // Camera and gallery through the platform's picker. Cropping is the picker's
-// own editing step (free aspect on Android; iOS offers its square crop); on the
-// web the browser's file input serves both sources and there is no crop step.
+// own editing step, held square on both phones; on the web the browser's file
+// input serves both sources and our own crop screen follows it.
 
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickingShared';
 
@@ -15,5 +15,5 @@ export async function pickImage(source: ImageSource): Promise<PickOutcome> {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { kind: 'denied' };
   }
-  return launchPicker(source, { mediaTypes: ['images'], allowsEditing: true, quality: 1 }, PICKER_CROPS);
+  return launchPicker(source, { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 }, PICKER_CROPS);
 }

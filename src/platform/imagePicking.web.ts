@@ -2,7 +2,7 @@ import { launchPicker, type ImageSource, type PickOutcome } from './imagePicking
 
 export type { ImageSource, PickedImage, PickOutcome } from './imagePickingShared';
 
-/** The browser has no crop step: the chosen file is handed over as it is. */
+/** The browser has no crop step: our own crop screen follows the file input. */
 export const PICKER_CROPS = false;
 
 // The browser's file input; "camera" asks for a capture where the device has one.

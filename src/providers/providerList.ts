@@ -81,7 +81,7 @@ import { CreditReportProvider } from './user/creditReportProvider';
 import { EmpVerificationProvider } from './emp/empVerificationProvider';
 import { Maps } from './settings/maps';
 import { GetJobFairsCategoryProvider } from './jobFair/getJobFairsCategoryProvider';
-import { GetJobFairsJobsProvider } from './jobFair/getJobFairsJobsProvider';
+import { GetJobFairsJobsProvider } from './jobFair/getJobFairJobsProvider';
 import { GetJobFairInterviewsProvider } from './jobFair/getJobFairInterviewsProvider';
 import { CheckJobFairIsEnableProvider } from './jobFair/checkJobFairIsEnableProvider';
 import { SDPProvider } from './user/sdpProvider';

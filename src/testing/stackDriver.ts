@@ -24,3 +24,16 @@ export function stackDriver(stack: () => SwipeStackController<unknown>, clock: M
   };
   return { settle, drag };
 }
+
+/** What a screen hands on of a shown stack: its handle, which shows the stack's state. */
+export function stackHandle<W>(stack: () => SwipeStackController<W>) {
+  return {
+    swipeLeft: () => stack().swipeLeft(),
+    swipeRight: () => stack().swipeRight(),
+    swipeUp: () => stack().swipeUp(),
+    rewind: () => stack().rewind(),
+    get controller() {
+      return stack();
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors, FontFamily } from '../app/theme';
@@ -115,83 +115,117 @@ export function DatePickerDialog({
   const yearIndex = years.indexOf(selected.getFullYear());
 
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      <View style={styles.card} testID="date-picker">
-        <View style={styles.header}>
-          <Text style={styles.headerLabel}>SELECT DATE</Text>
-          <Text style={styles.headerDate} testID="date-picker-selected">
-            {header}
-          </Text>
-        </View>
-        <View style={styles.nav}>
-          <Pressable testID="date-picker-year-toggle" accessibilityRole="button" onPress={() => setChoosingYear((c) => !c)} style={styles.monthTitle}>
-            <Text style={styles.monthText}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-            <MaterialIcons name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={AppColors.textDark} />
-          </Pressable>
-          {!choosingYear ? (
-            <View style={styles.arrows}>
-              <Pressable testID="date-picker-prev" accessibilityRole="button" disabled={shownMonth <= firstMonth} onPress={() => moveMonth(-1)} style={styles.arrow}>
-                <MaterialIcons name="chevron-left" size={24} color={shownMonth <= firstMonth ? AppColors.lightGrey : AppColors.textDark} />
-              </Pressable>
-              <Pressable testID="date-picker-next" accessibilityRole="button" disabled={shownMonth >= lastMonth} onPress={() => moveMonth(1)} style={styles.arrow}>
-                <MaterialIcons name="chevron-right" size={24} color={shownMonth >= lastMonth ? AppColors.lightGrey : AppColors.textDark} />
-              </Pressable>
-            </View>
-          ) : null}
-        </View>
-        {choosingYear ? (
-          <ScrollView
-            ref={yearList}
-            style={styles.body}
-            contentContainerStyle={styles.yearGrid}
-            onLayout={() => yearList.current?.scrollTo({ y: Math.max(0, Math.floor(yearIndex / 3) * 48 - 96), animated: false })}
-          >
-            {years.map((y) => (
-              <Pressable key={y} testID={`date-picker-year-${y}`} accessibilityRole="button" onPress={() => chooseYear(y)} style={styles.yearCell}>
-                <Text style={[styles.yearText, y === selected.getFullYear() ? styles.yearSelected : null]}>{y}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        ) : (
-          <View style={styles.body}>
-            <View style={styles.week}>
-              {WEEKDAYS.map((d, i) => (
-                <Text key={i} style={styles.weekday}>
-                  {d[0]}
-                </Text>
-              ))}
-            </View>
-            {weeks.map((week, wi) => (
-              <View key={wi} style={styles.week}>
-                {week.map((d, di) => {
-                  if (!d) return <View key={di} style={styles.day} />;
-                  const enabled = isSelectable(d, firstDate, lastDate);
-                  const isSel = d.getTime() === selected.getTime();
-                  return (
-                    <Pressable
-                      key={di}
-                      testID={`date-picker-day-${d.getDate()}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ disabled: !enabled, selected: isSel }}
-                      disabled={!enabled}
-                      onPress={() => setSelected(d)}
-                      style={styles.day}
-                    >
-                      <View style={[styles.dayInner, isSel ? styles.daySelected : null]}>
-                        <Text style={[styles.dayText, !enabled ? styles.dayDisabled : null, isSel ? styles.dayTextSelected : null]}>{d.getDate()}</Text>
-                      </View>
-                    </Pressable>
-                  );
-                })}
-              </View>
+    <PickerDialog
+      testID="date-picker"
+      label="SELECT DATE"
+      header={
+        <Text style={styles.headerDate} testID="date-picker-selected">
+          {header}
+        </Text>
+      }
+      onCancel={() => done(null)}
+      onOk={() => done(selected)}
+    >
+      <View style={styles.nav}>
+        <Pressable testID="date-picker-year-toggle" accessibilityRole="button" onPress={() => setChoosingYear((c) => !c)} style={styles.monthTitle}>
+          <Text style={styles.monthText}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
+          <MaterialIcons name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={AppColors.textDark} />
+        </Pressable>
+        {!choosingYear ? (
+          <View style={styles.arrows}>
+            <Pressable testID="date-picker-prev" accessibilityRole="button" disabled={shownMonth <= firstMonth} onPress={() => moveMonth(-1)} style={styles.arrow}>
+              <MaterialIcons name="chevron-left" size={24} color={shownMonth <= firstMonth ? AppColors.lightGrey : AppColors.textDark} />
+            </Pressable>
+            <Pressable testID="date-picker-next" accessibilityRole="button" disabled={shownMonth >= lastMonth} onPress={() => moveMonth(1)} style={styles.arrow}>
+              <MaterialIcons name="chevron-right" size={24} color={shownMonth >= lastMonth ? AppColors.lightGrey : AppColors.textDark} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      {choosingYear ? (
+        <ScrollView
+          ref={yearList}
+          style={styles.body}
+          contentContainerStyle={styles.yearGrid}
+          onLayout={() => yearList.current?.scrollTo({ y: Math.max(0, Math.floor(yearIndex / 3) * 48 - 96), animated: false })}
+        >
+          {years.map((y) => (
+            <Pressable key={y} testID={`date-picker-year-${y}`} accessibilityRole="button" onPress={() => chooseYear(y)} style={styles.yearCell}>
+              <Text style={[styles.yearText, y === selected.getFullYear() ? styles.yearSelected : null]}>{y}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.week}>
+            {WEEKDAYS.map((d, i) => (
+              <Text key={i} style={styles.weekday}>
+                {d[0]}
+              </Text>
             ))}
           </View>
-        )}
+          {weeks.map((week, wi) => (
+            <View key={wi} style={styles.week}>
+              {week.map((d, di) => {
+                if (!d) return <View key={di} style={styles.day} />;
+                const enabled = isSelectable(d, firstDate, lastDate);
+                const isSel = d.getTime() === selected.getTime();
+                return (
+                  <Pressable
+                    key={di}
+                    testID={`date-picker-day-${d.getDate()}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: !enabled, selected: isSel }}
+                    disabled={!enabled}
+                    onPress={() => setSelected(d)}
+                    style={styles.day}
+                  >
+                    <View style={[styles.dayInner, isSel ? styles.daySelected : null]}>
+                      <Text style={[styles.dayText, !enabled ? styles.dayDisabled : null, isSel ? styles.dayTextSelected : null]}>{d.getDate()}</Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      )}
+    </PickerDialog>
+  );
+}
+
+/**
+ * The frame of the picker dialogs: a card with a green header (its label in
+ * capitals over `header`), the picker's body, and "CANCEL" and "OK".
+ */
+export function PickerDialog({
+  testID,
+  label,
+  header,
+  children,
+  onCancel,
+  onOk,
+}: {
+  testID: string;
+  label: string;
+  header: ReactNode;
+  children: ReactNode;
+  onCancel: () => void;
+  onOk: () => void;
+}) {
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <View style={styles.card} testID={testID}>
+        <View style={styles.header}>
+          <Text style={styles.headerLabel}>{label}</Text>
+          {header}
+        </View>
+        {children}
         <View style={styles.actions}>
-          <Pressable testID="date-picker-cancel" accessibilityRole="button" onPress={() => done(null)} style={styles.action}>
+          <Pressable testID={`${testID}-cancel`} accessibilityRole="button" onPress={onCancel} style={styles.action}>
             <Text style={styles.actionText}>CANCEL</Text>
           </Pressable>
-          <Pressable testID="date-picker-ok" accessibilityRole="button" onPress={() => done(selected)} style={styles.action}>
+          <Pressable testID={`${testID}-ok`} accessibilityRole="button" onPress={onOk} style={styles.action}>
             <Text style={styles.actionText}>OK</Text>
           </Pressable>
         </View>
@@ -225,6 +259,6 @@ const styles = StyleSheet.create({
   yearText: { fontSize: 16, color: AppColors.textDark, fontFamily: FontFamily.regular },
   yearSelected: { color: AppColors.primary, fontFamily: FontFamily.bold },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  action: { paddingHorizontal: 16, paddingVertical: 10, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontSize: 14, color: AppColors.primary, fontFamily: FontFamily.semiBold, letterSpacing: 0.5 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { setLocale } from '../platform/localisation';
 import { renderWithApp } from '../testing/renderWithApp';
 import { DynamicText } from './dynamicText';
+import { MIN_TOUCH } from './touchArea';
 import { DynamicTextField, type DynamicTextFieldProps } from './dynamicTextField';
 import { FormValidators } from './formValidators';
 import { fieldFormatters, applyFormatters, FilteringTextInputFormatter } from './inputFormatters';
@@ -45,6 +46,14 @@ async function field(props: Partial<DynamicTextFieldProps> = {}) {
 }
 
 describe('DynamicTextField', () => {
+  it('is touched over 44 points of height while the layout keeps its 40', async () => {
+    await field();
+    const input = StyleSheet.flatten(screen.getByTestId('dynamic-text-field').props.style);
+    expect(input.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH);
+    // The growth is given back by a negative margin, so nothing around the field moves.
+    expect((input.minHeight as number) + 2 * (input.marginVertical as number)).toBe(40);
+  });
+
   it('keeps only letters, digits and spaces by default, in the controller and on screen', async () => {
     const { controller } = await field();
     fireEvent.changeText(screen.getByTestId('dynamic-text-field'), 'hi.there@x!');

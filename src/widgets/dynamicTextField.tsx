@@ -17,6 +17,7 @@ import { useNotifier } from '../platform/providers';
 import { applyFormatters, fieldFormatters, type TextInputFormatter } from './inputFormatters';
 import { iconName, KitIcons, type MaterialIconName } from './kitIcons';
 import { FocusScope, FormKey, FormState, type FocusNode, type TextEditingController } from './textEditing';
+import { MIN_TOUCH } from './touchArea';
 
 export type FieldKeyboardType = 'visiblePassword' | 'text' | 'number' | 'phone' | 'emailAddress' | 'url' | 'multiline';
 export type FieldInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -353,6 +354,8 @@ export function DynamicTextField({
   );
 }
 
+const INPUT_GROW = (MIN_TOUCH - 40) / 2;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowWithLabel: { paddingTop: 18 },
@@ -361,9 +364,11 @@ const styles = StyleSheet.create({
     fontFamily: FontFamily.regular,
     fontSize: 16,
     fontWeight: '400',
-    paddingVertical: 8,
+    // Drawn 40 high in the layout; the input itself reaches 44 for touch.
+    paddingVertical: 8 + INPUT_GROW,
+    marginVertical: -INPUT_GROW,
     paddingHorizontal: 0,
-    minHeight: 40,
+    minHeight: MIN_TOUCH,
   },
   webInput: { outlineStyle: 'none' } as object,
   affix: { justifyContent: 'center' },

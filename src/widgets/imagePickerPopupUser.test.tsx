@@ -8,7 +8,7 @@ import { showToast } from '../platform/toast';
 import { ImagePickerProviderUser } from '../providers/user/imagePickerProviderUser';
 import { ImagePickerPopupUser } from './imagePickerPopupUser';
 
-jest.mock('../platform/imagePicking', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicking', () => ({ pickImage: jest.fn(), PICKER_CROPS: true }));
 jest.mock('../platform/toast', () => ({ ...jest.requireActual('../platform/toast'), showToast: jest.fn() }));
 
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;

@@ -47,7 +47,13 @@ export const materialGlyphs = {
   'event-note': 58902,
   'work-outline': 59715,
   'chat-bubble-outline': 57547,
+  'phone': 57549,
+  'email': 57534,
   'verified-user': 59624,
+  'access-time': 57746,
+  'description': 59507,
+  'zoom-in': 59647,
+  'zoom-out': 59648,
 } as const;
 
 export type MaterialGlyphName = keyof typeof materialGlyphs;

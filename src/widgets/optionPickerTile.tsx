@@ -5,6 +5,7 @@ import { useMirroring } from '../platform/localisation';
 import { DynamicText } from './dynamicText';
 import { iconName, type MaterialIconName } from './kitIcons';
 import { useScale } from './scale';
+import { MIN_TOUCH } from './touchArea';
 
 const GREY_700 = '#616161';
 
@@ -70,7 +71,8 @@ const styles = StyleSheet.create({
   tile: { height: 60, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1 },
   spacer: { flex: 1, minWidth: 8 },
-  valuePart: { alignItems: 'center', paddingVertical: 8, backgroundColor: 'transparent', flexShrink: 1 },
+  // Inside the 60-high tile, the tappable side reaches 44 however short its value.
+  valuePart: { alignItems: 'center', paddingVertical: 8, minHeight: MIN_TOUCH, backgroundColor: 'transparent', flexShrink: 1 },
   halfBox: { justifyContent: 'center' },
   plain: { flexShrink: 1 },
   gap: { width: 8 },

@@ -1,5 +1,5 @@
 import { EmpInterviewResponse } from './interviewLists';
-import { candidateFromInterview } from './interviewCandidate';
+import { candidateFromInterview, chatMatchFromInterview } from './interviewCandidate';
 import { empList, interview } from './fixtures';
 
 const first = (over: Record<string, unknown> = {}) => EmpInterviewResponse.fromJson(empList([interview(true, over)])).data![0];
@@ -43,5 +43,19 @@ describe('the candidate page from an interview', () => {
     expect(candidateFromInterview(noSkills)!.userId!.userSkillsSet).toBeUndefined();
     expect(candidateFromInterview(first({ user: null }))).toBeUndefined();
     expect(candidateFromInterview(first({ jobInfo: null }))).toBeUndefined();
+  });
+
+  it('builds the chat match the same way, with education entries without ids and the projects as their institutions', () => {
+    const record = first({ jobInfo: { ...(interview(true).jobInfo as object), status: 3 } });
+    const match = chatMatchFromInterview(record)!;
+    expect([match.jobPostId!.jobPostId, match.jobPostId!.status, match.jobPostId!.jobmatchId, match.jobPostId!.vacancies]).toEqual([509, 3, undefined, undefined]);
+    const user = match.userId!;
+    expect([user.userId, user.coverLetter, user.totalExperienceText, user.userAcademic]).toEqual([102, 'Hello', '4.5 years', ['JNTU']]);
+    expect(user.userEducationSet!.map((e) => [e.institution, e.educationId, e.degree?.shortTitle])).toEqual([['JNTU', undefined, 'Dip']]);
+    expect(user.userEducation!.map((e) => e.toJson())).toEqual([
+      { institution: 'JNTU', endDate: '2018', degree: { degreeId: 4, title: 'डिप्लोमा', shortTitle: 'Dip', titleEnglish: null }, description: 'Civil', isPresent: false, location: 'Hyderabad', fieldOfStudy: 'Civil', startDate: '2015', degreeStr: 'Diploma' },
+    ]);
+    expect(user.userExperienceSet!.map((e) => e.toJson())).toEqual([{ endDate: 'Present', jobTitle: 'Lead', description: null, isPresent: true, company: 'QuickKart', location: 'Hyderabad', startDate: 'Mar 2022' }]);
+    expect(chatMatchFromInterview(first({ user: null }))).toBeUndefined();
   });
 });

@@ -145,11 +145,12 @@ const TOKEN_KEY = '@standin-messaging/token';
 const TOPICS_KEY = '@standin-messaging/topics';
 
 /**
- * Push messaging over the stand-in socket. The relay issues a token to a
- * signed-in device only, bound to its user: the device registers (with the
- * token it kept, if that is still its user's) each time the socket signs in.
- * Token and topics are kept in storage, so they survive restarts. Topics asked
- * for while signed out wait for the sign-in.
+ * Push messaging over the stand-in socket. As from the real service, the
+ * device gets its token before anyone signs in; the sign-in that carries it
+ * makes it that user's, and the device registers it again each time the
+ * socket signs in (a kept token that another account holds is given up for a
+ * new one). Token and topics are kept in storage, so they survive restarts.
+ * Topics asked for while signed out wait for the sign-in.
  */
 export class StandinPushMessaging implements PushMessaging {
   private registered: Promise<string> | undefined;
@@ -264,9 +265,13 @@ export class StandinPushMessaging implements PushMessaging {
   private async register(first?: Promise<unknown>): Promise<string> {
     const kept = this.token ?? (await AsyncStorage.getItem(TOKEN_KEY)) ?? undefined;
     if (!first && (await this.socket.currentSession()) === null) {
-      // Before sign-in the relay issues nothing; a kept token is still this device's.
+      // Signed out: a kept token is still this device's, else the relay gives one; topics wait for the sign-in.
       if (kept) return (this.token = kept);
-      throw new MessagingError('the stand-in issues a device token after sign-in');
+      const issued = await this.socket.request({ op: 'register' });
+      if (typeof issued !== 'string' || issued.length === 0) throw new MessagingError('the stand-in gave no device token');
+      this.token = issued;
+      await AsyncStorage.setItem(TOKEN_KEY, issued);
+      return issued;
     }
     let answer: unknown;
     try {

@@ -9,7 +9,7 @@ import { SharedPreferences } from '../preferences';
 import { RealtimeError, StandinSocket, storedSession, type WebSocketConstructor } from './standinSocket';
 import { exportValue, getAt, normalize, setAt, splitPath, type Node } from './tree';
 
-/** A tiny stand-in server on a loopback port: one tree per db, "value" listens, a token register. */
+/** A tiny stand-in server on a loopback port: one tree per db, "value" listens, a token register (signed in or not). */
 class FakeServer {
   readonly wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
   readonly frames: ClientFrame[] = [];
@@ -107,8 +107,7 @@ class FakeServer {
         ok();
         break;
       case 'register':
-        if (!this.sessions.get(peer)) this.send(peer, { id: f.id, ok: false, error: 'permission denied: sign in first' });
-        else if (f.token && this.refusedTokens.has(f.token)) this.send(peer, { id: f.id, ok: false, error: 'permission denied: another account' });
+        if (f.token && this.refusedTokens.has(f.token)) this.send(peer, { id: f.id, ok: false, error: 'permission denied: another account' });
         else ok(f.token ?? `tok-${this.connections}`);
         break;
       case 'subscribe':
@@ -294,16 +293,22 @@ describe('stand-in push messaging', () => {
     messaging.dispose();
   });
 
-  it('keeps topics asked for while signed out, and subscribes them once signed in', async () => {
+  it('gets its token before sign-in; topics asked for meanwhile wait, and the sign-in registers that token again', async () => {
     session = null;
     const messaging = new StandinPushMessaging(socket);
-    await expect(messaging.getToken()).rejects.toThrow('after sign-in');
+    expect(await messaging.getToken()).toBe('tok-1');
+    expect(await AsyncStorage.getItem('@standin-messaging/token')).toBe('tok-1');
     await messaging.subscribeToTopic('quorvi_overall_applicant');
-    expect(server.frames.filter((f) => f.op !== 'auth')).toEqual([]);
+    expect(server.frames).toEqual([{ op: 'register', id: expect.any(Number) }]);
+    server.frames.length = 0;
 
     session = 'session-of-anjali';
     await until(() => server.frames.some((f) => f.op === 'subscribe'));
-    expect(server.frames.map((f) => f.op)).toEqual(['auth', 'register', 'subscribe']);
+    expect(server.frames).toEqual([
+      { op: 'auth', id: expect.any(Number), session: 'session-of-anjali' },
+      { op: 'register', id: expect.any(Number), token: 'tok-1' },
+      { op: 'subscribe', id: expect.any(Number), topic: 'quorvi_overall_applicant' },
+    ]);
     expect(await messaging.getToken()).toBe('tok-1');
     messaging.dispose();
   });

@@ -94,6 +94,15 @@ export function useMirroring(): Mirroring {
   return mirroring(useMirrored());
 }
 
+/**
+ * A left-to-right piece (a date, a number with its unit, a name from the back
+ * end) set inside a translated sentence: the isolate marks keep it one unit in
+ * its own order, so a right-to-left sentence never reorders its parts.
+ */
+export function isolateLtr(text: string): string {
+  return text === '' ? '' : `\u2066${text}\u2069`;
+}
+
 /** The page's `lang` and `dir` for a locale. */
 export function pageDirection(locale: string): { lang: string; dir: 'ltr' | 'rtl' } {
   return { lang: locale, dir: isMirroredLocale(locale) ? 'rtl' : 'ltr' };

@@ -5,6 +5,7 @@ import { applyPageDirection } from './pageDirection';
 export * from './locales';
 export {
   isMirroredLocale,
+  isolateLtr,
   mirroring,
   useMirrored,
   useMirroring,

@@ -28,23 +28,13 @@ export class ApproveRejectInterviewEmpProvider extends ChangeNotifier {
     return this.request.isSending;
   }
 
-  /**
-   * Sends the decision unless one is already on its way. Resolves false when
-   * nothing was sent for that reason, so a repeated tap runs no follow-up.
-   */
+  /** Sends the decision unless one is on its way; false when nothing was sent for that reason, so a repeated tap runs no follow-up. */
   async interviewAR(interviewId: string | number, status: string, candidateUserId: number | string | null | undefined): Promise<boolean> {
     const code = status === MOVE_STATUS.hire || status === MOVE_STATUS.reject ? status : undefined;
-    const sending = this.request.send(
-      '/updateRecInterviewAction',
-      apiPath`/user/${candidateUserId}/interview/${interviewId}/status/${code}/updateRecInterviewAction`,
-      (r) => {
-        ApproveRejectInterviewEmpProvider._response = r;
-      },
-    );
-    this.notifyListeners();
-    const accepted = await sending;
-    if (accepted === undefined) return false;
-    ApproveRejectInterviewEmpProvider._isInterviewApproved = accepted;
+    const path = () => apiPath`/user/${candidateUserId}/interview/${interviewId}/status/${code}/updateRecInterviewAction`;
+    const taken = await this.request.send('/updateRecInterviewAction', path, (r) => (ApproveRejectInterviewEmpProvider._response = r), () => this.notifyListeners());
+    if (taken === undefined) return false;
+    ApproveRejectInterviewEmpProvider._isInterviewApproved = taken;
     this.notifyListeners();
     return true;
   }

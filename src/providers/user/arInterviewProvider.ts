@@ -28,21 +28,13 @@ export class ARInterviewProvider extends ChangeNotifier {
     return this.request.isSending;
   }
 
-  /**
-   * Sends the answer unless one is already on its way. Resolves false when
-   * nothing was sent for that reason, so a repeated tap runs no follow-up.
-   */
+  /** Sends the answer unless one is on its way; false when nothing was sent for that reason, so a repeated tap runs no follow-up. */
   async interviewAR(jobMatchId: string | number, status: string): Promise<boolean> {
-    if (this.request.isSending) return false;
-    const { userId } = await readSession();
     const code = status === MOVE_STATUS.accept || status === MOVE_STATUS.decline ? status : undefined;
-    const sending = this.request.send('/updateInterviewAction', apiPath`/user/${userId}/interview/${jobMatchId}/status/${code}/updateInterviewAction`, (r) => {
-      ARInterviewProvider._response = r;
-    });
-    this.notifyListeners();
-    const accepted = await sending;
-    if (accepted === undefined) return false;
-    ARInterviewProvider._isInterviewApproved = accepted;
+    const path = async () => apiPath`/user/${(await readSession()).userId}/interview/${jobMatchId}/status/${code}/updateInterviewAction`;
+    const taken = await this.request.send('/updateInterviewAction', path, (r) => (ARInterviewProvider._response = r), () => this.notifyListeners());
+    if (taken === undefined) return false;
+    ARInterviewProvider._isInterviewApproved = taken;
     this.notifyListeners();
     return true;
   }

@@ -7,7 +7,7 @@ import { showToast } from '../../platform/toast';
 import { fakeBackEnd, formOf, type FakeAnswer } from '../../testing/standinHttp';
 import { ImagePickerProviderUser } from './imagePickerProviderUser';
 
-jest.mock('../../platform/imagePicking', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/imagePicking', () => ({ pickImage: jest.fn(), PICKER_CROPS: true }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), TOAST_SHORT_MS: 2000 }));
 jest.mock('expo-file-system', () => ({ File: jest.fn().mockImplementation(() => ({ exists: true, size: 2048 })) }));
 

@@ -5,6 +5,7 @@ import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
+import { cropPicked } from '../../widgets/cropScreen';
 import { uploadOrTell } from '../fileUploadProvider';
 
 export type { ImageSource, PickedImage } from '../../platform/imagePicking';
@@ -48,8 +49,9 @@ export class ImagePickerProviderUser extends ChangeNotifier {
   }
 
   /**
-   * Opens the camera or the gallery (the platform's picker crops on phones)
-   * and starts the upload without waiting for it. A cancel changes nothing;
+   * Opens the camera or the gallery, crops square (the picker's own step on
+   * phones, our crop screen in a browser) and starts the upload without
+   * waiting for it. A cancel changes nothing;
    * a refused camera or a failing picker says so.
    */
   async chooseImage(source: ImageSource): Promise<void> {
@@ -60,8 +62,10 @@ export class ImagePickerProviderUser extends ChangeNotifier {
   }
 
   private async cropped(image: PickedImage): Promise<void> {
-    ImagePickerProviderUser.croppedImage = image;
-    await this.uploadProfilePic(image);
+    const square = await cropPicked(image);
+    // A cancelled crop uploads nothing.
+    ImagePickerProviderUser.croppedImage = square;
+    await this.uploadProfilePic(square);
     this.notifyListeners();
   }
 

@@ -4,6 +4,7 @@ import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
+import { cropPicked } from '../../widgets/cropScreen';
 import { uploadOrTell } from '../fileUploadProvider';
 import { pickImageOrTell } from './imagePickerProviderUser';
 
@@ -63,7 +64,8 @@ export class ImageUploadProvider extends ChangeNotifier {
   }
 
   private async cropped(image: PickedImage, kind: DocumentKind): Promise<void> {
-    await this.uploadProfilePic(image, kind);
+    // A cancelled crop uploads nothing.
+    await this.uploadProfilePic(await cropPicked(image), kind);
     this.notifyListeners();
   }
 

@@ -16,12 +16,17 @@ export class InterviewActionRequest {
     return this.running;
   }
 
-  /** undefined when another request was still running, else whether the back end accepted it. */
-  async send(endpoint: string, path: ApiPath, keep: (response: HttpResponse) => void): Promise<boolean | undefined> {
+  /**
+   * Sends unless a request is running; `changed` is told when sending starts
+   * (so buttons can be disabled) and when it ends. undefined when nothing was
+   * sent, else whether the back end took the move.
+   */
+  async send(endpoint: string, path: () => Promise<ApiPath> | ApiPath, keep: (response: HttpResponse) => void, changed: () => void): Promise<boolean | undefined> {
     if (this.running) return undefined;
     this.running = true;
+    changed();
     try {
-      const outcome = await this.api.get(endpoint, path, InterviewActionResponse, { onResponse: keep, toastMalformed: false });
+      const outcome = await this.api.get(endpoint, await path(), InterviewActionResponse, { onResponse: keep, toastMalformed: false });
       return outcome.ok && outcome.value.status === 'success';
     } finally {
       this.running = false;

@@ -10,6 +10,10 @@ import { appLog } from '../../platform/logger';
 import { ApiClient, apiPath, readSession, text } from '../apiClient';
 import { clearEmployerAnswers } from '../emp/employerAnswers';
 import { clearInterviewAnswers } from '../emp/clearInterviewAnswers';
+import { AcademicProjectListProvider } from './academicProjectListProvider';
+import { EducationListProvider } from './educationListProvider';
+import { ExperienceListProvider } from './experienceListProvider';
+import { ExperiencePickerProvider } from './experiencePickerProvider';
 import { settle } from '../requestGuard';
 
 export const LogoutMsg = MsgRecord;
@@ -62,6 +66,11 @@ export class LogoutProvider extends ChangeNotifier {
     // The device signs out whatever the answer: nothing of this account may reach the next.
     clearEmployerAnswers();
     clearInterviewAnswers();
+    // The profile forms' lists are class-wide: fresh holders empty them for every instance.
+    new AcademicProjectListProvider().clearAcademicProjectList();
+    new EducationListProvider().clearEducationList();
+    new ExperienceListProvider().clearExperienceList();
+    new ExperiencePickerProvider().clearExp();
     // The stored current job too, or the next account's deck would ask for it.
     await prefs.remove('jobPostId');
     if (!outcome.ok) {

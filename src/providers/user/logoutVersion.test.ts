@@ -7,6 +7,15 @@ import { fakeBackEnd } from '../../testing/standinHttp';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { isOptionalUpdate, shouldShowVersionDialog } from '../../utils/helpers/versionPopUp';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
+import { MasterBlocImp } from '../../bloc/master_bloc_imp';
+import { EduModelUI } from '../../models/uiModels/eduModelUI';
+import { ExpModelUI } from '../../models/uiModels/expModelUI';
+import { ProjectModelUI } from '../../models/uiModels/projectModelUI';
+import { TileModel } from '../../models/uiModels/tileModel';
+import { AcademicProjectListProvider } from './academicProjectListProvider';
+import { EducationListProvider } from './educationListProvider';
+import { ExperienceListProvider } from './experienceListProvider';
+import { ExperiencePickerProvider, NO_EXPERIENCE_CHOSEN } from './experiencePickerProvider';
 import { LogoutProvider } from './logoutProvider';
 import { VersionProvider } from './versionProvider';
 
@@ -55,6 +64,24 @@ describe('logout', () => {
     expect(EmpMatchKeys.keys.length + UserMatchKeys.keys.length).toBe(confirmed ? 0 : 2);
     expect(notified).toHaveBeenCalledTimes(1);
     expect(provider.loadingState).toBe(confirmed ? LoadingState.success : LoadingState.failed);
+  });
+
+  it.each([
+    ['a confirmed logout', () => ({ status: 200, body: { msg: { title: 'success', description: '' } } })],
+    ['no connection', () => 'offline' as const],
+  ])('after %s the profile forms keep no entry and no chosen experience', async (_n, answer) => {
+    fakeBackEnd(answer);
+    const projects = new AcademicProjectListProvider();
+    const educations = new EducationListProvider();
+    const experiences = new ExperienceListProvider();
+    projects.academicProject.push(new TileModel({ data: new ProjectModelUI() }));
+    educations.educationList.push(new TileModel({ data: new EduModelUI({ institution: 'Andhra Loyola' }) }));
+    experiences.experienceList.push(new TileModel({ data: new ExpModelUI() }));
+    new MasterBlocImp().experienceBlocData.value = [new TileModel({ data: new ExpModelUI() })];
+    new ExperiencePickerProvider().setTotalexperience(4, 2);
+    await new LogoutProvider().logoutUser();
+    expect([projects.academicProject, educations.educationList, experiences.experienceList, new MasterBlocImp().experienceBlocData.value]).toEqual([[], [], [], []]);
+    expect([ExperiencePickerProvider.totalexperience, ExperiencePickerProvider.totalExperienceDisplay]).toEqual([0, NO_EXPERIENCE_CHOSEN]);
   });
 
   it.each([

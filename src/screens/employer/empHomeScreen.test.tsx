@@ -335,10 +335,10 @@ describe('drawer', () => {
     expect(feedRoad()).toEqual(['POST /job/21/recruiterPreferences', 'GET /job/7/profilesV1']);
   });
 
-  it.each<[string, string, string | null]>([
-    ['activity', '/toActivityEmp', null],
-    ['employmentVerification', 'RequestInfo', 'emp-drawer'],
-  ])('"%s" opens its screen', async (key, target, stillOpen) => {
+  it.each<[string, string]>([
+    ['activity', '/toActivityEmp'],
+    ['employmentVerification', 'RequestInfo'],
+  ])('"%s" opens its screen and closes the drawer behind it', async (key, target) => {
     const app = await openHome({});
     fireEvent.press(screen.getByTestId('emp-home-drawer'));
     await app.settle(300);
@@ -347,6 +347,6 @@ describe('drawer', () => {
     expect(app.navigator.top?.settings.name).toBe(target);
     app.navigator.pop();
     await app.settle(600);
-    expect(screen.queryByTestId('emp-drawer') !== null).toBe(stillOpen !== null);
+    expect(screen.queryByTestId('emp-drawer')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 import { Application } from '../../app/application';
 import { SharedPreferences } from '../../platform/preferences';
+import { Config } from '../../platform/config';
 import { BANNER_LIST_KEY, BANNER_VERSION_KEY, bannerPages, loadBanners, nextBannerPage, openBanner, type BannerSource } from './homeBanners';
 
 const OLD = [{ image: 'banners/old.png', webUrl: 'https://old.example' }];
@@ -65,6 +66,9 @@ describe('paging', () => {
     [2, 3, 0],
     [5, 3, 0],
     [0, 0, 0],
+    [0.98, 3, 2],
+    [1.97, 3, 0],
+    [1.02, 3, 2],
   ])('from page %d of %d banners the next is %d', (index, count, next) => {
     expect(nextBannerPage(index, count)).toBe(next);
   });
@@ -82,7 +86,9 @@ describe('a banner tap', () => {
     ['without the in-app switch opens its web address, trimmed', { webUrl: ' https://quorvi.example/jobs ' }, 'https://quorvi.example/jobs'],
     ['with an empty web address opens nothing', { webUrl: '' }, null],
     ['with a link of another scheme opens nothing', { webUrl: 'javascript:alert(1)' }, null],
-    ['with the in-app switch on a phone without its link opens the resume builder', { openInBuiltApplication: true, androidUrl: '', iosUrl: '' }, 'https://resume.example.org/'],
+    ['with the in-app switch on a phone without its link opens the resume builder', { openInBuiltApplication: true, androidUrl: '', iosUrl: '' }, `${Config.webSiteUrl}/resume.html`],
+    ['with a path opens that page of the web site', { webUrl: ' /courses.html' }, `${Config.webSiteUrl}/courses.html`],
+    ['with a path of two slashes stays on the web site', { webUrl: '//elsewhere.example/x' }, `${Config.webSiteUrl}//elsewhere.example/x`],
   ])('%s', async (_n, entry, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();

@@ -73,7 +73,9 @@ function safeDecode(text: string): unknown {
 
 /** The carousel's next page: after the last banner it starts again at 0. */
 export function nextBannerPage(index: number, count: number): number {
-  return index >= count - 1 ? 0 : index + 1;
+  // A scroll can stop a hair short of a page: the dots show the nearest page, so step from it.
+  const page = Math.round(index);
+  return page >= count - 1 ? 0 : page + 1;
 }
 
 /** The pages in the order shown: right to left in Urdu. */
@@ -83,11 +85,17 @@ export function bannerPages(list: readonly BannerEntry[], mirrored: boolean): Ba
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** A banner's web link; one given as a path is a page of the service's web site. */
+export function bannerWebLink(entry: BannerEntry): string {
+  const link = text(entry.webUrl).trim();
+  return link.startsWith('/') ? `${Config.webSiteUrl}${link}` : link;
+}
+
 /** Opens a banner's link; only web links open, and a failure is not reported. */
 export function openBanner(entry: BannerEntry): Promise<void> {
   const opening =
     entry.openInBuiltApplication === true
       ? storeRedirection(Config.resumeBuilderWebUrl, { androidUrl: text(entry.androidUrl), iosUrl: text(entry.iosUrl) })
-      : storeRedirection(text(entry.webUrl));
+      : storeRedirection(bannerWebLink(entry));
   return opening.catch((e: unknown) => appLog(`banner link not opened:::: ${(e as Error)?.message}`));
 }

@@ -1,7 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { setHttpAdapterForTests } from '../../platform/http';
 import { setLocale } from '../../platform/localisation';
+import { UserProfileProvider } from '../../providers/user/userProfileProvider';
+import { signedIn } from '../../testing/signedIn';
+import { fakeBackEnd } from '../../testing/standinHttp';
 import { installFakeTimers, renderWithApp } from '../../testing/renderWithApp';
 import { EmpDrawer } from '../employer/home/empDrawer';
 import { HomeDrawer } from './homeDrawer';
@@ -40,5 +44,25 @@ describe('the two home drawers', () => {
     const row = StyleSheet.flatten(screen.getByTestId('emp-drawer-account').props.style);
     expect(row.flexDirection).toBe(locale === 'ur' ? 'row-reverse' : 'row');
     expect([row.borderTopRightRadius, row.borderTopLeftRadius]).toEqual([100, undefined]);
+  });
+});
+
+describe('the applicant drawer header', () => {
+  afterEach(() => setHttpAdapterForTests(null));
+
+  it('shows the picture of the latest profile fetch, even after an earlier picture failed to load', async () => {
+    await signedIn(42, 'sid-42');
+    let pic = 'https://pics.example/old.png';
+    fakeBackEnd(() => ({ status: 200, body: { status: 'success', msg: 'ok', data: { firstname: 'Asha', lastname: 'Rao', email: 'a@b.in', pic, status: 1 } } }));
+    const app = await renderWithApp({ home: () => <HomeDrawer open onClose={noop} onHeader={noop} entries={[['home', 'home', noop]]} settings={noop} /> });
+    const shown = () => screen.getByTestId('home-drawer-header').findAll((n) => typeof n.props.source?.uri === 'string').map((n) => n.props.source.uri as string);
+    await act(() => app.context.read(UserProfileProvider).getProfile());
+    expect(shown()).toEqual(['https://pics.example/old.png']);
+    const oldPicture = screen.getByTestId('home-drawer-header').find((n) => n.props.source?.uri === 'https://pics.example/old.png');
+    act(() => oldPicture.props.onError?.({ error: 'gone' }));
+
+    pic = 'https://pics.example/new.png';
+    await act(() => app.context.read(UserProfileProvider).getProfile());
+    expect(shown()).toEqual(['https://pics.example/new.png']);
   });
 });

@@ -51,6 +51,7 @@ describe('versionPopUp', () => {
     ['a development back end keeps the answer but offers nothing', { published: versionAnswer('9.9.9', 'true'), base: 'http://dev.example' }, { body: { lat: '17.385', lng: '78.0' }, topics: ['quorvi_overall_applicant'], dialog: false, critical: 'true' }],
     ['a refused location sends nothing', { published: versionAnswer('9.9.9'), position: 'refused' }, { body: undefined, topics: ['quorvi_overall_applicant'], dialog: false, critical: 'false' }],
     ['a failed request offers nothing', { published: 'offline' }, { body: { lat: '17.385', lng: '78.0' }, topics: ['quorvi_overall_applicant'], dialog: false, critical: 'false' }],
+    ['an answer without an "android" block offers nothing', { published: { status: 200, body: { status: 'success', msg: { title: 'ok', description: '' }, data: { firstName: 'Asha' } } } }, { body: { lat: '17.385', lng: '78.0' }, topics: ['quorvi_overall_applicant'], dialog: false, critical: 'false' }],
     ['a refused answer offers nothing', { published: { status: 200, body: { status: 'failed', data: { android: { version: '9', critical: 'true' } } } } }, { body: { lat: '17.385', lng: '78.0' }, topics: ['quorvi_overall_applicant'], dialog: false, critical: 'false' }],
   ])('%s', async (_n, given, want) => {
     const fakes = resetFakeFirebase();

@@ -80,9 +80,10 @@ async function run(context: BuildContext): Promise<void> {
     }
   }
   const android = provider.versionLocationResponse.data?.android;
-  if (!provider.versionLocationResponse.data) return;
-  if (android?.critical !== undefined) Application.isCritical = android.critical;
-  if (!shouldShowVersionDialog(Application.appVersion, android?.version, { trim: false, baseUrl: Config.baseUrl })) return;
+  // No version block, no version to compare with: nothing is offered.
+  if (!android) return;
+  if (android.critical !== undefined) Application.isCritical = android.critical;
+  if (!shouldShowVersionDialog(Application.appVersion, android.version, { trim: false, baseUrl: Config.baseUrl })) return;
   if (dialog && !dialog.isCompleted) return;
   dialog = (await withPushedRoute(context.navigator, () => versionPopUpDialog(context, Application.isCritical))).route;
 }

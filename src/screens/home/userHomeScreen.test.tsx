@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Application } from '../../app/application';
 import { Config } from '../../platform/config';
 import { resetFakeFirebase, type FakeFirebase } from '../../platform/firebase';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { MemoryLocalNotifications, setLocalNotificationsForTests } from '../../platform/localNotifications';
-import { tr } from '../../platform/localisation';
+import { setLocale, tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { setPositionForTests } from '../../platform/currentPosition';
 import { NotificationsProvider } from '../../providers/notificationsProvider/notificationsProvider';
@@ -96,6 +97,28 @@ describe('banner carousel', () => {
     }
     expect(pages).toEqual([0, 1, 2, 0, 1]);
     expect((await SharedPreferences.getInstance()).getString('bannerVersion')).toBe('v1');
+  });
+
+  it('after a scroll that stops short of a page, the dot follows the page it pages to', async () => {
+    Application.showHomeBanners = true;
+    fakes.database.databaseFor(Config.realtimeDb.banners).seed({
+      homeScreenBannersRefresh: 'v1',
+      homeScreenBanners: [{ image: 'a.png' }, { image: 'b.png' }, { image: 'c.png' }],
+    });
+    const scrolledTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const app = await renderHome();
+    const active = () => screen.getAllByTestId(/^home-banner-dot(-active)?$/).findIndex((d) => d.props.testID === 'home-banner-dot-active');
+    const pageWidth = StyleSheet.flatten(screen.getByTestId('home-banner-0').props.style).width as number;
+    fireEvent.scroll(screen.getByTestId('home-banner-pages'), { nativeEvent: { contentOffset: { x: pageWidth * 0.98, y: 0 } } });
+    expect(active()).toBe(1);
+    const seen: Array<[number, number]> = [];
+    for (let i = 0; i < 3; i++) {
+      await app.settle(5000);
+      const to = scrolledTo.mock.calls.at(-1)?.[0] as { x: number };
+      seen.push([active(), Math.round(to.x / pageWidth)]);
+    }
+    expect(seen).toEqual([[2, 2], [0, 0], [1, 1]]);
+    scrolledTo.mockRestore();
   });
 
   it('shows no box and reads nothing while banners are switched off', async () => {
@@ -245,5 +268,25 @@ describe('drawer', () => {
       'SDPHomeScreen',
     ]);
     expect(fakes.analytics.recordedEvents().map((e) => e.name)).toContain('m_a_credit_menu');
+  });
+});
+
+describe('the top bar in each direction', () => {
+  afterEach(() => setLocale('en'));
+
+  it.each([
+    ['en', 'row', 'left'],
+    ['ur', 'row-reverse', 'right'],
+  ])('in "%s" the bar runs %s, so the menu stands at the %s edge its drawer slides in from', async (locale, direction, edge) => {
+    const app = await renderWithApp({ locale, home: () => <UserHomeScreen fromLogin={false} showPopup /> });
+    await app.settle(100);
+    const bar = screen.getByTestId('home-top-bar');
+    expect(StyleSheet.flatten(bar.props.style).flexDirection).toBe(direction);
+    // The menu is the bar's first child: the leading end of the row.
+    expect(bar.props.children[0].props.testID).toBe('home-menu');
+    fireEvent.press(screen.getByTestId('home-menu'));
+    await app.settle(300);
+    const panel = StyleSheet.flatten(screen.getByTestId('home-drawer').props.style);
+    expect(panel[edge as 'left' | 'right']).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import { Application } from '../../app/application';
 import { AppColors } from '../../app/theme';
 import { Helpers } from '../../helpers/helpers';
 import { localNotifications } from '../../platform/localNotifications';
-import { tr } from '../../platform/localisation';
+import { tr, useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { PageRoute, type NavigatorState } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
@@ -20,6 +20,7 @@ import { AnalyticsConstantFile } from '../../services/AnalyticsConstantFile';
 import { BroadCastCurrentScreen } from '../../utils/shared/screenMarkers';
 import { touchArea } from '../../widgets/touchArea';
 import { userJobs } from '../shared/lazyScreens';
+import { openUserInterviews } from '../user/interview/openUserInterviews';
 import { BannerBox, type CarouselControl } from './bannerCarousel';
 import { BANNER_PAGE_MS, loadBanners, nextBannerPage, type BannerEntry } from './homeBanners';
 import { HomeDrawer, type DrawerEntry } from './homeDrawer';
@@ -78,6 +79,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
   const { navigator } = context;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const m = useMirroring();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [banners, setBanners] = useState<BannerEntry[]>([]);
@@ -118,7 +120,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
     const timer = setInterval(() => {
       control.index = nextBannerPage(control.index, bannerCount.current);
       control.moved();
-      if (control.attached) control.animateTo(Math.trunc(control.index));
+      if (control.attached) control.animateTo(control.index);
     }, BANNER_PAGE_MS);
     Application.firstFetchVersionService = true;
     BroadCastCurrentScreen.currentScreen = 'Home';
@@ -150,7 +152,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
       .catch((e: unknown) => appLog(`analytics not sent:::: ${(e as Error)?.message}`));
     void pushScreen(navigator, () => <CreditReport />);
   };
-  const openInterviews = () => void navigator.pushNamed('/toUserInterviewScreen');
+  const openInterviews = () => openUserInterviews(context);
   const openSdp = () => void pushScreen(navigator, () => <SDPHomeScreen />);
 
   // Each entry closes the drawer first; a named route opens in the same step.
@@ -185,7 +187,8 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
   return (
     <View testID="userHomeScreen" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView testID="home-scroll" alwaysBounceVertical contentContainerStyle={styles.scroll}>
-        <View style={styles.topBar}>
+        {/* Mirrors with the home: the menu stands at the edge its drawer comes in from. */}
+        <View testID="home-top-bar" style={[styles.topBar, { flexDirection: m.row }]}>
           <Pressable
             testID="home-menu"
             accessibilityRole="button"
@@ -195,7 +198,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
           >
             <MaterialIcons name="menu" size={28} color={AppColors.white} />
           </Pressable>
-          <Image source={wordmark} style={styles.wordmark} contentFit="contain" />
+          <Image source={wordmark} style={[styles.wordmark, m.leading('margin', 14)]} contentFit="contain" />
         </View>
         <JobsWidget
           width={width}
@@ -233,7 +236,7 @@ export function UserHomeScreen({ fromLogin: _fromLogin, showPopup }: { fromLogin
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { paddingBottom: 8 },
-  topBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, backgroundColor: AppColors.primary },
+  topBar: { alignItems: 'center', height: 56, paddingHorizontal: 16, backgroundColor: AppColors.primary },
   menu: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  wordmark: { width: 120, height: 28, marginLeft: 14 },
+  wordmark: { width: 120, height: 28 },
 });

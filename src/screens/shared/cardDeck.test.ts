@@ -1,7 +1,7 @@
 import type { VerdictOutcome } from '../../providers/verdictOutcome';
-import { settlePromises as flushPromises, stackDriver } from '../../testing/stackDriver';
+import { settlePromises as flushPromises, stackDriver, stackHandle } from '../../testing/stackDriver';
 import { ManualFrameScheduler, SwipeStackController, SwiperItem, type SwipeStackOptions } from '../../widgets/swipeStackController';
-import { CardDeck, DETAILS_SWIPE_DELAY_MS, type CardDeckDeps, type DetailsResult, type Verdict } from './cardDeck';
+import { CardDeck, DETAILS_SWIPE_DELAY_MS, GIVE_BACK_POLL_MS, type CardDeckDeps, type DetailsResult, type Verdict } from './cardDeck';
 
 // The deck's rules over the real stack state machine on a hand-driven clock:
 // the stack's cards are rebuilt from the deck's list whenever it redraws, as
@@ -46,6 +46,7 @@ function setup(
     if (!item) items.set(c, (item = new SwiperItem<string>(() => String(c.id))));
     return item;
   };
+  const handle = stackHandle(() => stack);
   const deps: CardDeckDeps<Card, Answer> = {
     cards: () => feed.list,
     idOf: (c) => c.id,
@@ -53,7 +54,7 @@ function setup(
       sent.push(`${v} ${c.id}`);
       return opts.reply ? opts.reply(c, v) : { ok: true, answer: { status: 'success' } };
     },
-    stack: () => (withStack ? stack : null),
+    stack: () => (withStack ? handle : null),
     rebuild: () => stack.update(options()),
     wait: (ms) => {
       waits.push(ms);
@@ -256,14 +257,57 @@ describe('each verdict is judged by its own outcome', () => {
   it.each<[string, VerdictOutcome<Answer>, string[]]>([
     ['a failure with words is told', { ok: false, message: 'Offline' }, ['failure Offline']],
     ['a failure without words is not', { ok: false }, []],
-  ])('%s, never taken for a verdict; an emptied deck still fetches a fresh list', async (_n, outcome, told) => {
-    const t = setup([5, 6], { reply: () => outcome, refills: [[7]] });
+    ['a refusal shows its words and reloads', { ok: true, answer: { status: 'failed', words: 'Hold on' } }, ['refused Hold on', 'reload']],
+  ])('%s; the card comes back on top and the next swipe judges it again', async (_n, outcome, told) => {
+    let first = true;
+    const t = setup([5, 6], { reply: () => (first ? ((first = false), outcome) : { ok: true, answer: { status: 'success' } }) });
     await t.drag(W * 0.6);
     expect(t.events).toEqual(['swiped right', ...told]);
-    expect(t.ids()).toEqual([6]);
+    expect(t.ids()).toEqual([5, 6]);
+    expect(t.top()).toBe('5');
     await t.drag(-W * 0.6);
-    expect(t.events).toEqual(['swiped right', ...told, ...told, 'refill after failure']);
-    expect(t.ids()).toEqual([7]);
+    expect(t.sent).toEqual(['like 5', 'pass 5']);
+    expect(t.ids()).toEqual([6]);
+    expect(t.events.at(-1)).toBe('taken pass 5');
+  });
+
+  it('the last card comes back too, so nothing is fetched; a row decision that fails puts its row back in front', async () => {
+    const last = setup([5], { reply: () => ({ ok: false, message: 'Offline' }) });
+    await last.drag(W * 0.6);
+    expect(last.ids()).toEqual([5]);
+    expect(last.top()).toBe('5');
+    expect(last.events).toEqual(['swiped right', 'failure Offline']);
+
+    const rows = setup([1, 2, 3], { reply: (c) => (c.id === 2 ? { ok: false } : { ok: true, answer: { status: 'success' } }), withStack: false });
+    rows.deck.decide(rows.deck.cards[1], 'like');
+    await flushPromises();
+    expect(rows.ids()).toEqual([2, 1, 3]);
+  });
+
+  it('a failure that lands while the next card flies waits for the stack to rest, then its card comes back on top', async () => {
+    let fail!: () => void;
+    const held = new Promise<void>((r) => (fail = r));
+    const t = setup([1, 2, 3], {
+      reply: async (c) => {
+        if (c.id !== 1) return { ok: true, answer: { status: 'success' } };
+        await held;
+        return { ok: false, message: 'Offline' };
+      },
+    });
+    await t.drag(W * 0.6);
+    t.stack.swipeLeft();
+    fail();
+    await flushPromises();
+    // Mid-flight the list stays as the stack holds it.
+    expect(t.waits).toEqual([GIVE_BACK_POLL_MS]);
+    expect(t.ids()).toEqual([2, 3]);
+    await t.settle();
+    expect(t.sent).toEqual(['like 1', 'pass 2']);
+    await t.releaseWait();
+    expect(t.ids()).toEqual([1, 3]);
+    expect(t.top()).toBe('1');
+    await t.drag(W * 0.6);
+    expect(t.sent.at(-1)).toBe('like 1');
   });
 
   it('overlapping verdicts each see their own outcome, whichever answer lands last', async () => {

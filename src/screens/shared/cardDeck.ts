@@ -15,6 +15,8 @@ export interface DeckStack {
   swipeLeft(): void;
   swipeRight(): void;
   rewind(): void;
+  /** The stack's state: while a card flies or is held, the list must not change under it. */
+  readonly controller?: { readonly isAnimating: boolean; readonly position: SwiperPosition };
 }
 
 /** An answer a back end may refuse with: its status is "failed". */
@@ -24,6 +26,9 @@ export interface VerdictAnswer {
 
 /** The wait between a card's page closing and its card flying. */
 export const DETAILS_SWIPE_DELAY_MS = 400;
+
+/** How often a card waiting to come back looks whether the stack is at rest. */
+export const GIVE_BACK_POLL_MS = 50;
 
 export interface CardDeckDeps<C, A extends VerdictAnswer> {
   /**
@@ -152,17 +157,21 @@ export class CardDeck<C, A extends VerdictAnswer = VerdictAnswer> {
   }
 
   /**
-   * Judges a verdict by its own outcome. A failure is told and, when the deck
-   * has run empty, a fresh feed is fetched so it never waits for a refill that
-   * would not come; a refusal is shown and the feed reloaded once it closes.
+   * Judges a verdict by its own outcome. A failure is told and a refusal
+   * shown; either way the card comes back on top, so the person can try
+   * again, and after a refusal the feed is reloaded once it has closed. A
+   * deck that has run empty with no list to take the card back fetches a
+   * fresh feed, so it never waits for a refill that would not come.
    */
   private async judge(card: C, verdict: Verdict, outcome: VerdictOutcome<A>): Promise<void> {
     if (!outcome.ok) {
       if (outcome.message) this.deps.showFailure(outcome.message);
+      await this.giveBack(card);
       await this.refill('failure');
       return;
     }
     if (outcome.answer.status === 'failed') {
+      await this.giveBack(card);
       void this.deps
         .showRefusal(outcome.answer)
         .then(() => this.deps.reload())
@@ -171,6 +180,20 @@ export class CardDeck<C, A extends VerdictAnswer = VerdictAnswer> {
     }
     await this.deps.accepted?.(card, verdict);
     await this.refill(verdict);
+  }
+
+  /** Puts the card back in front of the list once no card is on its way; nothing when it is there already. */
+  private async giveBack(card: C): Promise<void> {
+    while (this.stackBusy()) await this.deps.wait(GIVE_BACK_POLL_MS);
+    const list = this.deps.cards();
+    if (!list || this.indexOf(card) >= 0) return;
+    list.unshift(card);
+    this.deps.rebuild();
+  }
+
+  private stackBusy(): boolean {
+    const state = this.deps.stack()?.controller;
+    return state !== undefined && (state.isAnimating || state.position !== SwiperPosition.None);
   }
 
   private async refill(after: Verdict | 'failure'): Promise<void> {

@@ -88,6 +88,10 @@ export const applicantDetail = lazyScreen('ApplicantDetailScreen', () =>
 export const scheduleInterview = lazyScreen('ScheduleInterviewScreen', () =>
   import('../employer/interview/scheduleInterviewScreen').then((m) => m.ScheduleInterviewScreen),
 );
+export const empInterview = lazyScreen('EmpInterviewScreen', () => import('../employer/empInterviewScreen').then((m) => m.EmpInterviewScreen));
+export const interviewDetailsEmp = lazyScreen('InterviewDetailsPageEmp', () =>
+  import('../employer/interview/interviewDetailsPageEmp').then((m) => m.InterviewDetailsPageEmp),
+);
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },

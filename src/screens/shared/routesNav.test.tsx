@@ -18,14 +18,14 @@ const expected: Array<[string, string]> = [
   ['/toEditEmployerProfile', 'editEmployerProfileScreen'],
   ['/toMainSettings', 'placeholder-mainSettingsScreen'],
   ['/toActivityEmp', 'empActivityScreen'],
-  ['/toEmpInterview', 'placeholder-empInterviewScreen'],
+  ['/toEmpInterview', 'empInterviewScreen'],
   ['/toUserSignup', 'userSignupScreen'],
   ['/toCodeVerification', 'codeVerificationScreen'],
   ['/toProfileDetails', 'profileDetailsScreen'],
   ['/toEditUserProfile', 'placeholder-editUserProfile'],
   ['/toChangePassword', 'placeholder-changePasswordScreen'],
   ['/toUserActivity', 'userActivityScreen'],
-  ['/toUserInterviewScreen', 'placeholder-userInterviewScreen'],
+  ['/toUserInterviewScreen', 'userInterviewScreen'],
 ];
 
 describe('RoutesNav.generateRoute', () => {

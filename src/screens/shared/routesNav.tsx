@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import type { RouteSettings } from '../../platform/navigation';
 import { PageTransition } from '../../utils/helpers/pageTransition';
-import { EmpInterviewScreen } from '../employer/empInterviewScreen';
 import { SplashScreen } from '../splashScreen';
 import { WelcomeScreen } from '../welcomeScreen';
 import {
@@ -12,6 +11,7 @@ import {
   editUserProfile,
   empActivity,
   empAddDetails,
+  empInterview,
   empSignup,
   login,
   mainSettings,
@@ -34,7 +34,7 @@ const table: ReadonlyArray<readonly [string, () => () => ReactNode]> = [
   ['/toEditEmployerProfile', () => editEmployerProfile.page({})],
   ['/toMainSettings', () => mainSettings.page({})],
   ['/toActivityEmp', () => empActivity.page({})],
-  ['/toEmpInterview', () => () => <EmpInterviewScreen initialTab={0} />],
+  ['/toEmpInterview', () => empInterview.page({ initialTab: 0 })],
   ['/toUserSignup', () => userSignup.page({})],
   ['/toCodeVerification', () => codeVerification.page({})],
   ['/toProfileDetails', () => profileDetails.page({ fromSignup: true })],

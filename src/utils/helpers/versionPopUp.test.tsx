@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import { Config } from '../../platform/config';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { versionPopUpDialog } from './versionPopUp';
 
@@ -60,7 +59,7 @@ describe('versionPopUpDialog', () => {
     fireEvent.press(screen.getByTestId('version-update'));
     await app.settle(200);
     expect(screen.queryByTestId('version-dialog')).toBeNull();
-    expect(opened).toEqual([Config.playStoreUrl]);
+    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.quorvi']);
     expect(Linking.openURL).toHaveBeenCalledTimes(2);
   });
 

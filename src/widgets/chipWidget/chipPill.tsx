@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../app/theme';
 import { DynamicText } from '../dynamicText';
+import { MIN_TOUCH } from '../touchArea';
 
 const OUTLINE_GREY = '#BDBDBD';
 const TEXT_GREY = '#424242';
@@ -28,9 +29,9 @@ export function ChipPill({
       aria-selected={selected}
       onPress={onPress}
       disabled={!onPress}
-      style={[styles.pill, selected ? styles.on : styles.off]}
+      style={styles.touch}
     >
-      <View>
+      <View testID={testID ? `${testID}-pill` : undefined} style={[styles.pill, selected ? styles.on : styles.off]}>
         <DynamicText
           text={title}
           fontSize={14}
@@ -55,7 +56,9 @@ export function ChipWrap({ children, testID }: { children: React.ReactNode; test
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, borderWidth: 0.7, paddingHorizontal: 14, paddingVertical: 7, margin: 4, maxWidth: '100%' },
+  // The drawn pill is 34 high; the pressable around it reaches 44 and keeps the rows' spacing.
+  touch: { minHeight: MIN_TOUCH, justifyContent: 'center', marginHorizontal: 4, maxWidth: '100%' },
+  pill: { borderRadius: 999, borderWidth: 0.7, paddingHorizontal: 14, paddingVertical: 7 },
   on: { backgroundColor: AppColors.primary, borderColor: AppColors.primary },
   off: { backgroundColor: AppColors.white, borderColor: OUTLINE_GREY },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', direction: 'ltr', width: '100%', paddingHorizontal: 8 },

@@ -1,13 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { AppColors } from '../../../app/theme';
+import { View } from 'react-native';
 import { tr } from '../../../platform/localisation';
 import { CollegeSearch } from '../../../providers/user/collegeSearch';
 import type { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdateProvider';
-import { DynamicText } from '../../../widgets/dynamicText';
 import { DynamicTextField } from '../../../widgets/dynamicTextField';
 import { dropFocus, type FocusNode, type TextEditingController } from '../../../widgets/textEditing';
-import { MIN_TOUCH } from '../../../widgets/touchArea';
+import { SuggestionList } from '../../../widgets/suggestionList';
 
 const COLLEGE_DEBOUNCE_MS = 300;
 
@@ -64,30 +62,12 @@ export function CollegeTypeAhead({
         focusNode={focusNode}
         labelText={tr('collegeName')}
         isRestrictEmojis
+        // Names carry dots, apostrophes, ampersands and numbers.
+        isOnlyAlphaNumeric={false}
         textInputAction="done"
         onChanged={onChanged}
       />
-      {open ? (
-        <View testID="college-suggestions" style={styles.suggestions}>
-          {suggestions.length === 0 ? (
-            <View style={styles.noItems}>
-              <DynamicText text={tr('noItemsFound')} fontSize={14} color={AppColors.textGrey} textAlign="center" />
-            </View>
-          ) : (
-            suggestions.map((name, i) => (
-              <Pressable key={`${name}-${i}`} testID={`college-suggestion-${i}`} accessibilityRole="button" onPress={() => choose(name)} style={styles.suggestion}>
-                <DynamicText text={name} fontSize={15} overflow="ellipsis" isDynamic />
-              </Pressable>
-            ))
-          )}
-        </View>
-      ) : null}
+      {open ? <SuggestionList idPrefix="college" suggestions={suggestions} onChoose={choose} /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  suggestions: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: AppColors.white, marginTop: 4 },
-  suggestion: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 12 },
-  noItems: { paddingVertical: 14 },
-});

@@ -246,6 +246,25 @@ describe('the page', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it.each<[string, string, string | null]>([
+    ["St. Ann's", 'college-govt', 'gcName'],
+    ['A&B #1', 'college-private', 'pcName'],
+    ["St. Ann's", 'college-other', null],
+    ['A&B😀 #1', 'college-other', null],
+  ])('the college name %j is searched and kept as typed, emoji only dropped (%s)', async (typed, type, key) => {
+    const seen = fakeBackEnd(() => ({ status: 200, body: { content: [] } }));
+    const app = await openPage();
+    fireEvent.press(screen.getByTestId(type));
+    fireEvent.changeText(screen.getByTestId('college-name'), typed);
+    await app.settle(400);
+    const kept = typed.replace('😀', '');
+    expect(screen.getByTestId('college-name').props.value).toBe(kept);
+    const searched = seen.filter((r) => r.url.includes('List?')).map((r) => new URL(r.url).searchParams.get(key ?? ''));
+    expect(searched).toEqual(key ? [kept] : []);
+    await forward(app);
+    expect(bloc.updateProfileBlocData.value!.toJson()).toMatchObject({ collegeName: kept });
+  });
+
   it('the language dialog starts with Telugu ticked and writes the ticked names into the field', async () => {
     const app = await openPage();
     const field = () => screen.getByTestId('profile-languages');

@@ -53,6 +53,7 @@ export function CollegeSection({
           formKey={st.collegeKey}
           labelText={tr('collegeName')}
           hintText={tr('collegeName')}
+          isOnlyAlphaNumeric={false}
           autofocus
           textInputAction="done"
           validator={(t) => (t.trim() === '' ? tr('fieldEmpty') : null)}

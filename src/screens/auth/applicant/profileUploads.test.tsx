@@ -24,7 +24,8 @@ import { ProfileDetailsScreen } from './profileDetailsScreen';
 jest.mock('./addUserDetails', () => ({ AddUserDetails: () => null }));
 jest.mock('../../../utils/shared/skillsList', () => ({ readSkillsFromFile: async () => ['Tally'] }));
 jest.mock('../../../platform/documentPicking', () => ({ pickDocument: jest.fn() }));
-jest.mock('../../../platform/imagePicking', () => ({ pickImage: jest.fn(), PICKER_CROPS: false }));
+// The phones' picker crops in its own step; our crop screen has tests of its own.
+jest.mock('../../../platform/imagePicking', () => ({ pickImage: jest.fn(), PICKER_CROPS: true }));
 jest.mock('expo-file-system', () => ({ File: jest.fn().mockImplementation(() => ({ exists: true, size: 4096 })) }));
 const pickedDocument = pickDocument as jest.MockedFunction<typeof pickDocument>;
 const pickedImage = pickImage as jest.MockedFunction<typeof pickImage>;

@@ -223,7 +223,7 @@ describe('ApplicantDetailScreen and the interview read', () => {
     const app = await open();
     fireEvent.press(screen.getByTestId('applicant-schedule'));
     await app.settle(400);
-    expect(screen.getByTestId('placeholder-scheduleInterviewScreen')).toBeTruthy();
+    expect(screen.getByTestId('scheduleInterviewScreen')).toBeTruthy();
     const opened = mockFormProps[mockFormProps.length - 1];
     expect([opened.previous, opened.previous?.data?.[0].title, opened.readOnly, opened.data.jobPostId?.jobPostId, opened.data.userId?.userId]).toEqual([
       ScheduleInterviewProvider.getInterviewResponse,
@@ -232,10 +232,10 @@ describe('ApplicantDetailScreen and the interview read', () => {
       33,
       12,
     ]);
-    if (result === undefined) fireEvent.press(screen.getByTestId('app-bar-back'));
+    if (result === undefined) fireEvent.press(screen.getByTestId('schedule-bar-back'));
     else act(() => app.navigator.pop(result));
     await app.settle(400);
     expect(reads()).toEqual(want);
-    expect(screen.queryByTestId('placeholder-scheduleInterviewScreen')).toBeNull();
+    expect(screen.queryByTestId('scheduleInterviewScreen')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import type { UploadCompanyInfo } from '../../../providers/emp/uploadCompanyInfo
 import { uploadOrTell, type LocalFile, type UploadResult } from '../../../providers/fileUploadProvider';
 import { PushTopics } from '../../../services/pushNotificationService';
 import { ToastMessages } from '../../../utils/helpers/toastMessages';
+import { cropPicked } from '../../../widgets/cropScreen';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { showLoader } from '../../../widgets/wLoader';
 import { checkResume, RESUME_EXTENSIONS } from '../../auth/applicant/profileDetailsSubmission';
@@ -78,11 +79,14 @@ export async function uploadProfilePic(
  */
 export async function logoPicked(context: BuildContext, st: CompanyFormState, image: PickedImage, redraw: () => void): Promise<void> {
   st.pickedImage = image;
-  st.croppedImage = image;
+  const square = await cropPicked(image);
+  // A cancelled crop leaves no local logo: the tile falls back to the stored one.
+  st.croppedImage = square;
   redraw();
+  if (!square) return;
   const prefs = await SharedPreferences.getInstance();
   if (prefs.getInt('companyId') === null) return;
-  await uploadProfilePic(context, st, image);
+  await uploadProfilePic(context, st, square);
   redraw();
 }
 

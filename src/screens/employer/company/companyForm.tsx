@@ -14,6 +14,7 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { DynamicTextField, type DynamicTextFieldProps } from '../../../widgets/dynamicTextField';
 import { OptionPickerTile } from '../../../widgets/optionPickerTile';
 import { RadioListWidget } from '../../../widgets/radioListWidget';
+import { SuggestionList } from '../../../widgets/suggestionList';
 import { FocusNode, FocusScope, FormKey, TextEditingController } from '../../../widgets/textEditing';
 import { MIN_TOUCH } from '../../../widgets/touchArea';
 import { AddDocumentRow } from '../../auth/applicant/profileDetailsParts';
@@ -332,27 +333,7 @@ function IndustryTypeAhead({ state: st }: { state: CompanyFormState }) {
         nextFocusControl={st.focus.gst}
         onSubmitted={() => setSuggestions(null)}
       />
-      {suggestions ? (
-        <View testID="company-industry-suggestions" style={styles.suggestions}>
-          {suggestions.length === 0 ? (
-            <View style={styles.noItems}>
-              <DynamicText text={tr('noItemsFound')} fontSize={14} color={AppColors.textGrey} textAlign="center" />
-            </View>
-          ) : (
-            suggestions.map((name, i) => (
-              <Pressable
-                key={`${name}-${i}`}
-                testID={`company-industry-suggestion-${i}`}
-                accessibilityRole="button"
-                onPress={() => choose(name)}
-                style={styles.suggestion}
-              >
-                <DynamicText text={name} fontSize={15} overflow="ellipsis" isDynamic />
-              </Pressable>
-            ))
-          )}
-        </View>
-      ) : null}
+      {suggestions ? <SuggestionList idPrefix="company-industry" suggestions={suggestions} onChoose={choose} /> : null}
     </View>
   );
 }
@@ -367,7 +348,4 @@ const styles = StyleSheet.create({
   ring: { borderWidth: 1, borderColor: '#E0E0E0' },
   cameraHit: { position: 'absolute', right: -6, bottom: -6, width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   cameraDot: { width: 32, height: 32, borderRadius: 16, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  suggestions: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, backgroundColor: AppColors.white, marginTop: 4 },
-  suggestion: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 12 },
-  noItems: { paddingVertical: 14 },
 });

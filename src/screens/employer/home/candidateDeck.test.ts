@@ -5,7 +5,7 @@ import type { VeltoUsersProvider } from '../../../providers/velto/API/veltoUsers
 import { tr } from '../../../platform/localisation';
 import { LoadingState } from '../../../utils/helpers/eNum';
 import { SwiperPosition } from '../../../widgets/swipeStackMath';
-import { candidateDeck, deckBody, LIKE_RELOAD_DELAY_MS, listBody, VERSION_FREE_DELAY_MS, type DeckBody, type DeckFacts } from './candidateDeck';
+import { buttonsEnabled, candidateDeck, deckBody, LIKE_RELOAD_DELAY_MS, listBody, VERSION_FREE_DELAY_MS, type DeckBody, type DeckFacts } from './candidateDeck';
 
 // The employer's own choices on the shared deck (its rules are tested with
 // the deck): which job a verdict is for, when the feed is fetched again, and
@@ -77,23 +77,25 @@ describe('what a like and a pass send, and when the feed comes again', () => {
     expect(passed.timers).toEqual([]);
   });
 
-  it('a refusal shows the back end’s description and reloads the feed, also with candidates left', async () => {
+  it('a refusal shows the back end’s description, puts the candidate back in front and reloads the feed, also with candidates left', async () => {
     const { deck, events } = makeDeck([57, 58], { status: 'failed', msg: { title: 'T', description: 'Not now' } });
     deck.decide(deck.cards[0], 'pass');
     await settleAll();
     expect(events).toEqual(['pass 57 for 812', 'refused Not now', 'reload']);
+    expect(deck.cards.map((c) => c.userId)).toEqual([57, 58]);
   });
 
   it.each<[string, number | undefined, number | string, string[]]>([
     // With no current job nothing is posted or told, and nothing is asked for job "null".
     ['no current job', undefined, 57, []],
-    ['an unreadable candidate id', 812, '57/../1', [`failure ${tr('somethingWentWrong')}`, 'reload']],
-  ])('%s: nothing is posted', async (_n, job, id, after) => {
+    ['an unreadable candidate id', 812, '57/../1', [`failure ${tr('somethingWentWrong')}`]],
+  ])('%s: nothing is posted, and the candidate comes back', async (_n, job, id, after) => {
     const { deck, events } = makeDeck([id]);
     Application.selectedJobId = job;
     deck.decide(deck.cards[0], 'pass');
     await settleAll();
     expect(events).toEqual(after);
+    expect(deck.cards.map((c) => c.userId)).toEqual([id]);
   });
 
   it('a candidate is known by its user id, whether the record gives it as a number or as digits', () => {
@@ -133,5 +135,28 @@ describe('the list shows rows only for a good answer, the deck whenever it holds
     const f = facts(LoadingState.success, 2, { hasCurrentJob: false });
     expect(listBody(f)).toEqual(deckBody(f));
     expect(listBody(f)).toMatchObject({ kind: 'box', testID: 'deck-no-job' });
+  });
+});
+
+describe('like and pass work only while a card is shown', () => {
+  const facts = (state: LoadingState, candidates: number, hasCurrentJob = true): DeckFacts => ({
+    state,
+    candidates,
+    hasCurrentJob,
+    postedJobs: 3,
+    feedTitle: 'All seen',
+    feedMessage: undefined,
+  });
+  it.each<[string, DeckFacts, boolean]>([
+    ['the first load', facts(LoadingState.loading, 0), false],
+    ['a reload under held candidates', facts(LoadingState.loading, 2), false],
+    ['an empty feed', facts(LoadingState.empty, 0), false],
+    ['a failed feed', facts(LoadingState.failed, 0), false],
+    ['a server error', facts(LoadingState.httperror, 0), false],
+    ['every card judged, the reload on its way', facts(LoadingState.success, 0), false],
+    ['candidates without a current job', facts(LoadingState.success, 2, false), false],
+    ['candidates on the deck', facts(LoadingState.success, 2), true],
+  ])('%s', (_n, f, enabled) => {
+    expect(buttonsEnabled(f)).toBe(enabled);
   });
 });

@@ -123,7 +123,7 @@ export function listBody(f: DeckFacts): DeckBody {
   return deckBody({ ...f, candidates: 0 });
 }
 
-/** The like and pass buttons work while the feed loads or has candidates, and only for a current job. */
+/** The like and pass buttons work only while a card is shown: never over a spinner or a box. */
 export function buttonsEnabled(f: DeckFacts): boolean {
-  return f.state === LoadingState.loading || (f.candidates > 0 && f.hasCurrentJob);
+  return deckBody(f).kind === 'cards';
 }

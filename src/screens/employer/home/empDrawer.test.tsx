@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Application } from '../../../app/application';
 import type { ChangeNotifier } from '../../../platform/changeNotifier';
@@ -8,7 +8,7 @@ import { GetCompanyInfoProvider } from '../../../providers/emp/getCompanyInfoPro
 import { GetEmployerProfileProvider } from '../../../providers/emp/getEmployerProfileProvider';
 import { installFakeTimers, renderWithApp } from '../../../testing/renderWithApp';
 import { drawerName } from '../../home/homeDrawer';
-import { EmpDrawer, empDrawerEmail, empDrawerName } from './empDrawer';
+import { EMP_DRAWER_ENTRIES, EmpDrawer, empDrawerEmail, empDrawerName } from './empDrawer';
 
 const noop = () => undefined;
 
@@ -49,5 +49,17 @@ describe('the header redraws', () => {
     await act(async () => app.providers.read(type).notifyListeners());
     expect(screen.getByTestId('emp-drawer-name').props.children).toBe('Rajesh Kumar');
     expect(screen.getByTestId('emp-drawer-email').props.children).toBe('hr@firm.in');
+  });
+});
+
+describe('the entries', () => {
+  it('each closes the drawer before the home opens its screen', async () => {
+    const calls: string[] = [];
+    const app = await renderWithApp({
+      home: () => <EmpDrawer open onClose={() => calls.push('close')} onHeader={noop} onEntry={(key) => calls.push(key)} />,
+    });
+    await app.settle(300);
+    for (const [key] of EMP_DRAWER_ENTRIES) fireEvent.press(screen.getByTestId(`emp-drawer-${key}`));
+    expect(calls).toEqual(EMP_DRAWER_ENTRIES.flatMap(([key]) => ['close', key]));
   });
 });

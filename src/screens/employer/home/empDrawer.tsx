@@ -68,7 +68,7 @@ function Header({ onTap }: { onTap(): void }) {
   );
 }
 
-/** The employer home's side menu; every tap is the home's to handle. */
+/** The employer home's side menu: an entry closes it, then the home handles the tap. */
 export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean; onClose(): void; onHeader(): void; onEntry(key: EmpDrawerKey): void }) {
   const insets = useSafeAreaInsets();
   const { width } = useScale();
@@ -84,7 +84,11 @@ export function EmpDrawer({ open, onClose, onHeader, onEntry }: { open: boolean;
         <Pressable
           testID={`emp-drawer-${key}`}
           accessibilityRole="menuitem"
-          onPress={() => onEntry(key)}
+          onPress={() => {
+            // Coming back from the entry's screen never finds the menu still open.
+            onClose();
+            onEntry(key);
+          }}
           style={[styles.option, { flexDirection: m.row }, m.leading('padding', 14), m.trailing('padding', 18), selected ? styles.selected : null]}
         >
           <MaterialIcons name={icon} size={22} color={colour} />

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application } from '../../../app/application';
+import { AppColors } from '../../../app/theme';
 import { resetFakeFirebase } from '../../../platform/firebase';
 import { setHttpAdapterForTests } from '../../../platform/http';
 import { setLocale, tr } from '../../../platform/localisation';
@@ -118,6 +119,21 @@ it.each([
   expect(styleOf('requestInfo-howItWork-picture').height).toBeGreaterThan(0);
   expect([works.props.contentFit, helps.props.contentFit]).toEqual(['contain', 'cover']);
   expect(styleOf('requestInfo-intro').fontFamily).toBe('SourceSansPro');
+});
+
+it.each(['en', 'ur'])('in "%s" each drawing carries its words, in order under its cards, and the button is drawn in the brand green', async (locale) => {
+  await openInfo(locale);
+  const words = (id: string, keys: string[]) => keys.map((k) => screen.getByTestId(`${id}-${k}`).props.children);
+  expect(words('requestInfo-steps', ['verificationStep1', 'verificationStep2', 'verificationStep3', 'verificationStep4'])).toEqual(
+    ['verificationStep1', 'verificationStep2', 'verificationStep3', 'verificationStep4'].map((k) => tr(k)),
+  );
+  expect(words('requestInfo-benefits', ['verificationBenefit1', 'verificationBenefit2', 'verificationBenefit3'])).toEqual(
+    ['verificationBenefit1', 'verificationBenefit2', 'verificationBenefit3'].map((k) => tr(k)),
+  );
+  // The drawings do not mirror, so neither do their words.
+  for (const id of ['requestInfo-steps', 'requestInfo-benefits']) expect(styleOf(id)).toMatchObject({ flexDirection: 'row', direction: 'ltr' });
+  expect(tr('verificationStep1')).not.toBe('verificationStep1');
+  expect(styleOf('requestInfo-button').backgroundColor).toBe(AppColors.primary);
 });
 
 it('the form shows the partner logos from the file store', async () => {

@@ -18,7 +18,6 @@ import { useScale } from '../../../widgets/scale';
 import { useStoredUrl } from '../../../widgets/useStoredUrl';
 import { WAppBar } from '../../../widgets/wAppBar';
 
-const BUTTON_BLUE = '#64B5F6';
 const PAGE_PADDING = 16;
 const HOW_IT_WORKS = require('../../../../assets/equifax1.png');
 const HOW_IT_HELPS = require('../../../../assets/equifax2.png');
@@ -26,6 +25,11 @@ const STORED_PLACEHOLDER = require('../../../../assets/homescreenbanner.gif');
 /** The drawings' own sizes: the steps keep their shape; the benefits band is cropped to the screen. */
 const HOW_IT_WORKS_ASPECT = 380 / 124;
 const HOW_IT_HELPS_HEIGHT = 190;
+/** Where the benefits' three cards stand across their drawing, as shares of its width. */
+const HELPS_SIDE = 70 / 824;
+const HELPS_GAP = 26 / 824;
+const STEPS = ['verificationStep1', 'verificationStep2', 'verificationStep3', 'verificationStep4'] as const;
+const BENEFITS = ['verificationBenefit1', 'verificationBenefit2', 'verificationBenefit3'] as const;
 const PARTNER_LOGO_HEIGHT = 60;
 const logged = (what: string) => (e: unknown) => appLog(`${what} failed:::: ${(e as Error)?.name}`);
 
@@ -35,8 +39,24 @@ function WideButton({ testID, label, onPress }: { testID: string; label: string;
   return (
     <View style={[styles.buttonHolder, { bottom: 8 + insets.bottom }]} pointerEvents="box-none">
       <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.button, { width: width * 0.8 }]}>
-        <DynamicText text={label} fontSize={14} color={AppColors.white} textAlign="center" />
+        <DynamicText text={label} fontSize={14} fontWeight={600} color={AppColors.white} textAlign="center" />
       </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The words of a drawing's cards, one column under each card, in the
+ * drawing's own order (it does not mirror).
+ */
+function Captions({ keys, testID, side = 0, gap = 0 }: { keys: readonly string[]; testID: string; side?: number; gap?: number }) {
+  return (
+    <View testID={testID} style={[styles.captions, { paddingHorizontal: side, gap }]}>
+      {keys.map((key) => (
+        <View key={key} style={styles.caption}>
+          <DynamicText testID={`${testID}-${key}`} text={tr(key)} fontSize={13} fontWeight={600} color={AppColors.black} textAlign="center" softwrap overflow="visible" />
+        </View>
+      ))}
     </View>
   );
 }
@@ -108,6 +128,7 @@ export function RequestInfo() {
           contentFit="contain"
           style={[styles.gap, { width: width - 2 * PAGE_PADDING, height: (width - 2 * PAGE_PADDING) / HOW_IT_WORKS_ASPECT }]}
         />
+        <Captions keys={STEPS} testID="requestInfo-steps" />
         {heading('howItBenefit')}
         <Image
           testID="requestInfo-howItBenefit-picture"
@@ -115,6 +136,9 @@ export function RequestInfo() {
           contentFit="cover"
           style={[styles.gap, styles.bleed, { width, height: HOW_IT_HELPS_HEIGHT }]}
         />
+        <View style={[styles.bleed, styles.benefitsBand]}>
+          <Captions keys={BENEFITS} testID="requestInfo-benefits" side={width * HELPS_SIDE} gap={width * HELPS_GAP} />
+        </View>
         <View style={styles.tail} />
       </ScrollView>
       <WideButton testID="requestInfo-button" label={tr(Application.showRequestInfo ? 'reviewInfo' : 'requestInfo')} onPress={() => void open().catch(logged('verification form'))} />
@@ -221,7 +245,12 @@ const styles = StyleSheet.create({
   gap: { marginTop: 16 },
   tail: { height: 66 },
   buttonHolder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  button: { height: 50, borderRadius: 30, backgroundColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
+  // Drawn as the app's other main buttons: the brand green, full strength.
+  button: { height: 50, borderRadius: 30, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
+  captions: { flexDirection: 'row', direction: 'ltr', marginTop: 8 },
+  caption: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  // The band continues the drawing's pale blue under the cards' words.
+  benefitsBand: { backgroundColor: '#EAF4FD', paddingBottom: 12, marginTop: -1 },
   form: { margin: 24 },
   field: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.textGrey },
   fieldValue: { marginTop: 4, minHeight: 22 },

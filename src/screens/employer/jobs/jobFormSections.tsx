@@ -246,7 +246,7 @@ export function SalarySection({ st, pickers, redraw }: SectionProps & { pickers:
       <LinkRow testID="job-salary-range" heading={tr('salary')} link={`${st.minSalaryText} - ${st.maxSalaryText}`} onPress={() => void pickers.salaryRange()} />
       <SwitchRow
         testID="job-hide-salary"
-        label={tr('hideTargetSalary')}
+        label={tr('hideSalaryFromApplicants')}
         value={st.hideSalary}
         onChange={(v) => {
           st.hideSalary = v;

@@ -8,7 +8,7 @@ import { PostedJob } from '../../../models/employer/jobListResponses';
 import { MasterData } from '../../../models/masterData';
 import { LatLongModel } from '../../../models/settings/latLongModel';
 import { ChipModel } from '../../../models/uiModels/chipModel';
-import { tr } from '../../../platform/localisation';
+import { setLocale, tr } from '../../../platform/localisation';
 import { PageRoute } from '../../../platform/navigation';
 import { SharedPreferences } from '../../../platform/preferences';
 import { pendingToasts } from '../../../platform/toast';
@@ -218,6 +218,25 @@ describe('the create-job form', () => {
     await save(app);
     expect(popupText()).toBe(tr('salaryTypeShouldNotEmpty'));
     expect(paths()).toEqual([]);
+  });
+
+  const ownScript = /^[^A-Za-z]+$/;
+  it.each<[string, RegExp]>([
+    ['en', /applicants/],
+    ...['hi', 'te', 'ta', 'kn', 'ur', 'or', 'gu'].map((l): [string, RegExp] => [l, ownScript]),
+  ])('in "%s" the hide-salary switch speaks of the applicants, not of a target salary', async (locale, words) => {
+    try {
+      const app = await renderWithApp({ locale, home: () => <CreateJobScreen /> });
+      await app.settle(400);
+      const row = screen.getByTestId('job-salary');
+      expect(row).toHaveTextContent(tr('hideSalaryFromApplicants'), { exact: false });
+      expect(row).not.toHaveTextContent(tr('hideTargetSalary'), { exact: false });
+      // Its own words in every language, and the applicant's own text left as it was.
+      expect(tr('hideSalaryFromApplicants')).not.toBe(tr('hideTargetSalary'));
+      expect(tr('hideSalaryFromApplicants')).toMatch(words);
+    } finally {
+      await setLocale('en');
+    }
   });
 
   it('keeps the place it had when the picked one cannot be placed on the map', async () => {

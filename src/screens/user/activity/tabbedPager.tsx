@@ -9,10 +9,20 @@ import { DynamicText } from '../../../widgets/dynamicText';
  * there, a swipe of the pages selects the tab. `page` draws page `i` while
  * tab `shown` is selected. In Urdu the tabs and the pages run from the right.
  */
-export function TabbedPager({ tabs, testPrefix, page }: { tabs: readonly string[]; testPrefix: string; page: (i: number, shown: number) => ReactNode }) {
+export function TabbedPager({
+  tabs,
+  testPrefix,
+  page,
+  initialTab = 0,
+}: {
+  tabs: readonly string[];
+  testPrefix: string;
+  page: (i: number, shown: number) => ReactNode;
+  initialTab?: number;
+}) {
   const { width } = useWindowDimensions();
   const m = useMirroring();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState(initialTab);
   const pager = useRef<ScrollView>(null);
   // Where tab i's page sits in the pager; mirrored, the first page is the rightmost.
   const slot = (i: number) => (m.mirrored ? tabs.length - 1 - i : i);
@@ -25,9 +35,9 @@ export function TabbedPager({ tabs, testPrefix, page }: { tabs: readonly string[
     const i = slot(Math.round(e.nativeEvent.contentOffset.x / width));
     if (i !== tab && i >= 0 && i < tabs.length) setTab(i);
   };
-  // The pager starts at its left end; mirrored, the shown page is elsewhere.
+  // The pager starts at its left end; mirrored, or opened on a later tab, the shown page is elsewhere.
   const keepShownPage = () => {
-    if (m.mirrored) pager.current?.scrollTo({ x: slot(tab) * width, animated: false });
+    if (slot(tab) !== 0) pager.current?.scrollTo({ x: slot(tab) * width, animated: false });
   };
 
   return (

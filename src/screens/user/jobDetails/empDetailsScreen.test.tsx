@@ -78,7 +78,7 @@ describe('EmpDetailsScreen', () => {
     expect(!!screen.queryByTestId('emp-details-matched')).toBe(matched);
     expect(!!screen.queryByTestId('emp-details-email')).toBe(matched);
     expect(screen.getByTestId('emp-details-skills').props.children).toBe('Arc • MIG');
-    expect(screen.getByTestId('emp-details-posted').props.children).toBe(`${tr('postedon')} 01 Jan 2026`);
+    expect(screen.getByTestId('emp-details-posted').props.children).toBe(`${tr('postedon')} \u206601 Jan 2026\u2069`);
   });
 
   it('opens the company links as web addresses and leaves out missing sections', async () => {

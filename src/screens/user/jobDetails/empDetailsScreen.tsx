@@ -6,7 +6,7 @@ import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { imageWidget } from '../../../helpers/imageWidget';
 import { isDemoCard } from '../../../models/job/jobProfileModel';
 import type { Data } from '../../../models/user/userActivityModel';
-import { tr, useMirroring } from '../../../platform/localisation';
+import { isolateLtr, tr, useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { SocialIcon } from '../../../widgets/socialIcon';
 import { touchArea } from '../../../widgets/touchArea';
@@ -47,7 +47,7 @@ export function EmpDetailsScreen({ data, status }: { data: Data; status: string 
   const facts = detailFacts(job, texts);
   const place = detailPlace(job);
   const links = detailLinks(job);
-  const posted = demo ? tr('postedToday') : `${tr('postedon')} ${job.createdDate ?? 'null'}`;
+  const posted = demo ? tr('postedToday') : `${tr('postedon')} ${isolateLtr(job.createdDate ?? 'null')}`;
   const description = (job.description ?? '').trim();
 
   return (

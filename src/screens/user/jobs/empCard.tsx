@@ -62,8 +62,10 @@ const EmpCardBody = memo(function EmpCardBody({ job }: { job: Data }) {
   const m = useMirroring();
   const texts = masterTexts(job, master);
   const demo = isDemoCard(job);
-  const skills = job.skills && job.skills.length > 0 ? skillsToString(job.skills) : tr('noDataFound');
-  const description = (job.description ?? '').trim() !== '' ? job.description! : tr('noDataFound');
+  const hasSkills = !!job.skills && job.skills.length > 0;
+  const skills = hasSkills ? skillsToString(job.skills!) : tr('noDataFound');
+  const hasDescription = (job.description ?? '').trim() !== '';
+  const description = hasDescription ? job.description! : tr('noDataFound');
   return (
     <>
       <InterestedBadge job={job} />
@@ -76,7 +78,7 @@ const EmpCardBody = memo(function EmpCardBody({ job }: { job: Data }) {
           {job.isExternal === true && job.sourceName ? (
             <DynamicText testID="job-card-source" text={job.sourceName} fontSize={13} softwrap isDynamic textAlign={m.textAlign} />
           ) : null}
-          <DynamicText text={postedText(job)} fontSize={11} fontWeight={600} color="#1E88E5" isDynamic textAlign={m.textAlign} />
+          <DynamicText testID="job-card-posted" text={postedText(job)} fontSize={11} fontWeight={600} color="#1E88E5" textAlign={m.textAlign} />
         </View>
       </View>
       <View style={styles.facts}>
@@ -107,12 +109,12 @@ const EmpCardBody = memo(function EmpCardBody({ job }: { job: Data }) {
       </View>
       <View style={styles.section}>
         <SectionTitle titleKey="skillsRequired" size={15} />
-        <DynamicText text={skills} fontSize={14} maxlines={2} color={AppColors.textGrey} textAlign={m.textAlign} />
+        <DynamicText testID="job-card-skills-text" text={skills} fontSize={14} maxlines={2} color={AppColors.textGrey} isDynamic={hasSkills} textAlign={m.textAlign} />
       </View>
       {height > 600 ? (
         <View testID="job-card-description" style={[styles.section, styles.rest]}>
           <SectionTitle titleKey="JobDescription" size={15} />
-          <DynamicText text={description} fontSize={14} color={AppColors.textGrey} textAlign={m.textAlign} />
+          <DynamicText testID="job-card-description-text" text={description} fontSize={14} color={AppColors.textGrey} isDynamic={hasDescription} textAlign={m.textAlign} />
         </View>
       ) : null}
     </>

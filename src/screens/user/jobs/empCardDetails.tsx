@@ -78,10 +78,12 @@ export function EmpCardDetails({ job }: { job: Data }) {
   const skills = job.skills === undefined ? '' : job.skills.length === 0 ? tr('noDataFound') : skillsToString(job.skills);
   const hasAdditional = !!company?.size?.csTitle && !!company?.establishedDate;
   const fact = { wrap: true } as const;
+  // The page scrolls its last section clear of the floating like and pass, however high they are drawn.
+  const [actionsHeight, setActionsHeight] = useState(ACTIONS_GUESS);
 
   return (
     <View testID="job-details" style={[styles.page, { paddingTop: insets.top }]}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView testID="job-details-scroll" contentContainerStyle={[styles.scroll, { paddingBottom: actionsHeight + SCROLL_TAIL }]}>
         <View style={styles.summary}>
           <InterestedBadge job={job} />
           <View style={[styles.header, { flexDirection: m.row }]}>
@@ -212,10 +214,14 @@ export function EmpCardDetails({ job }: { job: Data }) {
           <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={24} color={AppColors.textDark} />
         </Pressable>
         <DynamicText text={tr('jobDetails')} fontSize={20} fontWeight={700} textAlign="center" />
-        <DynamicText text={postedText(job)} fontSize={10} color="#1E88E5" textAlign="center" />
+        <DynamicText testID="job-details-posted" text={postedText(job)} fontSize={10} color="#1E88E5" textAlign="center" />
       </View>
 
-      <View style={[styles.actions, { paddingBottom: insets.bottom + 12 }]}>
+      <View
+        testID="job-details-actions"
+        onLayout={(e) => setActionsHeight(Math.ceil(e.nativeEvent.layout.height))}
+        style={[styles.actions, { paddingBottom: insets.bottom + 12 }]}
+      >
         <VerdictButtons testPrefix="job-details" onPass={() => navigator.pop<DetailsResult>('pass')} onLike={() => navigator.pop<DetailsResult>('like')} />
       </View>
     </View>
@@ -223,10 +229,13 @@ export function EmpCardDetails({ job }: { job: Data }) {
 }
 
 const BAR = 74;
+/** The floating row's height before it is measured, and the space kept between it and the last section. */
+const ACTIONS_GUESS = 118;
+const SCROLL_TAIL = 16;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  scroll: { paddingTop: BAR + 12, paddingHorizontal: 16, paddingBottom: 130 },
+  scroll: { paddingTop: BAR + 12, paddingHorizontal: 16 },
   flex: { flex: 1 },
   summary: { borderRadius: 16, borderWidth: 1, borderColor: AppColors.lightGrey, padding: 16, backgroundColor: AppColors.white },
   header: { alignItems: 'center', paddingTop: 14, paddingBottom: 8 },

@@ -3,7 +3,7 @@ import { initLocalisation } from '../../../platform/localisation';
 import { GetJobsProvider } from '../../../providers/user/getJobsProvider';
 import { LikeDislikeJobProvider } from '../../../providers/user/likeDislikeJobProvider';
 import { flushPromises } from '../../../testing/renderWithApp';
-import { stackDriver } from '../../../testing/stackDriver';
+import { stackDriver, stackHandle } from '../../../testing/stackDriver';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
 import { ManualFrameScheduler, SwipeStackController, SwiperItem, type SwipeStackOptions } from '../../../widgets/swipeStackController';
 import { demoJob, feedBackEnd, signedInApplicant, jobJson, outsideJob, postedVerdicts, verdictAnswer } from '../../../testing/jobFixtures';
@@ -29,6 +29,7 @@ async function setup(lists: unknown[][], verdict?: (req: SeenRequest) => FakeAns
   // eslint-disable-next-line prefer-const
   let stack: SwipeStackController<string>;
   let listView = false;
+  const handle = stackHandle(() => stack);
   const options = (): SwipeStackOptions<string> => ({
     items: feed.cards.map((j: Data) => new SwiperItem<string>(() => String(j.jobPostId))).reverse(),
     threshold: 50,
@@ -39,7 +40,7 @@ async function setup(lists: unknown[][], verdict?: (req: SeenRequest) => FakeAns
     jobs,
     verdicts: new LikeDislikeJobProvider(),
     enableVersionCheck: () => events.push('version free'),
-    stack: () => (listView ? null : stack),
+    stack: () => (listView ? null : handle),
     subscribeToTopic: async (t) => void events.push(`topic ${t}`),
     openLink: (url) => events.push(`open ${url}`),
     showRefusal: async (a) => void events.push(`refused ${a.msg?.title}`),
@@ -161,13 +162,21 @@ describe('each verdict is judged by its own answer', () => {
     expect(postedVerdicts(t.seen)).toEqual(['like 1', 'like 2']);
     expect(t.events.filter((e) => e.startsWith('refused'))).toHaveLength(1);
     expect(t.events.at(-1)).toMatch(/^failure /);
+    expect(t.top()).toBe('2');
     expect(t.events.filter((e) => e.startsWith('topic'))).toEqual([]);
   });
 
-  it('a failure on the last job still fetches a fresh list', async () => {
-    const t = await setup([[jobJson(5)], [jobJson(6)]], () => 'offline');
+  it('a failed like brings its job back on top, the last one too, with no fetch; the next swipe sends it again', async () => {
+    let offline = true;
+    const t = await setup([[jobJson(5)], [jobJson(6)]], () => (offline ? 'offline' : { status: 200, body: verdictAnswer() }));
     await t.drag(W * 0.6);
     expect(t.events.some((e) => e.startsWith('failure'))).toBe(true);
+    expect(t.ids()).toEqual([5]);
+    expect(t.top()).toBe('5');
+    expect(t.seen.filter((r) => r.url.endsWith('/jobs'))).toHaveLength(1);
+    offline = false;
+    await t.drag(W * 0.6);
+    expect(postedVerdicts(t.seen)).toEqual(['like 5', 'like 5']);
     expect(t.ids()).toEqual([6]);
   });
 });
@@ -182,6 +191,8 @@ describe('feedBody', () => {
     ['all jobs judged, refill on its way', { refillPending: true }, 'spinner'],
     ['a request error', { state: 'httperror' }, 'error'],
     ['a refused list', { state: 'failed' }, 'failed'],
+    ['a request error before the looking flag was ever read', { state: 'httperror', activelyLooking: false }, 'error'],
+    ['a refused first list before the looking flag was ever read', { state: 'failed', activelyLooking: false }, 'failed'],
     ['before any answer', { state: 'loading' }, 'spinner'],
   ])('%s', (_n, over, expected) => {
     expect(feedBody({ ...base, ...over })).toBe(expected);

@@ -91,7 +91,8 @@ export function feedBody(opts: {
   refillPending: boolean;
 }): FeedBody {
   if (opts.isFirstLoad) return 'spinner';
-  if (!opts.activelyLooking) return 'notLooking';
+  // The flag means something only beside a list the back end accepted.
+  if (!opts.activelyLooking && opts.state === 'success') return 'notLooking';
   switch (opts.state) {
     case 'success':
       if (opts.hasJobs) return 'jobs';

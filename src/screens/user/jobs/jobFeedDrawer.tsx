@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Application } from '../../../app/application';
 import { AppColors, tint } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
+import { useEdgeSwipeClaim } from '../../../platform/edgeSwipe';
 import { localNotifications } from '../../../platform/localNotifications';
 import { mirroring, tr, useMirroring } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
@@ -17,6 +18,7 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { LanguageChanger } from '../../../widgets/languageChanger';
 import { DECK_TOP_BAR } from '../../shared/cardDeckFrame';
 import { PlaceholderScreen } from '../../shared/placeholderScreen';
+import { openUserInterviews } from '../interview/openUserInterviews';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,6 +70,8 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
   useListen(UserInfoUpdateProvider);
   const slide = useRef(new Animated.Value(0)).current;
   const latestOpen = useRef(onOpenChange);
+  const edgeStrip = useRef<View>(null);
+  useEdgeSwipeClaim(edgeStrip);
   latestOpen.current = onOpenChange;
 
   useEffect(() => {
@@ -105,6 +109,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
       void navigator.pushNamed('/toUserActivity');
     }],
     ['chat', 'conversations', () => {
+      close();
       void localNotifications()
         .cancelAll()
         .catch((e: unknown) => appLog(`notifications not cleared:::: ${(e as Error)?.name}`))
@@ -112,12 +117,14 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
     }],
     ['event', 'interviews', () => {
       close();
-      void navigator.pushNamed('/toUserInterviewScreen');
+      openUserInterviews(context);
     }],
     ['campaign', 'broadcast', () => {
+      close();
       void navigator.push(placeholder('broadcast', 'broadCastUserScreen'));
     }],
     ['credit-card', 'creditReport', () => {
+      close();
       void AnalyticsConstantFile.instance
         .sendAnalyticsEvent(AnalyticsConstantFile.applicantCreditMenu)
         .catch((e: unknown) => appLog(`analytics not sent:::: ${(e as Error)?.name}`))
@@ -130,6 +137,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
   return (
     <>
       <View
+        ref={edgeStrip}
         testID="feed-drawer-edge"
         {...edgePan.panHandlers}
         style={[styles.edge, { top: insets.top + FEED_TOP_BAR }, m.mirrored ? styles.right : styles.left]}

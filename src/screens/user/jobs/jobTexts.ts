@@ -3,7 +3,7 @@
 import { Linking } from 'react-native';
 import { isDemoCard, type Data } from '../../../models/job/jobProfileModel';
 import type { MasterData } from '../../../models/masterData';
-import { tr } from '../../../platform/localisation';
+import { isolateLtr, tr } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { isWebLink } from '../../../utils/helpers/storeRedirection';
 
@@ -91,7 +91,7 @@ export function salaryText(job: Data, salaryTypeText: string): string {
 /** "Posted today" for the service's own entry, else the date as the record gives it. */
 export function postedText(job: Data): string {
   if (isDemoCard(job)) return tr('postedToday');
-  return `${tr('postedon')} ${shown(job.createdDate)}`.trim();
+  return `${tr('postedon')} ${isolateLtr(shown(job.createdDate))}`.trim();
 }
 
 export function skillsToString(skills: readonly (string | null)[]): string {

@@ -58,7 +58,7 @@ export const JobTile = memo(function JobTile({ index, job, master, onOpen, onVer
           <DynamicText testID={`job-tile-title-${index}`} text={job.title ?? ''} fontSize={16} fontWeight={600} isDynamic textAlign={m.textAlign} />
           {job.location ? <DynamicText text={job.location} fontSize={13} color={AppColors.textGrey} isDynamic textAlign={m.textAlign} /> : null}
           {job.isExternal === true && job.sourceName ? <DynamicText text={job.sourceName} fontSize={13} color={AppColors.textGrey} isDynamic textAlign={m.textAlign} /> : null}
-          <DynamicText text={postedText(job)} fontSize={11} fontWeight={600} color="#1E88E5" isDynamic textAlign={m.textAlign} />
+          <DynamicText testID="job-tile-posted" text={postedText(job)} fontSize={11} fontWeight={600} color="#1E88E5" textAlign={m.textAlign} />
         </View>
       </Pressable>
       <View style={[styles.chips, { flexDirection: m.row }]}>

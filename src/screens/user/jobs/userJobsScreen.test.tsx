@@ -56,14 +56,21 @@ describe('the body', () => {
     expect(screen.getByTestId('job-card-12')).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer, string, string, string]>([
-    ['an empty list', { status: 200, body: jobsAnswer([]) }, 'job-feed-message', 'newJobEveryday', 'getUserJobs Successful'],
-    ['no list', { status: 200, body: jobsAnswer(null, 'We will notify you when new jobs arrive') }, 'job-feed-message', 'newJobEveryday', 'We will notify you when new jobs arrive'],
+  const failures: Array<[string, FakeAnswer, string, string, string]> = [
     ['a server error', { status: 500, body: 'down' }, 'job-feed-error', 'error', 'somethingWentWrong'],
     ['a refused list', { status: 200, body: jobsAnswer([], 'Please sign in again', 'failed') }, 'job-feed-error', 'error', 'Please sign in again'],
     ['an unreadable list', { status: 200, body: '<html>' }, 'job-feed-error', 'error', 'somethingWentWrong'],
-  ])('%s ends the spinner with its box', async (_n, answer, box, title, message) => {
+  ];
+  it.each<[string, FakeAnswer, string, string, string, boolean]>([
+    ['an empty list', { status: 200, body: jobsAnswer([]) }, 'job-feed-message', 'newJobEveryday', 'getUserJobs Successful', true],
+    ['no list', { status: 200, body: jobsAnswer(null, 'We will notify you when new jobs arrive') }, 'job-feed-message', 'newJobEveryday', 'We will notify you when new jobs arrive', true],
+    ...failures.map((row): [string, FakeAnswer, string, string, string, boolean] => [...row, true]),
+    // A fresh start: no accepted answer has said yet whether the applicant is looking.
+    ...failures.map(([name, ...rest]): [string, FakeAnswer, string, string, string, boolean] => [`${name} as the first answer of a fresh start`, ...rest, false]),
+  ])('%s ends the spinner with its box', async (_n, answer, box, title, message, lookingBefore) => {
+    Application.activelyLookingForJob = lookingBefore;
     await openFeed(() => answer);
+    expect(screen.queryByTestId('job-feed-not-looking')).toBeNull();
     expect(screen.queryByTestId('job-feed-spinner')).toBeNull();
     const heading = screen.getByTestId(`${box}-title`).props.children;
     expect(heading).toBe(tr(title));
@@ -180,6 +187,23 @@ describe('the drawer', () => {
     await app.settle(400);
     expect(fakes.analytics.recordedEvents().map((e) => e.name)).toEqual(['m_a_credit_menu']);
     expect(screen.getByTestId('placeholder-creditReport')).toBeTruthy();
+  });
+
+  it('closes itself for every entry, so coming back never finds it open', async () => {
+    resetFakeFirebase();
+    fakeBackEnd(() => 'offline');
+    const openChange = jest.fn();
+    const app = await renderWithApp({ home: () => <JobFeedDrawer open onOpenChange={openChange} reloadJobs={async () => undefined} /> });
+    for (const entry of ['jobs', 'account', 'activity', 'conversations', 'interviews', 'broadcast', 'creditReport', 'settings']) {
+      openChange.mockClear();
+      fireEvent.press(screen.getByTestId(`feed-drawer-${entry}`));
+      expect([entry, openChange.mock.calls]).toEqual([entry, [[false]]]);
+      await app.settle(400);
+      while (app.navigator.canPop()) {
+        act(() => app.navigator.pop());
+        await app.settle(400);
+      }
+    }
   });
 
   it('its edge strip starts below the top bar, so the back button takes every tap', async () => {

@@ -1,0 +1,40 @@
+import { readStoredDate, readStoredTime } from '../../../models/interview/interviewTimes';
+
+// How both sides show an interview's stored day and times: in the interface
+// language, except that Tamil, Hindi and Kannada show the stored times as
+// they stand. A text that cannot be read is shown as it is.
+
+const AS_STORED_TIME = new Set(['ta', 'hi', 'kn']);
+
+/** Intl's tag for an interface language: the Indian form of each; English days read "05 Jan 2026", its times "10:30 AM". */
+const tagOf = (locale: string, what: 'day' | 'time') => (locale === 'en' ? (what === 'day' ? 'en-GB' : 'en-US') : `${locale}-IN`);
+
+function format(locale: string, what: 'day' | 'time', moment: Date, options: Intl.DateTimeFormatOptions): string | undefined {
+  try {
+    return new Intl.DateTimeFormat(tagOf(locale, what), options).format(moment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored time ("hh:mm AM") as the interface language writes it. */
+export function shownTime(stored: string | null | undefined, locale: string): string {
+  const text = stored ?? '';
+  if (AS_STORED_TIME.has(locale)) return text;
+  const t = readStoredTime(text);
+  if (!t) return text;
+  return format(locale, 'time', new Date(2000, 0, 1, t.hour, t.minute), { hour: '2-digit', minute: '2-digit', hour12: true }) ?? text;
+}
+
+/** A stored day ("dd MMM yyyy") with the month abbreviation of the interface language. */
+export function shownDate(stored: string | null | undefined, locale: string): string {
+  const text = stored ?? '';
+  const day = readStoredDate(text);
+  if (!day) return text;
+  return format(locale, 'day', day, { day: '2-digit', month: 'short', year: 'numeric' }) ?? text;
+}
+
+/** First and last name with one blank, as the lists and pages show a person. */
+export function personName(p: { firstname?: string | null; lastname?: string | null } | null | undefined): string {
+  return `${p?.firstname ?? ''} ${p?.lastname ?? ''}`.trim();
+}
