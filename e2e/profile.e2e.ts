@@ -84,7 +84,7 @@ test('a new applicant fills the profile, uploads a photo and a resume, saves the
   await expect(page.getByTestId('jobFunctionsPickerScreenUser')).toBeVisible();
   await page.getByTestId('jobfunction-offered-1').click();
   await page.getByTestId('jobfunction-offered-4').click();
-  await expect(page.getByTestId('jobfunctions-selected').locator('[data-testid^="jobfunction-picked-"]:not([data-testid$="-pill"])')).toHaveCount(2);
+  await expect(page.getByTestId('jobfunctions-selected').locator('[data-testid^="jobfunction-picked-"]')).toHaveCount(2);
   await screenshot(page, 'profile-jobfunctions');
   await page.getByTestId('jobfunctions-bar-action').click();
   await expect(page.getByTestId('jobFunctionsPickerScreenUser')).toHaveCount(0);

@@ -56,7 +56,7 @@ describe('the kit controls reach 44 × 44 without growing their drawing', () => 
     const touch = StyleSheet.flatten(screen.getByTestId('chip').props.style);
     expect(touch.minHeight).toBeGreaterThanOrEqual(MIN_TOUCH);
     // The drawn pill inside keeps its own padding and no minimum of its own.
-    const pill = StyleSheet.flatten(screen.getByTestId('chip-pill').props.style);
+    const pill = StyleSheet.flatten(screen.getByTestId('pill-of-chip').props.style);
     expect(pill).toMatchObject({ paddingVertical: 7, borderRadius: 999 });
     expect(pill.minHeight).toBeUndefined();
     fireEvent.press(screen.getByTestId('chip'));

@@ -8,6 +8,7 @@ import { signedIn } from '../../testing/signedIn';
 import { fakeBackEnd } from '../../testing/standinHttp';
 import { installFakeTimers, renderWithApp } from '../../testing/renderWithApp';
 import { EmpDrawer } from '../employer/home/empDrawer';
+import { JobFeedDrawer } from '../user/jobs/jobFeedDrawer';
 import { HomeDrawer } from './homeDrawer';
 
 const noop = () => undefined;
@@ -47,8 +48,24 @@ describe('the two home drawers', () => {
   });
 });
 
-describe('the applicant drawer header', () => {
+describe('the applicant drawer headers', () => {
   afterEach(() => setHttpAdapterForTests(null));
+
+  it.each([
+    ['the home drawer', 'home-drawer-header', () => <HomeDrawer open onClose={noop} onHeader={noop} entries={[['home', 'home', noop]]} settings={noop} />],
+    ['the feed drawer', 'feed-drawer-header', () => <JobFeedDrawer open onOpenChange={noop} reloadJobs={async () => undefined} />],
+  ])('%s shows the picture of each new profile fetch', async (_name, header, home) => {
+    await signedIn(42, 'sid-42');
+    let pic = 'https://pics.example/one.png';
+    fakeBackEnd(() => ({ status: 200, body: { status: 'success', msg: 'ok', data: { firstname: 'Asha', lastname: 'Rao', email: 'a@b.in', pic, status: 1 } } }));
+    const app = await renderWithApp({ home });
+    const shown = () => screen.getByTestId(header).findAll((n) => typeof n.props.source?.uri === 'string').map((n) => n.props.source.uri as string);
+    await act(() => app.context.read(UserProfileProvider).getProfile());
+    expect(shown()).toEqual(['https://pics.example/one.png']);
+    pic = 'https://pics.example/two.png';
+    await act(() => app.context.read(UserProfileProvider).getProfile());
+    expect(shown()).toEqual(['https://pics.example/two.png']);
+  });
 
   it('shows the picture of the latest profile fetch, even after an earlier picture failed to load', async () => {
     await signedIn(42, 'sid-42');

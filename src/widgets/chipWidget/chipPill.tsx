@@ -31,7 +31,7 @@ export function ChipPill({
       disabled={!onPress}
       style={styles.touch}
     >
-      <View testID={testID ? `${testID}-pill` : undefined} style={[styles.pill, selected ? styles.on : styles.off]}>
+      <View testID={testID ? `pill-of-${testID}` : undefined} style={[styles.pill, selected ? styles.on : styles.off]}>
         <DynamicText
           text={title}
           fontSize={14}

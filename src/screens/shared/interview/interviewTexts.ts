@@ -26,12 +26,19 @@ export function shownTime(stored: string | null | undefined, locale: string): st
   return format(locale, 'time', new Date(2000, 0, 1, t.hour, t.minute), { hour: '2-digit', minute: '2-digit', hour12: true }) ?? text;
 }
 
-/** A stored day ("dd MMM yyyy") with the month abbreviation of the interface language. */
+/** A stored day ("dd MMM yyyy") in that order, with the interface language's month abbreviation and digits. */
 export function shownDate(stored: string | null | undefined, locale: string): string {
   const text = stored ?? '';
   const day = readStoredDate(text);
   if (!day) return text;
-  return format(locale, 'day', day, { day: '2-digit', month: 'short', year: 'numeric' }) ?? text;
+  try {
+    const parts = new Intl.DateTimeFormat(tagOf(locale, 'day'), { day: '2-digit', month: 'short', year: 'numeric' }).formatToParts(day);
+    const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value;
+    const [d, m, y] = [part('day'), part('month'), part('year')];
+    return d && m && y ? `${d} ${m} ${y}` : text;
+  } catch {
+    return text;
+  }
 }
 
 /** First and last name with one blank, as the lists and pages show a person. */

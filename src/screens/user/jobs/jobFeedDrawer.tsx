@@ -13,6 +13,7 @@ import { PageRoute } from '../../../platform/navigation';
 import { Hero } from '../../../platform/navigation/hero';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdateProvider';
+import { UserProfileProvider } from '../../../providers/user/userProfileProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { LanguageChanger } from '../../../widgets/languageChanger';
@@ -68,6 +69,8 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
   const m = useMirroring();
   const insets = useSafeAreaInsets();
   useListen(UserInfoUpdateProvider);
+  // The header follows every profile fetch too (a new picture or name).
+  useListen(UserProfileProvider);
   const slide = useRef(new Animated.Value(0)).current;
   const latestOpen = useRef(onOpenChange);
   const edgeStrip = useRef<View>(null);
@@ -164,7 +167,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
             style={[styles.header, { flexDirection: m.row }]}
           >
             <Hero tag="empProfileCompany">{imageWidget(45, Application.profilePic ?? '', 45, { showBoarder: true, showCompanyImage: false })}</Hero>
-            <View style={[styles.who, m.leading('margin', 12)]}>
+            <View style={[styles.who, m.leading('margin', 12), { alignItems: m.alignStart }]}>
               <DynamicText testID="feed-drawer-name" text={name} fontSize={16} fontWeight={600} isDynamic />
               <DynamicText text={email} fontSize={13} color={AppColors.textGrey} isDynamic />
             </View>
