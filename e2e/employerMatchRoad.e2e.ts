@@ -21,7 +21,7 @@ const DRAWER_PAGES: ReadonlyArray<[entry: string, screen: string]> = [
   ['editprofile', 'editCompanyProfileScreen'],
   ['interviews', 'empInterviewScreen'],
   ['manageJobs', 'manageJobsScreen'],
-  ['broadcast', 'placeholder-broadcastScreen-0'],
+  ['broadcast', 'broadCastUserScreen'],
   ['conversations', 'placeholder-empChatScreen'],
   ['employmentVerification', 'requestInfo'],
   ['settings', 'placeholder-mainSettingsScreen'],

@@ -49,12 +49,12 @@ test('an applicant goes from the home through the drawer, matches a job and find
   await screenshot(page, 'home');
 
   // Every drawer entry opens its page; back returns to the home.
-  // All but the activity and the interviews are placeholders still, and say so by their ids.
+  // All but the activity, the interviews and the announcements are placeholders still, and say so by their ids.
   const entries: Array<[string, string]> = [
     ['activity', 'userActivityScreen'],
     ['interviews', 'userInterviewScreen'],
     ['conversations', 'placeholder-userChatScreen'],
-    ['broadcast', 'placeholder-broadcastScreen-0'],
+    ['broadcast', 'broadCastUserScreen'],
     ['creditReport', 'placeholder-creditReportScreen'],
     ['sdpTitle', 'placeholder-sdpHomeScreen'],
     ['settings', 'placeholder-mainSettingsScreen'],

@@ -95,7 +95,7 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
     await screenshot(page, 'job-feed-refusal');
     // Its button offers to complete the profile and opens the editor in its place.
     await page.getByTestId('match-popup-button').tap();
-    await expect(page.getByTestId('placeholder-editUserProfile')).toBeVisible();
+    await expect(page.getByTestId('editUserProfile')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('userJobsScreen')).toBeVisible();
   };

@@ -2,6 +2,8 @@
 // 20 real job cards (with company pictures) and 20 candidate cards are passed
 // by touch, and the job feed's JS heap after 10, 100 and 200 swipes.
 
+/** The service's tutorial card (e2e/seedIds.ts). */
+const DEMO_JOB = 100002;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
 /** A seeded applicant whose feed holds enough jobs; another than the other benches sign in as. */
 const APPLICANT = { phone: '9000000002', password: 'Demo@1234' };
@@ -162,9 +164,9 @@ async function jobFeedSwipes({ browser, baseUrl }) {
   const { context, page, cdp } = await openFeed(browser, baseUrl);
   try {
     // The service's own card comes first and cannot be passed: liked before the measurement.
-    if ((await topJob(page)) === 2) {
+    if ((await topJob(page)) === DEMO_JOB) {
       await page.getByTestId('job-feed-like').click();
-      await page.waitForFunction(() => !document.querySelector('[data-testid="job-card-2"]'), null, { timeout: 5000 });
+      await page.waitForFunction((t) => !document.querySelector(`[data-testid="${t}"]`), `job-card-${DEMO_JOB}`, { timeout: 5000 });
       await pause(3500);
       await clearPopup(page);
     }

@@ -91,7 +91,8 @@ describe('database', () => {
   it('ends the sessions kept in a file from before sessions had a lifetime', () => {
     const old = new Database(':memory:');
     try {
-      const before = MIGRATIONS.length - 1;
+      // A file from before the ids were widened, the step that ends its sessions.
+      const before = MIGRATIONS.indexOf(widenIds);
       for (const step of MIGRATIONS.slice(0, before)) runStep(old, step);
       old.pragma(`user_version = ${before}`);
       old.prepare("INSERT INTO users (id, user_type, phone) VALUES (1, 0, '9000000009')").run();

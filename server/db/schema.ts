@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { widenIds } from './ids';
+import { BROADCAST_TABLES } from './broadcastSeed';
+import { RESUME_REQUEST_TABLES } from './resumeRequests';
 
 // Steps run once each, in order; PRAGMA user_version records how far a
 // database file got, so a file kept in the temp dir picks up later steps.
@@ -268,6 +270,10 @@ export const MIGRATIONS: readonly Step[] = [
   `,
   // Ids of users and jobs of a fixed width (ids.ts), so that a match key splits one way only.
   widenIds,
+  // The service's announcements and polls, and the votes.
+  BROADCAST_TABLES,
+  // Applicants' requests for resume help.
+  RESUME_REQUEST_TABLES,
 ];
 
 export function runStep(db: Database, step: Step): void {

@@ -30,6 +30,8 @@ import type { Db } from './index';
 import { masterTree } from './masterData';
 import { hashPasswordSync } from './passwords';
 import { BANNER_TREE, candidateAccounts, seedJobs } from './jobSeed';
+import { seedBroadcasts } from './broadcastSeed';
+import { SDP_BANNER_TREE, courseTree } from './courseSeed';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
@@ -152,9 +154,9 @@ const APPLICANT_PLACES: ReadonlyArray<[number, string, string]> = [
 /** Starting content of each realtime tree, by tree name. */
 export const SEED_TREES: Readonly<Record<string, unknown>> = {
   main: { channels: {} },
-  banners: { showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE },
+  banners: { showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE, ...SDP_BANNER_TREE },
   master: masterTree(),
-  courses: {},
+  courses: courseTree(),
 };
 
 export function seedDatabase(db: Db): void {
@@ -231,6 +233,7 @@ export function seedDatabase(db: Db): void {
   })();
   seedJobs(db);
   seedInterviews(db);
+  seedBroadcasts(db);
 }
 
 const SEED_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,5 +1,6 @@
 import { kvGet, kvSet, openDb } from '../db';
 import { BANNER_TREE } from '../db/jobSeed';
+import { SDP_BANNER_TREE } from '../db/courseSeed';
 import { startServer, RtClient, type Running } from '../test/harness';
 import { RealtimeHub } from './hub';
 import { createPushIdGenerator } from './pushId';
@@ -26,7 +27,8 @@ describe('realtime socket', () => {
   });
 
   it('serves the seeded trees', async () => {
-    expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE });
+    expect(await a.value({ op: 'get', db: 'standin://banners', path: '' })).toEqual({ showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE, ...SDP_BANNER_TREE });
+    expect(await a.value({ op: 'get', db: 'standin://courses', path: 'CoursesData/1/Diploma/data/0/Tools you will learn in this course?' })).toEqual(expect.any(String));
     expect(await a.value({ op: 'get', db: MAIN, path: 'channels/merovant_kl_v1100504100101' })).toBeNull();
     expect(Object.keys((await a.value({ op: 'get', db: 'standin://master', path: 'masterData' })) as object)).toHaveLength(8);
   });

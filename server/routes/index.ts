@@ -26,6 +26,9 @@ import { employerActivityRoutes } from './employerActivity';
 import { recruiterMatchInfoRoutes } from './recruiterMatchInfo';
 import { interviewRoutes } from './interviews';
 import { verificationRoutes } from './verification';
+import { broadcastRoutes } from './broadcasts';
+import { resumeRequestRoutes } from './resumeRequests';
+import { courseRoutes } from './courses';
 
 // Every endpoint family of the stand-in, one module each, registered here.
 // A new family is a file exporting a RouteModule, e.g.
@@ -63,6 +66,9 @@ export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes,
   recruiterMatchInfoRoutes,
   interviewRoutes,
   verificationRoutes,
+  broadcastRoutes,
+  resumeRequestRoutes,
+  courseRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {

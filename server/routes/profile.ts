@@ -21,6 +21,7 @@ import {
 } from './profileChecks';
 import { publishedVersion } from './version';
 import { unseenJobMatches } from './activity';
+import { enquiredCourses } from './courses';
 import { bodyOf, Refusal, type Body } from './signupChecks';
 
 // The applicant's own profile: the fetch, the three writes of the profile
@@ -347,7 +348,7 @@ export const profileRoutes: RouteModule = (app, ctx) => {
             jobfair_data: fair.jobfair_data,
             jobfair_dispaly: fair.jobfair_dispaly,
           },
-          courseData: [],
+          courseData: enquiredCourses(ctx.db, me),
           status: 'success',
         };
       },

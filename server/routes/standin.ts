@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { failure } from '../envelope';
 import { isValidDeviceToken, isValidTopic } from '../realtime/messaging';
 import { registerFeedTestRoutes } from './jobsTestRoutes';
+import { registerBroadcastTestRoutes } from './broadcastTestRoutes';
 
 // Test support only; nothing here is part of the REST back end, so it lives
 // under /__standin and never under /api. Only the health probe is always
@@ -53,5 +54,6 @@ export const standinRoutes: RouteModule = (app, ctx) => {
     });
 
     registerFeedTestRoutes(scope, ctx);
+    registerBroadcastTestRoutes(scope, ctx);
   });
 };

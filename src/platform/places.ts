@@ -109,7 +109,7 @@ export class GoogleMapsPlaces {
     const abort = new AbortController();
     this.inFlight.add(abort);
     try {
-      const res = await createHttpClient().get(url, { signal: abort.signal });
+      const res = await (await createHttpClient()).get(url, { signal: abort.signal });
       return jsonDecode(responseText(res));
     } finally {
       this.inFlight.delete(abort);

@@ -44,8 +44,8 @@ export const FILE_PART_TYPE = 'application/octet-stream';
  * "multipart/form-data" with the boundary it chose, which a type set by hand
  * would lose.
  */
-export function postForm(url: string, headers: Record<string, string>, form: FormData): Promise<HttpResponse> {
-  const client = createHttpClient();
+export async function postForm(url: string, headers: Record<string, string>, form: FormData): Promise<HttpResponse> {
+  const client = await createHttpClient();
   // The JSON encoder of the client must not touch a form.
   client.defaults.transformRequest = [(data: unknown) => data];
   return client.post(url, form, { headers });

@@ -23,13 +23,13 @@ export class DioCongif {
   }
 
   async getDio(url: string, opts: { sessionId?: string } = {}): Promise<HttpResponse> {
-    this.dio = createHttpClient();
+    this.dio = await createHttpClient();
     // An empty body keeps "Content-type" on a GET; the client drops it otherwise.
     return this.dio.get(url, { headers: this.headers(opts.sessionId), data: '' });
   }
 
   async postDio(body: unknown, sessionId: string | undefined, url: string): Promise<HttpResponse> {
-    this.dio = createHttpClient();
+    this.dio = await createHttpClient();
     return this.dio.post(url, body, { headers: this.headers(sessionId) });
   }
 }

@@ -5,7 +5,7 @@ import type { PickedImage } from '../platform/imagePicking';
 import { tr } from '../platform/localisation';
 import { pendingToasts } from '../platform/toast';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../testing/renderWithApp';
-import { cropPicked } from './cropScreen';
+import { cropPicked } from './cropPicked';
 
 // The browser's case: the picker hands the file over uncropped.
 jest.mock('../platform/imagePicking', () => ({ PICKER_CROPS: false }));

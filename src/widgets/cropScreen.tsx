@@ -5,13 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../app/theme';
 import { clampView, cropRect, displayScale, dragView, MAX_ZOOM, outputSide, zoomView, type CropView } from '../platform/cropGeometry';
 import { cropToSquareFile } from '../platform/imageCropping';
-import { PICKER_CROPS, type PickedImage } from '../platform/imagePicking';
+import type { PickedImage } from '../platform/imagePicking';
 import { tr, useMirroring } from '../platform/localisation';
 import { appLog } from '../platform/logger';
-import { PageRoute } from '../platform/navigation';
 import { useBuildContext } from '../platform/providers';
 import { showToast } from '../platform/toast';
-import { navigatorOf } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { MIN_TOUCH } from './touchArea';
 
@@ -20,16 +18,6 @@ type Glyph = ComponentProps<typeof MaterialIcons>['name'];
 const BAR_HEIGHT = 56;
 const FRAME_MARGIN = 24;
 const ZOOM_STEP = 1.25;
-
-/**
- * The picture cropped square: the picker's own step where the platform has
- * one, else our crop screen. Null when the person cancels.
- */
-export async function cropPicked(image: PickedImage): Promise<PickedImage | null> {
-  if (PICKER_CROPS) return image;
-  const cropped = await navigatorOf(null).push(new PageRoute<PickedImage | null>(() => <CropScreen image={image} />));
-  return cropped ?? null;
-}
 
 function BarButton({ testID, label, icon, disabled, onPress }: { testID: string; label: string; icon: Glyph; disabled?: boolean; onPress(): void }) {
   return (

@@ -1,14 +1,14 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { Platform } from 'react-native';
 import { jsonEncode } from '../json';
 
 export type HttpResponse = AxiosResponse<unknown>;
 /** The HTTP client's error: an answer outside 2xx, or no answer at all. */
-export const HttpClientError = AxiosError;
 export type HttpClientError = AxiosError;
 
+/** What the client's own `isAxiosError` checks, without loading the client. */
 export function isHttpClientError(e: unknown): e is AxiosError {
-  return axios.isAxiosError(e);
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 let adapterOverride: AxiosAdapter | null = null;
@@ -23,7 +23,9 @@ export function setHttpAdapterForTests(adapter: AxiosAdapter | null): void {
  * Bodies are encoded by our own encoder (real numbers keep their ".0"), and
  * the answer's text is kept as it came, for callers to decode themselves.
  */
-export function createHttpClient(): AxiosInstance {
+export async function createHttpClient(): Promise<AxiosInstance> {
+  // Loaded with the first request: the screens before it never need the client.
+  const { default: axios } = await import('axios');
   return axios.create({
     transformRequest: [(data) => (data === undefined || typeof data === 'string' ? data : jsonEncode(data))],
     transformResponse: [(data) => data],

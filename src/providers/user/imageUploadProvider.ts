@@ -4,7 +4,7 @@ import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
-import { cropPicked } from '../../widgets/cropScreen';
+import { cropPicked } from '../../widgets/cropPicked';
 import { uploadOrTell } from '../fileUploadProvider';
 import { pickImageOrTell } from './imagePickerProviderUser';
 

@@ -10,6 +10,9 @@ import { appLog } from '../../platform/logger';
 import { ApiClient, apiPath, readSession, text } from '../apiClient';
 import { clearEmployerAnswers } from '../emp/employerAnswers';
 import { clearInterviewAnswers } from '../emp/clearInterviewAnswers';
+import { VeltoGetBroadCastProvider } from '../velto/API/veltoGetBroadCastProvider';
+import { VeltoGetPollsProvider } from '../velto/API/veltoGetPollsProvider';
+import { SDPProvider } from './sdpProvider';
 import { AcademicProjectListProvider } from './academicProjectListProvider';
 import { EducationListProvider } from './educationListProvider';
 import { ExperienceListProvider } from './experienceListProvider';
@@ -66,6 +69,9 @@ export class LogoutProvider extends ChangeNotifier {
     // The device signs out whatever the answer: nothing of this account may reach the next.
     clearEmployerAnswers();
     clearInterviewAnswers();
+    VeltoGetBroadCastProvider.forgetAll();
+    VeltoGetPollsProvider.forgetAll();
+    SDPProvider.forgetAll();
     // The profile forms' lists are class-wide: fresh holders empty them for every instance.
     new AcademicProjectListProvider().clearAcademicProjectList();
     new EducationListProvider().clearEducationList();

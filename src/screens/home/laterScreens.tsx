@@ -1,11 +1,15 @@
-import React from 'react';
+import React, { useState } from 'react';
+import type { BroadCastUserScreenProps } from '../user/broadCastUserScreen';
+import { broadcastScreen, resumeServices } from '../shared/lazyScreens';
 import { PlaceholderScreen } from '../shared/placeholderScreen';
 
 // Screens the applicant home and the push routing open that come with later
 // work; each stands as its placeholder until then, taking the values it will.
 
-export function BroadCastUserScreen({ initialTab = 0 }: { initialTab?: number; isRecruiter?: boolean; fromForeground?: boolean }) {
-  return <PlaceholderScreen titleKey={initialTab === 1 ? 'polls' : 'broadcast'} name={`broadcastScreen-${initialTab}`} />;
+/** The announcements screen, fetched in its own chunk on first use. */
+export function BroadCastUserScreen(props: BroadCastUserScreenProps) {
+  const [build] = useState(() => broadcastScreen.page(props));
+  return <>{build()}</>;
 }
 
 export function UserChatScreen({ embedded }: { embedded: boolean }) {
@@ -21,6 +25,8 @@ export function CreditReport() {
   return <PlaceholderScreen titleKey="creditReport" name="creditReportScreen" />;
 }
 
+/** The resume-help offer, in its own chunk. */
 export function ResumeServicesScreen() {
-  return <PlaceholderScreen titleKey="resumeServices" name="resumeServicesScreen" />;
+  const [build] = useState(() => resumeServices.page({}));
+  return <>{build()}</>;
 }

@@ -68,6 +68,12 @@ export const profileDetails = lazyScreen('ProfileDetailsScreen', () =>
 export const userHome = lazyScreen('UserHomeScreen', () => import('../home/userHomeScreen').then((m) => m.UserHomeScreen));
 export const userActivity = lazyScreen('UserActivityScreen', () => import('../user/userActivityScreen').then((m) => m.UserActivityScreen));
 export const empHome = lazyScreen('EmpHomeScreen', () => import('../employer/empHomeScreen').then((m) => m.EmpHomeScreen));
+export const broadcastScreen = lazyScreen('BroadCastUserScreen', () =>
+  import('../user/broadCastUserScreen').then((m) => m.BroadCastUserScreen),
+);
+export const resumeServices = lazyScreen('ResumeServicesScreen', () =>
+  import('../user/resumeServicesScreen').then((m) => m.ResumeServicesScreen),
+);
 export const userJobs = lazyScreen('UserJobsScreen', () => import('../user/jobs/userJobsScreen').then((m) => m.UserJobsScreen));
 export const manageJobs = lazyScreen('ManageJobsScreen', () => import('../employer/jobs/manageJobsScreen').then((m) => m.ManageJobsScreen));
 export const createJob = lazyScreen('CreateJobScreen', () => import('../employer/jobs/createJobScreen').then((m) => m.CreateJobScreen));

@@ -22,7 +22,7 @@ const expected: Array<[string, string]> = [
   ['/toUserSignup', 'userSignupScreen'],
   ['/toCodeVerification', 'codeVerificationScreen'],
   ['/toProfileDetails', 'profileDetailsScreen'],
-  ['/toEditUserProfile', 'placeholder-editUserProfile'],
+  ['/toEditUserProfile', 'editUserProfile'],
   ['/toChangePassword', 'placeholder-changePasswordScreen'],
   ['/toUserActivity', 'userActivityScreen'],
   ['/toUserInterviewScreen', 'userInterviewScreen'],

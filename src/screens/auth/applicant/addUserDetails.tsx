@@ -19,20 +19,13 @@ import { UserProfileProvider } from '../../../providers/user/userProfileProvider
 import { PageTransition } from '../../../utils/helpers/pageTransition';
 import { ToastMessages } from '../../../utils/helpers/toastMessages';
 import { DynamicText } from '../../../widgets/dynamicText';
-import { DynamicTextField } from '../../../widgets/dynamicTextField';
-import { emojiDenyFormatter, lengthLimitingFormatter } from '../../../widgets/inputFormatters';
-import { KitSwitch } from '../../../widgets/kitSwitch';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { FocusScope, FormKey, TextEditingController } from '../../../widgets/textEditing';
 import { WAppBar } from '../../../widgets/wAppBar';
 import { showLoader } from '../../../widgets/wLoader';
 import { UserHomeScreen } from '../../home/userHomeScreen';
-import { fillRecords, rangeText, SALARY_MAX, SALARY_MIN, sliderEnd, startValues } from './addUserDetailsLogic';
-import { RangeSlider } from './salaryRangeSlider';
-
-export const SUMMARY_MAX = 150;
-
-const summaryFormatters = [emojiDenyFormatter(), lengthLimitingFormatter(SUMMARY_MAX)];
+import { fillRecords, startValues } from './addUserDetailsLogic';
+import { SalarySection, SummaryPanel } from './profileSharedSections';
 
 export interface AddUserDetailsProps {
   updateUserProfileModel: UpdateUserProfileModel;
@@ -91,7 +84,7 @@ export async function saveProfileChain(context: BuildContext, props: AddUserDeta
   }
 }
 
-function ConfirmDialog({ onClose, onUpdate }: { onClose: () => void; onUpdate: () => void }) {
+export function ConfirmDialog({ onClose, onUpdate }: { onClose: () => void; onUpdate: () => void }) {
   const m = useMirroring();
   return (
     <View style={styles.dialogHost} pointerEvents="box-none">
@@ -115,7 +108,6 @@ function ConfirmDialog({ onClose, onUpdate }: { onClose: () => void; onUpdate: (
 /** The last sign-up page: summary and target salary, then the whole profile is saved. */
 export function AddUserDetails(props: AddUserDetailsProps) {
   const context = useBuildContext();
-  const m = useMirroring();
   // Redraws on each of the writer's notifications during the save.
   useListen(UserInfoUpdateProvider);
   const [start] = useState(() => startValues(props.userData, props.isNewSignUp, props.jobFunctionText));
@@ -148,55 +140,14 @@ export function AddUserDetails(props: AddUserDetailsProps) {
   };
 
   new SystemBarConfig().systemBarConfig();
-  const textRow = { flexDirection: m.row } as const;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="add-user-details">
       <WAppBar title={tr('additionalDetails')} showBack showAction onAction={save} showBottomBorder backLeft={8} testID="add-user-details-bar" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
         <Pressable testID="add-user-details-body" accessible={false} onPress={() => FocusScope.unfocus()} style={styles.body}>
-          <DynamicText text={tr('summary')} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign={m.textAlign} />
-          <View style={styles.gap} />
-          <View style={styles.panel}>
-            <DynamicTextField
-              controller={summary}
-              formKey={formKey}
-              hintText="summaryMessage"
-              isOnlyAlphaNumeric={false}
-              isRestrictEmojis={false}
-              inputFormattersBool
-              inputFormatters={summaryFormatters}
-              keyboardType="multiline"
-              textInputAction="done"
-              maxLines={null}
-              minLines={3}
-              backgroundColor="transparent"
-              decoration={{ hintText: tr('summaryMessage'), border: 'none' }}
-              validator={(text) => (text.trim() === '' ? tr('summaryCannotBeEmpty') : null)}
-              testID="summary-field"
-            />
-            <View style={[styles.counterRow, { alignItems: m.alignEnd }]}>
-              <DynamicText testID="summary-counter" text={`${Array.from(summary.text).length}/${SUMMARY_MAX}`} fontSize={12} color={AppColors.textGrey} isDynamic />
-            </View>
-          </View>
+          <SummaryPanel controller={summary} formKey={formKey} validator={(text) => (text.trim() === '' ? tr('summaryCannotBeEmpty') : null)} />
           <View style={styles.divider} />
-          <View style={[styles.row, textRow]}>
-            <DynamicText text={tr('targetSalary')} fontSize={16} fontWeight={600} color={AppColors.textDark} />
-            <DynamicText testID="salary-range" text={rangeText(range.low, range.high)} fontSize={16} color={AppColors.primary} isDynamic />
-          </View>
-          <RangeSlider
-            testID="salary-slider"
-            low={range.low}
-            high={range.high}
-            min={SALARY_MIN}
-            max={SALARY_MAX}
-            onChange={(low, high) => setRange({ low: sliderEnd(low), high: sliderEnd(high) })}
-          />
-          <View style={[styles.row, textRow]}>
-            <View style={styles.flex}>
-              <DynamicText text={tr('hideTargetSalary')} fontSize={15} color={AppColors.textDark} textAlign={m.textAlign} softwrap overflow="visible" />
-            </View>
-            <KitSwitch testID="hide-salary" value={hideSalary} onValueChange={setHideSalary} />
-          </View>
+          <SalarySection low={range.low} high={range.high} onRange={(low, high) => setRange({ low, high })} hide={hideSalary} onHide={setHideSalary} />
           <View style={styles.divider} />
         </Pressable>
       </ScrollView>
@@ -209,11 +160,7 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   body: { flexGrow: 1, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 32 },
   gap: { height: 8 },
-  panel: { backgroundColor: '#F3F3F3', borderRadius: 8, paddingHorizontal: 12, paddingTop: 4, paddingBottom: 6 },
-  counterRow: { marginTop: 2 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey, marginVertical: 18 },
-  row: { alignItems: 'center', justifyContent: 'space-between', minHeight: 44, gap: 12 },
-  flex: { flex: 1 },
   dialogHost: { flex: 1, justifyContent: 'center', paddingHorizontal: 28 },
   dialog: { backgroundColor: AppColors.white, borderRadius: 12, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 8, elevation: 24 },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12, gap: 8 },

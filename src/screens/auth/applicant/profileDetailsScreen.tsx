@@ -4,8 +4,8 @@ import { AppColors } from '../../../app/theme';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { SystemBarConfig } from '../../../helpers/systemBarConfig';
 import { Data } from '../../../models/user/userProfileResponse';
-import { tr, useMirroring } from '../../../platform/localisation';
-import { PageRoute, showDialog } from '../../../platform/navigation';
+import { tr } from '../../../platform/localisation';
+import { showDialog } from '../../../platform/navigation';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { JobTypesProviderMulti } from '../../../providers/dataListProviders/jobTypesProviderMulti';
 import { SkillsProviderLite } from '../../../providers/lite/skillsProviderLite';
@@ -21,20 +21,16 @@ import { CustomYearPicker } from '../../../widgets/customYearPicker';
 import { DynamicTextField } from '../../../widgets/dynamicTextField';
 import { ImagePickerPopupUser } from '../../../widgets/imagePickerPopupUser';
 import { MaterialIcons } from '../../../widgets/materialIcons';
-import { OptionPickerTile } from '../../../widgets/optionPickerTile';
 import { RadioListWidget } from '../../../widgets/radioListWidget';
 import { dropFocus } from '../../../widgets/textEditing';
 import { WAppBar } from '../../../widgets/wAppBar';
-import { JobFunctionsPickerScreenUser } from '../../pickers/jobFunctionsPickerScreen';
-import { SkillsPickerScreen } from '../../pickers/skillsPickerScreen';
-import { AddEducationScreenLite } from './addEducationScreenLite';
-import { AddExperienceScreenLite } from './addExperienceScreenLite';
 import { chooseUpdateOrView } from './documentDialog';
-import { chooseLanguage, Divider, EducationSection, ExperienceSection, PhotoBlock, ResumeButton } from './profileDetailsParts';
+import { Divider, PhotoBlock, ResumeButton } from './profileDetailsParts';
 import { CollegeSection, DocumentsSection, JobFunctionsSection, JobTypesSection, SkillsSection } from './profileDetailsSections';
 import { NO_COLLEGE, PageState, type CollegeChoice } from './profileDetailsState';
 import { forwardProfile } from './profileDetailsForward';
 import { useResume } from './profileResume';
+import { EntrySections, LanguagesField, openJobFunctionsPicker, openSkillsPicker, TotalExperienceTile } from './profileSharedSections';
 import { useProfileOpening } from './useProfileOpening';
 
 const FIELD_BG = '#F2F2F2';
@@ -50,7 +46,6 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
   const isNewSignUp = fromSignup;
   const userData = !isNewSignUp && profile instanceof Data ? profile : null;
   const context = useBuildContext();
-  const m = useMirroring();
   const s = useRef<PageState>(null as unknown as PageState);
   if (s.current === null) s.current = new PageState();
   const st = s.current;
@@ -110,16 +105,8 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
   const chooseYearMonth = (current: string | undefined) =>
     showDialog(context.navigator, () => <CustomYearPicker displayText={current} />, { barrierDismissible: true });
 
-  const openJobFunctions = () => {
-    dropFocus();
-    void context.navigator.push(new PageRoute(() => <JobFunctionsPickerScreenUser infoText={tr('minAndMaxJobFunction')} autoFocus />));
-  };
-
-  const openSkills = () => {
-    dropFocus();
-    const ids = st.jobFunctionChips.map((c) => String(c.data?.jobFunctionId ?? ''));
-    void context.navigator.push(new PageRoute(() => <SkillsPickerScreen jobFunctionIds={ids} autoFocus />));
-  };
+  const openJobFunctions = () => openJobFunctionsPicker(context, true);
+  const openSkills = () => openSkillsPicker(context, st.jobFunctionChips, true);
 
   const openDocument = (address: string | null | undefined, label: string, kind: DocumentKind) => {
     dropFocus();
@@ -150,20 +137,7 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
           address={ImagePickerProviderUser.downloadUrl ?? ''}
           onCamera={() => void ImagePickerPopupUser.chooseImage(context, photo)}
         />
-        <DynamicTextField
-          testID="profile-languages"
-          controller={st.languages}
-          focusNode={st.languagesFocus}
-          labelText={tr('languagesOptional')}
-          hintText={tr('languages')}
-          readOnly
-          onTap={() => {
-            dropFocus();
-            void chooseLanguage(context, st.selectedLanguages, (text) => {
-              st.languages.text = text;
-            });
-          }}
-        />
+        <LanguagesField context={context} st={st} />
         <View style={styles.gap} />
         <DynamicTextField
           testID="profile-street"
@@ -194,17 +168,7 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
         <Divider />
         <CollegeSection st={st} college={college} onTick={tickCollege} provider={infoUpdate} />
         <Divider />
-        <OptionPickerTile
-          testID="profile-experience"
-          icon={m.pick('keyboard-arrow-right', 'keyboard-arrow-left')}
-          title={tr('workExperience')}
-          value={ExperiencePickerProvider.totalExperienceDisplay ?? ' '}
-          screenTag="home"
-          onTap={() => {
-            dropFocus();
-            void chooseYearMonth(ExperiencePickerProvider.totalExperienceDisplay);
-          }}
-        />
+        <TotalExperienceTile value={ExperiencePickerProvider.totalExperienceDisplay ?? ' '} onTap={() => void chooseYearMonth(ExperiencePickerProvider.totalExperienceDisplay)} />
         <Divider />
         <JobFunctionsSection chips={st.jobFunctionChips} onOpen={openJobFunctions} />
         <Divider />
@@ -218,17 +182,7 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
           }}
         />
         <Divider />
-        <ExperienceSection
-          list={expList.experienceList}
-          onAdd={() => void context.navigator.push(new PageRoute(() => <AddExperienceScreenLite isEdit={false} />))}
-          onOpen={(entry, index) => void context.navigator.push(new PageRoute(() => <AddExperienceScreenLite isEdit entry={entry} index={index} />))}
-        />
-        <Divider />
-        <EducationSection
-          list={eduList.educationList}
-          onAdd={() => void context.navigator.push(new PageRoute(() => <AddEducationScreenLite isEdit={false} />))}
-          onOpen={(entry, index) => void context.navigator.push(new PageRoute(() => <AddEducationScreenLite isEdit entry={entry} index={index} />))}
-        />
+        <EntrySections context={context} expList={expList} eduList={eduList} />
         <Divider />
         <ResumeButton uploaded={resume.resumeUrl !== ''} onPress={resume.onResume} />
         <Divider />

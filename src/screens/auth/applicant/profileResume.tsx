@@ -85,7 +85,7 @@ export function useResume(context: BuildContext, keep: (file: PickedDocument) =>
     void showDialog(context.navigator, () => <ResumeDialog hasResume onView={() => void view()} onChange={() => void pick(true)} />, { barrierDismissible: true });
   };
 
-  return { resumeUrl, onResume };
+  return { resumeUrl, onResume, setResumeUrl };
 }
 
 function ResumeDialog({ hasResume, onView, onChange }: { hasResume: boolean; onView: () => void; onChange: () => void }) {

@@ -9,7 +9,7 @@ import type { UploadCompanyInfo } from '../../../providers/emp/uploadCompanyInfo
 import { uploadOrTell, type LocalFile, type UploadResult } from '../../../providers/fileUploadProvider';
 import { PushTopics } from '../../../services/pushNotificationService';
 import { ToastMessages } from '../../../utils/helpers/toastMessages';
-import { cropPicked } from '../../../widgets/cropScreen';
+import { cropPicked } from '../../../widgets/cropPicked';
 import { msgPopup } from '../../../widgets/msgPopup';
 import { showLoader } from '../../../widgets/wLoader';
 import { checkResume, RESUME_EXTENSIONS } from '../../auth/applicant/profileDetailsSubmission';

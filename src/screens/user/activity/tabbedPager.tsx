@@ -23,6 +23,8 @@ export function TabbedPager({
   const { width } = useWindowDimensions();
   const m = useMirroring();
   const [tab, setTab] = useState(initialTab);
+  // Each page is as tall as the pager, so a list inside it scrolls on its own (the web gives a page its content's height otherwise).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const pager = useRef<ScrollView>(null);
   // Where tab i's page sits in the pager; mirrored, the first page is the rightmost.
   const slot = (i: number) => (m.mirrored ? tabs.length - 1 - i : i);
@@ -63,10 +65,11 @@ export function TabbedPager({
         onContentSizeChange={keepShownPage}
         scrollEventThrottle={32}
         style={styles.pages}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
         contentContainerStyle={{ flexDirection: m.row }}
       >
         {tabs.map((key, i) => (
-          <View key={key} testID={`${testPrefix}page-${key}`} style={{ width }}>
+          <View key={key} testID={`${testPrefix}page-${key}`} style={{ width, height: pageHeight }}>
             {page(i, tab)}
           </View>
         ))}

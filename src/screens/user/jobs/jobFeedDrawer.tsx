@@ -19,6 +19,7 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { LanguageChanger } from '../../../widgets/languageChanger';
 import { DECK_TOP_BAR } from '../../shared/cardDeckFrame';
 import { PlaceholderScreen } from '../../shared/placeholderScreen';
+import { BroadCastUserScreen } from '../../home/laterScreens';
 import { openUserInterviews } from '../interview/openUserInterviews';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -124,7 +125,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
     }],
     ['campaign', 'broadcast', () => {
       close();
-      void navigator.push(placeholder('broadcast', 'broadCastUserScreen'));
+      void navigator.push(new PageRoute(() => <BroadCastUserScreen initialTab={0} isRecruiter={false} fromForeground={false} />));
     }],
     ['credit-card', 'creditReport', () => {
       close();

@@ -28,6 +28,7 @@ import type { SwiperPosition } from '../../../widgets/swipeStackMath';
 import type { DetailsResult } from '../../shared/cardDeck';
 import { DeckButtons, DeckCards, DeckSpinner, DeckTopBar, MessageBox, useDeckFrame } from '../../shared/cardDeckFrame';
 import { PlaceholderScreen } from '../../shared/placeholderScreen';
+import { BroadCastUserScreen } from '../../home/laterScreens';
 import { EmpCard } from './empCard';
 import { EmpCardDetails } from './empCardDetails';
 import { feedBody, jobFeed } from './jobFeed';
@@ -141,7 +142,9 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
       const open = prefs.getInt('openAnnouncement');
       if (open !== 1 && open !== 2) return;
       await prefs.setInt('openAnnouncement', 0);
-      void Application.globalKey.currentState?.push(placeholderRoute('broadcast', open === 1 ? 'broadCastUserScreen' : 'broadCastUserScreen-polls'));
+      void Application.globalKey.currentState?.push(
+        new PageRoute(() => <BroadCastUserScreen initialTab={open === 1 ? 0 : 1} isRecruiter={false} fromForeground={false} />),
+      );
     })().catch((e: unknown) => appLog(`announcement not opened:::: ${(e as Error)?.name}`));
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'background') {

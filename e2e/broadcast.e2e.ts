@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, screenshot, standin } from './helpers';
+import { USERS } from './seedIds';
+
+// Anjali (seeded, profile complete) reads the announcements from the home's drawer,
+// pages them, opens a link, answers a poll once and sees a poll push reload the list.
+const APPLICANT = USERS.anjali;
+const GENERAL_TOPIC = 'quorvi_overall_applicant';
+
+async function signedIn(page: Page, request: APIRequestContext, lang: 'en' | 'ur'): Promise<void> {
+  expect((await request.post('/__standin/services/reset', standin({ data: { userId: APPLICANT } }))).ok()).toBe(true);
+  const { sessionId } = await (await request.post('/__standin/session', standin({ data: { userId: APPLICANT } }))).json();
+  await page.addInitScript(
+    ({ sid, userId, lang }) => {
+      if (localStorage.getItem('prefs:userId')) return;
+      for (const [k, v] of Object.entries({ userId: { t: 'i', v: userId }, userType: { t: 'i', v: 0 }, languageCode: { t: 's', v: lang } })) {
+        localStorage.setItem(`prefs:${k}`, JSON.stringify(v));
+      }
+      localStorage.setItem('secure:sessionId', sid);
+    },
+    { sid: sessionId, userId: APPLICANT, lang },
+  );
+}
+
+const pollsAsked = (page: Page) => page.waitForResponse((r) => r.url().includes(`/api/user/${APPLICANT}/broadcastPolls?`) && r.ok(), { timeout: 15_000 });
+
+test('an applicant pages the announcements, opens a link, answers a poll once and sees a push reload the polls', async ({ page, request, context }) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request, 'en');
+  await context.route('https://velto.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>guide</p>' }));
+  await openApp(page);
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-drawer-broadcast').click();
+  await expect(page.getByTestId('broadCastUserScreen')).toBeVisible();
+  await expect(page.getByTestId('announcement-5')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('announcement-6')).toHaveCount(0);
+  await expect(page.getByTestId('announcements-more')).toBeAttached();
+  await screenshot(page, 'broadcast-announcements');
+
+  // The end of the list asks for the next, last page.
+  const next = page.waitForResponse((r) => r.url().includes('/broadcastMessage?currentPage=1&recordsPerPage=6') && r.ok());
+  await page.getByTestId('announcement-0').hover();
+  await page.mouse.wheel(0, 20_000);
+  await next;
+  await expect(page.getByTestId('announcement-7')).toBeAttached();
+  await expect(page.getByTestId('announcements-more')).toHaveCount(0);
+
+  // The first announcement's link opens in its own page.
+  await page.mouse.wheel(0, -20_000);
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('announcement-0-message').getByRole('link').first().click();
+  const linked = await opened;
+  await expect.poll(() => linked.url()).toBe('https://velto.example/guide');
+  await linked.close();
+
+  // A poll answered once: the tile greys and no second answer is offered.
+  const firstPolls = pollsAsked(page);
+  await page.getByTestId('broadcast-tab-polls').click();
+  await firstPolls;
+  await expect(page.getByTestId('poll-0')).toBeVisible();
+  const vote = page.waitForResponse((r) => r.url().includes('/updatePollValue'));
+  await page.getByTestId('poll-0-option-0').click();
+  expect(((await (await vote).json()) as { status: string }).status).toBe('success');
+  await expect(page.getByText('Updated successfully')).toBeVisible();
+  await expect(page.getByTestId('poll-0-option-0')).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+  await expect(page.getByTestId('poll-0-option-1')).toHaveAttribute('aria-disabled', 'true');
+  await screenshot(page, 'broadcast-polls');
+
+  // A poll push while the polls are open reloads them from the service, which remembers the answer.
+  const reloaded = pollsAsked(page);
+  const pushed = await request.post('/__standin/push', standin({ data: { topic: GENERAL_TOPIC, data: { messsageParam: '' }, notification: { title: 'Velto', body: 'VELTO asked you a question' } } }));
+  expect(((await pushed.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  await reloaded;
+  // The answer the service kept is the grey tile; the others stay light, and none takes a tap.
+  await expect(page.getByTestId('poll-0-option-0')).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+  await expect(page.getByTestId('poll-0-option-1')).toHaveCSS('background-color', 'rgb(243, 245, 249)');
+  await expect(page.getByTestId('poll-0-option-1')).toHaveAttribute('aria-disabled', 'true');
+
+  // The back arrow leads home.
+  await page.getByTestId('broadcast-app-bar-back').click();
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 15_000 });
+});
+
+test('an applicant asks for help with a resume and is told the team will call', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await signedIn(page, request, 'en');
+  await openApp(page);
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-resume-banner').click();
+  await expect(page.getByTestId('resumeServicesScreen')).toBeVisible();
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/updateWritingReq'));
+  await page.getByTestId('resume-contact-us').click();
+  const answer = await sent;
+  expect(JSON.parse(answer.request().postData() ?? 'null')).toEqual({ userId: APPLICANT, title: 'Contact Us', status: 0 });
+  expect(((await answer.json()) as { status: string }).status).toBe('success');
+  await expect(page.getByTestId('resume-dialog-text')).toHaveText('We have received your request. Our team will get in touch with you soon.');
+  await screenshot(page, 'resume-services');
+  await page.getByTestId('resume-dialog-close').click();
+  await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('resumeServicesScreen')).toBeVisible();
+});
+
+test('in Urdu the announcements are mirrored around texts of the service that stay left to right', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await signedIn(page, request, 'ur');
+  await openApp(page);
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('home-drawer-broadcast').click();
+  await expect(page.getByTestId('broadcast-tab-announcements')).toHaveText('اعلانات');
+  await expect(page.getByTestId('announcement-0-title')).toHaveText('Welcome to Velto', { timeout: 15_000 });
+  await expect(page.getByTestId('announcement-0-title')).toHaveCSS('direction', 'ltr');
+  await screenshot(page, 'broadcast-announcements-ur');
+});
