@@ -33,7 +33,4 @@ test('an employer finds an interested applicant in activity and opens their page
   await expect(page.getByTestId('applicant-matched')).toHaveCount(0);
   await screenshot(page, 'emp-applicant-not-matched');
 
-  await page.goBack();
-  await page.getByTestId('emp-activity-tab-conversations').tap();
-  await expect(page.getByTestId('placeholder-empChatScreen-embedded')).toBeVisible();
 });

@@ -22,9 +22,7 @@ const DRAWER_PAGES: ReadonlyArray<[entry: string, screen: string]> = [
   ['interviews', 'empInterviewScreen'],
   ['manageJobs', 'manageJobsScreen'],
   ['broadcast', 'broadCastUserScreen'],
-  ['conversations', 'placeholder-empChatScreen'],
   ['employmentVerification', 'requestInfo'],
-  ['settings', 'placeholder-mainSettingsScreen'],
 ];
 
 /** The deck's requests for candidates: by the saved filter, the job's own list, or the first open job's. */
@@ -232,9 +230,6 @@ test('an applicant and an employer like each other, both see the match, and the 
     await screenshot(employer, 'road-applicant-page');
     await employer.goBack();
     await expect(employer.getByTestId('empActivityScreen')).toBeVisible();
-    // The conversations, where the match will open its page, wait for the chat.
-    await employer.getByTestId('emp-activity-tab-conversations').tap();
-    await expect(employer.getByTestId('placeholder-empChatScreen-embedded')).toBeVisible();
   });
 
   await test.step('the match, as each side asks for it', async () => {

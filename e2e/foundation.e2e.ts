@@ -20,13 +20,13 @@ test('a named route fades in over 300 ms and the back button pops it', async ({ 
     const app = (window as unknown as { __app: AppHandle }).__app;
     const frame = () => new Promise((r) => requestAnimationFrame(r));
     // The screen's chunk is fetched on its first push; the fade is measured on a push that needs no fetch.
-    void app.navigator.pushNamed('/toMainSettings');
-    while (!document.querySelector('[data-testid="placeholder-mainSettingsScreen"]')) await frame();
+    void app.navigator.pushNamed('/toLogin');
+    while (!document.querySelector('[data-testid="loginScreen"]')) await frame();
     app.navigator.pop();
-    while (document.querySelector('[data-testid="placeholder-mainSettingsScreen"]') || app.routeCount() > 1) await frame();
-    void app.navigator.pushNamed('/toMainSettings');
+    while (document.querySelector('[data-testid="loginScreen"]') || app.routeCount() > 1) await frame();
+    void app.navigator.pushNamed('/toLogin');
     const read = () => {
-      const el = document.querySelector('[data-testid="placeholder-mainSettingsScreen"]')?.parentElement;
+      const el = document.querySelector('[data-testid="loginScreen"]')?.parentElement;
       return el ? Number(getComputedStyle(el).opacity) : -1;
     };
     const samples: number[] = [];
@@ -41,11 +41,11 @@ test('a named route fades in over 300 ms and the back button pops it', async ({ 
   expect(seen.some((o) => o > 0.05 && o < 0.95)).toBe(true); // mid-fade
   expect(seen[seen.length - 1]).toBe(1);
   expect(opacities.routes).toBe(2);
-  await expect(page.getByTestId('placeholder-mainSettingsScreen')).toBeVisible();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
   await screenshot(page, 'foundation-named-route');
 
   await page.goBack();
-  await expect(page.getByTestId('placeholder-mainSettingsScreen')).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('loginScreen')).toHaveCount(0, { timeout: 2000 });
   await expect(page.getByTestId('welcomeScreen')).toBeVisible();
 });
 

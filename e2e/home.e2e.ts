@@ -48,16 +48,12 @@ test('an applicant goes from the home through the drawer, matches a job and find
     .not.toBe(first);
   await screenshot(page, 'home');
 
-  // Every drawer entry opens its page; back returns to the home.
-  // All but the activity, the interviews and the announcements are placeholders still, and say so by their ids.
+  // Every built drawer entry opens its page; back returns to the home. (Conversations, the
+  // credit report, the programme and settings come with their own issues and their own tests.)
   const entries: Array<[string, string]> = [
     ['activity', 'userActivityScreen'],
     ['interviews', 'userInterviewScreen'],
-    ['conversations', 'placeholder-userChatScreen'],
     ['broadcast', 'broadCastUserScreen'],
-    ['creditReport', 'placeholder-creditReportScreen'],
-    ['sdpTitle', 'placeholder-sdpHomeScreen'],
-    ['settings', 'placeholder-mainSettingsScreen'],
   ];
   for (const [entry, screen] of entries) {
     await page.getByTestId('home-menu').click();

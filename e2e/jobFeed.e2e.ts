@@ -160,9 +160,10 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
 
   // The end of the feed: all but one job passed behind the scenes, the feed fetched again, the last one swiped.
   expect((await request.post('/__standin/feed/shorten', standin({ data: { userId: ANJALI.id, leave: 1 } }))).ok()).toBe(true);
-  await page.getByTestId('job-feed-filter').tap();
-  await expect(page.getByTestId('placeholder-locationPreferences')).toBeVisible();
-  await page.goBack();
+  // Back to the home and in again: the feed asks for its list afresh.
+  await page.getByTestId('job-feed-back').tap();
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible();
+  await page.getByTestId('home-tile-jobs').click();
   await expect.poll(async () => (await cardIds(page)).length, { timeout: 10_000 }).toBe(1);
   await swipeTop(page, cdp, 'left');
   await expect(page.getByTestId('job-feed-message')).toBeVisible({ timeout: 10_000 });
