@@ -10,7 +10,7 @@ import tseslint from 'typescript-eslint';
 //   models, bloc, app/*.ts          records, reactive holders, the application's state and theme
 //   providers, services, firebaseProvider, staticProvider, helpers, utils, widgets, testing
 //                                   the providers and what they and the kit use; know no screen
-//   screens                         the screens
+//   screens, notifyChat             the screens (notifyChat: the chats a tapped push opens)
 //   app/app.tsx, main.tsx           the root and the entry
 const ROOT = ['./src/main.tsx', './src/app/app.tsx'];
 const BELOW_SCREENS = [
@@ -23,7 +23,8 @@ const BELOW_SCREENS = [
   './src/widgets',
   './src/testing',
 ];
-const ABOVE_RECORDS = ['./src/screens', ...BELOW_SCREENS.filter((f) => f !== './src/utils' && f !== './src/testing'), ...ROOT];
+const SCREENS = ['./src/screens', './src/notifyChat'];
+const ABOVE_RECORDS = [...SCREENS, ...BELOW_SCREENS.filter((f) => f !== './src/utils' && f !== './src/testing'), ...ROOT];
 
 /** Who may not import whom, by folder (resolved paths, so any relative spelling is caught). */
 export const LAYER_ZONES = [
@@ -47,10 +48,10 @@ export const LAYER_ZONES = [
   { target: ['./src/models', './src/bloc'], from: './src/app', message: 'Records and holders know no application state.' },
   {
     target: BELOW_SCREENS,
-    from: ['./src/screens', ...ROOT],
+    from: [...SCREENS, ...ROOT],
     message: 'Providers, services, helpers, utilities, the widget kit and the test kit know no screen.',
   },
-  { target: './src/screens', from: ROOT, message: 'Screens know neither the root nor the entry.' },
+  { target: SCREENS, from: ROOT, message: 'Screens know neither the root nor the entry.' },
   { target: './server', from: './src', message: 'The stand-in shares no file with the app.' },
   { target: './src', from: './server', message: 'The app shares no file with the stand-in.' },
 ];

@@ -24,6 +24,18 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// The map view is native only; tests see plain views with their props, and the camera's moves in `__cameraMoves`.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const cameraMoves: unknown[] = [];
+  const MapView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ animateCamera: (camera: unknown) => cameraMoves.push(camera) }));
+    return React.createElement(View, { ...props, testID: props.testID ?? 'map-view' });
+  });
+  const Circle = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'map-circle' });
+  return { __esModule: true, default: MapView, Circle, __cameraMoves: cameraMoves };
+});
 
 // Bundled text files are read from the repository (a `require` of one yields its path here).
 jest.mock('./src/platform/textAsset', () => ({

@@ -5,7 +5,6 @@ import { USERS } from './seedIds';
 // Anjali (seeded, profile complete) reads the announcements from the home's drawer,
 // pages them, opens a link, answers a poll once and sees a poll push reload the list.
 const APPLICANT = USERS.anjali;
-const GENERAL_TOPIC = 'quorvi_overall_applicant';
 
 async function signedIn(page: Page, request: APIRequestContext, lang: 'en' | 'ur'): Promise<void> {
   expect((await request.post('/__standin/services/reset', standin({ data: { userId: APPLICANT } }))).ok()).toBe(true);
@@ -68,15 +67,17 @@ test('an applicant pages the announcements, opens a link, answers a poll once an
   await expect(page.getByTestId('poll-0-option-1')).toHaveAttribute('aria-disabled', 'true');
   await screenshot(page, 'broadcast-polls');
 
-  // A poll push while the polls are open reloads them from the service, which remembers the answer.
+  // The service sends a new poll while the polls are open: its push reaches the general topic, the
+  // list reloads from the service, the new poll stands first and the answered one keeps its answer.
   const reloaded = pollsAsked(page);
-  const pushed = await request.post('/__standin/push', standin({ data: { topic: GENERAL_TOPIC, data: { messsageParam: '' }, notification: { title: 'Velto', body: 'VELTO asked you a question' } } }));
-  expect(((await pushed.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
+  const sent = await request.post('/__standin/broadcast', standin({ data: { kind: 'poll', audience: 0, title: 'Night shifts', message: 'Would you work night shifts?', options: 'Yes,No' } }));
+  expect(((await sent.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
   await reloaded;
-  // The answer the service kept is the grey tile; the others stay light, and none takes a tap.
-  await expect(page.getByTestId('poll-0-option-0')).toHaveCSS('background-color', 'rgb(224, 224, 224)');
-  await expect(page.getByTestId('poll-0-option-1')).toHaveCSS('background-color', 'rgb(243, 245, 249)');
-  await expect(page.getByTestId('poll-0-option-1')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('poll-0-message')).toHaveText('Would you work night shifts?');
+  await expect(page.getByTestId('poll-1-option-0')).toHaveCSS('background-color', 'rgb(224, 224, 224)');
+  await expect(page.getByTestId('poll-1-option-1')).toHaveCSS('background-color', 'rgb(243, 245, 249)');
+  await expect(page.getByTestId('poll-1-option-1')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('poll-0-option-1')).not.toHaveAttribute('aria-disabled', 'true');
 
   // The back arrow leads home.
   await page.getByTestId('broadcast-app-bar-back').click();
@@ -100,6 +101,43 @@ test('an applicant asks for help with a resume and is told the team will call', 
   await page.getByTestId('resume-dialog-close').click();
   await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
   await expect(page.getByTestId('resumeServicesScreen')).toBeVisible();
+});
+
+test('an applicant orders a credit report, sees its page, and opens a past report as its PDF', async ({ page, request }) => {
+  test.setTimeout(60_000);
+  await signedIn(page, request, 'en');
+  await openApp(page);
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-service-equifaxReportScore').click();
+  await expect(page.getByTestId('creditReportScreen')).toBeVisible();
+  await screenshot(page, 'credit-report');
+
+  // A fresh reference is registered and the page the service gave opens in the app.
+  const registered = page.waitForResponse((r) => r.url().endsWith(`/api/user/${APPLICANT}/updateRefId`));
+  await page.getByTestId('credit-get').click();
+  const answer = await registered;
+  const { refId } = JSON.parse(answer.request().postData() ?? '{}') as { refId: string };
+  expect(refId).toMatch(new RegExp(`^S${APPLICANT}\\d{16}$`));
+  const reportPage = ((await answer.json()) as { data: string }).data;
+  await expect(page.getByTestId('in-app-web-view').locator('iframe')).toHaveAttribute('src', reportPage);
+  await expect(page.frameLocator('iframe').locator('#report-ref')).toHaveText(refId);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('creditReportScreen')).toBeVisible();
+
+  // The list holds the new report first and the seeded one after it; a row opens its PDF as it is.
+  const listed = page.waitForResponse((r) => r.url().endsWith(`/api/user/${APPLICANT}/getPaldoraReport`) && r.ok());
+  await page.getByTestId('credit-view').click();
+  const reports = ((await (await listed).json()) as { data: { pdfLink: string }[] }).data;
+  expect(reports.length).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('viewReportScreen')).toBeVisible();
+  await expect(page.getByTestId(`report-row-${reports.length - 1}`)).toBeVisible();
+  await screenshot(page, 'credit-report-list');
+  const past = reports[reports.length - 1].pdfLink;
+  await page.getByTestId(`report-row-${reports.length - 1}`).click();
+  await expect(page.getByTestId('in-app-web-view').locator('iframe')).toHaveAttribute('src', past);
+  const pdf = await request.get(past);
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
+  expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
 });
 
 test('in Urdu the announcements are mirrored around texts of the service that stay left to right', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi } from './helpers';
+import { phonePage, pngOf, screenshot, signInThroughUi } from './helpers';
 
 // Gaurav Singh, a seeded applicant with a completed profile that no other browser test reads.
 const GAURAV = { phone: '9000000222', password: 'Demo@1234' };
@@ -97,5 +97,90 @@ test('in Urdu the editor mirrors, and the completion keeps its sign before the f
   await openEditor(page);
   await expect(page.getByTestId('editProfile-completion')).toHaveText(/ - %\S*\d+/);
   await screenshot(page, 'edit-profile-urdu');
+  await page.close();
+});
+
+// Shabana Parveen, a seeded applicant that no other browser test signs in as: her number changes here.
+const SHABANA = { phone: '9000000215', password: 'Demo@1234' };
+const SHABANA_NEW_PHONE = '9123400215';
+const TEAL = pngOf(240, 240, () => [20, 150, 140]);
+
+const answered = (page: Page, path: string) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path) && r.request().method() === 'POST');
+
+test('an applicant changes the e-mail, the photo and the phone number, then signs in with the new number', async ({ browser }) => {
+  test.setTimeout(120_000);
+  const page = await phonePage(browser);
+  await signInThroughUi(page, SHABANA, false, 'userHomeScreen');
+  await openEditor(page);
+  await page.getByTestId('editProfile-header').click();
+  const details = page.getByTestId('editUserDetailsScreen');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('details-phone')).toHaveValue(SHABANA.phone);
+  await expect(details.getByTestId('details-female')).toHaveAttribute('aria-checked', 'true');
+  await screenshot(page, 'account-details-opened');
+
+  // A new photo, cropped square and uploaded at once.
+  await details.getByTestId('profile-photo-camera').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-gallery').click();
+  await (await chooser).setFiles({ name: 'shabana.png', mimeType: 'image/png', buffer: TEAL });
+  await expect(page.getByTestId('crop-screen')).toBeVisible();
+  const upload = uploaded(page);
+  await page.getByTestId('crop-confirm').click();
+  expect((await upload).status()).toBe(200);
+  await expect(page.getByTestId('toast')).toHaveText('Profile photo uploaded successfully');
+
+  await details.getByTestId('details-email').fill('shabana.parveen@example.in');
+  await details.getByTestId('details-pincode').fill('226001');
+  await details.getByTestId('details-bar-action').click();
+  const saved = answered(page, '/updateProfile');
+  await page.getByTestId('confirm-update').click();
+  expect((await saved).status()).toBe(200);
+  await expect(page.getByTestId('toast')).toHaveText('Your account details have been updated');
+
+  // The number changes after its code: one code sent, checked, then stored and saved.
+  await details.getByTestId('details-phone-tap').click();
+  await expect(page.getByTestId('change-number-dialog')).toBeVisible();
+  await page.getByTestId('change-number-field').fill(SHABANA_NEW_PHONE);
+  await expect(page.getByTestId('change-number-counter')).toHaveText('10/10');
+  await screenshot(page, 'account-details-number-dialog');
+  const sent = answered(page, '/sendOTP');
+  await page.getByTestId('change-number-send').click();
+  expect(await (await sent).json()).toMatchObject({ status: 'success' });
+  const verify = page.getByTestId('codeVerificationScreenChange');
+  await expect(verify).toBeVisible();
+  await expect(verify.getByTestId('code-countdown')).toHaveText(/^00:(30|29|28)$/);
+  await screenshot(page, 'account-details-code');
+  const changed = answered(page, '/updateNumber');
+  const resaved = answered(page, '/updateProfile');
+  await verify.getByTestId('change-verification-pin-field').fill('1234');
+  expect(await (await changed).json()).toMatchObject({ status: 'success' });
+  expect(JSON.parse((await resaved).request().postData() ?? '{}')).toMatchObject({ telephone: SHABANA_NEW_PHONE, email: 'shabana.parveen@example.in' });
+  await expect(verify).toHaveCount(0);
+  await expect(details.getByTestId('details-phone')).toHaveValue(SHABANA_NEW_PHONE);
+  await screenshot(page, 'account-details-changed');
+
+  await details.getByTestId('details-bar-back').click();
+  await expect(page.getByTestId('editProfile-phone')).toHaveText(SHABANA_NEW_PHONE);
+  await expect(page.getByTestId('editProfile-email')).toHaveText('shabana.parveen@example.in');
+  await page.close();
+
+  // A fresh phone signs in with the new number and finds the new e-mail.
+  const again = await phonePage(browser);
+  await signInThroughUi(again, { phone: SHABANA_NEW_PHONE, password: SHABANA.password }, false, 'userHomeScreen');
+  await openEditor(again);
+  await expect(again.getByTestId('editProfile-email')).toHaveText('shabana.parveen@example.in');
+  await expect(again.getByTestId('editProfile-phone')).toHaveText(SHABANA_NEW_PHONE);
+  await again.close();
+});
+
+test('in Urdu the account details mirror their rows', async ({ browser }) => {
+  const page = await phonePage(browser);
+  await signInThroughUi(page, GAURAV, false, 'userHomeScreen', true);
+  await openEditor(page);
+  await page.getByTestId('editProfile-header').click();
+  await expect(page.getByTestId('editUserDetailsScreen')).toBeVisible();
+  await expect(page.getByTestId('details-male')).toHaveAttribute('aria-checked', 'true');
+  await screenshot(page, 'account-details-urdu');
   await page.close();
 });

@@ -22,9 +22,25 @@ const MONTHS_AHEAD = DAY.getMonth() - new Date().getMonth() === 0 ? 0 : 1;
 type Envelope = { status: string; data: unknown };
 const answerOf = async (response: Promise<Response>) => (await (await response).json()) as Envelope;
 
-type Hooks = { openScheduleInterview(match: { jobPostId: number; userId: number; firstname: string; lastname: string }): Promise<void> };
-const openForm = (page: Page, match: Parameters<Hooks['openScheduleInterview']>[0]) =>
-  page.evaluate((m) => (window as unknown as { __app: Hooks }).__app.openScheduleInterview(m), match);
+/** Swathi likes Rajesh's route planner job in the seed; Rajesh's like makes a match without an interview. */
+const SWATHI = { id: 100305, name: 'Swathi Goud' };
+
+/** The employer's chat with one candidate, through the conversations of the home's drawer. */
+async function openChatFromConversations(page: Page, candidate: string) {
+  await page.getByTestId('emp-home-drawer').tap();
+  await page.getByTestId('emp-drawer-conversations').tap();
+  await expect(page.getByTestId('empChatScreen')).toBeVisible();
+  await page.locator('[data-testid^="emp-chat-tile-"][role="button"]').filter({ hasText: candidate }).tap();
+  await expect(page.getByTestId('chatScreen')).toBeVisible();
+  await expect(page.getByTestId('chat-candidate-name')).toHaveText(candidate.split(' ')[0]);
+}
+
+/** Back from the chat through the conversations to the home. */
+async function leaveChat(page: Page) {
+  await page.getByTestId('chat-back').tap();
+  await page.getByTestId('emp-chat-bar-back').tap();
+  await expect(page.getByTestId('empHomeScreen')).toBeVisible();
+}
 
 async function pickTime(page: Page, field: string, hour: number, minute: number, period: 'am' | 'pm', shot?: string) {
   await page.getByTestId(`schedule-${field}-tap`).tap();
@@ -57,9 +73,24 @@ test('an employer schedules an interview with a venue from the place search, the
   const employer = await phonePage(browser);
   const applicant = await phonePage(browser);
 
-  await test.step('the employer fills the form of the match and saves it', async () => {
+  await test.step('the employer writes to the candidate in the chat of the match', async () => {
     await signInThroughUi(employer, IMRAN, true, 'empHomeScreen');
-    await openForm(employer, { jobPostId: JOB.id, userId: NEHA.id, firstname: NEHA.firstname, lastname: NEHA.lastname });
+    await openChatFromConversations(employer, `${NEHA.firstname} ${NEHA.lastname}`);
+    await expect(employer.getByTestId('chat-empty')).toBeVisible();
+    await expect(employer.getByTestId('chat-job-title')).toHaveText(`Job - ${JOB.title}`);
+    await employer.getByTestId('chat-input').fill('  Hello Neha, are you free for a first round this week?  ');
+    const pushed = employer.waitForResponse((r) => r.url().endsWith('/fcmPush'));
+    await employer.getByTestId('chat-send').tap();
+    expect((await pushed).ok()).toBe(true);
+    const mine = employer.locator('[data-testid^="chat-bubble-"][data-side="mine"]');
+    await expect(mine).toHaveCount(1);
+    await expect(mine).toContainText('Hello Neha, are you free for a first round this week?');
+    await expect(employer.getByTestId('chat-input')).toHaveValue('');
+    await screenshot(employer, 'chat-employer-en');
+  });
+
+  await test.step('the employer fills the form of the match from the chat header and saves it', async () => {
+    await employer.getByTestId('chat-interview').tap();
     const form = employer.getByTestId('scheduleInterviewScreen');
     await expect(form).toBeVisible();
     await expect(employer.getByTestId('schedule-bar-action')).toBeVisible();
@@ -98,7 +129,13 @@ test('an employer schedules an interview with a venue from the place search, the
     expect(answer.status).toBe('success');
     interviewId = answer.data as number;
     await expect(form).toHaveCount(0);
-    await expect(employer.getByTestId('empHomeScreen')).toBeVisible();
+    // Back in the chat, whose header now opens the saved interview, read-only.
+    await expect(employer.getByTestId('chatScreen')).toBeVisible();
+    await employer.getByTestId('chat-interview').tap();
+    await expect(employer.getByTestId('schedule-title')).toHaveValue('Billing counter: first round');
+    await expect(employer.getByTestId('schedule-bar-action')).toHaveCount(0);
+    await employer.getByTestId('schedule-bar-back').tap();
+    await leaveChat(employer);
   });
 
   await test.step('the employer finds it in the scheduled tab, awaiting the answer', async () => {
@@ -160,8 +197,10 @@ test('an employer schedules an interview with a venue from the place search, the
   });
 });
 
-test('in Urdu the employer\'s tabs, details and both forms mirror', async ({ browser }) => {
+test('in Urdu the employer\'s tabs, details, chat and both forms mirror', async ({ browser, request }) => {
   test.setTimeout(90_000);
+  const verdict = await request.post('/__standin/employerVerdict', standin({ data: { jobId: SEEDED.jobPostId, userId: SWATHI.id, action: 1 } }));
+  expect(verdict.ok()).toBe(true);
   const page = await phonePage(browser);
   await page.goto('/');
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
@@ -176,7 +215,7 @@ test('in Urdu the employer\'s tabs, details and both forms mirror', async ({ bro
   await expect(page.getByTestId('empHomeScreen')).toBeVisible({ timeout: 20_000 });
 
   await openEmployerInterviews(page);
-  const tile = page.getByTestId('emp-interview-tab-page-scheduled').locator('[data-testid^="emp-interview-"][role="button"]').first();
+  const tile = page.getByTestId('emp-interview-tab-page-scheduled').locator('[data-testid^="emp-interview-"][role="button"]').filter({ hasText: 'Venkatesh' });
   await expect(tile).toBeVisible();
   await screenshot(page, 'interviews-tabs-ur');
   await page.getByTestId('emp-interview-tab-hired').tap();
@@ -187,17 +226,26 @@ test('in Urdu the employer\'s tabs, details and both forms mirror', async ({ bro
   await expect(page.getByTestId('interviewDetailsPageEmp')).toBeVisible();
   await expect(page.getByTestId('emp-interview-state-awaitingReview')).toBeVisible();
   await screenshot(page, 'interviews-details-ur');
-  await page.getByTestId('emp-interview-details-bar-back').tap();
-  await page.getByTestId('emp-interview-bar-back').tap();
 
-  // The seeded interview opens read-only; a match without one opens an empty form.
-  await openForm(page, { ...SEEDED, firstname: 'Venkatesh', lastname: 'Reddy' });
+  // The details' chat link opens the chat of the interview's match, whose header opens the seeded interview read-only.
+  await page.getByTestId('emp-interview-chat').tap();
+  await expect(page.getByTestId('chatScreen')).toBeVisible();
+  await expect(page.getByTestId('chat-candidate-name')).toHaveText('Venkatesh');
+  await screenshot(page, 'chat-employer-ur');
+  await page.getByTestId('chat-interview').tap();
   await expect(page.getByTestId('schedule-title')).not.toHaveValue('');
   await expect(page.getByTestId('schedule-bar-action')).toHaveCount(0);
   await screenshot(page, 'interviews-form-readonly-ur');
   await page.getByTestId('schedule-bar-back').tap();
   await expect(page.getByTestId('scheduleInterviewScreen')).toHaveCount(0);
-  await openForm(page, { jobPostId: SEEDED.jobPostId, userId: 100101, firstname: 'Anjali', lastname: 'Sharma' });
+  await page.getByTestId('chat-back').tap();
+  await page.getByTestId('emp-interview-details-bar-back').tap();
+  await page.getByTestId('emp-interview-bar-back').tap();
+  await expect(page.getByTestId('empHomeScreen')).toBeVisible();
+
+  // A match without an interview opens an empty form from its chat.
+  await openChatFromConversations(page, SWATHI.name);
+  await page.getByTestId('chat-interview').tap();
   await expect(page.getByTestId('schedule-bar-action')).toBeVisible();
   await expect(page.getByTestId('schedule-title')).toHaveValue('');
   await screenshot(page, 'interviews-form-ur');

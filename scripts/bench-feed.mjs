@@ -20,14 +20,34 @@ const FRAME_GOAL_MS = 16.7;
 
 const pause = (ms) => new Promise((r) => setTimeout(r, ms));
 
-function quantiles(xs) {
+export function quantiles(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const q = (f) => s[Math.min(s.length - 1, Math.max(0, Math.ceil(f * s.length) - 1))];
   return { median: q(0.5), p95: q(0.95), max: s[s.length - 1] };
 }
 
+/** Starts counting animation frames and long tasks on the page (`framesRecorded` ends it). */
+export function recordFrames(page) {
+  return page.evaluate(() => {
+    const b = (window.__scrollBench = { frames: [], longTasks: [], on: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (b.on) b.longTasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const tick = (t) => {
+      if (b.on) b.frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Ends `recordFrames`: the frame times and long tasks seen since. */
+export function framesRecorded(page) {
+  return page.evaluate(() => ((window.__scrollBench.on = false), window.__scrollBench));
+}
+
 /** A finger drag by (dx, dy) from the middle of `box`, a move every frame, then lifted. */
-async function touchFling(cdp, box, dx, dy, moves = 14) {
+export async function touchFling(cdp, box, dx, dy, moves = 14) {
   const at = (t) => [{ x: Math.round(box.x + box.width / 2 + dx * t), y: Math.round(box.y + box.height / 2 + dy * t), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= moves; i++) {
@@ -123,7 +143,7 @@ async function passCards(page, cdp, prefix) {
  * to a tenth of a millisecond, so at 60 Hz single frames read 16.6, 16.7 or
  * 16.8 ms in turn (pairs add up to 33.3); their mean is the period.
  */
-function displayPeriod(intervals) {
+export function displayPeriod(intervals) {
   const s = [...intervals].sort((a, b) => a - b);
   const near = s[Math.floor(s.length / 10)];
   const onTime = s.filter((x) => Math.abs(x - near) <= near / 10);
@@ -138,7 +158,7 @@ const JITTER = 0.05;
  * number of periods, any lateness beyond the clock's jitter counting as the
  * next period.
  */
-const inPeriods = (x, period) => Math.max(1, Math.ceil(x / period - JITTER)) * period;
+export const inPeriods = (x, period) => Math.max(1, Math.ceil(x / period - JITTER)) * period;
 
 /** The frame line of one stack, against the goal. */
 function frameLine(what, passed, raw) {

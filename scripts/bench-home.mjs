@@ -6,16 +6,17 @@
 const LOADS = 5;
 const APPLICANT = { username: '9000000001', password: 'Demo@1234', userId: 100101 };
 
-const median = (xs) => {
+export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function signIn(baseUrl) {
+/** A password sign-in of a seeded applicant; resolves its session id. */
+export async function signIn(baseUrl, who = APPLICANT) {
   const res = await fetch(`${baseUrl}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Token: process.env.EXPO_PUBLIC_PRE_LOGIN_TOKEN ?? 'standin-prelogin-token' },
-    body: JSON.stringify({ appVersion: '1.2.2', deviceType: 'NA', password: APPLICANT.password, regdId: '', role: 'jobSeeker', username: APPLICANT.username }),
+    body: JSON.stringify({ appVersion: '1.2.2', deviceType: 'NA', password: who.password, regdId: '', role: 'jobSeeker', username: who.username }),
   });
   const body = await res.json();
   if (body.status !== 'success' || typeof body.sessionId !== 'string') throw new Error(`sign-in refused (${res.status})`);

@@ -4,10 +4,11 @@
 // loads before the welcome screen shows, the times to the first drawn screen
 // and to the welcome screen at 1× and 4× CPU throttle (median of 5 cold loads
 // each), the longest task during the load, and the JS heap at the welcome
-// screen; then the further runs of bench-extra, bench-home, bench-feed and
+// screen; then the further runs of bench-extra, bench-home, bench-feed, bench-chat, bench-courses and
 // bench-server (the stand-in's answers under load, the form checks' worst
 // cases). Every server it starts is stopped before it exits, however it ends.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, resolve } from 'node:path';
@@ -17,6 +18,7 @@ import { buildWeb } from './build-web.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8795);
+const TEST_SECRET = randomBytes(24).toString('base64url');
 const OUT = process.env.BENCH_OUT ?? 'dist-bench';
 // Not named with the output's name as a prefix: Expo takes that for a parent folder.
 const BLANK_SRC = `${OUT}-app-blank`;
@@ -230,7 +232,8 @@ for (const f of files(OUT)) {
 // Straight node in the stand-in's package: npx would leave it running after kill().
 standin = spawn(process.execPath, ['--import', 'tsx', 'main.ts'], {
   cwd: 'server',
-  env: { ...process.env, PORT: String(PORT), STANDIN_WEB_ROOT: resolve(OUT), STANDIN_DB: ':memory:' },
+  // Test mode, for the chat bench's fresh pairs; the secret lives as long as this run.
+  env: { ...process.env, PORT: String(PORT), STANDIN_WEB_ROOT: resolve(OUT), STANDIN_DB: ':memory:', STANDIN_TEST_MODE: '1', STANDIN_TEST_SECRET: TEST_SECRET },
   stdio: 'ignore',
 });
 const results = {};
@@ -258,6 +261,12 @@ try {
   );
   for (const feed of (await import('./bench-feed.mjs')).benches) {
     Object.assign(results, await feed({ browser, baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ [feed.name]: `${feed.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
+  }
+  for (const chat of (await import('./bench-chat.mjs')).benches) {
+    Object.assign(results, await chat({ browser, baseUrl: `http://127.0.0.1:${PORT}`, testSecret: TEST_SECRET }).catch((e) => ({ [chat.name]: `${chat.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
+  }
+  for (const courses of (await import('./bench-courses.mjs')).benches) {
+    Object.assign(results, await courses({ browser, baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ [courses.name]: `${courses.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
   }
   // Last: they load the stand-in on purpose.
   for (const server of (await import('./bench-server.mjs')).benches) {

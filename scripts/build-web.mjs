@@ -94,7 +94,7 @@ export function buildWeb({ outDir = 'dist', e2e = false } = {}) {
 }
 
 // What a build is made of: a change to any of these makes a different app.
-const INPUTS = ['src', 'assets', 'testkit', 'public', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/build-web.mjs', 'scripts/subset-icons.mjs'];
+const INPUTS = ['src', 'assets', 'testkit', 'public', 'index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json', 'scripts/build-web.mjs', 'scripts/subset-icons.mjs'];
 
 /** A hash of every input file and of the build's `EXPO_PUBLIC_*` settings. */
 export function fingerprint({ e2e = false } = {}) {

@@ -84,8 +84,8 @@ class WindowCounts {
 
 export class OneTimeCodes {
   private readonly sent = new Map<string, Sent>();
-  /** Numbers a signed-in user proved by a code, until that code would have expired. */
-  private readonly proven = new Map<number, { phone: string; until: number }>();
+  /** Numbers proved by a code, per code key, until that code would have expired. */
+  private readonly proven = new Map<string, { phone: string; until: number }>();
   private readonly wrongTries: WindowCounts;
   private readonly numberSends: WindowCounts;
   private readonly clientSends: WindowCounts;
@@ -149,13 +149,18 @@ export class OneTimeCodes {
     }
     this.sent.delete(key);
     this.wrongTries.clear(entry.phone);
-    this.proven.set(entry.userId, { phone: entry.phone, until: entry.expiresAt });
+    this.proven.set(key, { phone: entry.phone, until: entry.expiresAt });
     return { ok: true, userId: entry.userId, phone: entry.phone, meta: entry.meta as M | undefined };
   }
 
-  /** Whether the user proved this number by a code a short while ago. */
-  hasProven(userId: number, phone: string): boolean {
-    const p = this.proven.get(userId);
-    return !!p && p.phone === phone && p.until > this.options.now();
+  /**
+   * Whether a code sent under this key to this number was checked a short
+   * while ago; the proof is used up, so one check allows one change.
+   */
+  takeProof(key: string, phone: string): boolean {
+    const p = this.proven.get(key);
+    if (!p || p.phone !== phone || p.until <= this.options.now()) return false;
+    this.proven.delete(key);
+    return true;
   }
 }

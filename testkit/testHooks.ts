@@ -52,24 +52,6 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       Application.currentUserType = userType === 'applicant' ? UserType.applicant : UserType.employer;
       void navigator.push(new PageRoute(() => createElement(LoginWithOTP)));
     },
-    /**
-     * The interview form of one match as the employer's chat header opens it:
-     * the match's interview read first, then the form with what it holds.
-     */
-    openScheduleInterview: async (match: { jobPostId: number; userId: number; firstname: string; lastname: string }) => {
-      const [{ ScheduleInterviewProvider }, { scheduleInterview }, { Data, JobPostId, UserId }] = await Promise.all([
-        import('../src/providers/emp/scheduleInterviewProvider'),
-        import('../src/screens/shared/lazyScreens'),
-        import('../src/models/employer/matchedApplicantsModel'),
-      ]);
-      await context.read(ScheduleInterviewProvider).getInterviewInfo(match.jobPostId, match.userId);
-      const data = new Data({
-        jobPostId: new JobPostId({ jobPostId: match.jobPostId }),
-        userId: new UserId({ userId: match.userId, firstname: match.firstname, lastname: match.lastname }),
-      });
-      const previous = ScheduleInterviewProvider.interviewOf(match.jobPostId, match.userId);
-      void navigator.push(new PageRoute(scheduleInterview.page({ data, previous, readOnly: false })));
-    },
     /** The session keys of the preference store, as a restart finds them. */
     storedSession: async () => {
       const [{ SharedPreferences }, { readStoredSession }] = await Promise.all([
@@ -136,6 +118,46 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
           new PageRoute(() => createElement(JobDetailsScreen, { job: record, jobStatus: options.jobStatus ?? 'active', postedJobsProvider: provider })),
         );
       }
+    },
+    /**
+     * A tap on the notification of the last push that arrived, as the
+     * platform reports it for a push received while the app was away: the
+     * stand-in's relay shows no system notification to tap.
+     */
+    tapLastPush: async (bodyHas = ''): Promise<boolean> => {
+      const { PushNotificationService } = await import('../src/services/pushNotificationService');
+      const service = context.read(PushNotificationService);
+      const message = service.lastMessage;
+      if (!message || !String(message.notification?.body ?? '').includes(bodyHas)) return false;
+      service.onResumeHandler(message, service.userType);
+      return true;
+    },
+    /** The see-all list of recently added courses holding `count` made-up courses, for timing a long list. */
+    openCourseList: async (count: number) => {
+      const [{ SDPProvider }, { courseFromJson }, { LoadingState }, { SDPSeeAllScreen }] = await Promise.all([
+        import('../src/providers/user/sdpProvider'),
+        import('../src/models/sdp/courseData'),
+        import('../src/utils/helpers/eNum'),
+        import('../src/screens/studentDevelopmentProgram/sdpSeeAllScreen'),
+      ]);
+      const sdp = context.read(SDPProvider);
+      sdp.clearData();
+      for (let i = 0; i < count; i++) {
+        sdp.recentlyAddedCourses.push(
+          courseFromJson({
+            id: 900000 + i,
+            'Course Name': `Course ${i + 1}: Applied Data Analytics and Reporting`,
+            'Department (Offered by)': 'Information Technology',
+            Domain: 'IT and Software',
+            Duration: '3 months',
+            Qualification: i % 5 === 0 ? 'Graduate in any discipline with basic computer skills' : '12th pass',
+            Price: 1500 + (i % 7) * 500,
+          }),
+        );
+      }
+      sdp.recentlyAddedCount = count;
+      sdp.courseDataState = LoadingState.success;
+      void navigator.push(new PageRoute(() => createElement(SDPSeeAllScreen, { title: 'Courses', recentlyAdded: true, total: count })));
     },
   };
 }

@@ -70,13 +70,14 @@ function courseRecord(id: number, dept: DepartmentSeed, title: string, n: number
     'Course covered under GoI Incentive': free ? 'Yes' : 'No',
     Alignment: n % 2 === 0 ? 'NSQF Level 4' : 'NSQF Level 5',
     'Mode of learning': MODES[n % MODES.length],
-    Curriculum: `Module 1: Foundations of ${subject}\nModule 2: Tools and safe practice\nModule 3: Workplace project\nModule 4: Assessment`,
+    // List sections as the catalogue writes them: items joined by "~~", a sub-heading marked by ":-".
+    Curriculum: `Modules:-~~Foundations of ${subject}~~Tools and safe practice~~Workplace project~~Assessment`,
     'Tools you will learn in this course?': `Industry tools used in ${subject.toLowerCase()}`,
     'Course Highlights': `Hands-on practice, placement support and a ${title.toLowerCase()} certificate`,
     'What will you learn in this course?': `The everyday work of ${subject.toLowerCase()}, from the basics to a finished project`,
     'Why should you take this course?': `Employers in ${dept.domain.toLowerCase()} ask for these skills`,
     'Who should take this course?': `Anyone with ${QUALIFICATIONS[title].toLowerCase()} who wants to work in ${dept.domain.toLowerCase()}`,
-    Centers: `${CENTRES[n % CENTRES.length]}, ${CENTRES[(n + 3) % CENTRES.length]}`,
+    Centers: Array.from({ length: 2 + (n % 5) }, (_, k) => `${CENTRES[(n + k) % CENTRES.length]} Skill Centre`).join('~~'),
     academic: title,
   };
   // Some courses leave sections empty, as the catalogue does.

@@ -304,6 +304,11 @@ export const SEED_CANDIDATES: readonly SeedCandidate[] = [
   c(100322, ['Gaurav', 'Singh'], 'M', '04 Apr 1993', 'lko', 'Area Sales Manager', 8, 5, 'Hindi, English', [4.5, 6.0], [1], [4], ['Store Operations', 'Sales Targets', 'Team Leading'], ['Reliance Fresh', 'Assistant Store Manager'], 'Eight years in grocery retail; I have opened three stores from scratch.'),
   c(100323, ['Anusha', 'Varma'], 'F', '17 Mar 1998', 'hyd', 'Customer Support Executive', 2, 5, 'Telugu, English', [1.8, 2.4], [1], [5], ['Customer Service', 'Computer Basics', 'English'], ['HelloCare BPO', 'Support Executive'], 'Two years answering customers on the phone and chat, in Telugu and English.'),
   c(100324, ['Kiran', 'Patil'], 'M', '29 Nov 1997', 'blr', 'Front Desk Executive', 3, 4, 'Kannada, Marathi, English', [1.8, 2.2], [1], [5], ['Customer Service', 'Computer Basics'], ['Sagar Residency', 'Front Office Assistant'], 'Three years at a hotel front desk: check-ins, bookings and a smile.'),
+  // Juniors near the Hyderabad hubs, so a deck kept to a job's own experience range still holds a few.
+  c(100325, ['Bhargav', 'Chary'], 'M', '15 May 2001', 'hyd', 'Delivery Executive', 1, 2, 'Telugu, Hindi', [1.5, 2.0], [1], [1], ['Two-Wheeler Driving', 'Navigation Apps'], ['ZipEats', 'Rider'], 'One year of evening food deliveries in Kukatpally; I know every short cut.'),
+  c(100326, ['Sravani', 'Naidu'], 'F', '02 Feb 2002', 'hyd', 'Packing Associate', 0, 2, 'Telugu, English', [1.2, 1.5], [1], [2], ['Packing', 'Stock Keeping'], null, 'Fresher, quick and careful with parcels; ready for shifts at any hub.'),
+  c(100327, ['Imran', 'Pasha'], 'M', '19 Sep 2000', 'hyd', 'Delivery Executive', 2, 1, 'Urdu, Telugu, Hindi', [1.6, 2.2], [1, 3], [1], ['Two-Wheeler Driving', 'Customer Service'], ['QuickKart Deliveries', 'Rider'], 'Two years on the road for a grocery app; night shifts suit me.'),
+  c(100328, ['Keerthi', 'Rao'], 'F', '27 Jun 2001', 'hyd', 'Dispatch Assistant', 1, 5, 'Telugu, English, Hindi', [1.6, 2.0], [1], [1, 2], ['MS Excel', 'Route Planning'], ['Balaji Distributors', 'Dispatch Trainee'], 'A year of dispatch sheets and rider check-ins at a busy depot.'),
 ];
 
 /**
@@ -335,6 +340,10 @@ export const CANDIDATE_PASSWORD_HASHES: readonly string[] = [
   'scrypt$16384$8$1$AOGiujZej33tHMZB8A1XOQ$uSEmDesjzqws8a8Eg_guD1yIRyqnRVqJ9HJOju6eeBQ',
   'scrypt$16384$8$1$2usIFXok2uVPyG7YSBwnGg$xdVIIz40WIVgkI-AJzBhnO2pc4WpY-QQJ8NJhC7XcGY',
   'scrypt$16384$8$1$6xZTDqTw9fiM3l1Yj_RnRg$dfsfq3Oo8INQ7r3uTmyK-MV6a31iYZJhZ6Q97aE4y_Q',
+  'scrypt$16384$8$1$XhgPuzpeWrml2FTd3km3hw$Gj0gEeuDxlmOrLYh_2Lkrrqn5rn--wxWkG1c4IYyy3E',
+  'scrypt$16384$8$1$dNsfVW-jIiGQGLuYb06Bcw$Wsg89Esl7xHDKql-0k4VWPhq5d50epPpvUg4jpd1WIo',
+  'scrypt$16384$8$1$fpjyql92oeOigN7vKBf9bA$DGpM7UDA3qkO4P9WFdVRwajbR-AIF5Ki44KB2OGVFHo',
+  'scrypt$16384$8$1$ilLdfnh8qd2fMB32IMC62w$cIkutrO352nBVTqtd5rZ_EOL2jDM13Thf33P_FIUzRs',
 ];
 
 /** The candidates' accounts, as seed.ts inserts its users. */
@@ -393,6 +402,8 @@ export function restoreEmployerSeed(db: Db, employerId: number, now: number): vo
     const forJobs = JSON.stringify(jobs);
     db.prepare('DELETE FROM job_verdicts WHERE job_id IN (SELECT value FROM json_each(?))').run(forJobs);
     db.prepare('DELETE FROM job_matches WHERE job_id IN (SELECT value FROM json_each(?))').run(forJobs);
+    // No seeded job has a saved candidate filter: the decks start unfiltered.
+    db.prepare('DELETE FROM job_candidate_filters WHERE job_id IN (SELECT value FROM json_each(?))').run(forJobs);
     const verdict = db.prepare('INSERT OR IGNORE INTO job_verdicts (job_id, applicant_id, side, action, acted_at) VALUES (?, ?, ?, ?, ?)');
     const match = db.prepare('INSERT OR IGNORE INTO job_matches (job_id, applicant_id, matched_at, applicant_seen, employer_seen) VALUES (?, ?, ?, 1, 1)');
     const known = db.prepare('SELECT 1 FROM users WHERE id = ?').pluck();

@@ -1,5 +1,7 @@
 import type { Db } from './index';
+import { preferenceRecord } from './applicantPreferences';
 import { masterDataFor, MASTER_LANGUAGE_OF_CODE } from './masterData';
+import { applicantSettingsOf } from './notificationSettings';
 
 // The applicant's stored profile and the profile answer built from it. The
 // answer is made from the tables on every fetch, so a save is read back by
@@ -177,7 +179,6 @@ export function profileAnswer(db: Db, userId: number, address: AddressMaker, now
   };
   const lat = p?.lat ?? '';
   const lng = p?.lng ?? '';
-  const on = { mobile: 1, email: 1 };
 
   const data: Record<string, unknown> = {
     totalExperienceText: p?.total_experience_display ?? '',
@@ -194,7 +195,7 @@ export function profileAnswer(db: Db, userId: number, address: AddressMaker, now
       description: e.description,
       expId: e.expId,
     })),
-    userPreferences: {
+    userPreferences: preferenceRecord(db, userId, master.jobTypes) ?? {
       lng,
       preferenceId: userId,
       location: d?.location ?? '',
@@ -222,7 +223,7 @@ export function profileAnswer(db: Db, userId: number, address: AddressMaker, now
     locRange: 0,
     lastname: account.last_name,
     maxSalaryExp: p?.max_salary ?? 0.0,
-    userSettings: { newJobs: on, someoneInterested: on, newMatch: on },
+    userSettings: applicantSettingsOf(db, userId),
     ibAssessment: false,
     totalExperience: p?.total_experience ?? '',
     jobFunctions: jobFunctionIdsOf(p).flatMap((id) =>

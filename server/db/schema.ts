@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { widenIds } from './ids';
 import { BROADCAST_TABLES } from './broadcastSeed';
 import { RESUME_REQUEST_TABLES } from './resumeRequests';
+import { APPLICANT_PREFERENCE_TABLES } from './applicantPreferences';
+import { HELP_DESK_TABLES } from './helpDesk';
+import { APPLICANT_SETTINGS_TABLE } from './notificationSettings';
 
 // Steps run once each, in order; PRAGMA user_version records how far a
 // database file got, so a file kept in the temp dir picks up later steps.
@@ -274,6 +277,12 @@ export const MIGRATIONS: readonly Step[] = [
   BROADCAST_TABLES,
   // Applicants' requests for resume help.
   RESUME_REQUEST_TABLES,
+  // The applicant's notification flags.
+  APPLICANT_SETTINGS_TABLE,
+  // Help-desk messages and credit-report references.
+  HELP_DESK_TABLES,
+  // The applicant's saved job and location preferences, which choose the feed's jobs.
+  APPLICANT_PREFERENCE_TABLES,
 ];
 
 export function runStep(db: Database, step: Step): void {

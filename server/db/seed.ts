@@ -31,6 +31,8 @@ import { masterTree } from './masterData';
 import { hashPasswordSync } from './passwords';
 import { BANNER_TREE, candidateAccounts, seedJobs } from './jobSeed';
 import { seedBroadcasts } from './broadcastSeed';
+import { seedChannels } from './chatSeed';
+import { seedCreditReports } from './helpDesk';
 import { SDP_BANNER_TREE, courseTree } from './courseSeed';
 
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -153,7 +155,7 @@ const APPLICANT_PLACES: ReadonlyArray<[number, string, string]> = [
 
 /** Starting content of each realtime tree, by tree name. */
 export const SEED_TREES: Readonly<Record<string, unknown>> = {
-  main: { channels: {} },
+  main: { channels: seedChannels(Date.now()) },
   banners: { showBannersInHomeScreen: true, showBannersInSDP: true, ...BANNER_TREE, ...SDP_BANNER_TREE },
   master: masterTree(),
   courses: courseTree(),
@@ -234,6 +236,7 @@ export function seedDatabase(db: Db): void {
   seedJobs(db);
   seedInterviews(db);
   seedBroadcasts(db);
+  seedCreditReports(db);
 }
 
 const SEED_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -92,6 +92,25 @@ describe('candidate feed', () => {
     for (const id of dropped) expect(found).not.toContain(id);
   });
 
+  it('narrows every later reading of the job\'s deck by its saved filter, until the employer is put back to the seed', async () => {
+    const everyone = ids((await s.call('GET', '/api/job/100501/profiles', 100201)).body);
+    expect(everyone).toEqual(expect.arrayContaining([100102, 100301, 100303, 100309]));
+    await s.call('POST', '/api/job/100501/recruiterPreferences', 100201, filter({ range: 5 }));
+    const near = ids((await s.call('GET', '/api/job/100501/profiles', 100201)).body);
+    expect(near).toContain(100102);
+    expect(near).not.toEqual(expect.arrayContaining([100301]));
+    expect(near.every((id) => everyone.includes(id))).toBe(true);
+    await s.testCall('/__standin/employer/reset', { employerId: 100201 });
+    expect(ids((await s.call('GET', '/api/job/100501/profiles', 100201)).body)).toEqual(everyone);
+  });
+
+  it('looks everywhere for the location "All", whatever distance the slider holds', async () => {
+    const near = ids((await s.call('POST', '/api/job/100501/recruiterPreferences', 100201, filter({ range: 5 }))).body);
+    const all = ids((await s.call('POST', '/api/job/100501/recruiterPreferences', 100201, filter({ range: 5, location: 'All' }))).body);
+    expect(near).not.toContain(100301);
+    expect(all).toEqual(expect.arrayContaining([...near, 100301]));
+  });
+
   it('keeps the applied filter for the job, and says so when nothing matches', async () => {
     const res = await s.call('POST', '/api/job/100502/recruiterPreferences', 100201, filter({ jobPostId: 100502, experienceMin: 40.0, experienceMax: 41.0 }));
     expect(res.body).toMatchObject({ status: 'success', data: [], title: 'No candidates match this filter', msg: expect.stringMatching(/Widen/) });

@@ -6,7 +6,7 @@ import { VERSION_DATA } from '../db/profiles';
 import { HttpFailure } from '../envelope';
 import { addressMakerFor } from '../publicAddress';
 import { candidateRecord, coordinateOf, kmBetween, loadCandidates, type CandidateRow } from './candidatesRecord';
-import { readCandidateFilter, saveCandidateFilter, type CandidateFilter } from './candidatesFilter';
+import { keptFilterOf, readCandidateFilter, saveCandidateFilter, type CandidateFilter } from './candidatesFilter';
 import { listOf } from './jobsRecord';
 
 // The employer's candidate feed for one of the employer's own open jobs, in
@@ -14,7 +14,8 @@ import { listOf } from './jobsRecord';
 // employer's own id (the first open job's), and the profiles that match a
 // filter the employer posts. A candidate the employer has acted on for the
 // job, or who passed the job, is never proposed again; those who liked it
-// come first. Anything but the employer's own open job is a "failed" answer,
+// come first. A job's saved filter narrows every later reading of its
+// candidates too. Anything but the employer's own open job is a "failed" answer,
 // the same whether the job is another's or does not exist.
 
 type JobParams = { Params: { jobId: string } };
@@ -88,6 +89,9 @@ function kmFrom(job: OwnJob, c: CandidateRow): number | null {
   return lat === undefined || lng === undefined ? null : Math.round(kmBetween(job.lat, job.lng, lat, lng));
 }
 
+/** The location choice that sets no distance. */
+export const ALL_PLACES = 'All';
+
 /** Whether a candidate passes the employer's filter; a candidate without a known place passes no distance check. */
 export function passesFilter(f: CandidateFilter, c: CandidateRow, jobPlace: { lat: number; lng: number }): boolean {
   const years = c.total_experience ?? 0;
@@ -96,7 +100,8 @@ export function passesFilter(f: CandidateFilter, c: CandidateRow, jobPlace: { la
   if (f.jobType && !listOf<number>(c.job_type_ids ?? '[]').includes(f.jobType.jobTypeId)) return false;
   if (f.resumeUpload === true && !c.resume) return false;
   if (f.certificateUpload === true && !c.certificate && !c.certificate_two && !c.certificate_three) return false;
-  if (f.range !== null) {
+  // "All" looks everywhere: its distance is only the slider's position.
+  if (f.range !== null && f.location !== ALL_PLACES) {
     const centreLat = coordinateOf(f.lat) ?? jobPlace.lat;
     const centreLng = coordinateOf(f.lng) ?? jobPlace.lng;
     const lat = coordinateOf(c.lat);
@@ -152,7 +157,7 @@ export const candidateRoutes: RouteModule = (app, ctx) => {
     const job = ownJobOf(ctx.db, me, idOf(request.params.jobId));
     const no = notListable(job);
     if (no) return no;
-    const { records, more } = listFor(request, job!);
+    const { records, more } = listFor(request, job!, keptFilterOf(ctx.db, job!.id));
     return feedAnswer(job, records, more, { msg: EMPTY_READ_MSG, title: null });
   });
 
@@ -162,7 +167,7 @@ export const candidateRoutes: RouteModule = (app, ctx) => {
     if (request.params.jobId !== String(me)) throw new HttpFailure(403, 'Forbidden', 'This session belongs to another user.');
     const job = firstOpenJobOf(ctx.db, me);
     if (!job) return feedAnswer(undefined, [], false, { msg: 'Post a job to see the candidates who fit it.', title: 'No open job yet' });
-    const { records, more } = listFor(request, job);
+    const { records, more } = listFor(request, job, keptFilterOf(ctx.db, job.id));
     return feedAnswer(job, records, more, { msg: EMPTY_READ_MSG, title: null });
   });
 

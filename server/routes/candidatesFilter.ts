@@ -98,11 +98,16 @@ export function saveCandidateFilter(db: Db, jobId: number, filter: CandidateFilt
   ).run(jobId, JSON.stringify(filter), now);
 }
 
+/** The job's last saved filter as it applies to its candidates; undefined when none was saved. */
+export function keptFilterOf(db: Db, jobId: number): CandidateFilter | undefined {
+  const stored = db.prepare('SELECT filter FROM job_candidate_filters WHERE job_id = ?').pluck().get(jobId) as string | undefined;
+  return stored === undefined ? undefined : (JSON.parse(stored) as CandidateFilter);
+}
+
 /** The job's last filter with the job type's English title, as the posted jobs carry it; undefined when none was applied. */
 export function candidateFilterOf(db: Db, jobId: number): Record<string, unknown> | undefined {
-  const stored = db.prepare('SELECT filter FROM job_candidate_filters WHERE job_id = ?').pluck().get(jobId) as string | undefined;
-  if (stored === undefined) return undefined;
-  const f = JSON.parse(stored) as CandidateFilter;
+  const f = keptFilterOf(db, jobId);
+  if (f === undefined) return undefined;
   const type = f.jobType && JOB_TYPES.find(([id]) => id === f.jobType!.jobTypeId);
   return { ...f, ...(type ? { jobType: { jobTypeId: type[0], jobTypeTitle: type[1][0] } } : { jobType: null }) };
 }

@@ -72,6 +72,10 @@ describe('code roads of the stand-in', () => {
     const taken = await post('/user/100104/updateNumber', { telephone: '9000000001' }, session);
     expect(taken.body).toMatchObject({ status: 'failed', msg: expect.any(String) });
     expect((await post('/user/100104/updateRecNumber', { telephone: '9123456780' }, session)).body.status).toBe('failed');
+    // Verified now, the account takes a new number only with a code checked for it.
+    expect((await post('/user/100104/updateNumber', { telephone: '9123456780' }, session)).body.status).toBe('failed');
+    await post('/user/100104/sendOTP', { telephone: '9123456780' }, session);
+    expect((await post('/user/100104/validateOTP', { otpNumber: '1234' }, session)).body.status).toBe('success');
     const changed = await post('/user/100104/updateNumber', { telephone: '9123456780' }, session);
     expect(changed.body).toMatchObject({ status: 'success', msg: 'Phone number updated.' });
     expect((await post('/OTLogin', { role: 'jobSeeker', telephone: '9123456780' })).body.status).toBe('success');
@@ -155,7 +159,7 @@ describe('one-time codes: expiry, locking and single use', () => {
     expect((await checkLogin('1234')).status).toBe('success');
   });
 
-  it('keeps a changed number verified only when a code sent to it was checked', async () => {
+  it('changes the number only to one a code sent to it proved, and keeps it verified', async () => {
     await post('/OTLogin', { role: 'jobSeeker', telephone: '9000000002' });
     const session = (await post('/validateOTLogin', { otp: '1234', telephone: '9000000002' })).sessionId as string;
     const verifiedOf = () => server.app.standin.db.prepare('SELECT phone, verified FROM users WHERE id = 100102').get();
@@ -165,9 +169,9 @@ describe('one-time codes: expiry, locking and single use', () => {
     await post('/user/100102/updateNumber', { telephone: '9123400001' }, session);
     expect(verifiedOf()).toEqual({ phone: '9123400001', verified: 1 });
 
-    // A number no code went to has to be verified again.
-    await post('/user/100102/updateNumber', { telephone: '9123400002' }, session);
-    expect(verifiedOf()).toEqual({ phone: '9123400002', verified: 0 });
+    // A number no code went to is refused, and the account keeps the proved one.
+    expect((await post('/user/100102/updateNumber', { telephone: '9123400002' }, session)).status).toBe('failed');
+    expect(verifiedOf()).toEqual({ phone: '9123400001', verified: 1 });
   });
 });
 

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { requireUserId } from '../auth';
+import { requireUserId, tokenHeader } from '../auth';
 import type { RouteModule, StandinContext } from '../context';
 import type { Db } from '../db';
 import { CODE_MESSAGES, SEND_MESSAGES } from '../codes';
@@ -182,7 +183,9 @@ function checkCode(ctx: StandinContext, key: string | undefined, code: unknown, 
 
 const loginKey = (type: 0 | 1, phone: string) => `login:${type}:${phone}`;
 const forgotKey = (phone: string) => `forgot:${phone}`;
-const phoneKey = (userId: number) => `phone:${userId}`;
+/** A number-change code belongs to the session that asked for it, not to every session of the user. */
+const phoneKey = (userId: number, request: FastifyRequest) =>
+  `phone:${userId}:${createHash('sha256').update(tokenHeader(request) ?? '', 'utf8').digest('hex')}`;
 
 /** The session's own user; a path naming another user is refused. */
 function ownUser(ctx: StandinContext, request: FastifyRequest<{ Params: { userId: string } }>): UserRow {
@@ -228,13 +231,13 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
     }
     const refusal = ctx.codes.admitSend(phone, request.ip);
     if (refusal) return refusedSend(SEND_MESSAGES[refusal]);
-    ctx.codes.issue(phoneKey(user.id), user.id, phone);
+    ctx.codes.issue(phoneKey(user.id, request), user.id, phone);
     return success(`OTP sent to ${masked(phone)}`, 'Success', 'OTP sent.');
   });
 
   app.post<{ Params: { userId: string } }>('/api/user/:userId/validateOTP', { config: { token: 'session' } }, async (request) => {
     const user = ownUser(ctx, request);
-    const outcome = ctx.codes.check(phoneKey(user.id), str(bodyOf(request).otpNumber));
+    const outcome = ctx.codes.check(phoneKey(user.id, request), str(bodyOf(request).otpNumber));
     if (!outcome.ok) return refusedCode(outcome.reason);
     // A code sent to a new number proves that number for the change that follows, not the old one.
     if (outcome.phone === user.phone) {
@@ -250,9 +253,16 @@ export const codeLoginRoutes: RouteModule = (app, ctx) => {
     if (!phone || !MOBILE.test(phone)) return { ...withTextMsg('failed', 'Please enter a valid phone number.', ''), title: 'Alert' };
     const other = findByPhone(ctx.db, phone, type);
     if (other && other.id !== user.id) return { ...withTextMsg('failed', 'This phone number is already registered.', ''), title: 'Alert' };
-    // A new number has to be verified, unless a code sent to it was just checked.
-    const verified = phone === user.phone ? user.verified : ctx.codes.hasProven(user.id, phone) ? 1 : 0;
-    ctx.db.prepare("UPDATE users SET phone = ?, verified = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?").run(phone, verified, user.id);
+    if (phone === user.phone) return { ...withTextMsg('success', 'Phone number updated.', phone), title: 'Success' };
+    // A verified account takes only a number this session proved by a code just now. An account
+    // still being verified after sign-up may correct its number; the new one then awaits its code.
+    const proved = ctx.codes.takeProof(phoneKey(user.id, request), phone);
+    if (!proved && user.verified === 1) {
+      return { ...withTextMsg('failed', 'Please verify the new number with the code sent to it first.', ''), title: 'Alert' };
+    }
+    ctx.db
+      .prepare("UPDATE users SET phone = ?, verified = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?")
+      .run(phone, proved ? 1 : 0, user.id);
     return { ...withTextMsg('success', 'Phone number updated.', phone), title: 'Success' };
   };
   app.post('/api/user/:userId/updateNumber', { config: { token: 'session' } }, changeNumber(0));

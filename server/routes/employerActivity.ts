@@ -43,7 +43,7 @@ function jobRecord(loaded: LoadedJob, parts: RecordParts, now: number, extra: Re
   return out;
 }
 
-interface Pairing {
+export interface Pairing {
   jobId: number;
   applicantId: number;
   at: number;
@@ -51,7 +51,7 @@ interface Pairing {
 }
 
 /** One entry per pairing whose job and applicant still exist, in the order given. */
-function entries(request: FastifyRequest, ctx: StandinContext, pairs: Pairing[], matched: boolean): Record<string, unknown>[] {
+export function entries(request: FastifyRequest, ctx: StandinContext, pairs: Pairing[], matched: boolean): Record<string, unknown>[] {
   const parts = partsFor(request);
   const address = addressMakerFor(request);
   const now = ctx.now();

@@ -23,12 +23,17 @@ import { postedJobRoutes } from './postedJobs';
 import { candidateRoutes } from './candidates';
 import { employerLikeRoutes } from './employerLikes';
 import { employerActivityRoutes } from './employerActivity';
+import { recruiterConversationRoutes } from './recruiterConversations';
 import { recruiterMatchInfoRoutes } from './recruiterMatchInfo';
 import { interviewRoutes } from './interviews';
 import { verificationRoutes } from './verification';
 import { broadcastRoutes } from './broadcasts';
 import { resumeRequestRoutes } from './resumeRequests';
+import { helpDeskRoutes } from './helpDesk';
 import { courseRoutes } from './courses';
+import { settingsRoutes } from './settings';
+import { chatPushRoutes } from './chatPush';
+import { applicantPreferenceRoutes } from './applicantPreferences';
 
 // Every endpoint family of the stand-in, one module each, registered here.
 // A new family is a file exporting a RouteModule, e.g.
@@ -63,12 +68,17 @@ export const ROUTE_MODULES: readonly RouteModule[] = [standinRoutes, pingRoutes,
   candidateRoutes,
   employerLikeRoutes,
   employerActivityRoutes,
+  recruiterConversationRoutes,
   recruiterMatchInfoRoutes,
   interviewRoutes,
   verificationRoutes,
   broadcastRoutes,
   resumeRequestRoutes,
+  helpDeskRoutes,
   courseRoutes,
+  settingsRoutes,
+  chatPushRoutes,
+  applicantPreferenceRoutes,
 ];
 
 export function registerRoutes(app: FastifyInstance, ctx: StandinContext): void {

@@ -8,6 +8,8 @@ import { BANNER_STORAGE_PREFIX, DEMO_JOB_ID, SEED_PICTURE_PATH } from '../db/job
 import { failure, HttpFailure } from '../envelope';
 import { RESOURCES_PREFIX } from '../publicAddress';
 import { feedRecord, loadJobs, partsFor } from './jobsRecord';
+import { readApplicantPreferences } from '../db/applicantPreferences';
+import { meetsPreferences, type FeedJobPlace } from './applicantPreferences';
 
 // The applicant's job feed: every open job, of the service and of other
 // portals, on which the applicant has not given a verdict yet; the
@@ -21,19 +23,25 @@ export const NOT_LOOKING = "Looks like you're not looking for a job right now. U
 const PICTURES = path.join(__dirname, '..', 'db', 'jobPictures');
 const PICTURE_NAME = /^[a-z0-9-]{1,40}\.png$/;
 /** Objects at the file store's root: the service's and the verification partner's logos. */
-const ROOT_STORE_OBJECTS = new Set(['velto.png', 'equifax.png']);
+const ROOT_STORE_OBJECTS = new Set(['velto.png', 'equifax.png', 'sdpEnquiryImage.png']);
+const RESUME_BUCKET = 'resume';
 
-/** The ids the applicant's feed offers, in the order it shows them. */
+/**
+ * The ids the applicant's feed offers, in the order it shows them: the jobs
+ * that meet the applicant's saved preferences, and the tutorial card, which
+ * stands for no place or job type.
+ */
 export function feedJobIds(db: Db, applicantId: number): number[] {
-  return db
+  const preferences = readApplicantPreferences(db, applicantId);
+  const rows = db
     .prepare(
-      `SELECT j.id FROM jobs j
+      `SELECT j.id, j.lat, j.lng, j.job_type FROM jobs j
         WHERE j.status = 'active'
           AND NOT EXISTS (SELECT 1 FROM job_verdicts v WHERE v.job_id = j.id AND v.applicant_id = ? AND v.side = 0)
         ORDER BY (j.id = ?) DESC, j.created_at DESC, j.id DESC`,
     )
-    .pluck()
-    .all(applicantId, DEMO_JOB_ID) as number[];
+    .all(applicantId, DEMO_JOB_ID) as Array<FeedJobPlace & { id: number }>;
+  return rows.filter((j) => j.id === DEMO_JOB_ID || meetsPreferences(preferences, j)).map((j) => j.id);
 }
 
 function lookingForJob(db: Db, applicantId: number): boolean {
@@ -71,6 +79,8 @@ export const jobRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { object: string } }>('/__standin/storage/:object', async (request, reply) => {
     const object = request.params.object;
     if (ROOT_STORE_OBJECTS.has(object)) return sendPicture(object, reply);
+    // The second bucket, of the resume service, holds its one picture at its root.
+    if (object === `${RESUME_BUCKET}/resumewriting.png`) return sendPicture('resumewriting.png', reply);
     return sendPicture(object.startsWith(BANNER_STORAGE_PREFIX) ? object.slice(BANNER_STORAGE_PREFIX.length) : '', reply);
   });
 };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { kvSet } from '../db';
 import { restoreApplicantSeed, restoreEmployerSeed } from '../db/jobSeed';
+import { forgetApplicantPreferences } from '../db/applicantPreferences';
 import { feedJobIds } from './jobs';
 import { announceMatch, LIKE, PASS, recordVerdict } from './likesStore';
 import { PUBLISHED_VERSION_KEY } from './version';
@@ -20,6 +21,8 @@ export function registerFeedTestRoutes(scope: FastifyInstance, ctx: StandinConte
     const userId = request.body?.userId;
     if (!isId(userId) || userTypeOf(ctx, userId) !== 0) return reply.code(400).send({ ok: false, error: 'give the "userId" of an applicant' });
     restoreApplicantSeed(ctx.db, userId, ctx.now());
+    // The seeded feed is chosen by no saved preferences.
+    forgetApplicantPreferences(ctx.db, userId);
     return { ok: true };
   });
 

@@ -4,6 +4,7 @@ import { failure } from '../envelope';
 import { isValidDeviceToken, isValidTopic } from '../realtime/messaging';
 import { registerFeedTestRoutes } from './jobsTestRoutes';
 import { registerBroadcastTestRoutes } from './broadcastTestRoutes';
+import { registerChatTestRoutes } from './chatTestRoutes';
 
 // Test support only; nothing here is part of the REST back end, so it lives
 // under /__standin and never under /api. Only the health probe is always
@@ -55,5 +56,6 @@ export const standinRoutes: RouteModule = (app, ctx) => {
 
     registerFeedTestRoutes(scope, ctx);
     registerBroadcastTestRoutes(scope, ctx);
+    registerChatTestRoutes(scope, ctx);
   });
 };

@@ -59,10 +59,10 @@ describe('App', () => {
     const nav = await startApp();
     act(() => void nav.pushNamed('/toMainSettings'));
     await pass(400);
-    expect(screen.getByTestId('placeholder-mainSettingsScreen')).toBeTruthy();
+    expect(screen.getByTestId('mainSettingsScreen')).toBeTruthy();
     expect(pressBack()).toBe(true);
     await pass(400);
-    expect(screen.queryByTestId('placeholder-mainSettingsScreen')).toBeNull();
+    expect(screen.queryByTestId('mainSettingsScreen')).toBeNull();
     expect(pressBack()).toBe(false);
   });
 

@@ -35,6 +35,8 @@ export const Config = {
     courses: process.env.EXPO_PUBLIC_RTDB_COURSES ?? 'standin://courses',
   },
   storageBucket: process.env.EXPO_PUBLIC_STORAGE_BUCKET ?? 'standin://storage',
+  /** The second bucket, of the resume service's pictures. */
+  resumeServicesBucket: process.env.EXPO_PUBLIC_RESUME_SERVICES_BUCKET ?? 'standin://resume',
   /** Places and Geocoding key: a secret of the build, never shown or logged. */
   placesApiKey: process.env.EXPO_PUBLIC_PLACES_API_KEY ?? 'standin-places-key',
   get placesBaseUrl(): string {
@@ -43,6 +45,8 @@ export const Config = {
   get webSiteUrl(): string {
     return (process.env.EXPO_PUBLIC_WEB_SITE_URL ?? baseUrl()).replace(/\/+$/, '');
   },
+  /** The service's support mailbox, opened from the settings menu. */
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? 'support@quorvi.example.in',
   /** Host of pictures named by a relative address; ends in "/". */
   get imageHostUrl(): string {
     const base = process.env.EXPO_PUBLIC_IMAGE_HOST_URL || baseUrl();
@@ -62,6 +66,10 @@ export const Config = {
   /** The skills portal and the jobs portal for persons with disabilities. */
   skillsPortalUrl: process.env.EXPO_PUBLIC_SKILLS_PORTAL_URL ?? 'https://skills.example.org/',
   disabilityJobsPortalUrl: process.env.EXPO_PUBLIC_DISABILITY_JOBS_URL ?? 'https://ability-jobs.example.org/',
+  /** The open-app click action of chat pushes; sender and receiver use the same text. */
+  chatClickAction: process.env.EXPO_PUBLIC_CHAT_CLICK_ACTION ?? 'OPEN_APP',
+  /** The "from_id" of the service's help-desk answers in the admin channel. */
+  helpDeskSender: process.env.EXPO_PUBLIC_HELP_DESK_SENDER ?? 'helpdesk@quorvi.example.in',
   /** Firebase web options; when absent, the stand-in's realtime tree and topic relay serve. */
   firebaseOptionsJson: process.env.EXPO_PUBLIC_FIREBASE_OPTIONS ?? '',
   /** Where the stand-in's realtime socket listens. */

@@ -8,6 +8,7 @@ import { useBuildContext } from '../platform/providers';
 import { SmsCode } from '../platform/smsCode';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { BroadCastUserScreen } from './home/laterScreens';
+import { NOTIFY_CHAT_SCREENS } from './shared/notifyChatScreens';
 import { appLog } from '../platform/logger';
 import { SharedLogo } from '../widgets/sharedLogo';
 import { decideLanding } from './landing';
@@ -39,6 +40,7 @@ export function SplashScreen() {
     const onScreen = () => self !== undefined && navigator.routes.includes(self);
 
     PushNotificationService.broadcastScreen = BroadCastUserScreen;
+    PushNotificationService.notifyChatScreens = NOTIFY_CHAT_SCREENS;
     void PushNotificationService.of(root).init().catch((e: unknown) => appLog(`push service start failed:::: ${(e as Error)?.message}`));
     new Helpers().closeKeyboard();
     const clock = new SplashClock();

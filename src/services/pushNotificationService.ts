@@ -9,6 +9,8 @@ import type { BuildContext } from '../platform/providers';
 import { appLog } from '../platform/logger';
 import { NotificationsProvider } from '../providers/notificationsProvider/notificationsProvider';
 import { showOngoingNotification } from '../utils/shared/notificationsHelper';
+import type { ChatObj } from '../models/chatObj';
+import { tappedChatPayload } from './chatPushRouting';
 import { BroadCastCurrentScreen, ChatCurrentScreen } from '../utils/shared/screenMarkers';
 
 /** The service-wide push topics; the back end and the other clients use the same names. */
@@ -88,7 +90,8 @@ const broadcastOn = (tab: 'Announcements' | 'Polls') => BroadCastCurrentScreen.c
  * The push service: made when first looked up, kept for the whole run. The
  * splash starts it once. It shows foreground pushes as local notifications,
  * hands match, interest and chat pushes to the home screens, records the
- * announcement a launch came from, and opens the announcements screen.
+ * announcement a launch came from, and opens the announcements screen. A
+ * tapped chat push about one of the user's own matches opens its chat.
  */
 /** What the announcements screen takes when a push opens it. */
 export interface BroadcastScreenProps {
@@ -97,12 +100,20 @@ export interface BroadcastScreenProps {
   fromForeground?: boolean;
 }
 
+/** The notification chat screens a tapped chat push opens, by side. */
+export interface NotifyChatScreens {
+  applicant: ComponentType<{ data: ChatObj }>;
+  employer: ComponentType<{ data: ChatObj }>;
+}
+
 export class PushNotificationService {
   /**
    * The announcements screen that pushes open. The screens hand it in before
    * the service starts, so that the service knows no screen of its own.
    */
   static broadcastScreen: ComponentType<BroadcastScreenProps> | undefined;
+  /** Handed in the same way. */
+  static notifyChatScreens: NotifyChatScreens | undefined;
   /** The default app's push-messaging client, taken at construction. */
   readonly messaging: PushMessaging = Firebase.messaging();
   readonly localNotifications: LocalNotificationsPlugin = localNotifications();
@@ -188,7 +199,11 @@ export class PushNotificationService {
       if (m.param(PushTexts.pollParam)) await prefs.setInt('openAnnouncement', 2);
     }
     if (m.isChat) {
-      if (!onChat()) this.storePending(m);
+      if (!onChat()) {
+        this.storePending(m);
+        // The home screen opens the chat once it is up.
+        if (await this.chatPayloadOf(message, this.userType)) await (await SharedPreferences.getInstance()).setBool('openChat', true);
+      }
       return;
     }
     if (m.isInterest) return this.storePending(m);
@@ -200,7 +215,10 @@ export class PushNotificationService {
     if (m.param(PushTexts.announcementParam)) this.openBroadcast(0, false, 'replace');
     if (m.param(PushTexts.pollParam)) this.openBroadcast(1, false, 'replace');
     if (m.isChat) {
-      if (!onChat()) this.storePending(m);
+      if (!onChat()) {
+        this.storePending(m);
+        this.guard('chat push', this.openNotifyChat(message));
+      }
       return;
     }
     if (m.isInterest || m.isJobMatch) return this.storePending(m);
@@ -271,6 +289,23 @@ export class PushNotificationService {
 
   private notifications(): NotificationsProvider | undefined {
     return Application.globalKey.currentContext?.read(NotificationsProvider);
+  }
+
+  /** The chat record of a tapped chat push naming a channel of the user's own, kept for the chat screen. */
+  private async chatPayloadOf(message: PushMessage, userType: number): Promise<ChatObj | undefined> {
+    const context = Application.globalKey.currentContext;
+    return context ? tappedChatPayload(message, userType, context) : undefined;
+  }
+
+  /** A chat push tapped while the app ran: its notification chat screen, on top of what is shown. */
+  private async openNotifyChat(message: PushMessage): Promise<void> {
+    const userType = this.userType;
+    const screens = PushNotificationService.notifyChatScreens;
+    const payload = await this.chatPayloadOf(message, userType);
+    const navigator = Application.globalKey.currentState;
+    if (!payload || !screens || !navigator || onChat()) return;
+    const screen = userType === 0 ? screens.applicant : screens.employer;
+    void navigator.push(new PageRoute(() => createElement(screen, { data: payload })));
   }
 
   private storePending(m: Arrived): void {

@@ -288,7 +288,8 @@ export function DynamicTextField({
       selectionColor={AppColors.primary}
       style={[
         styles.input,
-        { color: enabled ? mainTextColor : AppColors.textGrey, textAlign: m.textAlign, writingDirection: m.writingDirection },
+        // A picked value (a date, a place) reads left to right in every language; only its edge follows the page.
+        { color: enabled ? mainTextColor : AppColors.textGrey, textAlign: m.textAlign, writingDirection: readOnly ? 'ltr' : m.writingDirection },
         multiline && {
           minHeight: (minLines ?? 1) * LINE_HEIGHT,
           maxHeight: maxLines != null ? maxLines * LINE_HEIGHT + 8 : undefined,

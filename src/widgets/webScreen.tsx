@@ -9,11 +9,15 @@ import { InAppWebView } from './inAppWebView';
 import { WAppBar } from './wAppBar';
 import { isOpenableUrl, webScreenUrl } from './webScreenUrl';
 
-/** One web page or document under the header bar. `title` is already translated. */
-export function WebScreen({ url, title }: { url: string; title: string }) {
+/**
+ * One web page or document under the header bar. `title` is already
+ * translated. `direct` loads a document as it is, in the view itself, never
+ * through the online document viewer.
+ */
+export function WebScreen({ url, title, direct = false }: { url: string; title: string; direct?: boolean }) {
   const { navigator } = useBuildContext();
   // The view is made once with the first address; later ones are the page's own navigation.
-  const [initialUrl] = useState(() => webScreenUrl(url));
+  const [initialUrl] = useState(() => (direct ? url : webScreenUrl(url)));
   const [, setCurrentUrl] = useState(initialUrl);
   const [, setProgress] = useState(0);
   // Checked before and after the viewer prefix: a viewer is never handed a local file either.

@@ -1,4 +1,5 @@
 import { J, JsonModel, type Codec } from '../../platform/json';
+import { SentJobType as JobType } from '../records/job';
 
 // The job the client posts to "/postjob": new, edited and re-posted jobs alike.
 // Written only; keys in alphabetical order, which is also the writing order.
@@ -8,8 +9,8 @@ function alwaysWritten<T>(element: Codec<T>): Codec<(T | null)[]> {
   return { ...J.list(element), kind: 'scalar' };
 }
 
-/** This record's own job type: the id only. */
-export class JobType extends JsonModel({ jobTypeId: J.int }) {}
+/** The job type: the id only. */
+export { JobType };
 
 /** This record's own salary type: the id only. */
 export class SalaryType extends JsonModel({ salaryTypeId: J.int }) {}

@@ -18,6 +18,9 @@ export class JobType extends JsonModel({ jobTypeId: J.int, jobTypeTitle: J.strin
  */
 export class JobTypeWithStatus extends JsonModel({ ...JobType.schema, status: J.int }) {}
 
+/** A job type as the bodies the client sends name it: the master id alone. */
+export class SentJobType extends JsonModel({ jobTypeId: J.int }) {}
+
 /** A job type whose id may come as any value (the sign-in answer, the applicant's activity). */
 export class JobTypeAnyId extends JsonModel({ ...JobType.schema, jobTypeId: J.dynamic }) {}
 

@@ -36,11 +36,10 @@ describe('the sent bodies', () => {
           experienceMax: 3,
           range: 100,
           lat: '17.4',
-          jobType: new JobType({ jobTypeId: 2, jobTypeTitle: 'Full time', status: 1 }),
+          jobType: new JobType({ jobTypeId: 2 }),
         }),
-      '{"ibAssessmentInProgress":null,"ibAssessmentComplete":null,"lng":null,"resumeUpload":null,"experienceMin":1.0,' +
-        '"jobPostId":8,"certificateUpload":null,"range":100,"experienceMax":3.0,"location":null,' +
-        '"jobType":{"jobTypeId":2,"jobTypeTitle":"Full time","jobTypeTitleEnglish":null,"status":1},"lat":"17.4"}',
+      '{"certificateUpload":null,"experienceMax":3.0,"experienceMin":1.0,"ibAssessmentComplete":null,"ibAssessmentInProgress":null,' +
+        '"jobPostId":8,"jobType":{"jobTypeId":2},"lat":"17.4","lng":null,"location":null,"range":100,"resumeUpload":null}',
     ],
     [
       'the company save',

@@ -11,8 +11,9 @@ import { createDatabaseService, type FirebaseDatabaseService, type RealtimeDatab
 import { MemoryDatabaseService } from './databaseMemory';
 import { StandinDatabaseService } from './databaseStandin';
 import { MemoryPushMessaging, StandinPushMessaging, type PushMessaging } from './messaging';
+import { withTopicLedger } from './topicLedger';
 import { StandinSocket } from './standinSocket';
-import { StandinStorage, type StorageService } from './storage';
+import { StandinStorage, standinBucketName, type StorageService } from './storage';
 
 export class FirebaseConfigError extends Error {
   constructor(message: string) {
@@ -112,9 +113,7 @@ function configured(): Services {
         ? () => new (real().database.RealDatabaseService)(realApp())
         : undefined,
     }),
-    messaging: options
-      ? real().messaging.createPlatformMessaging()
-      : new StandinPushMessaging(standinSocket()),
+    messaging: withTopicLedger(options ? real().messaging.createPlatformMessaging() : new StandinPushMessaging(standinSocket())),
     analytics: realApp
       ? real().analytics.createPlatformAnalytics(realApp())
       : new RecordingAnalytics(),
@@ -169,6 +168,13 @@ export const Firebase = {
   },
   storage(): StorageService {
     return services().storage;
+  },
+  /** The file store of another bucket, by its configured address ("gs://…" or "standin://name"). */
+  storageOf(bucket: string): StorageService {
+    if (fakes) return new StandinStorage(() => 'http://standin.test', standinBucketName(bucket));
+    const options = firebaseOptions();
+    if (options && bucket.startsWith('gs://')) return new (real().storage.RealStorage)(firebaseApp(options), bucket);
+    return new StandinStorage(() => Config.baseUrl, standinBucketName(bucket));
   },
 };
 

@@ -17,6 +17,7 @@ export { DatabaseValueError } from './tree';
 export { RealtimeError } from './standinSocket';
 export type { PushMessage, PushMessaging, PushPermissionStatus, MessageListener, BackgroundMessageHandler } from './messaging';
 export { MessagingError, makePushMessage } from './messaging';
+export { recordedTopics, withTopicLedger } from './topicLedger';
 export type { AnalyticsClient, AnalyticsParams, RecordedEvent } from './analytics';
 export { AnalyticsError } from './analytics';
 export type { StorageService } from './storage';

@@ -21,10 +21,24 @@ export function objectPath(path: string): string {
   return bare;
 }
 
+/**
+ * The stand-in's file store. The app's own bucket holds its objects at the
+ * root; another bucket ("standin://resume") keeps its objects under its name.
+ */
 export class StandinStorage implements StorageService {
-  constructor(private readonly baseUrl: () => string) {}
+  constructor(
+    private readonly baseUrl: () => string,
+    private readonly bucket?: string,
+  ) {}
 
   async getDownloadURL(path: string): Promise<string> {
-    return `${this.baseUrl().replace(/\/+$/, '')}/__standin/storage/${encodeURIComponent(objectPath(path))}`;
+    const under = this.bucket ? `${this.bucket}/` : '';
+    return `${this.baseUrl().replace(/\/+$/, '')}/__standin/storage/${encodeURIComponent(under + objectPath(path))}`;
   }
+}
+
+/** The name of a stand-in bucket other than the app's own ("standin://resume" is "resume"). */
+export function standinBucketName(address: string): string | undefined {
+  const name = /^standin:\/\/([a-z0-9-]+)$/.exec(address)?.[1];
+  return name === undefined || name === 'storage' ? undefined : name;
 }

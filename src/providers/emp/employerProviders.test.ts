@@ -9,6 +9,7 @@ import { fakeBackEnd, type FakeAnswer } from '../../testing/standinHttp';
 import { LogoutProvider } from '../user/logoutProvider';
 import { GetCompanyInfoProvider } from './getCompanyInfoProvider';
 import { GetEmployerProfileProvider } from './getEmployerProfileProvider';
+import { GetMatchInfoEProvider } from './getMatchInfoEProvider';
 import { UpdateEmployerProfileInfoProvider } from './updateEmployerProfileInfoProvider';
 import { UploadCompanyInfo } from './uploadCompanyInfo';
 import { clearEmployerAnswers } from './employerAnswers';
@@ -82,8 +83,12 @@ describe('the kept reads: the employer profile and the company', () => {
   it('are forgotten at logout, whatever the logout answered', async () => {
     next = { status: 200, body: employer('Lakshmi') };
     await new GetEmployerProfileProvider().getEmployerProfile();
+    next = { status: 200, body: { status: 'success', msg: '', data: [{ userId: { userId: 9, firstname: 'Asha' } }] } };
+    await new GetMatchInfoEProvider().getMatchInfo('17');
+    expect(GetMatchInfoEProvider.matchInfoEmpModel?.data).toHaveLength(1);
     next = 'offline';
     await new LogoutProvider().logoutUser();
+    expect([GetMatchInfoEProvider.matchInfoEmpModel, GetMatchInfoEProvider.isInfoFetched]).toEqual([undefined, undefined]);
     expect(GetEmployerProfileProvider.getEmployerProfileResponse.data).toBeUndefined();
     expect(GetCompanyInfoProvider.getCompanyProfileResponse.data).toBeUndefined();
     expect(new UploadCompanyInfo().saveCompanyError).toBeUndefined();

@@ -43,9 +43,14 @@ export class GetMatchInfoEProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Tests: back to the state of a fresh start. */
-  static resetForTests(): void {
+  /** Forgets the kept match (at logout): another candidate's whole profile is in it. */
+  static clearData(): void {
     GetMatchInfoEProvider._matchInfoEmpModel = undefined;
     GetMatchInfoEProvider._isInfoFetched = undefined;
+  }
+
+  /** Tests: back to the state of a fresh start. */
+  static resetForTests(): void {
+    GetMatchInfoEProvider.clearData();
   }
 }

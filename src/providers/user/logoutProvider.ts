@@ -8,10 +8,12 @@ import { LoadingState } from '../../utils/helpers/eNum';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
 import { appLog } from '../../platform/logger';
 import { ApiClient, apiPath, readSession, text } from '../apiClient';
+import { AdminChatUpdateProvider } from '../adminChatProvider';
 import { clearEmployerAnswers } from '../emp/employerAnswers';
 import { clearInterviewAnswers } from '../emp/clearInterviewAnswers';
 import { VeltoGetBroadCastProvider } from '../velto/API/veltoGetBroadCastProvider';
 import { VeltoGetPollsProvider } from '../velto/API/veltoGetPollsProvider';
+import { CreditReportProvider } from '../creditReportProvider';
 import { SDPProvider } from './sdpProvider';
 import { AcademicProjectListProvider } from './academicProjectListProvider';
 import { EducationListProvider } from './educationListProvider';
@@ -72,6 +74,8 @@ export class LogoutProvider extends ChangeNotifier {
     VeltoGetBroadCastProvider.forgetAll();
     VeltoGetPollsProvider.forgetAll();
     SDPProvider.forgetAll();
+    CreditReportProvider.forget();
+    AdminChatUpdateProvider.forget();
     // The profile forms' lists are class-wide: fresh holders empty them for every instance.
     new AcademicProjectListProvider().clearAcademicProjectList();
     new EducationListProvider().clearEducationList();

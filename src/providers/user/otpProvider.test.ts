@@ -125,14 +125,15 @@ describe('OTPProvider', () => {
     ['an empty answer', 200, {}, false, 'somethingWentWrong'],
     ['an answer without a status', 200, { data: 'sent', msg: { description: 'ok' } }, false, 'somethingWentWrong'],
     ['text that is not JSON', 200, '<html>', false, 'somethingWentWrong'],
-    // A request that failed changes nothing.
-    ['no connection', 0, {}, true, 'ok'],
+    // A request without an answer is a failure of its own, not the earlier code.
+    ['no connection', 0, {}, false, 'Network Error'],
+    ['an HTTP error', 503, {}, false, 'Request failed with status code 503'],
   ])('sendOTPUpdate answered with %s after a sent code', async (_l, status, body, sentAfter, message) => {
     answer(200, { status: 'success', data: 'sent', msg: { description: 'ok' } });
     await provider.sendOTPUpdate('9123456789');
     answer(status, body);
     await provider.sendOTPUpdate('9123456789');
-    expect([OTPProvider.isOTPSent, OTPProvider.phoneUpdateMsg]).toEqual([sentAfter, message === 'ok' ? 'ok' : tr(message)]);
+    expect([OTPProvider.isOTPSent, OTPProvider.phoneUpdateMsg]).toEqual([sentAfter, message.includes(' ') ? message : tr(message)]);
   });
 
   it('sends "telephone" as null when no phone is stored', async () => {

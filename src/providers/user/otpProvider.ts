@@ -130,7 +130,8 @@ export class OTPProvider extends ChangeNotifier {
    * Asks for a code to a new number; accepted for every status but "failed".
    * An answer without a status (`{}`) or one that cannot be read is not a
    * sent code either, and leaves the general text as the update message. A
-   * failed request changes nothing.
+   * request that got no answer is a failure with the client error's text:
+   * each request is judged by its own outcome, never by an earlier one's.
    */
   async sendOTPUpdate(telephone: string): Promise<void> {
     const outcome = await this.post('sendOTP', { telephone }, (body) => ({
@@ -138,7 +139,13 @@ export class OTPProvider extends ChangeNotifier {
       status: (body as { status?: unknown } | null)?.status,
       msg: msgDescription(body),
     }));
-    if (!outcome.ok && outcome.kind === 'http') return;
+    if (!outcome.ok && outcome.kind === 'http') {
+      OTPProvider._isOTPSent = false;
+      OTPProvider._sendOTPResponse = undefined;
+      OTPProvider._phoneUpdateMsg = outcome.message;
+      this.notifyListeners();
+      return;
+    }
     const answer = outcome.ok ? outcome.value : undefined;
     const status = typeof answer?.status === 'string' && answer.status !== '' ? answer.status : undefined;
     if (answer) OTPProvider._sendOTPResponse = answer.data;

@@ -156,6 +156,17 @@ describe('SDPProvider pages', () => {
     expect(p.specificCourseData.find((c) => c.id === 400)?.department).toBe('Farming');
   });
 
+  it.each([
+    ['a department list emptied for another title', { fromDepartment: true, dataLength: 0, degreeName: 'A' }, () => p.clearSpecificCourseData(), { fromDepartment: true, dataLength: 0, degreeName: 'C' }, () => ids(p.specificCourseData), [200, 201]],
+    ['the recent list emptied by a new visit', { fromRecent: true, recentTitle: 'recentlyAdded' }, () => p.clearData(), { fromRecent: true, recentTitle: 'recentlyAdded', limitValue: 2 }, () => ids(p.recentlyAddedCourses), [500, 501]],
+    ['the suggestions emptied by a new visit', { fromSuggestion: true, recentTitle: 'suggestion' }, () => p.clearSuggestionAdded(), { fromSuggestion: true, recentTitle: 'suggestion', limitValue: 1 }, () => ids(p.suggestedCourses), [600]],
+  ] as const)('keeps a page read before %s out of the new list', async (_case, before, clear, after, list, want) => {
+    const first = p.getDataByCategory(before);
+    clear();
+    await Promise.all([first, p.getDataByCategory(after)]);
+    expect([list(), p.courseDataState, notified]).toEqual([want, LoadingState.success, 1]);
+  });
+
   it('reads nothing without a flag or departments', async () => {
     await p.getDataByCategory();
     expect([notified, p.courseDataState]).toEqual([0, LoadingState.loading]);

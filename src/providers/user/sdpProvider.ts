@@ -106,6 +106,13 @@ export class SDPProvider extends ChangeNotifier {
   totalCountCourses: TitleIsActive[] = [];
   specificCount = -1;
   readonly departmentData: Array<string | undefined> = [];
+  /** Each list's count of emptyings, so a page read for a list before it was emptied lands nowhere. */
+  private readonly rounds = new Map<CourseData[], number>();
+  private roundOf = (list: CourseData[]) => this.rounds.get(list) ?? 0;
+  private emptied(list: CourseData[]): void {
+    list.length = 0;
+    this.rounds.set(list, this.roundOf(list) + 1);
+  }
   /** Title reads under way, so a page waits for its department's title instead of reading it twice. */
   private readonly titleReads = new Map<number, Promise<string | undefined>>();
 
@@ -195,7 +202,9 @@ export class SDPProvider extends ChangeNotifier {
     const { dataLength = -1, degreeName = '', fromDepartment = false, fromRecent = false, fromSuggestion = false, limitValue = 10, recentTitle = '', startAtIndex = 0 } = args;
     if (fromRecent || fromSuggestion) {
       const target = fromSuggestion ? this.suggestedCourses : this.recentlyAddedCourses;
+      const round = this.roundOf(target);
       const value = await this.read(`${recentTitle}/data`, { start: startAtIndex, limit: limitValue });
+      if (round !== this.roundOf(target)) return;
       const { records } = pageRecords(value);
       if (records.length === 0) this.courseDataState = LoadingState.failed;
       else {
@@ -213,10 +222,13 @@ export class SDPProvider extends ChangeNotifier {
   }
 
   async callingFirebase(degreeName: string, departmentIndex: number, limit: number, startAt: number): Promise<void> {
+    const round = this.roundOf(this.specificCourseData);
     const [value, title] = await Promise.all([
       this.read(`CoursesData/${departmentIndex}/${degreeName}/data`, { start: startAt, limit }),
       this.departmentTitle(departmentIndex),
     ]);
+    // The list was emptied for another title meanwhile: these courses are not of it.
+    if (round !== this.roundOf(this.specificCourseData)) return;
     const { records, listForm } = pageRecords(value);
     // A course is never shown without its department.
     if (records.length === 0 || title === undefined) {
@@ -230,9 +242,9 @@ export class SDPProvider extends ChangeNotifier {
   }
 
   clearData(): void {
-    this.recentlyAddedCourses.length = 0;
-    this.suggestedCourses.length = 0;
-    this.specificCourseData.length = 0;
+    this.emptied(this.recentlyAddedCourses);
+    this.emptied(this.suggestedCourses);
+    this.emptied(this.specificCourseData);
     this.mainDepartmentTitles.length = 0;
     this.courseTitle.length = 0;
     this.courseDataState = LoadingState.loading;
@@ -240,12 +252,12 @@ export class SDPProvider extends ChangeNotifier {
   }
 
   clearSpecificCourseData(): void {
-    this.specificCourseData.length = 0;
+    this.emptied(this.specificCourseData);
     this.courseDataState = LoadingState.loading;
   }
 
   clearSuggestionAdded(): void {
-    this.suggestedCourses.length = 0;
+    this.emptied(this.suggestedCourses);
     this.courseDataState = LoadingState.loading;
   }
 

@@ -13,6 +13,7 @@ export function CheckBoxTile({ label, checked, onChange, testID }: { label: stri
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={[styles.row, { flexDirection: m.row }, m.trailing('margin', 24)]}
     >

@@ -13,7 +13,7 @@ import { VeltoOTPProvider } from '../../providers/velto/API/veltoOTPProvider';
 import { renderWithApp, type AppHarness } from '../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer } from '../../testing/standinHttp';
 import { UserType } from '../../utils/helpers/eNum';
-import { CodeVerificationScreenChange } from '../employer/company/codeVerificationScreenChange';
+import { CodeVerificationScreenChange } from '../shared/codeVerificationScreenChange';
 import { CodeVerificationScreen } from './codeVerificationScreen';
 import { ForgetPasswordNScreen } from './forgetPasswordNScreen';
 import { ForgetPasswordVScreen } from './forgetPasswordVScreen';
@@ -128,7 +128,7 @@ describe('the code screens that send on opening', () => {
 
   const screens = [
     { name: 'after sign-up', page: () => <CodeVerificationScreen /> },
-    { name: 'of an employer number change', page: () => <CodeVerificationScreenChange number="9123456789" isChange showResendText /> },
+    { name: 'of an employer number change', page: () => <CodeVerificationScreenChange newNumber="9123456789" showCodeSentHint /> },
   ];
 
   describe.each(screens)('$name', ({ page }) => {

@@ -78,12 +78,27 @@ export function checkNewNumber(text: string): { error: 'indianNumberValidate' | 
   return { error: 'enterAValidNumber' };
 }
 
-function ChangeNumberDialog({ controller, onSend }: { controller: TextEditingController; onSend: () => void }) {
+/** The typed digits against the cap, under the number box. */
+function DigitCounter({ controller, max }: { controller: TextEditingController; max: number }) {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    const again = () => redraw((n) => n + 1);
+    controller.addListener(again);
+    return () => controller.removeListener(again);
+  }, [controller]);
+  return <DynamicText testID="change-number-counter" text={`${controller.text.length}/${max}`} fontSize={12} color={AppColors.textGrey} textAlign="right" />;
+}
+
+/** The new-number dialog; `message` and `showCounter` add the line under the title and the digit count. */
+export function ChangeNumberDialog({ controller, onSend, message, showCounter = false }: { controller: TextEditingController; onSend: () => void; message?: string; showCounter?: boolean }) {
   const { width, height } = screenScale();
   return (
     <DialogCard testID="change-number-dialog" margins={{ left: width * 0.1, right: width * 0.1, top: height * 0.3, bottom: height * 0.3 }}>
       <View style={styles.dialogBody}>
-        <DynamicText text={tr('changeNumber')} fontSize={18} fontWeight={700} color={AppColors.textDark} />
+        <View>
+          <DynamicText text={tr('changeNumber')} fontSize={18} fontWeight={700} color={AppColors.textDark} />
+          {message ? <DynamicText text={message} fontSize={14} color={AppColors.textGrey} softwrap overflow="visible" /> : null}
+        </View>
         <View style={styles.numberBox}>
           <DynamicTextField
             testID="change-number-field"
@@ -100,6 +115,7 @@ function ChangeNumberDialog({ controller, onSend }: { controller: TextEditingCon
             onSubmitted={onSend}
           />
         </View>
+        {showCounter ? <DigitCounter controller={controller} max={10} /> : null}
         <Pressable testID="change-number-send" accessibilityRole="button" onPress={onSend} style={styles.outlined}>
           <Text style={styles.outlinedText}>{tr('sendOTP')}</Text>
         </Pressable>

@@ -48,7 +48,10 @@ export function ReferralCodeRow({
   on,
   onChange,
   textWidth,
+  label = tr('signupusingcode'),
 }: {
+  /** The row's text; the sign-up's own by default. */
+  label?: string;
   /** Prefix of the row's testIDs. */
   testID: string;
   on: boolean;
@@ -60,7 +63,7 @@ export function ReferralCodeRow({
   return (
     <View style={[styles.codeRow, { flexDirection: m.row }]}>
       <View style={[styles.codeText, { flexDirection: m.row }, textWidth === undefined ? styles.flex : { width: textWidth }]}>
-        <DynamicText text={tr('signupusingcode')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" textAlign={m.textAlign} />
+        <DynamicText text={label} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" textAlign={m.textAlign} />
         <Pressable testID={`${testID}-code-info`} accessibilityRole="button" accessibilityLabel={tr('referralcodeifany')} onPress={() => showToast(tr('referralcodeifany'))} style={styles.info}>
           <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
         </Pressable>

@@ -24,7 +24,7 @@ import { RadioListWidget } from '../../widgets/radioListWidget';
 import { FocusNode, FormKey, TextEditingController } from '../../widgets/textEditing';
 import { MIN_TOUCH } from '../../widgets/touchArea';
 import { WAppBar } from '../../widgets/wAppBar';
-import { CodeVerificationScreenChange } from './company/codeVerificationScreenChange';
+import { CodeVerificationScreenChange } from '../shared/codeVerificationScreenChange';
 import { dropFocus } from './company/companyForm';
 import { ACCOUNT_FIELDS, accountCheckOrder, accountIntoForm, buildAccountBody, referralCode, type AccountField } from './company/employerAccount';
 
@@ -106,7 +106,7 @@ export function EditEmployerProfileScreen() {
     if (c.phone.text !== s.verifiedPhone && phoneValid) {
       keys.phone.currentState?.save();
       const verified = await context.navigator.push(
-        new PageRoute<boolean>(() => <CodeVerificationScreenChange number={c.phone.text} isChange showResendText />),
+        new PageRoute<boolean>(() => <CodeVerificationScreenChange newNumber={c.phone.text} showCodeSentHint />),
       );
       if (verified) {
         s.verifiedPhone = c.phone.text;

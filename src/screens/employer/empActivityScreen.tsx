@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../app/theme';
 import { tr } from '../../platform/localisation';
 import { WAppBar } from '../../widgets/wAppBar';
-import { PlaceholderScreen } from '../shared/placeholderScreen';
+import { EmpChatScreen } from './home/empMatchPopups';
 import { TabbedPager } from '../user/activity/tabbedPager';
 import { EmpInterestedTab } from './activity/empInterestedTab';
 
@@ -20,7 +20,7 @@ export function EmpActivityScreen() {
   return (
     <View testID="empActivityScreen" style={[styles.page, { paddingTop: insets.top }]}>
       <WAppBar title={tr('activity')} showBack showAction={false} onAction={() => undefined} showBottomBorder={false} backLeft={8} testID="emp-activity-bar" />
-      <TabbedPager tabs={TABS} testPrefix="emp-activity-tab-" page={(i, shown) => (i === 0 ? shown === 0 ? <EmpInterestedTab /> : null : <PlaceholderScreen titleKey="conversations" name="empChatScreen-embedded" embedded />)} />
+      <TabbedPager tabs={TABS} testPrefix="emp-activity-tab-" page={(i, shown) => (i === 0 ? shown === 0 ? <EmpInterestedTab /> : null : <EmpChatScreen showHeader={false} />)} />
     </View>
   );
 }

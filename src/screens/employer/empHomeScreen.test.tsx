@@ -274,7 +274,7 @@ describe('the boxes', () => {
     expect(screen.getByTestId('candidate-card-57')).toBeTruthy();
     fireEvent.press(screen.getByTestId('emp-home-filter'));
     await app.settle(400);
-    expect(screen.getByTestId('placeholder-empLocationPreferences')).toBeTruthy();
+    expect(await screen.findByTestId('empLocationPreferences')).toBeTruthy();
   });
 });
 

@@ -34,8 +34,7 @@ import type { SwiperPosition } from '../../widgets/swipeStackMath';
 import { BroadCastUserScreen } from '../home/laterScreens';
 import type { DetailsResult } from '../shared/cardDeck';
 import { DeckButtons, DeckCards, DeckSpinner, DeckTopBar, MessageBox, useDeckFrame, WaitingBox } from '../shared/cardDeckFrame';
-import { createJob, editCompanyProfile, manageJobs } from '../shared/lazyScreens';
-import { PlaceholderScreen } from '../shared/placeholderScreen';
+import { createJob, editCompanyProfile, empLocationPreferences, manageJobs } from '../shared/lazyScreens';
 import { buttonsEnabled, candidateDeck, deckBody, listBody, type DeckButton, type DeckFacts } from './home/candidateDeck';
 import { CandidateList } from './home/candidateList';
 import { EmpDrawer, type EmpDrawerKey } from './home/empDrawer';
@@ -64,9 +63,6 @@ export async function updateData(context: BuildContext): Promise<void> {
   await GetCompanyInfoProvider.of(context).getCompanyProfile();
   getCompanyData();
 }
-
-/** Screens of the next steps, on a plain page until they are built. */
-const placeholder = <T,>(titleKey: string, name: string) => new PageRoute<T>(() => <PlaceholderScreen titleKey={titleKey} name={name} />);
 
 /** The refusal of a like or pass, in the back end's words; resolves once it has closed. */
 function showRefusal(context: BuildContext, description: string | undefined): Promise<void> {
@@ -161,7 +157,7 @@ export function EmpHomeScreen() {
   frame.shown.current = !listMode && body.kind === 'cards';
   const enabled = buttonsEnabled(facts);
 
-  const openPreferences = () => void navigator.push(placeholder('preferences', 'empLocationPreferences'));
+  const openPreferences = () => void navigator.push(new PageRoute(empLocationPreferences.page({})));
   const openCreateJob = () =>
     void navigator.push(
       new PageRoute(createJob.page({ updateRecruiterPreferences: UpdateRecruiterPreferences.of(context), getActiveJobsProvider: GetActiveJobsProvider.of(context) })),

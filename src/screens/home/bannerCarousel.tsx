@@ -52,11 +52,14 @@ export function BannerBox({
   banners,
   control,
   width,
+  testIdPrefix = 'home',
 }: {
   loading: boolean;
   banners: readonly BannerEntry[];
   control: CarouselControl;
   width: number;
+  /** Another screen's carousel keeps its own ids while the home stays mounted beneath it. */
+  testIdPrefix?: string;
 }) {
   const m = useMirroring();
   // The page index lives here, so a timer tick or a scroll redraws the carousel, not the whole home.
@@ -81,14 +84,14 @@ export function BannerBox({
   };
 
   return (
-    <View testID="home-banners" style={styles.box}>
+    <View testID={`${testIdPrefix}-banners`} style={styles.box}>
       {loading ? (
         <LoadingBanner />
       ) : pages.length > 0 ? (
         <View>
           <ScrollView
             ref={scroller}
-            testID="home-banner-pages"
+            testID={`${testIdPrefix}-banner-pages`}
             horizontal
             showsHorizontalScrollIndicator={false}
             snapToInterval={pageWidth}
@@ -100,7 +103,7 @@ export function BannerBox({
             {pages.map((entry, i) => (
               <Pressable
                 key={i}
-                testID={`home-banner-${i}`}
+                testID={`${testIdPrefix}-banner-${i}`}
                 accessibilityRole="link"
                 onPress={() => void openBanner(entry)}
                 style={[styles.page, { width: pageWidth }]}
@@ -110,11 +113,11 @@ export function BannerBox({
             ))}
           </ScrollView>
           {pages.length > 1 ? (
-            <View style={styles.dots} testID="home-banner-dots">
+            <View style={styles.dots} testID={`${testIdPrefix}-banner-dots`}>
               {pages.map((_e, i) => (
                 <View
                   key={i}
-                  testID={Math.round(pageIndex) === i ? 'home-banner-dot-active' : 'home-banner-dot'}
+                  testID={Math.round(pageIndex) === i ? `${testIdPrefix}-banner-dot-active` : `${testIdPrefix}-banner-dot`}
                   style={[styles.dot, { backgroundColor: Math.round(pageIndex) === i ? AppColors.primary : '#BDBDBD' }]}
                 />
               ))}

@@ -16,8 +16,25 @@ export const BANNER_ANIMATION_MS = 350;
 
 /** Where the banners come from; the realtime database unless a test says otherwise. */
 export interface BannerSource {
-  read(key: 'homeScreenBannersRefresh' | 'homeScreenBanners'): Promise<unknown>;
+  read(key: string): Promise<unknown>;
 }
+
+/** The nodes a banner list is read from, where it is kept, and the flag its check sets. */
+export interface BannerKeys {
+  versionNode: string;
+  listNode: string;
+  versionPref: string;
+  listPref: string;
+  setRefresh(refresh: boolean): void;
+}
+
+export const HOME_BANNER_KEYS: BannerKeys = {
+  versionNode: 'homeScreenBannersRefresh',
+  listNode: 'homeScreenBanners',
+  versionPref: BANNER_VERSION_KEY,
+  listPref: BANNER_LIST_KEY,
+  setRefresh: (refresh) => (Application.refreshHomeScreenBanners = refresh),
+};
 
 export const bannerDatabase: BannerSource = {
   async read(key) {
@@ -39,27 +56,32 @@ function asList(value: unknown): BannerEntry[] | undefined {
  * never leaves an old list under a new version. Resolves undefined when the
  * load cannot end (a version that is not a text, a cache that is not a list).
  */
-export async function loadBanners(prefs: SharedPreferences, source: BannerSource = bannerDatabase): Promise<BannerEntry[] | undefined> {
-  const version = await source.read('homeScreenBannersRefresh');
+export async function loadBanners(
+  prefs: SharedPreferences,
+  source: BannerSource = bannerDatabase,
+  keys: BannerKeys = HOME_BANNER_KEYS,
+): Promise<BannerEntry[] | undefined> {
+  const version = await source.read(keys.versionNode);
   if (version !== null && version !== undefined && typeof version !== 'string') return undefined;
-  const kept = prefs.getString(BANNER_VERSION_KEY);
-  Application.refreshHomeScreenBanners = typeof version !== 'string' || kept !== version;
-  const cached = prefs.getString(BANNER_LIST_KEY);
-  if (cached !== null && !Application.refreshHomeScreenBanners) {
+  const kept = prefs.getString(keys.versionPref);
+  const refresh = typeof version !== 'string' || kept !== version;
+  keys.setRefresh(refresh);
+  const cached = prefs.getString(keys.listPref);
+  if (cached !== null && !refresh) {
     const decoded = safeDecode(cached);
     return Array.isArray(decoded) ? asList(decoded) : undefined;
   }
   let read: unknown;
   try {
-    read = await source.read('homeScreenBanners');
+    read = await source.read(keys.listNode);
   } catch (e) {
     appLog(`banners unread:::: ${(e as Error)?.message}`);
     return [];
   }
   const list = asList(read);
   if (!list) return [];
-  await prefs.setString(BANNER_LIST_KEY, jsonEncode(list));
-  if (typeof version === 'string') await prefs.setString(BANNER_VERSION_KEY, version);
+  await prefs.setString(keys.listPref, jsonEncode(list));
+  if (typeof version === 'string') await prefs.setString(keys.versionPref, version);
   return list;
 }
 

@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import type { BroadCastUserScreenProps } from '../user/broadCastUserScreen';
-import { broadcastScreen, resumeServices } from '../shared/lazyScreens';
-import { PlaceholderScreen } from '../shared/placeholderScreen';
+import { broadcastScreen, creditReport, resumeServices, sdpHome, userChat } from '../shared/lazyScreens';
 
 // Screens the applicant home and the push routing open that come with later
 // work; each stands as its placeholder until then, taking the values it will.
@@ -12,17 +11,22 @@ export function BroadCastUserScreen(props: BroadCastUserScreenProps) {
   return <>{build()}</>;
 }
 
+/** The conversation list, in its own chunk; inside the activity screen it has no header of its own. */
 export function UserChatScreen({ embedded }: { embedded: boolean }) {
-  // Inside the activity screen it has no header of its own.
-  return <PlaceholderScreen titleKey="conversations" name={embedded ? 'userChatScreen-embedded' : 'userChatScreen'} embedded={embedded} />;
+  const [build] = useState(() => userChat.page({ inActivityTab: embedded }));
+  return <>{build()}</>;
 }
 
+/** The training programme, in its own chunk. */
 export function SDPHomeScreen() {
-  return <PlaceholderScreen titleKey="sdpTitle" name="sdpHomeScreen" />;
+  const [build] = useState(() => sdpHome.page({}));
+  return <>{build()}</>;
 }
 
+/** The credit report's information screen, in its own chunk. */
 export function CreditReport() {
-  return <PlaceholderScreen titleKey="creditReport" name="creditReportScreen" />;
+  const [build] = useState(() => creditReport.page({}));
+  return <>{build()}</>;
 }
 
 /** The resume-help offer, in its own chunk. */

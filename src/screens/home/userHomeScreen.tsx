@@ -20,6 +20,7 @@ import { AnalyticsConstantFile } from '../../services/AnalyticsConstantFile';
 import { BroadCastCurrentScreen } from '../../utils/shared/screenMarkers';
 import { touchArea } from '../../widgets/touchArea';
 import { userJobs } from '../shared/lazyScreens';
+import { openAskedNotifyChat } from '../shared/notifyChatScreens';
 import { openUserInterviews } from '../user/interview/openUserInterviews';
 import { BannerBox, type CarouselControl } from './bannerCarousel';
 import { BANNER_PAGE_MS, loadBanners, nextBannerPage, type BannerEntry } from './homeBanners';
@@ -41,14 +42,15 @@ function pushScreen(navigator: NavigatorState, screen: () => React.ReactNode) {
   return navigator.push(new PageRoute(screen));
 }
 
-/** The announcement a launch from a push asked for: opened once, then forgotten. */
+/** The chat or announcement a launch from a push asked for: opened once, then forgotten. */
 export async function openChat(context: BuildContext): Promise<void> {
   await cancelNotifications();
   const prefs = await SharedPreferences.getInstance();
+  const navigator = Application.globalKey.currentState ?? context.navigator;
+  await openAskedNotifyChat(prefs, navigator);
   const asked = prefs.getInt('openAnnouncement');
   if (asked !== 1 && asked !== 2) return;
   await prefs.setInt('openAnnouncement', 0);
-  const navigator = Application.globalKey.currentState ?? context.navigator;
   void pushScreen(navigator, () => createElement(BroadCastUserScreen, { initialTab: asked === 1 ? 0 : 1, isRecruiter: false, fromForeground: false }));
 }
 

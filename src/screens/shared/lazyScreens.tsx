@@ -75,6 +75,9 @@ export const resumeServices = lazyScreen('ResumeServicesScreen', () =>
   import('../user/resumeServicesScreen').then((m) => m.ResumeServicesScreen),
 );
 export const userJobs = lazyScreen('UserJobsScreen', () => import('../user/jobs/userJobsScreen').then((m) => m.UserJobsScreen));
+export const locationPreferences = lazyScreen('LocationPreferences', () =>
+  import('../user/locationPreferences').then((m) => m.LocationPreferences),
+);
 export const manageJobs = lazyScreen('ManageJobsScreen', () => import('../employer/jobs/manageJobsScreen').then((m) => m.ManageJobsScreen));
 export const createJob = lazyScreen('CreateJobScreen', () => import('../employer/jobs/createJobScreen').then((m) => m.CreateJobScreen));
 export const editCompanyProfile = lazyScreen('EditCompanyProfileScreen', () =>
@@ -86,6 +89,7 @@ export const editEmployerProfile = lazyScreen('EditEmployerProfileScreen', () =>
 export const mainSettings = lazyScreen('MainSettingsScreen', () => import('./mainSettingsScreen').then((m) => m.MainSettingsScreen));
 export const empActivity = lazyScreen('EmpActivityScreen', () => import('../employer/empActivityScreen').then((m) => m.EmpActivityScreen));
 export const editUserProfile = lazyScreen('EditUserProfile', () => import('../user/editUserProfile').then((m) => m.EditUserProfile));
+export const editUserDetails = lazyScreen('EditUserDetailsScreen', () => import('../user/editUserDetailsScreen').then((m) => m.EditUserDetailsScreen));
 export const changePassword = lazyScreen('ChangePasswordScreen', () => import('./changePasswordScreen').then((m) => m.ChangePasswordScreen));
 export const userInterview = lazyScreen('UserInterviewScreen', () => import('../user/userInterviewScreen').then((m) => m.UserInterviewScreen));
 export const applicantDetail = lazyScreen('ApplicantDetailScreen', () =>
@@ -98,6 +102,22 @@ export const empInterview = lazyScreen('EmpInterviewScreen', () => import('../em
 export const interviewDetailsEmp = lazyScreen('InterviewDetailsPageEmp', () =>
   import('../employer/interview/interviewDetailsPageEmp').then((m) => m.InterviewDetailsPageEmp),
 );
+export const creditReport = lazyScreen('CreditReport', () => import('../user/creditReport/creditReport').then((m) => m.CreditReport));
+export const qnaUser = lazyScreen('QNAScreen', () => import('../user/qnaScreen').then((m) => m.QNAScreen));
+export const chatScreenUser = lazyScreen('ChatScreenUser', () => import('../user/chatScreenUser').then((m) => m.ChatScreenUser));
+export const notifyChat = lazyScreen('NotifyChat', () => import('../../notifyChat/notifyChat').then((m) => m.NotifyChat));
+export const empLocationPreferences = lazyScreen('EmpLocationPreferences', () =>
+  import('../employer/empLocationPreferences').then((m) => m.EmpLocationPreferences),
+);
+export const qnaEmp = lazyScreen('QNAEmpScreen', () => import('../employer/qnaEmpScreen').then((m) => m.QNAEmpScreen));
+export const chatScreenEmp = lazyScreen('ChatScreen', () => import('../employer/chatScreen').then((m) => m.ChatScreen));
+export const notifyChatEmp = lazyScreen('NotifyChatEmp', () => import('../../notifyChat/notifyChatEmp').then((m) => m.NotifyChatEmp));
+export const detailUserChat = lazyScreen('DetailUserChatScreen', () =>
+  import('../employer/detailUserChatScreen').then((m) => m.DetailUserChatScreen),
+);
+export const sdpHome = lazyScreen('SDPHomeScreen', () => import('../studentDevelopmentProgram/sdpHomeScreen').then((m) => m.SDPHomeScreen));
+export const userChat = lazyScreen('UserChatScreen', () => import('../user/userChatScreen').then((m) => m.UserChatScreen));
+export const empChat = lazyScreen('EmpChatScreen', () => import('../employer/empChatScreen').then((m) => m.EmpChatScreen));
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },

@@ -9,7 +9,7 @@ import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import type { JobFunctions } from '../../models/masterModels/jobFunctions';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { currentLocale, isolateLtr, tr, useMirroring } from '../../platform/localisation';
-import { Hero, showDialog } from '../../platform/navigation';
+import { Hero, PageRoute, showDialog } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
 import { useBuildContext, useListen } from '../../platform/providers';
 import { SkillsProviderLite } from '../../providers/lite/skillsProviderLite';
@@ -38,8 +38,9 @@ import { CollegeSection, DocumentsSection, JobFunctionsSection, SkillsSection } 
 import { NO_COLLEGE, type CollegeChoice } from '../auth/applicant/profileDetailsState';
 import { useResume } from '../auth/applicant/profileResume';
 import { EntrySections, LanguagesField, openJobFunctionsPicker, openSkillsPicker, SalarySection, SummaryPanel, TotalExperienceTile } from '../auth/applicant/profileSharedSections';
+import { editUserDetails } from '../shared/lazyScreens';
 import { saveProfile } from './editProfile/editProfileSave';
-import { completionShare, EditorState, fillFromProfile, type SaveInputs } from './editProfile/editProfileState';
+import { buildSaveBodies, completionShare, EditorState, fillFromProfile, type SaveInputs } from './editProfile/editProfileState';
 
 type Phase = 'loading' | 'failed' | 'ready';
 
@@ -144,6 +145,18 @@ export function EditUserProfile() {
     again.experience.forEach((e) => expList.addExperience(e));
   };
 
+  /** The account details work on the body this form builds now, and the cached record itself. */
+  const openAccountDetails = async () => {
+    dropFocus();
+    const data = UserProfileProvider.getProfileResponse?.data;
+    if (!data) return;
+    const { profile: model, skills: skillNames } = buildSaveBodies(await readInputs());
+    await context.navigator.push(new PageRoute(editUserDetails.page({ model, skills: skillNames, profile: data })));
+    await profile.getProfile();
+    Application.profilePic = UserProfileProvider.getProfileResponse?.data?.pic ?? Application.profilePic;
+    if (live.current) redraw((n) => n + 1);
+  };
+
   const onSave = () => {
     dropFocus();
     if (st.summary.text.trim() === '') {
@@ -229,7 +242,7 @@ export function EditUserProfile() {
     <View testID="editUserProfile" style={styles.page}>
       <WAppBar testID="editProfile-bar" title={tr('profileDetails')} showBack showAction onAction={onSave} onBack={goHome} showBottomBorder backLeft={0} />
       <ScrollView testID="editProfile-scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-        <View testID="editProfile-header" style={styles.card}>
+        <Pressable testID="editProfile-header" accessibilityRole="button" onPress={() => void openAccountDetails()} style={styles.card}>
           <View style={[styles.headRow, styles.ltr]}>
             <Hero tag="editProfilePic">{imageWidget(64, Application.profilePic, 64, { showCompanyImage: false })}</Hero>
             <View style={styles.headText}>
@@ -247,7 +260,7 @@ export function EditUserProfile() {
           />
           <View style={styles.gap8} />
           <LinearPercentIndicator testID="editProfile-percent" percent={completionShare(percentage)} backgroundColor="#EEEEEE" />
-        </View>
+        </Pressable>
         <ResumeButton uploaded={resume.resumeUrl !== ''} onPress={resume.onResume} />
         <Divider />
         <SummaryPanel controller={st.summary} onChanged={() => redraw((n) => n + 1)} />

@@ -68,3 +68,14 @@ describe('the resume help request', () => {
     expect(screen.getByTestId('resume-contact-us').props.accessibilityState).toMatchObject({ disabled: false });
   });
 });
+
+describe('the resume picture', () => {
+  it("fades in the second bucket's picture over the placeholder", async () => {
+    const app = await renderWithApp({ home: () => <ResumeServicesScreen /> });
+    const picture = () => screen.getByTestId('resume-picture');
+    expect(picture().props.placeholder).toBeTruthy();
+    await app.settle(50);
+    expect(JSON.stringify(picture().props.source)).toContain('/__standin/storage/resume%2Fresumewriting.png');
+  });
+});
+

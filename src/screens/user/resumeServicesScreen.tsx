@@ -2,7 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image } from 'expo-image';
 import { AppColors } from '../../app/theme';
+import { Config } from '../../platform/config';
+import { appLog } from '../../platform/logger';
 import { tr, useMirroring } from '../../platform/localisation';
 import { showDialog } from '../../platform/navigation';
 import { useBuildContext } from '../../platform/providers';
@@ -10,6 +13,7 @@ import { LoginProvider } from '../../providers/updateWritingReq';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
 import { AlertAction, AlertCard } from '../../widgets/alertCard';
 import { DynamicText, fontFamilyFor } from '../../widgets/dynamicText';
+import { useStoredUrl } from '../../widgets/useStoredUrl';
 import { WAppBar } from '../../widgets/wAppBar';
 
 const POINTS = ['selfResume', 'proofHREnsureBigPaycheck', 'premiumServicesImprove', 'liveCustomerService'] as const;
@@ -42,6 +46,7 @@ export function ResumeServicesScreen() {
       <WAppBar title={tr('resumeServices')} showBack showAction={false} onAction={() => undefined} showBottomBorder backLeft={0} testID="resume-app-bar" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>{tr('professionalResumeServices')}</Text>
+        <ResumePicture width={width - 32} />
         {POINTS.map((key) => (
           <View key={key} testID={`resume-point-${key}`} style={[styles.point, { flexDirection: m.row }]}>
             <MaterialIcons name="check" size={22} color="#FFB300" />
@@ -60,6 +65,26 @@ export function ResumeServicesScreen() {
         <Text style={styles.buttonText}>{tr('contactUs')}</Text>
       </Pressable>
     </View>
+  );
+}
+
+const PLACEHOLDER = require('../../../assets/newHomeIcons/readandwrite.gif');
+/** The drawing's own shape, so the full width shows all of it. */
+const PICTURE_ASPECT = 720 / 400;
+
+/** The service's picture from its own file store, fading in over the placeholder. */
+function ResumePicture({ width }: { width: number }) {
+  const uri = useStoredUrl('resumewriting.png', (e) => appLog(`resume picture not loaded:::: ${(e as Error)?.name}`), Config.resumeServicesBucket);
+  return (
+    <Image
+      testID="resume-picture"
+      source={uri ? { uri } : undefined}
+      placeholder={PLACEHOLDER}
+      placeholderContentFit="contain"
+      transition={300}
+      contentFit="contain"
+      style={{ width, height: width / PICTURE_ASPECT, marginBottom: 8 }}
+    />
   );
 }
 

@@ -20,6 +20,14 @@ export class VeltoGetUserProfileProvider extends ChangeNotifier {
     return context.read(VeltoGetUserProfileProvider);
   }
 
+  /** Logout: the next user never sees this one's profile. */
+  clearData(): void {
+    this.loadingState = LoadingState.loading;
+    this.message = undefined;
+    this.userProfileModel = new UserProfileModel();
+    this.response = undefined;
+  }
+
   /** Fetches the profile; a failed or unreadable answer keeps the last record and ends failed. */
   async getProfile(): Promise<void> {
     this.loadingState = LoadingState.loading;

@@ -43,14 +43,15 @@ export class VeltoUsersProvider extends ChangeNotifier {
     this.loadingState = LoadingState.loading;
   }
 
-  async getUsers({ data, fromPrefs = false, useV1 = false }: GetUsersOptions = {}): Promise<void> {
+  /** Resolves true when the back end took the request and answered with a feed (a filter saved included). */
+  async getUsers({ data, fromPrefs = false, useV1 = false }: GetUsersOptions = {}): Promise<boolean> {
     const session = await readSession();
     const jobId = await candidateJobId();
     this.loadingState = LoadingState.loading;
     if (fromPrefs && !data) {
       // A filter request without its filter cannot be sent; the deck must not wait on it.
       this.fail();
-      return;
+      return false;
     }
     const ownId = Application.userId ?? session.userId;
     const options = { session, toastMalformed: false, onResponse: (r: HttpResponse) => (this.response = r) };
@@ -67,7 +68,7 @@ export class VeltoUsersProvider extends ChangeNotifier {
       this.feedMessage = readMessage(held.msg);
       this.loadingState = fromPrefs ? LoadingState.failed : LoadingState.httperror;
       this.notifyListeners();
-      return;
+      return false;
     }
     const reply = outcome.value;
     this.preferencesProfileModel = reply;
@@ -86,14 +87,16 @@ export class VeltoUsersProvider extends ChangeNotifier {
       this.loadingState = isSuccessStatus(reply.status) ? LoadingState.success : LoadingState.failed;
     }
     this.notifyListeners();
+    return isSuccessStatus(reply.status);
   }
 
   /** Ends a request that has nothing to show: failed, in the words of a failure. */
-  private fail(): void {
+  private fail(): false {
     this.feedTitle = tr('error');
     this.feedMessage = tr('somethingWentWrong');
     this.loadingState = LoadingState.failed;
     this.notifyListeners();
+    return false;
   }
 }
 

@@ -240,11 +240,11 @@ export function ResumeButton({ uploaded, onPress }: { uploaded: boolean; onPress
 }
 
 /** The round photo with its camera button; the cropped file shows while it uploads. */
-export function PhotoBlock({ localUri, address, onCamera }: { localUri: string | null; address: string; onCamera: () => void }) {
+export function PhotoBlock({ localUri, address, onCamera, heroTag = 'empProfileCompany' }: { localUri: string | null; address: string; onCamera: () => void; heroTag?: string }) {
   const source = localUri ? { uri: localUri } : address !== '' ? { uri: address } : require('../../../../assets/images/userd.png');
   return (
     <View style={styles.photoWrap}>
-      <Hero tag="empProfileCompany" style={styles.photo}>
+      <Hero tag={heroTag} style={styles.photo}>
         <Image source={require('../../../../assets/images/userd.png')} style={styles.photoLayer} />
         <Image testID="profile-photo" source={source} style={[styles.photoLayer, styles.ring]} />
         <Pressable testID="profile-photo-camera" accessibilityRole="button" accessibilityLabel={tr('camera')} onPress={onCamera} style={styles.cameraHit}>

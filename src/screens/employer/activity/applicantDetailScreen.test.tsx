@@ -225,7 +225,7 @@ describe('ApplicantDetailScreen and the interview read', () => {
     await app.settle(400);
     expect(screen.getByTestId('scheduleInterviewScreen')).toBeTruthy();
     const opened = mockFormProps[mockFormProps.length - 1];
-    expect([opened.previous, opened.previous?.data?.[0].title, opened.readOnly, opened.data.jobPostId?.jobPostId, opened.data.userId?.userId]).toEqual([
+    expect([opened.previous, opened.previous?.data?.[0].title, opened.readOnly, opened.data?.jobPostId?.jobPostId, opened.data?.userId?.userId]).toEqual([
       ScheduleInterviewProvider.getInterviewResponse,
       'First round',
       false,

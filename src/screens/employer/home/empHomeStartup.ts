@@ -1,7 +1,7 @@
 // The employer home's start-up services, its first feed request, its version
 // check and its answer to the application's lifecycle.
 import { Application } from '../../../app/application';
-import { JobType, UpdateEmpPrefsData } from '../../../models/employer/jobCandidateFilter';
+import { candidateFilter, type UpdateEmpPrefsData } from '../../../models/employer/jobCandidateFilter';
 import { Config } from '../../../platform/config';
 import { appLog } from '../../../platform/logger';
 import type { Route } from '../../../platform/navigation';
@@ -24,24 +24,21 @@ export const STARTUP_DELAYS_MS = { postedJobs: 1000, verification: 3000, feed: 4
 
 /** The filter the current job's settings in `Application` make. */
 export function currentFilter(): UpdateEmpPrefsData {
-  return new UpdateEmpPrefsData({
-    certificateUpload: false,
+  return candidateFilter({
+    documentFlags: false,
     experienceMax: Application.selectedMaxExp,
     experienceMin: Application.selectedMinExp,
-    ibAssessmentComplete: false,
-    ibAssessmentInProgress: false,
     jobPostId: Application.selectedJobId,
-    jobType: new JobType({ jobTypeId: Application.selectedJobType }),
+    jobTypeId: Application.selectedJobType,
     lat: Application.selectedLatPref,
     lng: Application.selectedLngPref,
     location: Application.selectedLocation ?? Application.mainLoginSelectedLocation,
-    range: Math.trunc(Application.selectedRadiusValue ?? FILL_RADIUS),
-    resumeUpload: false,
+    range: Application.selectedRadiusValue ?? FILL_RADIUS,
   });
 }
 
 /** The feed in the form the filters allow: the filter with both experience bounds, else the V1 profiles. */
-export function getUsersFromService(context: BuildContext): Promise<void> {
+export function getUsersFromService(context: BuildContext): Promise<boolean> {
   const feed = VeltoUsersProvider.of(context);
   if (Application.selectedMaxExp == null || Application.selectedMinExp == null) return feed.getUsers({ fromPrefs: false, useV1: true });
   return feed.getUsers({ fromPrefs: true, data: currentFilter() });

@@ -15,7 +15,7 @@ import { installFakeTimers, renderWithApp, type AppHarness } from '../../../test
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
 import { BroadCastUserScreen } from '../../home/laterScreens';
 import { CUSTOM_POPUP_SHOWED_E } from './empHomeStartup';
-import { EmpChatScreen, empMatchDescription, EmpMatchPopups, NotifyChatEmp } from './empMatchPopups';
+import { EmpChatScreen, empMatchDescription, EmpMatchPopups } from './empMatchPopups';
 
 let fakes: FakeFirebase;
 let seen: SeenRequest[];
@@ -209,10 +209,10 @@ describe('a push while the home is shown', () => {
 });
 
 describe('the screen a launching push asked for', () => {
-  it.each<[boolean, number | null, unknown[]]>([
-    [true, 2, [NotifyChatEmp, BroadCastUserScreen]],
-    [false, 1, [BroadCastUserScreen]],
-    [true, null, [NotifyChatEmp]],
+  it.each<[boolean, number | null, string[]]>([
+    [true, 2, ['NotifyChatEmp', 'BroadCastUserScreen']],
+    [false, 1, ['BroadCastUserScreen']],
+    [true, null, ['NotifyChatEmp']],
     [false, 5, []],
   ])('"openChat" %p, "openAnnouncement" %p', async (chat, announcement, screens) => {
     const prefs = await SharedPreferences.getInstance();
@@ -222,7 +222,9 @@ describe('the screen a launching push asked for', () => {
     await popups.openChat();
     await app.settle(400);
     const opened = app.navigator.routes.slice(1).map((r) => r.build() as { type: unknown; props: Record<string, unknown> });
-    expect(opened.map((el) => el.type)).toEqual(screens);
+    // The chat is a screen of its own chunk: its page is named after it.
+    const nameOf = (type: unknown) => (type as { displayName?: string; name?: string }).displayName ?? (type as { name?: string }).name;
+    expect(opened.map((el) => nameOf(el.type))).toEqual(screens);
     const broadcast = opened.find((el) => el.type === BroadCastUserScreen);
     if (broadcast) expect(broadcast.props).toMatchObject({ initialTab: announcement === 2 ? 1 : undefined, isRecruiter: true, fromForeground: false });
     expect(prefs.getBool('openChat')).toBe(false);

@@ -1,6 +1,6 @@
 // The employer home's new-match pop-up, its answer to pushes that arrive
 // while the home is shown, and the screen a push asked for at launch.
-import React from 'react';
+import React, { useState } from 'react';
 import { Application } from '../../../app/application';
 import type { JobMatches } from '../../../models/responses/versionResponse';
 import { Firebase } from '../../../platform/firebase';
@@ -11,6 +11,7 @@ import { PageRoute, type NavigatorState } from '../../../platform/navigation';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
 import { AcknowledgeProvider } from '../../../providers/acknowledgeProvider';
+import { ChatPayloadProvider } from '../../../providers/chatPayload/chatPayloadProvider';
 import type { NotificationsProvider } from '../../../providers/notificationsProvider/notificationsProvider';
 import { VersionProvider } from '../../../providers/user/versionProvider';
 import { VeltoUsersProvider } from '../../../providers/velto/API/veltoUsersProvider';
@@ -19,17 +20,13 @@ import { msgPopupMatch } from '../../../widgets/msgPopupMatch';
 import { BroadCastUserScreen } from '../../home/laterScreens';
 import { isInterestPush, viewAllText } from '../../home/matchPopups';
 import { closeRoute, withPushedRoute } from '../../home/pushedRoute';
-import { PlaceholderScreen } from '../../shared/placeholderScreen';
+import { empChat, notifyChatEmp } from '../../shared/lazyScreens';
 import { CUSTOM_POPUP_SHOWED_E } from './empHomeStartup';
 
-/** The conversation list, a placeholder until the chat arrives. */
+/** The conversation list, in its own chunk. */
 export function EmpChatScreen({ showHeader }: { showHeader: boolean }) {
-  return <PlaceholderScreen titleKey={showHeader ? 'conversations' : ''} name="empChatScreen" />;
-}
-
-/** The chat a push opened; a placeholder until the chat arrives. */
-export function NotifyChatEmp(_: { payload: unknown }) {
-  return <PlaceholderScreen titleKey="conversations" name="notifyChatEmp" />;
+  const [build] = useState(() => empChat.page({ showAppBar: showHeader }));
+  return <>{build()}</>;
 }
 
 const log = (what: string) => (e: unknown) => appLog(`${what}:::: ${(e as Error)?.name}`);
@@ -126,7 +123,7 @@ export class EmpMatchPopups {
     const nav: NavigatorState | null = Application.globalKey.currentState ?? this.context.navigator;
     if (!nav) return;
     if (prefs.getBool('openChat') === true) {
-      void nav.push(new PageRoute(() => <NotifyChatEmp payload={null} />));
+      void nav.push(new PageRoute(notifyChatEmp.page({ data: ChatPayloadProvider.chatData })));
       await prefs.setBool('openChat', false);
     }
     const asked = prefs.getInt('openAnnouncement');

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../app/theme';
 import { imageWidget } from '../../../helpers/imageWidget';
-import { candidateFromInterview } from '../../../models/interview/interviewCandidate';
+import { candidateFromInterview, chatMatchFromInterview } from '../../../models/interview/interviewCandidate';
 import type { EmpInterviewData } from '../../../models/interview/interviewLists';
 import { empDetailsFooter, employerMayDecide, MOVE_STATUS, sameInterview } from '../../../models/interview/interviewStates';
 import { isMirroredLocale, isolateLtr, tr, useLocale, useMirroring } from '../../../platform/localisation';
@@ -17,8 +17,7 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { MaterialIcons } from '../../../widgets/materialIcons';
 import { WAppBar } from '../../../widgets/wAppBar';
 import { useOpenDocument } from '../activity/applicantDetailScreen';
-import { EmpChatScreen } from '../home/empMatchPopups';
-import { applicantDetail, empInterview } from '../../shared/lazyScreens';
+import { applicantDetail, chatScreenEmp, empInterview } from '../../shared/lazyScreens';
 import { AnswerButtons, InfoRow, InterviewHeading, LinkRow, StateBand } from '../../shared/interview/interviewParts';
 import { personName, shownDate, shownTime } from '../../shared/interview/interviewTexts';
 
@@ -60,7 +59,10 @@ export function InterviewDetailsPageEmp({ data, interviewEmpProvider }: Intervie
   const resume = user?.resume?.trim() ? user.resume.trim() : undefined;
   const footer = empDetailsFooter(live);
 
-  const openChat = () => void context.navigator.push(new PageRoute(() => <EmpChatScreen showHeader />));
+  const openChat = () => {
+    const chatMatch = chatMatchFromInterview(data);
+    if (chatMatch) void context.navigator.push(new PageRoute(chatScreenEmp.page({ matchData: chatMatch, isJobInactive: data.jobInfo?.status === 3 })));
+  };
   const openProfile = () => {
     if (candidate) void context.navigator.push(new PageRoute(applicantDetail.page({ mode: 2, data: candidate, source: 'Interview', interviewRecord: data })));
   };

@@ -24,8 +24,8 @@ import { shownDate, shownTime } from '../../shared/interview/interviewTexts';
 import { EMPTY_TEXTS, prefill, saveStep, type ScheduleTexts } from './scheduleForm';
 
 export interface ScheduleInterviewProps {
-  /** The match: its job gives "jobPostId", its candidate "userId", "firstname" and "lastname". */
-  data: Data;
+  /** The match: its job gives "jobPostId", its candidate "userId", "firstname" and "lastname"; the notification chat has none, and its save is refused. */
+  data?: Data;
   /** The interview read held when the form opened; its first record fills the form, read-only. */
   previous: GetInterviewResponse | undefined;
   readOnly: boolean;

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Application } from '../../../app/application';
 import { AppColors } from '../../../app/theme';
-import { JobType, UpdateEmpPrefsData } from '../../../models/employer/jobCandidateFilter';
+import { candidateFilter } from '../../../models/employer/jobCandidateFilter';
 import type { PostedJob } from '../../../models/employer/jobListResponses';
 import type { JobPostModel } from '../../../models/employer/jobPostModel';
 import { tr } from '../../../platform/localisation';
@@ -70,13 +70,13 @@ async function feedFromJob(
 ): Promise<void> {
   const id = typeof first.jobPostId === 'number' ? first.jobPostId : real(first.jobPostId);
   const prefs = await SharedPreferences.getInstance();
-  const data = new UpdateEmpPrefsData({
+  const data = candidateFilter({
     experienceMax: real(first.experienceMax),
     experienceMin: real(first.experienceMin),
     jobPostId: id,
     location: first.location,
     range,
-    jobType: new JobType({ jobTypeId: first.jobType?.jobTypeId }),
+    jobTypeId: first.jobType?.jobTypeId,
   });
   Application.selectedJobId = id;
   if (id != null) await prefs.setInt('jobPostId', id);

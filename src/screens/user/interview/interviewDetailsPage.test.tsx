@@ -10,7 +10,9 @@ import { VeltoUserInterviewProvider } from '../../../providers/velto/API/veltoUs
 import { signedIn } from '../../../testing/signedIn';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
-import { UserChatScreen } from '../../home/laterScreens';
+import { resetFakeFirebase } from '../../../platform/firebase';
+import { chatScreenUser } from '../../shared/lazyScreens';
+import { ChatScreenUser } from '../chatScreenUser';
 import { EmpDetailsScreen } from '../jobDetails/empDetailsScreen';
 import { UserInterviewScreen } from '../userInterviewScreen';
 import { answerInterview } from './answerInterview';
@@ -180,7 +182,9 @@ describe('InterviewDetailsPage', () => {
     expect(text('interview-job-line')).toBe(line.replace('interviewFor', tr('interviewFor')));
   });
 
-  it('opens the job as a matched job with its creation day reformatted, and the chat placeholder', async () => {
+  it('opens the job as a matched job with its creation day reformatted, and the chat about it', async () => {
+    resetFakeFirebase();
+    await chatScreenUser.preload();
     const app = await openDetails(41);
     fireEvent.press(screen.getByTestId('interview-view-job'));
     await app.settle(400);
@@ -191,7 +195,9 @@ describe('InterviewDetailsPage', () => {
     await app.settle(400);
     fireEvent.press(screen.getByTestId('interview-chat'));
     await app.settle(400);
-    expect((app.navigator.top?.build() as React.ReactElement).type).toBe(UserChatScreen);
+    const chat = app.navigator.top?.build() as React.ReactElement<React.ComponentProps<typeof ChatScreenUser>>;
+    expect([chat.type, chat.props.jobRecord.title, chat.props.isJobInactive]).toEqual([ChatScreenUser, 'Route Planner', false]);
+    expect(screen.getByTestId('chat-job-title')).toBeTruthy();
   });
 
   it('shows the recruiter, the times and the description as opened', async () => {

@@ -14,10 +14,10 @@ import { VeltoUserInterviewProvider } from '../../../providers/velto/API/veltoUs
 import { DynamicText } from '../../../widgets/dynamicText';
 import type { MaterialGlyphName } from '../../../widgets/materialGlyphs';
 import { WAppBar } from '../../../widgets/wAppBar';
-import { UserChatScreen } from '../../home/laterScreens';
+import { chatScreenUser } from '../../shared/lazyScreens';
 import { EmpDetailsScreen } from '../jobDetails/empDetailsScreen';
 import { answerInterview } from './answerInterview';
-import { interviewJob } from './interviewJob';
+import { interviewJob, jobIsClosed } from './interviewJob';
 import { personName, shownDate } from '../../shared/interview/interviewTexts';
 import { LabelValue, timeSpan } from './interviewParts';
 
@@ -96,8 +96,9 @@ export function InterviewDetailsPage({ data, interviewListProvider }: { data: Us
   const name = personName(recruiter);
   const when = `${timeSpan(data.interview_stime, data.interview_etime, locale)}, ${shownDate(data.interview_date, locale)}`.trim();
 
-  // The chat arrives with its own work; until then its placeholder opens.
-  const openChat = () => void navigator.push(new PageRoute(() => <UserChatScreen embedded={false} />));
+  const openChat = () => {
+    if (job) void navigator.push(new PageRoute(chatScreenUser.page({ jobRecord: job, isJobInactive: jobIsClosed(data) })));
+  };
   const openJob = () => {
     if (job) void navigator.push(new PageRoute(() => <EmpDetailsScreen data={job} status="matched" />));
   };

@@ -18,8 +18,7 @@ import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { LanguageChanger } from '../../../widgets/languageChanger';
 import { DECK_TOP_BAR } from '../../shared/cardDeckFrame';
-import { PlaceholderScreen } from '../../shared/placeholderScreen';
-import { BroadCastUserScreen } from '../../home/laterScreens';
+import { BroadCastUserScreen, CreditReport, UserChatScreen } from '../../home/laterScreens';
 import { openUserInterviews } from '../interview/openUserInterviews';
 
 type Glyph = ComponentProps<typeof MaterialIcons>['name'];
@@ -53,10 +52,6 @@ export interface JobFeedDrawerProps {
   onOpenChange(open: boolean): void;
   /** Fetches the job list again and redraws the feed. */
   reloadJobs(): Promise<void>;
-}
-
-function placeholder(titleKey: string, name: string) {
-  return new PageRoute(() => <PlaceholderScreen titleKey={titleKey} name={name} />);
 }
 
 /**
@@ -117,7 +112,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
       void localNotifications()
         .cancelAll()
         .catch((e: unknown) => appLog(`notifications not cleared:::: ${(e as Error)?.name}`))
-        .then(() => navigator.push(placeholder('conversations', 'userChatScreen')));
+        .then(() => navigator.push(new PageRoute(() => <UserChatScreen embedded={false} />)));
     }],
     ['event', 'interviews', () => {
       close();
@@ -132,7 +127,7 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
       void AnalyticsConstantFile.instance
         .sendAnalyticsEvent(AnalyticsConstantFile.applicantCreditMenu)
         .catch((e: unknown) => appLog(`analytics not sent:::: ${(e as Error)?.name}`))
-        .then(() => navigator.push(placeholder('creditReport', 'creditReport')));
+        .then(() => navigator.push(new PageRoute(() => <CreditReport />)));
     }],
   ];
 

@@ -186,7 +186,7 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByTestId('feed-drawer-creditReport'));
     await app.settle(400);
     expect(fakes.analytics.recordedEvents().map((e) => e.name)).toEqual(['m_a_credit_menu']);
-    expect(screen.getByTestId('placeholder-creditReport')).toBeTruthy();
+    expect(await screen.findByTestId('creditReportScreen')).toBeTruthy();
   });
 
   it('closes itself for every entry, so coming back never finds it open', async () => {

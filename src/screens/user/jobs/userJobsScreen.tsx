@@ -27,7 +27,8 @@ import { useScale } from '../../../widgets/scale';
 import type { SwiperPosition } from '../../../widgets/swipeStackMath';
 import type { DetailsResult } from '../../shared/cardDeck';
 import { DeckButtons, DeckCards, DeckSpinner, DeckTopBar, MessageBox, useDeckFrame } from '../../shared/cardDeckFrame';
-import { PlaceholderScreen } from '../../shared/placeholderScreen';
+import { locationPreferences } from '../../shared/lazyScreens';
+import { openAskedNotifyChat } from '../../shared/notifyChatScreens';
 import { BroadCastUserScreen } from '../../home/laterScreens';
 import { EmpCard } from './empCard';
 import { EmpCardDetails } from './empCardDetails';
@@ -48,10 +49,6 @@ const NOTIFY_HINT = 'notify you when';
 export function messageBoxTitle(message: string, keptTitle: string | undefined): string {
   if (message.includes(NOTIFY_HINT) || !keptTitle || keptTitle === 'success') return tr('newJobEveryday');
   return keptTitle;
-}
-
-function placeholderRoute(titleKey: string, name: string) {
-  return new PageRoute(() => <PlaceholderScreen titleKey={titleKey} name={name} />);
 }
 
 /** Shows a refused verdict; resolves once the pop-up has gone, by any way. */
@@ -139,6 +136,7 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
     BroadCastCurrentScreen.currentScreen = 'Home';
     void (async () => {
       const prefs = await SharedPreferences.getInstance();
+      await openAskedNotifyChat(prefs, Application.globalKey.currentState);
       const open = prefs.getInt('openAnnouncement');
       if (open !== 1 && open !== 2) return;
       await prefs.setInt('openAnnouncement', 0);
@@ -246,7 +244,7 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
         filterLabel="filter"
         onFilter={() => {
           void context.read(VeltoGetUserProfileProvider).getProfile();
-          void navigator.push(placeholderRoute('jobPreferences', 'locationPreferences')).then(() => reloadJobs());
+          void navigator.push(new PageRoute(locationPreferences.page({}))).then(() => reloadJobs());
         }}
       />
       <View style={styles.body}>{content}</View>
