@@ -89,8 +89,11 @@ test('an applicant browses the programme, enquires about a course and finds it e
   await expect(page.getByTestId('sdp-program-chip-Certificate')).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('sdp-program-list-0-name')).toContainText('(Short Term)');
   await screenshot(page, 'sdp-department');
+  // Each page is gone before the next opens: a page still fading out would stand beside its successor.
   await back(page, 'sdp-program-bar');
+  await expect(page.getByTestId('sdpProgramSearchScreen')).toHaveCount(0);
   await back(page, 'sdp-dep-bar');
+  await expect(page.getByTestId('sdpSearchDepScreen')).toHaveCount(0);
 
   // A programme title across departments, and a course within it.
   await searchTitle(page, 'post', 'Post Graduation', 'web');
