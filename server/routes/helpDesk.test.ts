@@ -1,5 +1,12 @@
 import { startFeedServer, type FeedServer } from './jobsTestHelpers';
 
+/** The status of a GET, its body read to the end so no connection stays open past the test. */
+async function statusOf(url: string): Promise<number> {
+  const res = await fetch(url);
+  await res.arrayBuffer();
+  return res.status;
+}
+
 const empMessage = (over: Record<string, unknown> = {}) => ({
   app_email: null,
   app_name: 'Venkatesh Reddy',
@@ -68,7 +75,7 @@ describe('credit reports', () => {
     const html = await fetch(page);
     expect(html.status).toBe(200);
     expect(await html.text()).toContain(ref);
-    expect((await fetch(page.replace(/key=.*/, 'key=0'))).status).toBe(404);
+    expect(await statusOf(page.replace(/key=.*/, 'key=0'))).toBe(404);
 
     const after = (await list(100101)).body as { data: { reportDate: string; pdfLink: string }[] };
     expect(after.data).toHaveLength(2);
@@ -101,10 +108,11 @@ describe("the resume service's bucket", () => {
   });
   afterAll(() => s.close());
   it('serves its picture at its root and nothing else of its name', async () => {
-    const get = (object: string) => fetch(`${s.server.base}/__standin/storage/${encodeURIComponent(object)}`);
-    const picture = await get('resume/resumewriting.png');
+    const address = (object: string) => `${s.server.base}/__standin/storage/${encodeURIComponent(object)}`;
+    const picture = await fetch(address('resume/resumewriting.png'));
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toBe('image/png');
-    expect((await get('resume/velto.png')).status).toBe(404);
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
+    expect(await statusOf(address('resume/velto.png'))).toBe(404);
   });
 });
