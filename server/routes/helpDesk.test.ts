@@ -101,7 +101,7 @@ describe('credit reports', () => {
   });
 });
 
-describe("the resume service's bucket", () => {
+describe("the file store's pictures of the services", () => {
   let s: FeedServer;
   beforeAll(async () => {
     s = await startFeedServer();
@@ -114,5 +114,7 @@ describe("the resume service's bucket", () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
     expect(await statusOf(address('resume/velto.png'))).toBe(404);
+    // The course enquiry's thank-you picture, at the root of the app's own bucket.
+    expect(await statusOf(address('sdpEnquiryImage.png'))).toBe(200);
   });
 });

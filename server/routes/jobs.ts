@@ -21,7 +21,7 @@ export const FEED_EMPTY = 'New jobs come in every day. We will notify you when n
 export const NOT_LOOKING = "Looks like you're not looking for a job right now. Update your profile when you are.";
 
 const PICTURES = path.join(__dirname, '..', 'db', 'jobPictures');
-const PICTURE_NAME = /^[a-z0-9-]{1,40}\.png$/;
+const PICTURE_NAME = /^[A-Za-z0-9-]{1,40}\.png$/;
 /** Objects at the file store's root: the service's and the verification partner's logos. */
 const ROOT_STORE_OBJECTS = new Set(['velto.png', 'equifax.png', 'sdpEnquiryImage.png']);
 const RESUME_BUCKET = 'resume';
