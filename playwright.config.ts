@@ -43,6 +43,8 @@ export default defineConfig({
       STANDIN_DB: ':memory:',
       STANDIN_TEST_MODE: '1',
       STANDIN_TEST_SECRET: testSecret,
+      // Every browser of the suite calls from 127.0.0.1: one address's share of code requests would run out mid-suite.
+      STANDIN_CODE_SENDS_PER_CLIENT: '10000',
     },
   },
 });
