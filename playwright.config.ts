@@ -18,7 +18,8 @@ export default defineConfig({
   // No retries: a test that passes only on a second go is a fault to mend.
   retries: 0,
   reporter: [['list'], ['json']],
-  outputDir: 'test-results',
+  // Its own folder per run, so two runs side by side do not clear each other's.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },

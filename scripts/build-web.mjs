@@ -129,5 +129,6 @@ export function buildWebIfChanged({ outDir = 'dist', e2e = false, force = false 
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const e2e = process.argv.includes('--e2e');
-  buildWeb({ outDir: e2e ? 'dist-e2e' : 'dist', e2e });
+  const out = process.argv.indexOf('--out');
+  buildWeb({ outDir: out > 0 ? process.argv[out + 1] : e2e ? 'dist-e2e' : 'dist', e2e });
 }
