@@ -56,6 +56,15 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const isSecret = (text: string) => sessions.isKnown(text);
 
   const app = Fastify({
+    // Headers and body must both arrive within the bound; the check runs every
+    // second (Node's own default looks only every 30 s). Upgraded sockets leave
+    // the HTTP server, so the realtime socket is not bound by it.
+    requestTimeout: config.requestTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
     logger: options.log
       ? {
           level: 'info',

@@ -42,6 +42,12 @@ export interface StandinConfig {
   allowedOrigins: readonly string[];
   /** Folder of uploaded files, each under a name the stand-in made; STANDIN_UPLOAD_DIR. */
   uploadDir: string;
+  /**
+   * How long a request's headers and its whole body may take to arrive before
+   * the connection is closed, so slow clients cannot hold connections open;
+   * STANDIN_REQUEST_TIMEOUT_SECONDS.
+   */
+  requestTimeoutMs: number;
 }
 
 export const DEFAULT_ALLOWED_ORIGINS: readonly string[] = [
@@ -115,6 +121,7 @@ export function configFromEnv(overrides: Partial<StandinConfig> = {}): StandinCo
         ? env.STANDIN_ALLOWED_ORIGINS.split(',').map((o: string) => o.trim().replace(/\/+$/, '')).filter(Boolean)
         : DEFAULT_ALLOWED_ORIGINS),
     uploadDir: overrides.uploadDir ?? env.STANDIN_UPLOAD_DIR ?? DEFAULT_UPLOAD_DIR,
+    requestTimeoutMs: overrides.requestTimeoutMs ?? positiveNumber(env.STANDIN_REQUEST_TIMEOUT_SECONDS, 15) * 1000,
   };
 }
 
