@@ -36,6 +36,8 @@ export interface BuildOptions {
   uploadDir?: string;
   /** REST flood limits; the environment's (or the defaults) unless given. */
   flood?: StandinConfig['flood'];
+  /** Chat channel bounds; the environment's (or the defaults) unless given. */
+  chat?: StandinConfig['chat'];
 }
 
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
@@ -46,6 +48,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ...(options.codeTtlMs !== undefined ? { codeTtlMs: options.codeTtlMs } : {}),
     ...(options.uploadDir !== undefined ? { uploadDir: options.uploadDir } : {}),
     ...(options.flood !== undefined ? { flood: options.flood } : {}),
+    ...(options.chat !== undefined ? { chat: options.chat } : {}),
   });
   const now = options.now ?? Date.now;
   const seed = options.seed ?? true;

@@ -33,8 +33,10 @@ export interface StandinConfig {
   codeSendsPerClient: number;
   /** REST flood limits per signed-in user (or per address before sign-in); see flood.ts. */
   flood: FloodLimits;
-  /** Largest size (bytes of JSON) of a user's own realtime record; STANDIN_RT_USER_QUOTA_KB. */
+  /** Largest size (UTF-8 bytes of JSON) of a user's own realtime record; STANDIN_RT_USER_QUOTA_KB. */
   realtimeUserQuotaBytes: number;
+  /** Bounds on what a party writes into a chat channel; see ChatLimits. */
+  chat: ChatLimits;
   /**
    * Browser origins besides the stand-in's own that may open the realtime
    * socket (the Expo dev server's by default); STANDIN_ALLOWED_ORIGINS, comma-separated.
@@ -77,6 +79,19 @@ export interface FloodLimits {
   readBurst: number;
 }
 
+/** What one party of a match may write into its chat channel; refused past them. */
+export interface ChatLimits {
+  /** Characters of a record's message; STANDIN_CHAT_MESSAGE_CHARS. */
+  messageChars: number;
+  /** UTF-8 bytes of a whole record as JSON; STANDIN_CHAT_RECORD_KB. */
+  recordBytes: number;
+  /** Steady rate of new records per party and channel, and how many may come at once; STANDIN_CHAT_RECORDS_PER_MINUTE, STANDIN_CHAT_RECORD_BURST. */
+  recordsPerMinute: number;
+  recordBurst: number;
+  /** UTF-8 bytes of the records one party keeps in one channel; STANDIN_CHAT_PARTY_KB. */
+  partyBytes: number;
+}
+
 /** The test secret from the environment, or undefined when test mode is off; refuses a weak secret. */
 export function testSecretFromEnv(env: NodeJS.ProcessEnv = process.env): string | undefined {
   if (env[TEST_MODE_ENV] !== '1') return undefined;
@@ -115,6 +130,13 @@ export function configFromEnv(overrides: Partial<StandinConfig> = {}): StandinCo
       readBurst: positiveNumber(env.STANDIN_READ_BURST, 300),
     },
     realtimeUserQuotaBytes: overrides.realtimeUserQuotaBytes ?? positiveNumber(env.STANDIN_RT_USER_QUOTA_KB, 256) * 1024,
+    chat: overrides.chat ?? {
+      messageChars: positiveNumber(env.STANDIN_CHAT_MESSAGE_CHARS, 4000),
+      recordBytes: positiveNumber(env.STANDIN_CHAT_RECORD_KB, 16) * 1024,
+      recordsPerMinute: positiveNumber(env.STANDIN_CHAT_RECORDS_PER_MINUTE, 60),
+      recordBurst: positiveNumber(env.STANDIN_CHAT_RECORD_BURST, 30),
+      partyBytes: positiveNumber(env.STANDIN_CHAT_PARTY_KB, 2048) * 1024,
+    },
     allowedOrigins:
       overrides.allowedOrigins ??
       (env.STANDIN_ALLOWED_ORIGINS !== undefined

@@ -130,6 +130,30 @@ describe('realtime rules', () => {
     expect(await anjali.value({ op: 'get', db: MAIN, path: `${CHANNEL}/${mine}/seenr` })).toBe(true);
   });
 
+  it('takes the sender from the account as stored at the write, not as claimed or as it was at sign-in', async () => {
+    const res = await fetch(`${server.base}/__standin/chat/pair`, { method: 'POST', headers: { ...server.testHeaders, 'content-type': 'application/json' }, body: '{}' });
+    const pair = (await res.json()) as { employer: { userId: number; email: string }; applicant: { userId: number; email: string }; channel: string };
+    const [employer, applicant] = [await open(pair.employer.userId), await open(pair.applicant.userId)];
+    const setEmail = (userId: number, email: string | null) => server.app.standin.db.prepare('UPDATE users SET email = ? WHERE id = ?').run(email, userId);
+    const push = (c: RtClient, from: string, to: number) =>
+      refusal(c, { op: 'push', db: MAIN, path: `channels/${pair.channel}`, value: { ...message(from, String(to), 'hi'), channel: pair.channel } });
+    const forged = 'permission denied: "from_id" must be the signed-in user';
+
+    expect(await push(employer, ` ${pair.employer.email.toUpperCase()} `, pair.applicant.userId)).toBe('allowed');
+    expect(await push(employer, pair.applicant.email, pair.applicant.userId)).toBe(forged);
+    expect(await push(employer, ANJALI, pair.applicant.userId)).toBe(forged);
+    // The employer moves to a new address while the socket stays signed in; the old one is no longer theirs.
+    const old = pair.employer.email;
+    setEmail(pair.employer.userId, 'meera.new@example.in');
+    expect(await push(employer, old, pair.applicant.userId)).toBe(forged);
+    expect(await push(employer, 'meera.new@example.in', pair.applicant.userId)).toBe('allowed');
+    // An account without an address writes as no one else.
+    setEmail(pair.applicant.userId, null);
+    expect(await push(applicant, pair.applicant.email, pair.employer.userId)).toBe(forged);
+    expect(await push(applicant, 'meera.new@example.in', pair.employer.userId)).toBe(forged);
+    expect(await push(applicant, '', pair.employer.userId)).toBe('allowed');
+  });
+
   it('refuses every write to the channel of a pair that never matched, and opens it once the match is recorded', async () => {
     const unmatched = 'merovant_kl_v1100505100101';
     const record = (from: string, to: string) => ({ ...message(from, to, 'hello'), channel: unmatched });
@@ -152,20 +176,27 @@ describe('realtime rules', () => {
     }
   });
 
-  it('keeps a user own record within its quota', async () => {
+  it.each([
+    ['one-byte', 100103, 'x'],
+    ['three-byte', 100104, '€'],
+  ])('keeps a user own record within its quota, counted in bytes (%s characters)', async (_name, userId, char) => {
     const quota = server.app.standin.config.realtimeUserQuotaBytes;
-    const c = await open(100103);
+    const c = await open(userId);
+    const own = `users/${userId}`;
     // Frames are smaller than the quota, so the record grows a piece at a time.
-    const chunk = 'x'.repeat(Math.floor(quota / 8));
+    const chunk = char.repeat(Math.floor(quota / 8 / Buffer.byteLength(char)));
     const keys = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
-    for (const key of keys) expect(await refusal(c, { op: 'set', db: MAIN, path: `users/100103/${key}`, value: chunk })).toBe('allowed');
+    for (const key of keys) expect(await refusal(c, { op: 'set', db: MAIN, path: `${own}/${key}`, value: chunk })).toBe('allowed');
     const over = `permission denied: your record may hold at most ${quota / 1024} KB`;
-    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/100103/h', value: chunk })).toBe(over);
-    expect(await refusal(c, { op: 'update', db: MAIN, path: 'users/100103', value: { h: chunk, i: 'small' } })).toBe(over);
+    expect(await refusal(c, { op: 'set', db: MAIN, path: `${own}/h`, value: chunk })).toBe(over);
+    expect(await refusal(c, { op: 'update', db: MAIN, path: own, value: { h: chunk, i: 'small' } })).toBe(over);
+    const stored = Buffer.byteLength(JSON.stringify(await c.value({ op: 'get', db: MAIN, path: own })), 'utf8');
+    expect(stored).toBeLessThanOrEqual(quota);
+    expect(stored).toBeGreaterThan(quota - Buffer.byteLength(chunk) - 64);
     // Replacing or removing what is there makes room again.
-    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/100103/a', value: 'small' })).toBe('allowed');
-    expect(await refusal(c, { op: 'set', db: MAIN, path: 'users/100103/h', value: chunk })).toBe('allowed');
-    expect(Object.keys((await c.value({ op: 'get', db: MAIN, path: 'users/100103' })) as object)).toEqual([...keys, 'h']);
+    expect(await refusal(c, { op: 'set', db: MAIN, path: `${own}/a`, value: 'small' })).toBe('allowed');
+    expect(await refusal(c, { op: 'set', db: MAIN, path: `${own}/h`, value: chunk })).toBe('allowed');
+    expect(Object.keys((await c.value({ op: 'get', db: MAIN, path: own })) as object)).toEqual([...keys, 'h']);
   });
 
   it('lets applicants mark the service channel seen but write nothing else into it', async () => {

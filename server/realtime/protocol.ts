@@ -16,10 +16,14 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** Which bound of a chat channel a refused write passed: a record too big, records too fast, the party's share full. */
+export type ChannelBoundReason = 'too_large' | 'too_fast' | 'full';
+
 export type ServerFrame =
   /** Answer to the client frame with the same id: read value, pushed key or device token. */
   | { id: number; ok: true; value?: unknown }
-  | { id: number; ok: false; error: string }
+  /** A refusal; `reason` is given when a chat channel's bound was passed. */
+  | { id: number; ok: false; error: string; reason?: ChannelBoundReason }
   /** An event for the listener whose listen frame had id `sub`. */
   | { sub: number; event: RtEvent; key: string | null; value: unknown; prevKey?: string | null }
   | { message: PushMessage };

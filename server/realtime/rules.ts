@@ -1,6 +1,6 @@
 import { ID_DIGITS, isFixedWidthId, MATCH_PREFIX } from '../db/ids';
 import type { AccessDirectory, Account } from '../db/realtimeAccess';
-import { isBranch, type Node } from './tree';
+import { deepEqual, isBranch, type Node } from './tree';
 
 // What a realtime client may read, write and hear, as a real deployment's
 // rules would set them. Anything not allowed here is refused.
@@ -82,10 +82,14 @@ export function checkRead(dir: AccessDirectory, me: Account | undefined, tree: s
   throw new AccessDenied('nothing to read here');
 }
 
+/** An address as the rules compare it: trimmed, without case; none is "". */
+const address = (v: unknown) => (typeof v === 'string' ? v.trim().toLowerCase() : undefined);
+
 /**
  * Throws AccessDenied unless `me` may write `node` at `segs`; `current`
  * reads the tree as it stands. Chat records are only ever added, with the
  * writer on the sending side; after that a party only sets its own seen flag.
+ * Returns the other party when the write adds a record to a match channel.
  */
 export function checkWrite(
   dir: AccessDirectory,
@@ -94,32 +98,36 @@ export function checkWrite(
   segs: readonly string[],
   node: Node,
   current: (segs: readonly string[]) => Node,
-): void {
+): number | undefined {
   if (PUBLIC_TREES.has(tree)) throw new AccessDenied(`"${tree}" is read-only`);
   if (tree !== MAIN_TREE) throw new AccessDenied(`unknown tree "${tree.slice(0, 40)}"`);
   if (!me) throw new AccessDenied('sign in first');
   const [top, name, record, field, ...below] = segs;
-  if (top === 'users' && name === String(me.userId)) return;
+  if (top === 'users' && name === String(me.userId)) return undefined;
   if (top !== 'channels' || name === undefined) throw new AccessDenied('nothing to write here');
 
   const admin = name === ADMIN_CHANNEL;
   const peer = admin ? undefined : matchPeer(dir, me, name);
   if (admin ? me.userType !== 0 : peer === undefined) throw new AccessDenied('not a party of this channel');
   if (record === undefined) throw new AccessDenied('a channel is written one record at a time');
-  const exists = current([top, name, record]) !== null;
+  const stored = current([top, name, record]);
   const ownFlag = me.userType === 0 ? 'seena' : 'seenr';
 
   if (field !== undefined) {
-    const allowed = below.length === 0 && field === ownFlag && node === true && exists;
+    const allowed = below.length === 0 && field === ownFlag && node === true && stored !== null;
     if (!allowed) throw new AccessDenied(`only "${ownFlag}" may be set to true on a record`);
-    return;
+    return undefined;
   }
   if (admin) throw new AccessDenied('the service alone writes this channel');
-  if (exists) throw new AccessDenied('records are never changed or removed');
+  if (stored !== null) {
+    // A write sent again after its answer was lost changes nothing.
+    if (deepEqual(stored, node)) return undefined;
+    throw new AccessDenied('records are never changed or removed');
+  }
   if (!isBranch(node)) throw new AccessDenied('a record is an object');
   if (node.to_id !== String(peer)) throw new AccessDenied('"to_id" must be the other party');
-  const email = me.email?.trim().toLowerCase();
-  if (email && (typeof node.from_id !== 'string' || node.from_id.trim().toLowerCase() !== email)) {
-    throw new AccessDenied('"from_id" must be the signed-in user');
-  }
+  // The address as stored now, not as it was when the socket signed in.
+  const own = address(dir.account(me.userId)?.email) ?? '';
+  if (address(node.from_id) !== own) throw new AccessDenied('"from_id" must be the signed-in user');
+  return peer;
 }

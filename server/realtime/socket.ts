@@ -10,6 +10,7 @@ import { RealtimeHub, type Listener, type Write } from './hub';
 import { normalize, setAt, splitPath, TreeError, type Node } from './tree';
 import { isValidTopic, type Peer } from './messaging';
 import { AccessDenied, checkRead, checkWrite, PUBLIC_TREES } from './rules';
+import { ChannelBounds, ChannelBoundError, type AddedRecord } from './channelBounds';
 
 export const SOCKET_PATH = '/__rt';
 
@@ -72,6 +73,7 @@ export function originAllowed(origin: string, host: string | undefined, allowed:
 export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, limits: SocketLimits = DEFAULT_LIMITS): void {
   const { realtime: hub, messaging, config, sessions } = ctx;
   const dir = new AccessDirectory(ctx.db);
+  const bounds = new ChannelBounds(config.chat, ctx.now);
   const wss = new WebSocketServer({ noServer: true, maxPayload: limits.maxFrameBytes });
 
   const refuse = (socket: Duplex, status: string) => {
@@ -216,7 +218,7 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
             : err instanceof SyntaxError
               ? 'frame is not JSON'
               : 'internal error';
-        send({ id, ok: false, error });
+        send(err instanceof ChannelBoundError ? { id, ok: false, error, reason: err.reason } : { id, ok: false, error });
       }
     }
 
@@ -253,8 +255,16 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
 
     function write(tree: string, writes: Write[]): void {
       const account = identity();
-      for (const w of writes) checkWrite(dir, account, tree, w.segs, w.node, (segs) => hub.peek(tree, segs));
-      if (account) checkOwnRecordQuota(tree, account, writes);
+      const current = (segs: readonly string[]) => hub.peek(tree, segs);
+      const added: AddedRecord[] = [];
+      for (const w of writes) {
+        const peer = checkWrite(dir, account, tree, w.segs, w.node, current);
+        if (peer !== undefined) added.push({ ...w, peer });
+      }
+      if (account) {
+        checkOwnRecordQuota(tree, account, writes);
+        bounds.admit(account.userId, added, current);
+      }
       hub.write(tree, writes);
     }
 
@@ -264,7 +274,7 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
       const mine = writes.filter((w) => own.every((seg, i) => w.segs[i] === seg));
       if (mine.length === 0) return;
       const after = mine.reduce<Node>((node, w) => setAt(node, w.segs.slice(own.length), w.node), hub.peek(tree, own));
-      if (after !== null && JSON.stringify(after).length > config.realtimeUserQuotaBytes) {
+      if (after !== null && Buffer.byteLength(JSON.stringify(after), 'utf8') > config.realtimeUserQuotaBytes) {
         throw new AccessDenied(`your record may hold at most ${Math.floor(config.realtimeUserQuotaBytes / 1024)} KB`);
       }
     }
