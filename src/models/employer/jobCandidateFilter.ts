@@ -1,4 +1,4 @@
-import { J, JsonModel } from '../../platform/json';
+import { J, JsonModel, realText } from '../../platform/json';
 import { SentJobType as JobType } from '../records/job';
 
 /** The job type of a candidate filter: the master id alone. */
@@ -55,10 +55,10 @@ function wholeOf(v: Numeric): number | undefined {
   return n === undefined ? undefined : Math.trunc(n);
 }
 
-/** A coordinate as the decimal text the body carries; a missing or unreadable one stays unset. */
+/** A coordinate as the decimal text the body carries, a whole one with its ".0"; a missing or unreadable one stays unset. */
 function coordinateText(v: Numeric): string | undefined {
   const n = numberOf(v);
-  return n === undefined ? undefined : String(n);
+  return n === undefined ? undefined : realText(n);
 }
 
 /** The one builder of the filter body, for the filter screen, the home's reload and the job forms. */

@@ -61,8 +61,9 @@ describe('interview states', () => {
     [0, 'Awaiting Review', 'Awaiting Review', 'Awaiting Review', 'awaitingReview', 'Pending', 'answer', 'none'],
     [1, 'Confirmed', 'Confirmed', 'Confirmed', 'confirmed', 'Confirmed', 'accepted', 'accepted'],
     [2, 'Rejected', 'Awaiting Review', 'Awaiting Review', 'rejected', 'Declined', 'rejected', 'rejected'],
-    [undefined, 'Awaiting Review', 'Awaiting Review', 'Awaiting Review', 'awaitingReview', '', 'answer', 'none'],
-    ['1', 'Awaiting Review', 'Awaiting Review', 'Awaiting Review', 'awaitingReview', '', 'answer', 'none'],
+    [undefined, '', '', '', 'awaitingReview', '', 'answer', 'none'],
+    [5, '', '', '', 'awaitingReview', '', 'answer', 'none'],
+    ['1', '', '', '', 'awaitingReview', '', 'answer', 'none'],
   ])('answer %p is labelled on every screen', (c, scheduled, hired, rejected, empFooter, userTile, shownFooter, hiddenFooter) => {
     const s = { candidate_status: c, display: true };
     expect([empTileLabel(s, 0), empTileLabel(s, 1), empTileLabel(s, 2), empDetailsFooter(s), userTileLabel(s), userDetailsFooter(s), userDetailsFooter({ ...s, display: false })]).toEqual([

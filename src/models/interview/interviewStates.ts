@@ -52,10 +52,18 @@ export function interviewsOfTab<T extends InterviewState>(list: readonly T[] | u
   return (list ?? []).filter((r) => r.recruiter_status === tab);
 }
 
-/** The tile label of the employer's tabs (fixed English texts). */
-export function empTileLabel(s: InterviewState, tab: EmpInterviewTab): 'Awaiting Review' | 'Confirmed' | 'Rejected' {
-  if (s.candidate_status === 1) return 'Confirmed';
-  return tab === 0 && s.candidate_status === 2 ? 'Rejected' : 'Awaiting Review';
+/** The tile label of the employer's tabs (fixed English texts); empty for an answer it does not know, absent included. */
+export function empTileLabel(s: InterviewState, tab: EmpInterviewTab): 'Awaiting Review' | 'Confirmed' | 'Rejected' | '' {
+  switch (s.candidate_status) {
+    case 0:
+      return 'Awaiting Review';
+    case 1:
+      return 'Confirmed';
+    case 2:
+      return tab === 0 ? 'Rejected' : 'Awaiting Review';
+    default:
+      return '';
+  }
 }
 
 /** The footer of the employer's details page: a translation key. */

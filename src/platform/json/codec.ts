@@ -188,6 +188,11 @@ function encodeNumber(n: number, real: boolean): string {
   return real && Number.isInteger(n) && !/e/i.test(s) ? `${s}.0` : s;
 }
 
+/** A real number as the decimal text bodies carry: a whole one keeps its ".0" (17 → "17.0"). */
+export function realText(n: number): string {
+  return encodeNumber(n, true);
+}
+
 /** Encodes like JSON.stringify, but writes `JsonDouble` values with a decimal point. */
 export function jsonEncode(value: unknown): string {
   if (value instanceof JsonDouble) return encodeNumber(value.value, true);

@@ -10,6 +10,7 @@ import { InterviewEmpProvider } from '../../providers/emp/interviewEmpProvider';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../testing/standinHttp';
 import { EmpInterviewScreen } from './empInterviewScreen';
+import { EmpHiredTab, EmpRejectedTab, EmpScheduledTab } from './empInterviewTabs';
 
 let answer: FakeAnswer | Promise<FakeAnswer>;
 let seen: SeenRequest[];
@@ -62,6 +63,20 @@ describe('the employer\'s interview tabs', () => {
     ]);
     expect(reads()).toHaveLength(1);
     expect(reads()[0].url).toMatch(/\/api\/user\/201\/getRecInterviewsList$/);
+  });
+
+  it('leaves the label empty for an answer that is none of the three, absent included, on every tab', async () => {
+    answer = ok(empList([record(1, 0, undefined), record(2, 1, undefined), record(3, 2, undefined), record(4, 0, 5), record(5, 1, 5), record(6, 2, 5)]));
+    await open();
+    expect([labelOf('scheduled', 1), labelOf('hired', 2), labelOf('rejected', 3), labelOf('scheduled', 4), labelOf('hired', 5), labelOf('rejected', 6)]).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('draws the three tabs as their own components, each over its filter', async () => {
+    answer = ok(empList([record(1, 0, 0), record(2, 1, 1), record(3, 2, 1)]));
+    await open();
+    const tabs = [EmpScheduledTab, EmpHiredTab, EmpRejectedTab].map((type) => screen.UNSAFE_getByType(type));
+    expect(tabs.map((t) => within(t).queryAllByTestId(/^emp-interview-\d+$/).map((x) => x.props.testID as string))).toEqual([['emp-interview-1'], ['emp-interview-2'], ['emp-interview-3']]);
+    expect(tabs[0].props.interviewEmpProvider).toBeInstanceOf(InterviewEmpProvider);
   });
 
   it('shows the day with the month of the interface language', async () => {

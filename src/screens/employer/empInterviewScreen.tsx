@@ -11,7 +11,7 @@ import { InterviewEmpProvider } from '../../providers/emp/interviewEmpProvider';
 import { WAppBar } from '../../widgets/wAppBar';
 import { empHome } from '../shared/lazyScreens';
 import { TabbedPager } from '../user/activity/tabbedPager';
-import { EMP_INTERVIEW_TABS, EmpInterviewTabPage } from './empInterviewTabs';
+import { EMP_INTERVIEW_TABS, EmpHiredTab, EmpRejectedTab, EmpScheduledTab } from './empInterviewTabs';
 import { useBackGuard } from './jobs/backGuard';
 
 const TAB_KEYS = EMP_INTERVIEW_TABS.map((t) => t.key);
@@ -48,7 +48,9 @@ export function EmpInterviewScreen({ initialTab }: { initialTab: number }) {
         tabs={TAB_KEYS}
         initialTab={first}
         testPrefix="emp-interview-tab-"
-        page={(i) => <EmpInterviewTabPage tab={i as EmpInterviewTab} provider={provider} answered={answered} />}
+        page={(i) =>
+          i === 0 ? <EmpScheduledTab interviewEmpProvider={provider} answered={answered} /> : i === 1 ? <EmpHiredTab answered={answered} /> : <EmpRejectedTab answered={answered} />
+        }
       />
     </View>
   );

@@ -94,6 +94,21 @@ export function EmpInterviewTabPage({ tab, provider, answered }: { tab: EmpInter
   );
 }
 
+/** The scheduled tab: carries the screen's provider, whose details page reloads it after a decision. */
+export function EmpScheduledTab({ interviewEmpProvider, answered }: { interviewEmpProvider: InterviewEmpProvider; answered: boolean }) {
+  return <EmpInterviewTabPage tab={0} provider={interviewEmpProvider} answered={answered} />;
+}
+
+/** The hired tab: looks the provider up without listening; the screen's notifications redraw it. */
+export function EmpHiredTab({ answered }: { answered: boolean }) {
+  return <EmpInterviewTabPage tab={1} provider={InterviewEmpProvider.of(useBuildContext())} answered={answered} />;
+}
+
+/** The rejected tab, as the hired one. */
+export function EmpRejectedTab({ answered }: { answered: boolean }) {
+  return <EmpInterviewTabPage tab={2} provider={InterviewEmpProvider.of(useBuildContext())} answered={answered} />;
+}
+
 function InterviewTile({ record, tab, onPress }: { record: EmpInterviewData; tab: EmpInterviewTab; onPress: () => void }) {
   const locale = useLocale();
   const m = useMirroring();

@@ -2,6 +2,7 @@ import { Application } from '../../app/application';
 import { UpdateUserLocation } from '../../models/user/updateUserLocationModel';
 import { Config } from '../../platform/config';
 import { Firebase } from '../../platform/firebase';
+import { realText } from '../../platform/json';
 import { appLog } from '../../platform/logger';
 import type { Route } from '../../platform/navigation';
 import { currentPosition } from '../../platform/currentPosition';
@@ -14,7 +15,7 @@ import { withPushedRoute } from './pushedRoute';
 
 /** A coordinate as the back end reads it: the shortest text that reads back the same; whole numbers keep ".0". */
 export function coordinateText(n: number): string {
-  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+  return realText(n);
 }
 
 /** Reads the installed version into `Application.appVersion`; nothing waits for it. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Application } from '../../../app/application';
-import { JobType, UpdateEmpPrefsData } from '../../../models/employer/jobCandidateFilter';
+import { candidateFilter, JobType, UpdateEmpPrefsData } from '../../../models/employer/jobCandidateFilter';
 import { OpenJob } from '../../../models/employer/jobListResponses';
 import { JobTypes } from '../../../models/masterModels/jobTypes';
 import { jsonEncode } from '../../../platform/json';
@@ -88,5 +88,18 @@ describe('the candidate filter body', () => {
     const text = jsonEncode(await build());
     expect(text).toBe(encoded);
     expect(Object.keys(JSON.parse(text))).toEqual(KEYS);
+  });
+
+  it.each<[number | string, string]>([
+    [17, '"17.0"'],
+    [0, '"0.0"'],
+    ['17', '"17.0"'],
+    [-3, '"-3.0"'],
+    [78.4867, '"78.4867"'],
+  ])('a coordinate of %p goes out as the decimal text %s', (coordinate, encoded) => {
+    const { form } = loadForm([job], master, { ...Application, selectedJobId: undefined, empChanged: false, firstTimePrefs: false }, { jobPostId: undefined, radius: undefined });
+    const onIt = { ...form, lat: Number(coordinate), lng: Number(coordinate) };
+    expect(JSON.parse(jsonEncode(filterBody(onIt, [2, 5])))).toMatchObject({ lat: JSON.parse(encoded), lng: JSON.parse(encoded) });
+    expect(jsonEncode(candidateFilter({ jobPostId: 21, jobTypeId: 1, experienceMin: 2, experienceMax: 5, location: 'Nearby', lat: coordinate, lng: coordinate }))).toContain(`"lat":${encoded},"lng":${encoded}`);
   });
 });

@@ -6,7 +6,7 @@ import { imageWidget } from '../../../helpers/imageWidget';
 import { candidateFromInterview, chatMatchFromInterview } from '../../../models/interview/interviewCandidate';
 import type { EmpInterviewData } from '../../../models/interview/interviewLists';
 import { empDetailsFooter, employerMayDecide, MOVE_STATUS, sameInterview } from '../../../models/interview/interviewStates';
-import { isMirroredLocale, isolateLtr, tr, useLocale, useMirroring } from '../../../platform/localisation';
+import { tr, useLocale, useMirroring } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { PageRoute, routeOf } from '../../../platform/navigation';
 import { useBuildContext, useListen } from '../../../platform/providers';
@@ -19,7 +19,7 @@ import { WAppBar } from '../../../widgets/wAppBar';
 import { useOpenDocument } from '../activity/applicantDetailScreen';
 import { applicantDetail, chatScreenEmp, empInterview } from '../../shared/lazyScreens';
 import { AnswerButtons, InfoRow, InterviewHeading, LinkRow, StateBand } from '../../shared/interview/interviewParts';
-import { personName, shownDate, shownTime } from '../../shared/interview/interviewTexts';
+import { personName, shownDate, shownTimeSpan } from '../../shared/interview/interviewTexts';
 
 export interface InterviewDetailsPageEmpProps {
   data: EmpInterviewData;
@@ -32,9 +32,7 @@ const TONE = { confirmed: 'green', rejected: 'red', awaitingReview: 'grey' } as 
 
 /** The time and day of an interview as the interface language writes them. */
 export function interviewWhen(r: Pick<EmpInterviewData, 'interview_stime' | 'interview_etime' | 'interview_date'>, locale: string): string {
-  const span = `${shownTime(r.interview_stime, locale)} - ${shownTime(r.interview_etime, locale)}`;
-  // In Urdu the span stays one piece in its own order before the day.
-  return `${isMirroredLocale(locale) ? isolateLtr(span) : span}, ${shownDate(r.interview_date, locale)}`;
+  return `${shownTimeSpan(r.interview_stime, r.interview_etime, locale)}, ${shownDate(r.interview_date, locale)}`;
 }
 
 /**

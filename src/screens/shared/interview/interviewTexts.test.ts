@@ -1,4 +1,4 @@
-import { shownDate, shownTime } from './interviewTexts';
+import { shownDate, shownTime, shownTimeSpan } from './interviewTexts';
 
 describe('an interview day as shown', () => {
   it.each([
@@ -24,5 +24,12 @@ describe('an interview time as shown', () => {
     ['en', 'soon', 'soon'],
   ])('%s: %s reads %s', (locale, stored, shown) => {
     expect(shownTime(stored, locale)).toBe(shown);
+  });
+});
+
+describe('an interview span as shown', () => {
+  it('is one left-to-right piece in Urdu and plain elsewhere', () => {
+    expect(shownTimeSpan('10:30 AM', '11:30 AM', 'en')).toBe('10:30 AM - 11:30 AM');
+    expect(shownTimeSpan('10:30 AM', '11:30 AM', 'ur')).toMatch(/^\u2066\S+ AM - \S+ AM\u2069$/);
   });
 });

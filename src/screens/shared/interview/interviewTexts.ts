@@ -1,4 +1,5 @@
 import { readStoredDate, readStoredTime } from '../../../models/interview/interviewTimes';
+import { isMirroredLocale, isolateLtr } from '../../../platform/localisation';
 
 // How both sides show an interview's stored day and times: in the interface
 // language, except that Tamil, Hindi and Kannada show the stored times as
@@ -24,6 +25,16 @@ export function shownTime(stored: string | null | undefined, locale: string): st
   const t = readStoredTime(text);
   if (!t) return text;
   return format(locale, 'time', new Date(2000, 0, 1, t.hour, t.minute), { hour: '2-digit', minute: '2-digit', hour12: true }) ?? text;
+}
+
+/**
+ * An interview's "start - end" as the interface language writes each time. In
+ * a right-to-left language the span is one left-to-right piece, so the
+ * sentence around it never reorders its times and marks.
+ */
+export function shownTimeSpan(start: string | null | undefined, end: string | null | undefined, locale: string): string {
+  const span = `${shownTime(start, locale)} - ${shownTime(end, locale)}`;
+  return isMirroredLocale(locale) ? isolateLtr(span) : span;
 }
 
 /** A stored day ("dd MMM yyyy") in that order, with the interface language's month abbreviation and digits. */

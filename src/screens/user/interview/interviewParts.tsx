@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { useMirroring } from '../../../platform/localisation';
 import { DynamicText } from '../../../widgets/dynamicText';
-import { shownTime } from '../../shared/interview/interviewTexts';
+import { shownTimeSpan } from '../../shared/interview/interviewTexts';
 
 /** " start - end": the time of a tile and of the details' time row. */
 export function timeSpan(start: string | null | undefined, end: string | null | undefined, locale: string): string {
-  return ` ${shownTime(start, locale)} - ${shownTime(end, locale)}`;
+  return ` ${shownTimeSpan(start, end, locale)}`;
 }
 
 /**
