@@ -136,7 +136,9 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
   await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible();
 
   const matches = await request.get(`/api/user/${ANJALI.id}/applicantJobMatches`, { headers: { Token: sessionId } });
-  expect(JSON.stringify(await matches.json())).toContain(String(MATCHING_JOB));
+  // Of the jobs swiped, the two that matched are recorded as her matches, and no other.
+  const matched = ((await matches.json()) as { data: { jobPostId: number }[] }).data.map((j) => j.jobPostId);
+  expect(matched.filter((job) => SWIPED.includes(job)).sort()).toEqual([JOBS.demo, MATCHING_JOB].sort());
 
   // The refused job, liked from its tile: the list shows the feed that is left, in its order.
   await page.getByTestId('job-feed-view-switch').tap();
@@ -167,7 +169,9 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
   await expect.poll(async () => (await cardIds(page)).length, { timeout: 10_000 }).toBe(1);
   await swipeTop(page, cdp, 'left');
   await expect(page.getByTestId('job-feed-message')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('job-feed-message-title')).not.toHaveText('success');
+  // The feed's own heading over the words the service sends with an empty feed.
+  await expect(page.getByTestId('job-feed-message-title')).toHaveText('New jobs every day');
+  await expect(page.getByTestId('job-feed-message-message')).toHaveText('New jobs come in every day. We will notify you when new jobs match your profile.');
   await screenshot(page, 'job-feed-empty');
   // Every job of this feed is one of the service's own: none opened a page of its own.
   expect(opened).toEqual([]);

@@ -120,16 +120,23 @@ export function installTestHooks(navigator: NavigatorState, context: BuildContex
       }
     },
     /**
-     * A tap on the notification of the last push that arrived, as the
-     * platform reports it for a push received while the app was away: the
-     * stand-in's relay shows no system notification to tap.
+     * A tap on the notification of the last push that arrived, handed to the
+     * app's opened-app listeners as a phone hands one over: the stand-in's
+     * relay shows no system notification to tap.
      */
     tapLastPush: async (bodyHas = ''): Promise<boolean> => {
-      const { PushNotificationService } = await import('../src/services/pushNotificationService');
+      const [{ PushNotificationService }, { StandinPushMessaging }] = await Promise.all([
+        import('../src/services/pushNotificationService'),
+        import('../src/platform/firebase/messaging'),
+      ]);
       const service = context.read(PushNotificationService);
       const message = service.lastMessage;
       if (!message || !String(message.notification?.body ?? '').includes(bodyHas)) return false;
-      service.onResumeHandler(message, service.userType);
+      // The client under the topic ledger.
+      let messaging: unknown = service.messaging;
+      while (messaging && !(messaging instanceof StandinPushMessaging)) messaging = (messaging as { inner?: unknown }).inner;
+      if (!(messaging instanceof StandinPushMessaging)) throw new Error('this build hears pushes through no stand-in client');
+      messaging.tapNotification(message);
       return true;
     },
     /** The see-all list of recently added courses holding `count` made-up courses, for timing a long list. */

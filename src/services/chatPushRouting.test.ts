@@ -2,6 +2,7 @@ import { isValidElement } from 'react';
 import { Application } from '../app/application';
 import { ChatObj } from '../models/chatObj';
 import { makePushMessage, resetFakeFirebase, type PushMessage } from '../platform/firebase';
+import type { MemoryPushMessaging } from '../platform/firebase/messaging';
 import { setHttpAdapterForTests } from '../platform/http';
 import { MemoryLocalNotifications, setLocalNotificationsForTests } from '../platform/localNotifications';
 import { initLocalisation } from '../platform/localisation';
@@ -32,6 +33,7 @@ const OTHERS = 'merovant_kl_v1100504100102';
 const ok = (body: unknown): FakeAnswer => ({ status: 200, body });
 
 let navigator: NavigatorState;
+let messaging: MemoryPushMessaging;
 let seen: SeenRequest[];
 let answers: Record<string, FakeAnswer>;
 
@@ -51,7 +53,7 @@ function opened(): Array<[string, unknown]> {
 beforeAll(() => initLocalisation());
 beforeEach(async () => {
   await signedIn(100101, 'sid-101');
-  resetFakeFirebase();
+  messaging = resetFakeFirebase().messaging;
   setLocalNotificationsForTests(new MemoryLocalNotifications());
   UserMatchKeys.keys = [];
   EmpMatchKeys.keys = [];
@@ -75,11 +77,17 @@ afterEach(() => {
   setLocalNotificationsForTests(undefined);
 });
 
+/** A tap on the notification of `message`, as the phone hands it to the listeners of the started service. */
 async function tapped(message: PushMessage, userType: number): Promise<void> {
+  await (await SharedPreferences.getInstance()).setInt('userType', userType);
   const service = new PushNotificationService();
-  service.userType = userType;
-  service.onResumeHandler(message, userType);
-  await flushPromises(6);
+  await service.init();
+  try {
+    await messaging.deliver(message, 'opened');
+    await flushPromises(8);
+  } finally {
+    service.dispose();
+  }
 }
 
 describe('a chat push tapped while the app runs', () => {

@@ -246,6 +246,14 @@ export class StandinPushMessaging implements PushMessaging {
     this.background = handler;
   }
 
+  /**
+   * A tap on the notification of `message`, as a phone reports one to its
+   * opened-app listeners. Test builds play it: the relay shows none to tap.
+   */
+  tapNotification(message: PushMessage): void {
+    this.opened.emit(message);
+  }
+
   dispose(): void {
     for (const d of this.detach) d();
     this.detach = [];

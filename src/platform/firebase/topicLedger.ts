@@ -37,7 +37,8 @@ export async function recordedTopics(): Promise<string[]> {
 }
 
 class LedgerMessaging implements PushMessaging {
-  constructor(private readonly inner: PushMessaging) {}
+  /** The client it keeps the ledger of. */
+  constructor(readonly inner: PushMessaging) {}
 
   getToken(): Promise<string> {
     return this.inner.getToken();
