@@ -18,6 +18,7 @@ describe('the recruiter conversations answer', () => {
     ['a text in a skill\'s id', answer([{ userId: { userSkillsSet: [{ skillId: '1' }] } }])],
     ['a null education entry', answer([{ userId: { userEducation: [null] } }])],
     ['a number as a withheld secret', answer([{ userId: { aadhaar: 1234 } }])],
+    ['a number as the withheld identity card', answer([{ userId: { identity_card: 5 } }])],
   ])('%s makes the whole answer unreadable', (_n, json) => {
     expect(() => VeltoEmpConversationModel.fromJson(json)).toThrow(JsonTypeError);
   });
@@ -41,10 +42,14 @@ describe('the recruiter conversations answer', () => {
   });
 
   it('reads the candidate\'s ids and counts as any value and keeps no secret', () => {
-    const user = UserId.fromJson({ userId: '100101', age: 26.5, pincode: '226010', otp: 4321, regdId: 'tok', aadhaar: '1234 5678', email: 'a@example.in' });
-    expect([user.userId, user.age, user.pincode, user.otp, user.regdId, user.aadhaar, user.email]).toEqual([
-      '100101', 26.5, '226010', undefined, undefined, undefined, 'a@example.in',
+    const user = UserId.fromJson({
+      userId: '100101', age: 26.5, pincode: '226010', otp: 4321, regdId: 'tok', aadhaar: '1234 5678', aadhaarPic: 'ids/aadhaar-100101.jpg', identity_card: 'ids/card-100101.pdf', email: 'a@example.in',
+    });
+    expect([user.userId, user.age, user.pincode, user.otp, user.regdId, user.aadhaar, user.aadhaarPic, user.identity_card, user.email]).toEqual([
+      '100101', 26.5, '226010', undefined, undefined, undefined, undefined, undefined, 'a@example.in',
     ]);
+    const written = user.toJson();
+    expect([written.aadhaarPic, written.identity_card]).toEqual([null, null]);
   });
 
   it('writes every key in the order read, nested records only when present', () => {

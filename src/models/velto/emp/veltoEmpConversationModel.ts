@@ -55,6 +55,8 @@ export class UserId extends JsonModel(
     dashboardRegdId: withheld,
     fName: J.dynamic,
     aadhaar: withheld,
+    aadhaarPic: withheld,
+    identity_card: withheld,
     userId: J.dynamic,
     motherOccupation: J.dynamic,
     userEducationSet: strictList(J.object(UserEducationSet)),
