@@ -14,7 +14,8 @@ export type {
 } from './database';
 export { DatabaseConfigError } from './database';
 export { DatabaseValueError } from './tree';
-export { RealtimeError } from './standinSocket';
+export { RealtimeError, WriteRefusedError } from './standinSocket';
+export type { WriteRefusal } from './standinSocket';
 export type { PushMessage, PushMessaging, PushPermissionStatus, MessageListener, BackgroundMessageHandler } from './messaging';
 export { MessagingError, makePushMessage } from './messaging';
 export { recordedTopics, withTopicLedger } from './topicLedger';

@@ -6,7 +6,7 @@ import { StandinDatabaseService } from './databaseStandin';
 import { StandinPushMessaging } from './messaging';
 import type { ClientFrame, ServerFrame } from './standinProtocol';
 import { SharedPreferences } from '../preferences';
-import { RealtimeError, StandinSocket, storedSession, type WebSocketConstructor } from './standinSocket';
+import { RealtimeError, StandinSocket, storedSession, WriteRefusedError, type WebSocketConstructor } from './standinSocket';
 import { exportValue, getAt, normalize, setAt, splitPath, type Node } from './tree';
 
 /** A tiny stand-in server on a loopback port: one tree per db, "value" listens, a token register (signed in or not). */
@@ -26,6 +26,8 @@ class FakeServer {
   sessions = new Map<Peer, string | null>();
   /** Tokens the server says belong to another account. */
   refusedTokens = new Set<string>();
+  /** Writes refused at these paths, with the refusal's error and reason. */
+  refusedWrites = new Map<string, { error: string; reason?: 'too_large' | 'too_fast' | 'full' }>();
 
   ready = new Promise<void>((r) => this.wss.once('listening', () => r()));
 
@@ -75,6 +77,11 @@ class FakeServer {
     this.frames.push(f);
     if (this.silent.has(f.op)) return;
     const ok = (value?: unknown) => this.send(peer, { id: f.id, ok: true, value });
+    const refused = 'path' in f && f.op !== 'get' && f.op !== 'listen' ? this.refusedWrites.get(f.path) : undefined;
+    if (refused) {
+      this.send(peer, { id: f.id, ok: false, ...refused });
+      return;
+    }
     switch (f.op) {
       case 'get': {
         const answer = () => ok(exportValue(getAt(this.trees.get(f.db) ?? null, splitPath(f.path))));
@@ -253,6 +260,100 @@ describe('stand-in realtime client', () => {
     expect(added).toEqual(['a', 'b']);
     expect(server.connections).toBe(2);
     expect(server.frames.filter((f) => f.op === 'listen')).toHaveLength(2);
+  });
+});
+
+describe('stand-in realtime writes, as the real client makes them', () => {
+  /** A write's promise, with whether it has settled yet. */
+  const tracked = <T>(p: Promise<T>) => {
+    const t = { settled: false, promise: p };
+    p.then(
+      () => (t.settled = true),
+      () => (t.settled = true),
+    );
+    return t;
+  };
+
+  it('shows a write at once to listeners of its path and above, waits out a silent socket, and sends it again after a reconnect', async () => {
+    server.trees.set('standin://main', normalize({ channels: { c1: { old: { msg: 'earlier' } } } }));
+    const channel: unknown[] = [];
+    const added: string[] = [];
+    const record: unknown[] = [];
+    db().ref('channels/c1').orderByChild('timestamp').on('value', (s) => channel.push(s.val()));
+    db().ref('channels').on('child_added', (s) => added.push(s.key!));
+    await until(() => channel.length === 1 && added.length === 1);
+
+    server.silent.add('set');
+    server.silent.add('get');
+    const ref = db().ref('channels/c1').push();
+    ref.child('msg').on('value', (s) => record.push(s.val()));
+    const write = tracked(ref.set({ msg: 'typed once', timestamp: '2' }));
+    // Raised before the socket has even sent the write.
+    expect(channel.at(-1)).toEqual({ old: { msg: 'earlier' }, [ref.key!]: { msg: 'typed once', timestamp: '2' } });
+    await until(() => record.includes('typed once'));
+
+    // Well past the request time limit (a read times out), the write still waits.
+    await until(() => server.frames.some((f) => f.op === 'set'));
+    await expect(db().ref('x').once()).rejects.toMatchObject({ code: 'timeout' });
+    expect(write.settled).toBe(false);
+    expect(server.trees.get('standin://main')).toEqual(normalize({ channels: { c1: { old: { msg: 'earlier' } } } }));
+
+    // The connection drops and comes back: the same write goes out again, under the same key.
+    server.silent.clear();
+    for (const p of server.peers) p.terminate();
+    await write.promise;
+    expect(getAt(server.trees.get('standin://main') ?? null, ['channels', 'c1', ref.key!])).toEqual({ msg: 'typed once', timestamp: '2' });
+    expect(server.frames.filter((f) => f.op === 'set').map((f) => (f as { path: string }).path)).toEqual([
+      `channels/c1/${ref.key}`,
+      `channels/c1/${ref.key}`,
+    ]);
+    // The server's own value agrees, so nothing is raised twice.
+    expect(channel.filter((v) => JSON.stringify(v).includes('typed once'))).toHaveLength(1);
+    expect(added).toEqual(['c1']);
+  });
+
+  it('takes a refused write back and tells its caller why, apart from other failures', async () => {
+    server.trees.set('standin://main', normalize({ channels: { c1: { old: { msg: 'earlier' } } } }));
+    const values: unknown[] = [];
+    db().ref('channels/c1').on('value', (s) => values.push(s.val()));
+    await until(() => values.length === 1);
+    const ref = db().ref('channels/c1').push();
+    server.refusedWrites.set(`channels/c1/${ref.key}`, { error: 'permission denied: a message may hold at most 4000 characters', reason: 'too_large' });
+
+    const failure = ref.set({ msg: 'far too long' });
+    expect(values).toHaveLength(2);
+    const error = await failure.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(WriteRefusedError);
+    expect(error).toBeInstanceOf(RealtimeError);
+    expect(error).toMatchObject({
+      code: 'server',
+      reason: 'too_large',
+      message: expect.stringContaining('permission denied: a message may hold at most 4000 characters'),
+    });
+    expect(values).toEqual([{ old: { msg: 'earlier' } }, { old: { msg: 'earlier' }, [ref.key!]: { msg: 'far too long' } }, { old: { msg: 'earlier' } }]);
+
+    // A refusal by the rules carries no bound.
+    server.refusedWrites.set('channels/c1/old', { error: 'permission denied: records are never changed or removed' });
+    await expect(db().ref('channels/c1/old').update({ seena: true })).rejects.toMatchObject({ name: 'WriteRefusedError', reason: 'denied' });
+    expect(values.at(-1)).toEqual({ old: { msg: 'earlier' } });
+  });
+
+  it('lays unanswered writes over reads and over values that arrive meanwhile, in the order they were made', async () => {
+    server.silent.add('set');
+    server.silent.add('update');
+    // Never answered: the socket's close at the end cancels them.
+    const cancelled = [db().ref('n').set({ a: 1, b: 1 }), db().ref('n').update({ b: 2, 'c/d': 3 })].map((p) => p.catch((e: unknown) => e));
+    const values: unknown[] = [];
+    db().ref('n').on('value', (s) => values.push(s.val()));
+    await until(() => values.length === 1);
+    expect(values).toEqual([{ a: 1, b: 2, c: { d: 3 } }]);
+    // Another client's write arrives: still shown under the unanswered ones.
+    server.write('standin://main', 'n/e', 5);
+    server.write('standin://main', 'other', 1);
+    expect((await db().ref('n').once()).val()).toEqual({ a: 1, b: 2, c: { d: 3 } });
+    expect(values).toEqual([{ a: 1, b: 2, c: { d: 3 } }]);
+    socket.close();
+    expect(await Promise.all(cancelled)).toEqual([expect.objectContaining({ code: 'closed' }), expect.objectContaining({ code: 'closed' })]);
   });
 });
 

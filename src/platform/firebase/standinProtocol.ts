@@ -21,10 +21,14 @@ export type ClientFrame =
   | { op: 'subscribe'; id: number; topic: string }
   | { op: 'unsubscribe'; id: number; topic: string };
 
+/** Which bound of a chat channel a refused write passed: a record too big, records too fast, the party's share full. */
+export type ChannelBoundReason = 'too_large' | 'too_fast' | 'full';
+
 export type ServerFrame =
   /** Answer to the frame with the same id. `value` is the read value, the new key of a push, or the token of a register. */
   | { id: number; ok: true; value?: unknown }
-  | { id: number; ok: false; error: string }
+  /** A refusal; `reason` is given when a chat channel's bound was passed. */
+  | { id: number; ok: false; error: string; reason?: ChannelBoundReason }
   /** A listener's event; `sub` is the id of its listen frame. */
   | { sub: number; event: RtEvent; key: string | null; value: unknown; prevKey?: string | null }
   /** A push message delivered to this device (by topic or by token). */

@@ -8,7 +8,7 @@
 
 import { debugLog } from '../logger';
 import { SharedPreferences } from '../preferences';
-import type { ClientFrame, PushMessage, RtEvent, ServerFrame } from './standinProtocol';
+import type { ChannelBoundReason, ClientFrame, PushMessage, RtEvent, ServerFrame } from './standinProtocol';
 
 export interface WebSocketLike {
   readonly readyState: number;
@@ -36,6 +36,20 @@ export class RealtimeError extends Error {
   ) {
     super(message);
     this.name = 'RealtimeError';
+  }
+}
+
+/** Why the stand-in refused a write: one of a chat channel's bounds, or its rules. */
+export type WriteRefusal = ChannelBoundReason | 'denied';
+
+/** A write the stand-in refused; its local value has been taken back. */
+export class WriteRefusedError extends RealtimeError {
+  constructor(
+    readonly reason: WriteRefusal,
+    message: string,
+  ) {
+    super('server', message);
+    this.name = 'WriteRefusedError';
   }
 }
 
@@ -69,10 +83,13 @@ interface Pending {
   op: string;
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
-  timer: ReturnType<typeof setTimeout>;
+  timer?: ReturnType<typeof setTimeout>;
   /** Sent on the current connection (so lost with it), or still waiting in the queue. */
   sent: boolean;
   text: string;
+  /** A write: waits for its answer however long, and goes out again on the next connection if this one is lost. */
+  durable: boolean;
+  where: string;
 }
 
 interface Listening {
@@ -136,8 +153,24 @@ export class StandinSocket {
         this.drop(id);
         reject(new RealtimeError('timeout', `stand-in "${frame.op}" request${where} got no answer within ${timeoutMs} ms`));
       }, timeoutMs);
-      const p: Pending = { op: frame.op, resolve, reject, timer, sent: false, text: JSON.stringify({ ...frame, id }) };
+      const p: Pending = { op: frame.op, resolve, reject, timer, sent: false, text: JSON.stringify({ ...frame, id }), durable: false, where };
       this.pending.set(id, p);
+      this.queue.push(id);
+      this.pump();
+    });
+  }
+
+  /**
+   * Sends a write, as the real client does: no time limit, and sent again
+   * after a reconnect until the stand-in answers. Rejects with a
+   * WriteRefusedError when refused, or a RealtimeError when the socket closes for good.
+   */
+  write(frame: RequestFrame): Promise<unknown> {
+    if (this.closed) return Promise.reject(new RealtimeError('closed', 'the realtime socket has been closed'));
+    const id = this.nextId++;
+    const where = 'path' in frame ? ` at "${frame.path}"` : '';
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { op: frame.op, resolve, reject, sent: false, text: JSON.stringify({ ...frame, id }), durable: true, where });
       this.queue.push(id);
       this.pump();
     });
@@ -238,13 +271,20 @@ export class StandinSocket {
   private handleClose(ws: WebSocketLike): void {
     if (this.ws !== ws) return;
     this.ws = undefined;
-    // Answers to frames sent on the lost connection will never come.
+    // Answers to frames sent on the lost connection will never come; writes go out again first.
+    const again: number[] = [];
     for (const [id, p] of this.pending) {
       if (!p.sent) continue;
+      if (p.durable) {
+        p.sent = false;
+        again.push(id);
+        continue;
+      }
       clearTimeout(p.timer);
       this.pending.delete(id);
       p.reject(new RealtimeError('disconnected', `stand-in "${p.op}" request lost: the realtime socket closed before answering`));
     }
+    this.queue.unshift(...again.sort((a, b) => a - b));
     for (const entry of this.listens) entry.subId = undefined;
     this.bySub.clear();
     this.authIds.clear();
@@ -405,6 +445,7 @@ export class StandinSocket {
       clearTimeout(p.timer);
       this.pending.delete(frame.id);
       if (frame.ok) p.resolve(frame.value);
+      else if (p.durable) p.reject(new WriteRefusedError(frame.reason ?? 'denied', `stand-in refused the "${p.op}"${p.where}: ${frame.error}`));
       else p.reject(new RealtimeError('server', `stand-in "${p.op}" request failed: ${frame.error}`));
     }
   }
