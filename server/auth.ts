@@ -83,6 +83,11 @@ export class Sessions {
     this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sessionHash(sessionId));
   }
 
+  /** Ends every session of the user but `keep` (a password change keeps the session that made it). */
+  revokeOthersOf(userId: number, keep: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(userId, sessionHash(keep));
+  }
+
   revokeAllOf(userId: number): void {
     this.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
   }

@@ -3,8 +3,8 @@ import { buildServer } from './app';
 import { DEFAULT_DB_FILE } from './config';
 
 // Runs the stand-in back end: `npm run server` at the root, or `node --import tsx main.ts` here.
-// PORT, HOST, STANDIN_DB, STANDIN_WEB_ROOT, STANDIN_DEMO_CODE, STANDIN_SESSION_HOURS and
-// STANDIN_LOG=1 adjust it. STANDIN_TEST_MODE=1 with STANDIN_TEST_SECRET is for test runs only.
+// PORT, HOST, STANDIN_DB, STANDIN_WEB_ROOT, STANDIN_DEMO_CODE, STANDIN_SESSION_HOURS,
+// STANDIN_REQUEST_TIMEOUT_SECONDS and STANDIN_LOG=1 adjust it. STANDIN_TEST_MODE=1 with STANDIN_TEST_SECRET is for test runs only.
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8787);
   const host = process.env.HOST ?? '127.0.0.1';

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /** Help-desk messages from either side, and the applicants' credit-report references and reports. */
 export const HELP_DESK_TABLES = `
   CREATE TABLE help_desk_messages (
@@ -31,13 +33,18 @@ export const HELP_DESK_TABLES = `
 
 type SeedDb = { prepare(sql: string): { run(...args: unknown[]): unknown } };
 
-/** Anjali (100101) ordered a credit report a month ago; its access key is fixed so the seed stays the same. */
+/**
+ * Anjali (100101) ordered a credit report a month ago. Its access key is drawn
+ * at each seed, so no key stands in the source, and a kept file that holds an
+ * older one gets a fresh key too.
+ */
 export function seedCreditReports(db: SeedDb, now = Date.now()): void {
   const monthAgo = now - 30 * 24 * 60 * 60 * 1000;
-  db.prepare('INSERT OR IGNORE INTO credit_reports (ref_id, user_id, access_key, created_at) VALUES (?, ?, ?, ?)').run(
-    'S1001011764000000000000',
-    100101,
-    'a3f1c29e5b7d4e8f9061b2c3d4e5f607',
-    monthAgo,
-  );
+  db.prepare(
+    `INSERT INTO credit_reports (ref_id, user_id, access_key, created_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(ref_id) DO UPDATE SET access_key = excluded.access_key`,
+  ).run('S1001011764000000000000', 100101, newReportKey(), monthAgo);
 }
+
+/** A report's access key: 128 random bits, as hex. */
+export const newReportKey = () => randomBytes(16).toString('hex');

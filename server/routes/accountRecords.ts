@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { AddressMaker } from '../db/profiles';
+import { Refusal } from './signupChecks';
 
 // The user records the sign-in answers carry, built from the account tables.
 // Seeded accounts have no sign-up details row; a completed seeded profile gets
@@ -48,6 +49,21 @@ interface CompanyRow {
 
 export function findUser(db: Db, phone: string, userType: 0 | 1): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE phone = ? AND user_type = ?').get(phone, userType) as UserRow | undefined;
+}
+
+export const EMAIL_TAKEN = 'This e-mail address belongs to another account.';
+
+/**
+ * Refuses an address another account than `except` holds, compared trimmed
+ * and without case: the chats and the help desk know a user by it. Call it in
+ * the transaction that saves the address.
+ */
+export function refuseTakenEmail(db: Db, email: string | null | undefined, except?: number): void {
+  if (email === null || email === undefined || email.trim() === '') return;
+  const holder = db
+    .prepare("SELECT id FROM users WHERE email IS NOT NULL AND lower(trim(email)) = lower(trim(?)) AND id IS NOT ? LIMIT 1")
+    .get(email, except ?? null);
+  if (holder) throw new Refusal(EMAIL_TAKEN);
 }
 
 export function userById(db: Db, id: number): UserRow | undefined {

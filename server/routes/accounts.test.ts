@@ -22,15 +22,16 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
   const login = (username: string, role: string, password = 'Demo@1234') =>
     call('POST', '/api/login', PRE, { appVersion: '1.2.2', deviceType: 'iOS', password, regdId: 'tok-1', role, username });
 
+  // Each number signs up with an address of its own: an address belongs to one account.
   const applicant = (over: Record<string, unknown> = {}) => ({
-    cityname: '', dateOfBirth: '01 Jan 2000', deviceType: 'web', disctrictname: '', email: 'kiran@example.in',
+    cityname: '', dateOfBirth: '01 Jan 2000', deviceType: 'web', disctrictname: '', email: `kiran.${String(over.telephone ?? '9876500001')}@example.in`,
     fName: null, fatherOccupation: null, firstname: 'Kiran', gender: 'M', lastname: 'Rao', location: 'Hyderabad',
     mName: null, motherOccupation: null, password: 'Secret@12', pincode: 500081, regdId: '', statename: '',
     telephone: '9876500001', languages: 'Telugu', kl_resident: 1, refId: '', ...over,
   });
   const recruiter = (over: Record<string, unknown> = {}) => ({
-    recruiterCompanyName: 'Deccan Tiles', deviceType: 'iOS', email: 'hr@deccan.example.in', firstname: 'Lakshmi',
-    jobRoleId: 3, lastname: 'Iyer', password: 'x', regdId: '', telephone: '9876500002', refId: 'AB12', ...over,
+    recruiterCompanyName: 'Deccan Tiles', deviceType: 'iOS', email: `hr.${String(over.telephone ?? '9876500002')}@deccan.example.in`, firstname: 'Lakshmi',
+    jobRoleId: 3, lastname: 'Iyer', password: 'Tiles#2024', regdId: '', telephone: '9876500002', refId: 'AB12', ...over,
   });
 
   it('signs a verified applicant and employer in, with the records the client reads', async () => {
@@ -122,6 +123,7 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
 
   it.each([
     ['a blank password', { password: '  ' }, 'password'],
+    ['a one-letter password', { password: 'x' }, 'at least 8'],
     ['a company name of 2 characters', { recruiterCompanyName: ' ab ' }, '3 to 100'],
     ['a company name of 101 characters', { recruiterCompanyName: longText(101) }, '3 to 100'],
     ['role 0', { jobRoleId: 0 }, 'role'],
@@ -135,7 +137,7 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
   });
 
   it.each([
-    ['the last role of the master list, a one-letter password and a lower-case code', { jobRoleId: 4, password: 'x', refId: 'ab12 ' }],
+    ['the last role of the master list and a lower-case code', { jobRoleId: 4, refId: 'ab12 ' }],
   ])('takes an employer sign-up with %s', async (_name, over) => {
     const r = await call('POST', '/api/recruiterSignup', PRE, recruiter({ telephone: '9876500013', ...over }));
     expect(r.body.status).toBe('success');
@@ -172,7 +174,7 @@ describe('stand-in sign-in, sign-up, version and logout', () => {
     expect(first.body.status).toBe('success');
     expect((await call('POST', '/api/recruiterSignup', PRE, recruiter())).body.msg.description).toBe(DUPLICATE_PHONE);
     expect((await call('POST', '/api/recruiterSignup', PRE, recruiter({ telephone: '9876500003', recruiterCompanyName: 'ab' }))).body.status).toBe('failed');
-    const r = await login('9876500002', 'recruiter', 'x');
+    const r = await login('9876500002', 'recruiter', 'Tiles#2024');
     expect(r.body).toMatchObject({ status: 'failed', screen: 'otp', data: { jobRoleId: 3, recruiterCompanyName: 'Deccan Tiles', company: { companyName: '' } } });
   });
 

@@ -3,7 +3,7 @@ import { startFeedServer, type FeedServer } from './jobsTestHelpers';
 // Job 100504 is employer 100202's and matched with applicant 100101; 100102 is no party of it.
 const TOPIC = 'merovant_kl_v1100504100101';
 
-function push(to: string, body = 'You have a new message from Anjali') {
+function push(to: string, body = 'You have a new message from Anjali Sharma') {
   return {
     notification: { title: 'Zarnik', msg: 'Hello', body, channel: TOPIC },
     to,
@@ -29,7 +29,7 @@ describe('chat push relay', () => {
     await employer.waitFor(() => employer.messages.length === 1);
     expect(employer.messages[0]).toMatchObject({
       from: `/topics/${TOPIC}`,
-      notification: { title: 'Zarnik', body: 'You have a new message from Anjali' },
+      notification: { title: 'Zarnik', body: 'You have a new message from Anjali Sharma' },
       data: { click_action: 'OPEN_APP', chat_obj: expect.stringContaining('"msg_id":"1767225600000"') },
     });
   });

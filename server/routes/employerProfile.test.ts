@@ -16,7 +16,7 @@ const updateBody = (userId: number, telephone: string, over: Record<string, unkn
   telephone,
   regdId: 'push-2',
   recruiterCompanyName: 'Deccan Tiles and Ceramics',
-  email: 'lakshmi@deccan.example.in',
+  email: `lakshmi.${telephone}@deccan.example.in`,
   refId: '',
   ...over,
 });

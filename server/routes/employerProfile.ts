@@ -5,7 +5,7 @@ import type { Db } from '../db';
 import { JOB_ROLE_COUNT } from '../db/masterData';
 import { failure, HttpFailure, success, successText } from '../envelope';
 import { addressMakerFor } from '../publicAddress';
-import type { UserRow } from './accountRecords';
+import { refuseTakenEmail, type UserRow } from './accountRecords';
 import { ownCompany, sizeOf, socialLinksOf } from './companyRecords';
 import { bad, EMAIL, entryObject, optInt, optText } from './profileChecks';
 import { bodyOf, Refusal, type Body } from './signupChecks';
@@ -145,6 +145,7 @@ function checkAccount(b: Body, user: UserRow, stored: RecruiterRow | undefined):
 
 function saveAccount(db: Db, userId: number, a: AccountInput): void {
   db.transaction(() => {
+    refuseTakenEmail(db, a.email, userId);
     db.prepare(
       `UPDATE users SET first_name = ?, last_name = ?, email = ?, device_type = COALESCE(?, device_type),
          push_token = CASE WHEN ? IS NULL THEN push_token ELSE NULLIF(?, '') END,
@@ -173,11 +174,11 @@ export const employerProfileRoutes: RouteModule = (app, ctx) => {
     let input: AccountInput;
     try {
       input = checkAccount(bodyOf(request.body), user, stored);
+      saveAccount(ctx.db, user.id, input);
     } catch (err) {
       if (err instanceof Refusal) return failure('failed', err.message);
       throw err;
     }
-    saveAccount(ctx.db, user.id, input);
     return success(user.id, 'success', 'Your account is updated.');
   });
 };

@@ -27,7 +27,7 @@ export function caller(server: Running) {
   const newEmployer = async (companyName = 'Deccan Tiles and Ceramics') => {
     const telephone = `98765${String(next++).padStart(5, '0')}`;
     const signUp = await call('POST', '/api/recruiterSignup', PRE_SIGN_IN, {
-      recruiterCompanyName: companyName, deviceType: 'Android', email: 'hr@deccan.example.in', firstname: 'Lakshmi',
+      recruiterCompanyName: companyName, deviceType: 'Android', email: `hr.${telephone}@deccan.example.in`, firstname: 'Lakshmi',
       jobRoleId: 3, lastname: 'Iyer', password: 'Secret@12', regdId: 'push-1', telephone, refId: '',
     });
     if (signUp.body.status !== 'success') throw new Error(`sign-up failed: ${JSON.stringify(signUp.body)}`);

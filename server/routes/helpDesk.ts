@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { newReportKey } from '../db/helpDesk';
 import { requireOwnUserId, requireUserId } from '../auth';
 import type { RouteModule } from '../context';
 import { failure, HttpFailure, success } from '../envelope';
@@ -88,7 +88,7 @@ export const helpDeskRoutes: RouteModule = (app, ctx) => {
     if (ctx.db.prepare('SELECT 1 FROM credit_reports WHERE ref_id = ?').get(refId)) return failure('Already registered', 'This reference was used before.');
     const recent = ctx.db.prepare('SELECT COUNT(*) FROM credit_reports WHERE user_id = ? AND created_at > ?').pluck().get(me, ctx.now() - DAY_MS) as number;
     if (recent >= REPORTS_PER_DAY) return failure('Too many reports', 'You have ordered enough reports for today.');
-    const key = randomBytes(16).toString('hex');
+    const key = newReportKey();
     ctx.db.prepare('INSERT INTO credit_reports (ref_id, user_id, access_key, created_at) VALUES (?, ?, ?, ?)').run(refId, me, key, ctx.now());
     return success(`${publicOrigin(request)}/credit-report/${refId}?key=${key}`, 'Success', 'Reference registered');
   });

@@ -22,6 +22,7 @@ import {
 import { publishedVersion } from './version';
 import { unseenJobMatches } from './activity';
 import { enquiredCourses } from './courses';
+import { refuseTakenEmail } from './accountRecords';
 import { bodyOf, Refusal, type Body } from './signupChecks';
 
 // The applicant's own profile: the fetch, the three writes of the profile
@@ -210,6 +211,7 @@ function saveProfile(db: Db, me: number, b: Body): void {
   };
   if (values.user.device_type !== undefined && isEmoji(values.user.device_type)) throw new Refusal('"deviceType" is not valid.');
   db.transaction(() => {
+    refuseTakenEmail(db, values.user.email, me);
     ensureProfile(db, me);
     update(db, 'applicant_profiles', me, values.profile);
     update(db, 'applicant_details', me, values.details);

@@ -81,7 +81,7 @@ describe('stand-in settings and password', () => {
 
     it.each([
       ['applicant', 'jobSeeker', 'Fresh#Pass9'],
-      ['employer', 'recruiter', 'x'],
+      ['employer', 'recruiter', 'Fresh#Pass9'],
     ] as const)('an %s signs in with the new password afterwards, and no longer with the old one', async (kind, role, fresh) => {
       const u = kind === 'applicant' ? await newApplicant() : await newEmployer();
       const r = await change(u.id, u.token, 'Secret@12', fresh);

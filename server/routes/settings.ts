@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { requireOwnUserId } from '../auth';
+import { requireOwnUserId, tokenHeader } from '../auth';
 import type { RouteModule } from '../context';
 import type { Db } from '../db';
 import { APPLICANT_SETTING_KEYS, saveApplicantSettings, type ChannelFlags } from '../db/notificationSettings';
@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from '../db/passwords';
 import { failure, HttpFailure, success } from '../envelope';
 import { SETTING_KEYS } from './employerProfile';
 import { bad, entryObject } from './profileChecks';
-import { bodyOf, LIMITS } from './signupChecks';
+import { bodyOf, checkNewPassword, LIMITS, Refusal } from './signupChecks';
 
 // The notification switches of both kinds of user and the password change.
 // Each acts on the session's own account only; a settings body must carry
@@ -84,11 +84,18 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     if (!(await verifyPassword(oldPassword, user.password_hash))) return failure('failed', 'The current password is wrong.');
     if (newPassword.trim() === '') return failure('failed', 'Enter a new password.');
     if (newPassword !== again) return failure('failed', 'The new passwords do not match.');
-    // The sign-up forms' own rules: eight characters for an applicant, not blank for an employer.
-    if (user.user_type === 0 && newPassword.length < 8) return failure('failed', 'The password must have at least 8 characters.');
-    ctx.db
-      .prepare(`UPDATE users SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`)
-      .run(await hashPassword(newPassword), me);
+    try {
+      checkNewPassword(newPassword);
+    } catch (err) {
+      if (err instanceof Refusal) return failure('failed', err.message);
+      throw err;
+    }
+    const hash = await hashPassword(newPassword);
+    // Whoever held another session of the account knew the old password only.
+    ctx.db.transaction(() => {
+      ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`).run(hash, me);
+      ctx.sessions.revokeOthersOf(me, tokenHeader(request) ?? '');
+    })();
     return success([], 'success', 'Your password is updated.');
   });
 };

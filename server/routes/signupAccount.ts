@@ -2,7 +2,7 @@ import type { StandinContext } from '../context';
 import { failure, success } from '../envelope';
 import { nextId } from '../db/ids';
 import { hashPassword } from '../db/passwords';
-import { findUser } from './accountRecords';
+import { findUser, refuseTakenEmail } from './accountRecords';
 import { DUPLICATE_PHONE, isDuplicate, Refusal } from './signupChecks';
 
 interface AccountFields {
@@ -34,6 +34,12 @@ export async function createAccount<S extends AccountFields>(
     throw err;
   }
   if (findUser(ctx.db, s.telephone, userType)) return failure('failed', DUPLICATE_PHONE);
+  try {
+    refuseTakenEmail(ctx.db, s.email);
+  } catch (err) {
+    if (err instanceof Refusal) return failure('failed', err.message);
+    throw err;
+  }
   const passwordHash = await hashPassword(s.password);
 
   let userId: number;
@@ -47,11 +53,14 @@ export async function createAccount<S extends AccountFields>(
         )
         .run(id, userType, s.firstname, s.lastname, s.email, s.telephone, passwordHash, s.deviceType, s.regdId || null);
       insertDetails(id, s);
+      // Again, for a sign-up with the same address that finished while this one was hashing.
+      refuseTakenEmail(ctx.db, s.email, id);
       return id;
     })();
   } catch (err) {
     // Another sign-up of the same number finished while this one was hashing.
     if (isDuplicate(err)) return failure('failed', DUPLICATE_PHONE);
+    if (err instanceof Refusal) return failure('failed', err.message);
     throw err;
   }
   ctx.messaging.takeToken(s.regdId, userId);

@@ -36,6 +36,7 @@ const EMOJI = /\p{Extended_Pictographic}/u;
 const REFERRAL = /^[0-9A-Za-z]*$/;
 
 export const LIMITS = { name: 50, email: 100, location: 200, password: 128, referral: 20, deviceType: 20, pushToken: 512, company: [3, 100] } as const;
+const MIN_PASSWORD = 8;
 
 function refuse(message: string): never {
   throw new Refusal(message);
@@ -65,6 +66,15 @@ function email(value: string): string {
   const t = filled(value, 'your e-mail address', LIMITS.email);
   if (!EMAIL.test(t)) refuse('Enter a valid e-mail address.');
   return t;
+}
+
+/**
+ * A new password of either kind of account, on sign-up and on change: the
+ * applicant sign-up form's rule (not blank, at least 8 characters once trimmed).
+ */
+export function checkNewPassword(value: string): void {
+  const t = filled(value, 'a password', LIMITS.password);
+  if (t.length < MIN_PASSWORD) refuse(`The password must have at least ${MIN_PASSWORD} characters.`);
 }
 
 function referral(value: string): string {
@@ -143,8 +153,7 @@ export function checkApplicantSignup(raw: unknown, now: number): ApplicantSignup
   const location = filled(v.location, 'your location', LIMITS.location);
   if (!/^[1-9][0-9]{5}$/.test(String(v.pincode))) refuse('Enter a valid 6-digit pincode.');
   if (v.gender !== 'M' && v.gender !== 'F') refuse('Choose a gender.');
-  const password = filled(v.password, 'a password', LIMITS.password);
-  if (password.length < 8) refuse('The password must have at least 8 characters.');
+  checkNewPassword(v.password);
   if (v.klResident !== 0 && v.klResident !== 1) refuse('Answer the residence question.');
   return {
     firstname,
@@ -195,8 +204,8 @@ export function checkRecruiterSignup(raw: unknown): RecruiterSignup {
   const firstname = filled(v.firstname, 'your first name', LIMITS.name);
   const lastname = filled(v.lastname, 'your last name', LIMITS.name);
   const mail = email(v.email);
-  // The employer form asks only for a password that is not blank.
-  filled(v.password, 'a password', LIMITS.password);
+  // The employer form asks only for one that is not blank; the account takes the applicant's rule.
+  checkNewPassword(v.password);
   const telephone = phone(v.telephone);
   const companyName = v.companyName.trim();
   const [min, max] = LIMITS.company;
