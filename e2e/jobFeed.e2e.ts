@@ -138,7 +138,7 @@ test('a seeded applicant works through the feed by touch, in both views, to a ma
   const matches = await request.get(`/api/user/${ANJALI.id}/applicantJobMatches`, { headers: { Token: sessionId } });
   // Of the jobs swiped, the two that matched are recorded as her matches, and no other.
   const matched = ((await matches.json()) as { data: { jobPostId: number }[] }).data.map((j) => j.jobPostId);
-  expect(matched.filter((job) => SWIPED.includes(job)).sort()).toEqual([JOBS.demo, MATCHING_JOB].sort());
+  expect(matched.filter((job) => (SWIPED as readonly number[]).includes(job)).sort()).toEqual([JOBS.demo, MATCHING_JOB].sort());
 
   // The refused job, liked from its tile: the list shows the feed that is left, in its order.
   await page.getByTestId('job-feed-view-switch').tap();
