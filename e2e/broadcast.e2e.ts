@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, screenshot, standin } from './helpers';
+import { expectSides, openApp, screenshot, standin } from './helpers';
 import { USERS } from './seedIds';
 
 // Anjali (seeded, profile complete) reads the announcements from the home's drawer,
@@ -151,4 +151,6 @@ test('in Urdu the announcements are mirrored around texts of the service that st
   await expect(page.getByTestId('announcement-0-title')).toHaveText('Welcome to Velto', { timeout: 15_000 });
   await expect(page.getByTestId('announcement-0-title')).toHaveCSS('direction', 'ltr');
   await screenshot(page, 'broadcast-announcements-ur');
+  // Back on the right and the first tab there; the service's title keeps to the left, as it reads.
+  await expectSides(page, { 'broadcast-app-bar-back': 'right', 'broadcast-tab-announcements': 'right', 'broadcast-tab-polls': 'left', 'announcement-0-title': 'left' });
 });

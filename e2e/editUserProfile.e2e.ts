@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { phonePage, pngOf, screenshot, signInThroughUi } from './helpers';
+import { expectSides, expectTextEdges, phonePage, pngOf, screenshot, signInThroughUi } from './helpers';
 
 // Gaurav Singh, a seeded applicant with a completed profile that no other browser test reads.
 const GAURAV = { phone: '9000000222', password: 'Demo@1234' };
@@ -97,6 +97,8 @@ test('in Urdu the editor mirrors, and the completion keeps its sign before the f
   await openEditor(page);
   await expect(page.getByTestId('editProfile-completion')).toHaveText(/ - %\S*\d+/);
   await screenshot(page, 'edit-profile-urdu');
+  await expectSides(page, { 'editProfile-bar-back': 'right', 'editProfile-completion': 'right' });
+  await expectTextEdges(page, { 'editProfile-completion': 'right' });
   await page.close();
 });
 
@@ -182,5 +184,9 @@ test('in Urdu the account details mirror their rows', async ({ browser }) => {
   await expect(page.getByTestId('editUserDetailsScreen')).toBeVisible();
   await expect(page.getByTestId('details-male')).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'account-details-urdu');
+  // Back on the right; the gender row starts on the right, "male" first; the switch stands on the left.
+  await expectSides(page, { 'details-bar-back': 'right', 'details-male': 'right', 'details-female': 'right', 'details-looking': 'left' });
+  const [male, female] = await Promise.all([page.getByTestId('details-male').boundingBox(), page.getByTestId('details-female').boundingBox()]);
+  expect(male!.x).toBeGreaterThan(female!.x + female!.width);
   await page.close();
 });

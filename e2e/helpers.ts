@@ -221,3 +221,69 @@ export async function signUpNewApplicant(page: Page, locale: 'en' | 'ur' = 'en')
   await page.keyboard.type('1234');
   await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 10_000 });
 }
+
+export type Side = 'left' | 'right';
+
+/**
+ * Which half of the phone each test id's content stands in: the middle of its
+ * glyphs and icons, not of its box (a label as wide as its row still shows on
+ * one side).
+ */
+export async function sidesOf(page: Page, testIds: readonly string[]): Promise<Record<string, Side>> {
+  const found = await page.evaluate((ids) => {
+    const out: Record<string, number | null> = {};
+    for (const id of ids) {
+      // The one shown: screens below the top one keep theirs, hidden.
+      const el = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((e) => e.getBoundingClientRect().width > 0).at(-1);
+      if (!el) {
+        out[id] = null;
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const box = r.width > 0 ? r : el.getBoundingClientRect();
+      out[id] = box.x + box.width / 2;
+    }
+    return { out, width: window.innerWidth };
+  }, testIds);
+  const sides: Record<string, Side> = {};
+  for (const id of testIds) {
+    const middle = found.out[id];
+    if (middle === null) throw new Error(`nothing shows ${id}`);
+    sides[id] = middle > found.width / 2 ? 'right' : 'left';
+  }
+  return sides;
+}
+
+/** Expects each test id's content on its side of the phone (see `sidesOf`); polled, so it waits out a slide or a fade. */
+export async function expectSides(page: Page, want: Record<string, Side>): Promise<void> {
+  await expect.poll(() => sidesOf(page, Object.keys(want)).catch((e: Error) => e.message)).toEqual(want);
+}
+
+/**
+ * Which edge of its own box each test id's text hugs, as its alignment sets it:
+ * "left", "right", or "fills" when the text is as wide as its box.
+ */
+export async function textEdgesOf(page: Page, testIds: readonly string[]): Promise<Record<string, Side | 'fills'>> {
+  return page.evaluate((ids) => {
+    const out: Record<string, 'left' | 'right' | 'fills'> = {};
+    for (const id of ids) {
+      const el = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).filter((e) => e.getBoundingClientRect().width > 0).at(-1);
+      if (!el) throw new Error(`nothing shows ${id}`);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const ink = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      const gapLeft = ink.left - box.left;
+      const gapRight = box.right - ink.right;
+      out[id] = gapLeft < 2 && gapRight < 2 ? 'fills' : gapLeft < gapRight ? 'left' : 'right';
+    }
+    return out;
+  }, testIds);
+}
+
+/** Expects each test id's text against its edge of its box (see `textEdgesOf`). */
+export async function expectTextEdges(page: Page, want: Record<string, Side | 'fills'>): Promise<void> {
+  await expect.poll(() => textEdgesOf(page, Object.keys(want)).catch((e: Error) => e.message)).toEqual(want);
+}

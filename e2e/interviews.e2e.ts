@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Page, type Response } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
+import { expectSides, expectTextEdges, phonePage, screenshot, signInThroughUi, standin } from './helpers';
 
 // Two apps and one stand-in on one machine: every wait gets room.
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -218,6 +218,9 @@ test('in Urdu the employer\'s tabs, details, chat and both forms mirror', async 
   const tile = page.getByTestId('emp-interview-tab-page-scheduled').locator('[data-testid^="emp-interview-"][role="button"]').filter({ hasText: 'Venkatesh' });
   await expect(tile).toBeVisible();
   await screenshot(page, 'interviews-tabs-ur');
+  // Back and the first tab on the right, the tile's state on its left.
+  const label = (await tile.locator('[data-testid^="emp-interview-label-"]').getAttribute('data-testid'))!;
+  await expectSides(page, { 'emp-interview-bar-back': 'right', 'emp-interview-tab-scheduled': 'right', [label]: 'left' });
   await page.getByTestId('emp-interview-tab-hired').tap();
   await expect(page.getByTestId('emp-interview-empty-hired')).toBeInViewport();
   await screenshot(page, 'interviews-hired-empty-ur');
@@ -226,16 +229,21 @@ test('in Urdu the employer\'s tabs, details, chat and both forms mirror', async 
   await expect(page.getByTestId('interviewDetailsPageEmp')).toBeVisible();
   await expect(page.getByTestId('emp-interview-state-awaitingReview')).toBeVisible();
   await screenshot(page, 'interviews-details-ur');
+  await expectSides(page, { 'emp-interview-details-bar-back': 'right', 'emp-interview-chat': 'left' });
+  await expectTextEdges(page, { 'emp-interview-title': 'right', 'emp-interview-when': 'right', 'emp-interview-candidate': 'right' });
 
   // The details' chat link opens the chat of the interview's match, whose header opens the seeded interview read-only.
   await page.getByTestId('emp-interview-chat').tap();
   await expect(page.getByTestId('chatScreen')).toBeVisible();
   await expect(page.getByTestId('chat-candidate-name')).toHaveText('Venkatesh');
   await screenshot(page, 'chat-employer-ur');
+  await expectSides(page, { 'chat-back': 'right', 'chat-interview': 'left' });
+  await expectTextEdges(page, { 'chat-candidate-name': 'right' });
   await page.getByTestId('chat-interview').tap();
   await expect(page.getByTestId('schedule-title')).not.toHaveValue('');
   await expect(page.getByTestId('schedule-bar-action')).toHaveCount(0);
   await screenshot(page, 'interviews-form-readonly-ur');
+  await expectSides(page, { 'schedule-bar-back': 'right' });
   await page.getByTestId('schedule-bar-back').tap();
   await expect(page.getByTestId('scheduleInterviewScreen')).toHaveCount(0);
   await page.getByTestId('chat-back').tap();
@@ -249,4 +257,5 @@ test('in Urdu the employer\'s tabs, details, chat and both forms mirror', async 
   await expect(page.getByTestId('schedule-bar-action')).toBeVisible();
   await expect(page.getByTestId('schedule-title')).toHaveValue('');
   await screenshot(page, 'interviews-form-ur');
+  await expectSides(page, { 'schedule-bar-back': 'right', 'schedule-bar-action': 'left' });
 });

@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, screenshot, signInThroughUi, standin } from './helpers';
+import { expectSides, expectTextEdges, openApp, screenshot, signInThroughUi, standin } from './helpers';
 import { USERS } from './seedIds';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -101,7 +101,13 @@ test('the interview pages in Urdu', async ({ page, request }) => {
   await openFromDrawer(page);
   await expect(page.getByTestId(`user-interview-${id}-label`)).toHaveText('Pending');
   await screenshot(page, 'user-interviews-ur');
+  // Back on the right, the tile's state on its left and its title against its right edge.
+  await expectSides(page, { 'user-interviews-bar-back': 'right', [`user-interview-${id}-label`]: 'left' });
+  await expectTextEdges(page, { [`user-interview-${id}-title`]: 'right' });
   await page.getByTestId(`user-interview-${id}`).tap();
   await expect(page.getByTestId('interview-accept')).toBeVisible();
   await screenshot(page, 'user-interview-details-ur');
+  // Back on the right, "decline" first (on the right), the chat button on the left, texts against the right edge.
+  await expectSides(page, { 'interview-details-bar-back': 'right', 'interview-decline': 'right', 'interview-accept': 'left', 'interview-chat': 'left' });
+  await expectTextEdges(page, { 'interview-title': 'right', 'interview-when': 'right', 'interview-company': 'right' });
 });
