@@ -32,3 +32,30 @@ describe('the pages the seeded banners lead to', () => {
     expect(inApp[0]).toMatchObject({ androidUrl: expect.stringMatching(/^https:\/\//), iosUrl: expect.stringMatching(/^https:\/\//) });
   });
 });
+
+describe('the questions page of the settings', () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('is served at /faq.html in the eight languages, each with its questions, Urdu right to left, framed only by the app', async () => {
+    const res = await fetch(`${server.base}/faq.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+    const html = await res.text();
+    const sections = [...html.matchAll(/<section lang="(\w+)" dir="(\w+)">(.*?)<\/section>/g)];
+    expect(sections.map((s) => s[1])).toEqual(LANGUAGES);
+    for (const [, lang, dir, body] of sections) {
+      expect(dir).toBe(lang === 'ur' ? 'rtl' : 'ltr');
+      expect(body.match(/<h3>/g)).toHaveLength(4);
+      expect(body).toContain('Quorvi');
+    }
+    // Real translations: no language repeats the English questions.
+    const firstQuestion = sections.map((s) => /<h3>(.*?)<\/h3>/.exec(s[3])![1]);
+    expect(new Set(firstQuestion).size).toBe(LANGUAGES.length);
+  });
+});

@@ -50,6 +50,20 @@ describe('guardRequest', () => {
   });
 });
 
+describe('the words a failed outcome carries', () => {
+  it.each([
+    ['an answer outside 2xx without words', () => answer(500, 'oops'), 'somethingWentWrong'],
+    ['a refusal with its own words', () => answer(400, '{"status":"failed","msg":{"title":"t","description":"Number already registered"}}'), 'Number already registered'],
+    ['no connection', () => fakeBackEnd(() => 'offline'), 'somethingWentWrong'],
+    ['an unreadable answer', () => answer(200, '<html>502</html>'), 'somethingWentWrong'],
+  ])('for %s are the app\'s or the answer\'s, never the client\'s', async (_label, arrange, want) => {
+    arrange();
+    const r = await ping();
+    if (r.ok) throw new Error('expected a failure');
+    expect(r.message).toBe(want === 'somethingWentWrong' ? tr('somethingWentWrong') : want);
+  });
+});
+
 describe('failureMessage', () => {
   it.each([
     ['a refusal with its own words', () => answer(400, '{"status":"failed","msg":{"title":"t","description":"Number already registered"}}'), 'Number already registered'],

@@ -8,6 +8,7 @@ import { LoadingState } from '../utils/helpers/eNum';
 export type RequestFailure = {
   ok: false;
   kind: 'http' | 'malformed';
+  /** Words a person may read: a refusal's own "msg.description", else "somethingWentWrong"; never the client's or the codec's text. */
   message: string;
   /** The answer outside 2xx, when there was one (a transport failure, or a request never sent, has none). */
   response?: HttpResponse;
@@ -32,12 +33,14 @@ export async function guardRequest<T>(endpoint: string, run: () => Promise<T>, o
   } catch (e) {
     if (isHttpClientError(e)) {
       appLog(`${endpoint} catch response:::: ${e.message}`);
-      return { ok: false, kind: 'http', message: e.message, response: e.response as HttpResponse | undefined };
+      const response = e.response as HttpResponse | undefined;
+      // The client's own text ("Request failed with status code 500") is for the log; a person reads the answer's words or ours.
+      return { ok: false, kind: 'http', message: describedIn(response) ?? tr('somethingWentWrong'), response };
     }
     if (e instanceof JsonTypeError || e instanceof JsonFormatError) {
       appLog(`${endpoint} malformed response:::: ${e.name}`);
       if (options.toastMalformed !== false) showToast(tr('somethingWentWrong'));
-      return { ok: false, kind: 'malformed', message: e.message };
+      return { ok: false, kind: 'malformed', message: tr('somethingWentWrong') };
     }
     throw e;
   }

@@ -102,7 +102,7 @@ describe('the saves', () => {
     ['a refusal without words', { status: 200, body: { status: 'failed' } }, true, 'somethingWentWrong'],
     ['an empty answer', { status: 200, body: '' }, true, 'somethingWentWrong'],
     ['an unreadable answer', { status: 200, body: '<html>' }, true, 'somethingWentWrong'],
-    ['a server error', { status: 500, body: 'down' }, true, 'Request failed with status code 500'],
+    ['a server error', { status: 500, body: 'down' }, true, 'Something went wrong. Please try again.'],
   ])('of the account end %s with its outcome', async (_name, answer, error, message) => {
     const p = new UpdateEmployerProfileInfoProvider();
     expect(p.saveEmployerError).toBeUndefined();
@@ -143,7 +143,7 @@ describe('the saves', () => {
     ['a refusal', { status: 200, body: { status: 'failed', msg: { title: 'Alert', description: 'Name taken' } } }, 'Name taken', 0],
     ['a success without an id', { status: 200, body: { status: 'success' } }, 'somethingWentWrong', 0],
     ['an empty answer', { status: 200, body: '' }, 'somethingWentWrong', 0],
-    ['no connection', 'offline', 'Network Error', 1],
+    ['no connection', 'offline', 'Something went wrong. Please try again.', 1],
   ])('of the company stores nothing after %s', async (_name, answer, message, notified) => {
     next = answer;
     const p = new UploadCompanyInfo();

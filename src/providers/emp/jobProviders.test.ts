@@ -36,7 +36,7 @@ describe('PostJobProvider.postJob', () => {
     ['a refusal without msg', { status: 200, body: { status: 'failed' } }, true, 'somethingWentWrong'],
     ['an empty answer', { status: 200, body: '' }, true, 'somethingWentWrong'],
     ['text that is not JSON', { status: 200, body: '<html>' }, true, 'somethingWentWrong'],
-    ['a server error', { status: 500, body: '{"status":"success"}' }, true, 'Request failed with status code 500'],
+    ['a server error', { status: 500, body: '{"status":"success"}' }, true, 'Something went wrong. Please try again.'],
   ])('%s', async (_n, a, error, message) => {
     answer = () => a;
     const p = new PostJobProvider();

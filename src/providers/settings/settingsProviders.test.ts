@@ -62,8 +62,8 @@ describe.each([
     ['a refusal without words', refused({ status: 'failed' }), () => tr('somethingWentWrong')],
     ['a status differing only in case', refused({ status: 'Success', msg: { title: '', description: 'Odd.' } }), () => 'Odd.'],
     ['an answer outside 2xx with an envelope', { status: 403, body: { status: 'failed', msg: { title: 'Forbidden', description: 'Not yours.' } } }, () => 'Not yours.'],
-    ['an answer outside 2xx without one', { status: 502, body: 'Bad gateway' }, () => 'Request failed with status code 502'],
-    ['no connection', 'offline', () => 'Network Error'],
+    ['an answer outside 2xx without one', { status: 502, body: 'Bad gateway' }, () => 'Something went wrong. Please try again.'],
+    ['no connection', 'offline', () => 'Something went wrong. Please try again.'],
     ['an unreadable answer', { status: 200, body: '<html>' }, () => tr('somethingWentWrong')],
   ] as [string, FakeAnswer, () => string][])('%s ends failed with one text to show and no toast of its own', async (_n, answer, text) => {
     fakeBackEnd(() => answer);
@@ -112,7 +112,7 @@ describe('password change', () => {
     ['a refusal', refused({ status: 'failed', msg: { title: 'failed', description: 'The current password is wrong.' } }), () => 'The current password is wrong.'],
     ['a refusal without a description', refused({ status: 'failed', msg: { title: 'failed' } }), () => tr('somethingWentWrong')],
     ['an answer outside 2xx with an envelope', { status: 400, body: { status: 'failed', msg: { title: 'Bad request', description: '"oldPassword" must be text.' } } }, () => '"oldPassword" must be text.'],
-    ['no connection', 'offline', () => 'Network Error'],
+    ['no connection', 'offline', () => 'Something went wrong. Please try again.'],
     ['an unreadable answer', { status: 200, body: { status: 'success', data: 'not a list' } }, () => tr('somethingWentWrong')],
   ] as [string, FakeAnswer, () => string][])('after an accepted change, %s is judged by its own answer', async (_n, answer, text) => {
     fakeBackEnd(() => ok('Your password is updated.', []));

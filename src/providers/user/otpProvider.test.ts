@@ -77,8 +77,8 @@ describe('OTPProvider', () => {
   });
 
   it.each([
-    ['an HTTP error', 401, {}, 'Request failed with status code 401'],
-    ['no connection', 0, {}, 'Network Error'],
+    ['an HTTP error', 401, {}, 'Something went wrong. Please try again.'],
+    ['no connection', 0, {}, 'Something went wrong. Please try again.'],
     ['text that is not JSON', 200, '<html>', 'somethingWentWrong'],
     ['"data" that is not text', 200, { status: 'success', data: { x: 1 } }, 'somethingWentWrong'],
   ])('validateOTP never counts %s as verified', async (_l, status, body, message) => {
@@ -108,7 +108,7 @@ describe('OTPProvider', () => {
     expect(OTPProvider.isPhoneUpdated).toBe(false);
     answer(0, {});
     await provider[op]('9123456789');
-    expect([OTPProvider.isPhoneUpdated, OTPProvider.phoneUpdateMsg]).toEqual([false, 'Network Error']);
+    expect([OTPProvider.isPhoneUpdated, OTPProvider.phoneUpdateMsg]).toEqual([false, 'Something went wrong. Please try again.']);
   });
 
   it('sendOTPUpdate is accepted for any status but "failed", and turns "data" into text', async () => {
@@ -123,11 +123,12 @@ describe('OTPProvider', () => {
 
   it.each([
     ['an empty answer', 200, {}, false, 'somethingWentWrong'],
-    ['an answer without a status', 200, { data: 'sent', msg: { description: 'ok' } }, false, 'somethingWentWrong'],
+    ['an answer without a status', 200, { data: 'sent', msg: { description: 'Code on its way' } }, true, 'Code on its way'],
+    ['null', 200, null, false, 'somethingWentWrong'],
     ['text that is not JSON', 200, '<html>', false, 'somethingWentWrong'],
     // A request without an answer is a failure of its own, not the earlier code.
-    ['no connection', 0, {}, false, 'Network Error'],
-    ['an HTTP error', 503, {}, false, 'Request failed with status code 503'],
+    ['no connection', 0, {}, false, 'Something went wrong. Please try again.'],
+    ['an HTTP error', 503, {}, false, 'Something went wrong. Please try again.'],
   ])('sendOTPUpdate answered with %s after a sent code', async (_l, status, body, sentAfter, message) => {
     answer(200, { status: 'success', data: 'sent', msg: { description: 'ok' } });
     await provider.sendOTPUpdate('9123456789');

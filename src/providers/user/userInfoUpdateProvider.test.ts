@@ -51,7 +51,7 @@ describe('college search', () => {
     expect(p.loadingState).toBe(LoadingState.success);
     await p.getCollegeNames(true, false, 'lo');
     expect(p.loadingState).toBe(LoadingState.failed);
-    expect(p.message).toMatch(/createdDate/);
+    expect(p.message).toBe(tr('somethingWentWrong'));
     expect(CollegeSearch.getSuggestions(p, true, false)).toEqual([]);
   });
 
@@ -93,7 +93,7 @@ describe('profile writes', () => {
     ['no answer, then a stored one', ['offline', ok], true, 'Skills saved', 2],
     ['no answer, then a refusal', ['offline', refused], false, 'Too few skills', 2],
     ['a server error, then a refusal', [{ status: 500, body: '' }, refused], false, 'Too few skills', 2],
-    ['no answer twice', ['offline', 'offline'], false, 'Network Error', 2],
+    ['no answer twice', ['offline', 'offline'], false, 'Something went wrong. Please try again.', 2],
     ['no answer, then text that is not JSON', ['offline', { status: 200, body: '<html>' }], false, 'somethingWentWrong', 2],
   ])('skills after %s', async (_n, answers, stored, msg, posts) => {
     serve({ '/updateSkills': answers });
@@ -131,7 +131,7 @@ describe('profile writes', () => {
     ['a refusal with a text message', { status: 200, body: { status: 'failed', msg: 'Profile locked' } }, 'Profile locked'],
     ['a refusal with a message record', { status: 200, body: { status: 'failed', msg: { description: 'Locked' } } }, 'Locked'],
     ['a refusal without a message', { status: 200, body: { status: 'failed' } }, 'somethingWentWrong'],
-    ['a server error', { status: 503, body: '' }, 'Request failed with status code 503'],
+    ['a server error', { status: 503, body: '' }, 'Something went wrong. Please try again.'],
     ['text that is not JSON', { status: 200, body: '<html>' }, 'somethingWentWrong'],
   ])('a profile step ending in %s is not updated', async (_n, answer, msg) => {
     serve({ '/updateSkills': ok, '/updateProfile': answer });
@@ -172,14 +172,14 @@ describe('profile writes', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a refusal', { status: 200, body: { status: 'failed' } }, 'somethingWentWrong'],
-    ['no connection', 'offline', 'Network Error'],
+    ['no connection', 'offline', 'somethingWentWrong'],
     ['an accepted answer without data', { status: 200, body: { status: 'success' } }, 'somethingWentWrong'],
   ])('a position call ending in %s changes nothing but the outcome', async (_n, answer, msg) => {
     serve({ '/versionV1': answer });
     Application.firstName = 'Kept';
     const p = new UserInfoUpdateProvider();
     await p.updateuserCurrentLocationAndVersion(new UpdateUserLocation({ lat: '1', lng: '2' }));
-    expect([UserInfoUpdateProvider.isInfoUpdated, UserInfoUpdateProvider.infoUpdateMsg]).toEqual([false, msg === 'Network Error' ? msg : tr(msg)]);
+    expect([UserInfoUpdateProvider.isInfoUpdated, UserInfoUpdateProvider.infoUpdateMsg]).toEqual([false, tr(msg)]);
     expect(Application.firstName).toBe('Kept');
     expect(p.versionLocationResponse.data).toBeUndefined();
   });

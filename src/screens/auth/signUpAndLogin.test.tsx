@@ -200,7 +200,7 @@ describe('employer sign-up', () => {
     await fill(app);
     fireEvent.press(screen.getByTestId('emp-signup-submit'));
     await app.settle(100);
-    expect(screen.getByTestId('msg-popup-message').props.children).toBe('Network Error');
+    expect(screen.getByTestId('msg-popup-message').props.children).toBe('Something went wrong. Please try again.');
     expect((await SharedPreferences.getInstance()).getInt('userType')).toBeNull();
   });
 });

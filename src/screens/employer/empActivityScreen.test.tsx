@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { tr } from '../../platform/localisation';
@@ -65,8 +65,9 @@ describe('interested tab', () => {
     await open();
     expect(screen.getByTestId(testID)).toBeTruthy();
     const failed = testID === 'interested-failed';
-    expect(screen.queryByText(tr('somethingWentWrong')) !== null).toBe(failed);
-    expect(screen.queryByText(tr('noInterestedProfiles')) !== null).toBe(!failed);
+    const tab = within(screen.getByTestId('emp-activity-tab-page-interested'));
+    expect(tab.queryByText(tr('somethingWentWrong')) !== null).toBe(failed);
+    expect(tab.queryByText(tr('noInterestedProfiles')) !== null).toBe(!failed);
   });
 
   it('a pull on the empty area reloads without clearing, and shows what arrives', async () => {
@@ -88,8 +89,8 @@ describe('interested tab', () => {
       interested = failure;
       const app = await open();
       expect(screen.getByTestId('interested-failed')).toBeTruthy();
-      expect(screen.getByText(tr('somethingWentWrong'))).toBeTruthy();
-      expect(screen.getByText(tr('pullDownToRetry'))).toBeTruthy();
+      expect(within(screen.getByTestId('emp-activity-tab-page-interested')).getByText(tr('somethingWentWrong'))).toBeTruthy();
+      expect(within(screen.getByTestId('emp-activity-tab-page-interested')).getByText(tr('pullDownToRetry'))).toBeTruthy();
       let release: (a: FakeAnswer) => void = () => undefined;
       interested = new Promise<FakeAnswer>((r) => (release = r));
       const control = screen.getByTestId('interested-failed').props.refreshControl;

@@ -88,7 +88,7 @@ describe('password change screen', () => {
 
   it.each([
     ['a refusal', { status: 200, body: { status: 'failed', msg: { title: 'failed', description: 'The current password is wrong.' } } }, () => 'The current password is wrong.'],
-    ['no connection', 'offline', () => 'Network Error'],
+    ['no connection', 'offline', () => 'Something went wrong. Please try again.'],
     ['an unreadable answer', { status: 200, body: 'not json' }, () => tr('somethingWentWrong')],
   ] as [string, FakeAnswer, () => string][])('after %s shows one toast and keeps the screen with its entries', async (_n, failure, text) => {
     answer = failure;

@@ -83,7 +83,9 @@ describe.each(SCREENS)('the %s notification screen', (_kind, make, outer, daily,
 
   it.each([
     ['a refusal', { status: 200, body: { status: 'failed', msg: { title: 'failed', description: 'Not saved.' } } }, () => 'Not saved.'],
-    ['no connection', 'offline', () => 'Network Error'],
+    ['no connection', 'offline', () => tr('somethingWentWrong')],
+    ['a server error without words', { status: 500, body: '' }, () => tr('somethingWentWrong')],
+    ['a refusal outside 2xx with its words', { status: 400, body: { status: 'failed', msg: { title: 'failed', description: 'Try later.' } } }, () => 'Try later.'],
     ['an unreadable answer', { status: 200, body: 'oops' }, () => tr('somethingWentWrong')],
   ] as [string, FakeAnswer, () => string][])('after %s says so once and keeps the screen and the choice', async (_n, failure, text) => {
     answer = () => failure;

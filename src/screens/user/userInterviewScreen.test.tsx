@@ -79,7 +79,8 @@ describe('UserInterviewScreen', () => {
     await open('ur');
     expect(text('user-interview-41-date')).toContain('جنوری');
     expect(text('user-interview-41-date')).not.toBe('05 Jan 2027');
-    expect(text('user-interview-42-time')).toBe(' half past ten - 13:00');
+    // The span is one left-to-right piece in the right-to-left row.
+    expect(text('user-interview-42-time')).toBe(' \u2066half past ten - 13:00\u2069');
     expect(text('user-interview-42-date')).toBe('2027-01-05');
     // The day and times are written in the interface language and run its way; the back end's texts run left to right.
     const direction = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).writingDirection;

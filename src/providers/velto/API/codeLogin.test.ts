@@ -139,8 +139,8 @@ describe.each(roads)('$name verification', ({ make, path, body }) => {
     ['a "lat" that is a number', 200, accepted({ ...employerData, lat: 17.4 }), 'somethingWentWrong'],
     ['text that is not JSON', 200, '<html>502</html>', 'somethingWentWrong'],
     ['an empty answer', 200, '', 'somethingWentWrong'],
-    ['an HTTP error', 500, {}, 'Request failed with status code 500'],
-    ['no connection', 0, {}, 'Network Error'],
+    ['an HTTP error', 500, {}, 'Something went wrong. Please try again.'],
+    ['no connection', 0, {}, 'Something went wrong. Please try again.'],
   ])('%s fails and leaves the stored session and "loginModel" as they were', async (_l, status, reply, message) => {
     Application.currentUserType = UserType.employer;
     answer(status, reply);
@@ -211,10 +211,21 @@ describe('code-login code request', () => {
     await p.loginUserApplicant('9000000009');
     expect([p.loadingState, p.otpMessage]).toEqual([LoadingState.failed, 'No such number']);
 
-    for (const reply of [{ status: 'success', data: 5 }, {}, { data: 'OTP sent' }]) {
+    for (const reply of [{ status: 'success', data: 5 }, {}, null]) {
       answer(200, reply);
       await p.loginUserApplicant('9000000001');
       expect([p.loadingState, p.otpMessage, p.otpResponse.msg]).toEqual([LoadingState.failed, 'No such number', undefined]);
     }
+  });
+
+  it.each([
+    ['only "data"', { data: 'OTP sent' }, 'OTP sent'],
+    ['an empty status', { status: '', data: 'OTP sent' }, 'OTP sent'],
+    ['only "msg"', { msg: { title: 'Sent', description: 'Check your messages' } }, undefined],
+  ])('an answer with %s and no status counts as sent', async (_n, reply, message) => {
+    const p = new VeltoOTPProvider();
+    answer(200, reply);
+    await p.loginUserApplicant('9000000001', { isApplicant: true });
+    expect([p.loadingState, p.otpMessage]).toEqual([LoadingState.success, message]);
   });
 });

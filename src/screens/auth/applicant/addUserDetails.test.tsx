@@ -170,7 +170,7 @@ describe('saving the additional details', () => {
     ['profile refused', '/updateProfile', { status: 200, body: { status: 'fail', msg: { title: 'No', description: 'Profile refused' } } }, 'Profile refused', [...WRITES_THEN_READ, ...SECOND_WRITES, 'updateProfile']],
     ['profile answer malformed', '/getProfile', { status: 200, body: '<html>' }, 'key:somethingWentWrong', WRITES_THEN_READ],
     ['profile answer without data', '/getProfile', { status: 200, body: { status: 'success', msg: '' } }, 'key:somethingWentWrong', WRITES_THEN_READ],
-    ['profile write offline', '/updateProfile', 'offline', 'Network Error', [...WRITES_THEN_READ, ...SECOND_WRITES, 'updateProfile']],
+    ['profile write offline', '/updateProfile', 'offline', 'Something went wrong. Please try again.', [...WRITES_THEN_READ, ...SECOND_WRITES, 'updateProfile']],
   ])('%s: the loader closes, the alert says why, the page stays and nothing is marked', async (_name, path, answer, message, sent) => {
     answers[path] = answer;
     await open();

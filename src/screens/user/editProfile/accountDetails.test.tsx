@@ -201,7 +201,7 @@ describe('the account details save', () => {
   it.each([
     ['skills refused', { updateSkills: ok({ status: 'failed', msg: { title: '', description: 'bad skills' } }) }, 'bad skills', 1],
     ['profile refused', { updateProfile: ok({ status: 'failed', msg: 'bad profile' }) }, 'bad profile', 2],
-    ['profile offline', { updateProfile: 'offline' as const }, 'Network Error', 2],
+    ['profile offline', { updateProfile: 'offline' as const }, 'Something went wrong. Please try again.', 2],
     ['profile unreadable', { updateProfile: { status: 200, body: '{no' } }, 'somethingWentWrong', 2],
   ])('%s: the pop-up tells it and nothing is mirrored', async (_n, answers, message, requests) => {
     const seen = backEnd(answers);
@@ -300,7 +300,7 @@ describe('the number change', () => {
 
   it.each([
     ['a refusal', ok({ status: 'failed', data: 'The code was not sent.', msg: { title: 'Alert', description: 'This phone number is already registered.' } }), 'This phone number is already registered.'],
-    ['no connection, after an earlier code was sent', 'offline' as const, 'Network Error'],
+    ['no connection, after an earlier code was sent', 'offline' as const, 'Something went wrong. Please try again.'],
   ])('a code request ending in %s is told and keeps the dialog open', async (_n, answer, message) => {
     backEnd({ sendOTP: answer });
     const app = await openDetails();

@@ -283,7 +283,7 @@ describe('the editor', () => {
     ['skills refused', { updateSkills: ok({ status: 'failed', msg: { title: '', description: 'bad skills' } }) }, 'bad skills', 3],
     ['profile refused', { updateProfile: ok({ status: 'failed', msg: 'bad profile' }) }, 'bad profile', 4],
     ['job preferences refused', { location: ok({ status: 'failed' }) }, 'somethingWentWrong', 4],
-    ['job preferences offline', { location: 'offline' }, 'Network Error', 4],
+    ['job preferences offline', { location: 'offline' }, 'Something went wrong. Please try again.', 4],
     ['profile refused after refused preferences', { location: ok({ status: 'failed' }), updateProfile: ok({ status: 'failed', msg: 'bad profile' }) }, 'bad profile', 4],
   ] as [string, Answers, string, number][])('%s: the pop-up tells it, no success toast, no refetch', async (_n, answers, message, requests) => {
     const seen = backEnd(answers);
@@ -325,6 +325,28 @@ describe('the editor', () => {
     await save(app);
     expect(app.providers.read(VeltoExperienceListProvider).experienceList.map((e) => e.company)).toEqual(['Old Co']);
     expect(screen.getByTestId('editProfile-completion')).toHaveTextContent(`${tr('profileCompleted')} - 70%`);
+  });
+
+  it.each([['cv.docx'], ['cv.doc'], ['cv.pdf']])('an accepted %s fetches the profile again and is confirmed', async (name) => {
+    let profiles = 0;
+    const seen = fakeBackEnd((req) => {
+      if (req.url.endsWith('uploadProfilePic')) return ok({ status: 'success', data: { httpPath: `https://files.example/${name}` } });
+      profiles += req.url.endsWith('getProfile') ? 1 : 0;
+      return ok({ status: 'success', msg: '', percentage: profiles > 1 ? 82 : 64, data: { ...PROFILE, resume: profiles > 1 ? `https://files.example/${name}` : PROFILE.resume } });
+    });
+    const app = await openEditor();
+    expect(screen.getByTestId('editProfile-completion')).toHaveTextContent(`${tr('profileCompleted')} - 64%`);
+    picked.mockResolvedValueOnce({ uri: `file:///cache/${name}`, name, path: name, size: 52_000 });
+    clearToasts();
+    fireEvent.press(screen.getByTestId('resume-button'));
+    await app.settle(300);
+    fireEvent.press(screen.getByTestId('resume-change'));
+    await app.settle(1000);
+    const names = seen.map((r) => /\/([A-Za-z]+)$/.exec(r.url)?.[1]);
+    expect(names.slice(names.indexOf('uploadProfilePic'))).toEqual(['uploadProfilePic', 'getProfile']);
+    expect(pendingToasts()).toEqual([`${tr('resume')}${tr('uploadSuccessfully')}`]);
+    expect(screen.getByTestId('editProfile-completion')).toHaveTextContent(`${tr('profileCompleted')} - 82%`);
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 
   it('a refused resume change says so and keeps the fetched resume', async () => {
