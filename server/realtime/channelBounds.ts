@@ -1,7 +1,7 @@
 import type { ChatLimits } from '../config';
 import type { ChannelBoundReason } from './protocol';
 import { AccessDenied } from './rules';
-import { isBranch, orderedEntries, setAt, type Node } from './tree';
+import { isBranch, setAt, type Node } from './tree';
 
 // Bounds on what one party of a match writes into its channel: the size of a
 // record, how fast new records may come, and how much the party keeps there.
@@ -57,8 +57,9 @@ export class ChannelBounds {
     for (const records of channels.values()) {
       const after = records.reduce<Node>((node, r) => setAt(node, r.segs.slice(2), r.node), current(records[0].segs.slice(0, 2)));
       const peer = String(records[0].peer);
-      let kept = 0;
-      for (const [, record] of orderedEntries(after)) if (isBranch(record) && record.to_id === peer) kept += bytesOf(record);
+      // The party's own records are the ones addressed to the other party.
+      const own = isBranch(after) ? Object.values(after).filter((r) => isBranch(r) && r.to_id === peer) : [];
+      const kept = own.reduce((sum, r) => sum + bytesOf(r), 0);
       if (kept > partyBytes) {
         throw new ChannelBoundError('full', `what you write in one conversation may hold at most ${Math.floor(partyBytes / 1024)} KB`);
       }
