@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { formatRecordDate } from '../models/chat/chatRecord';
 import { ChatObj } from '../models/chatObj';
 import { resetFakeFirebase, type FakeFirebase } from '../platform/firebase';
 import { setHttpAdapterForTests } from '../platform/http';
+import { tr } from '../platform/localisation';
 import { GetMatchInfoProvider } from '../providers/user/getMatchInfoProvider';
 import { signedIn } from '../testing/signedIn';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../testing/renderWithApp';
@@ -89,7 +90,45 @@ describe('NotifyChat', () => {
     expect(screen.getByTestId('loader')).toBeTruthy();
     release();
     await app.settle(300);
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect([screen.queryByTestId('loader'), screen.queryByTestId('toast')]).toEqual([null, null]);
     expect(screen.getByTestId('notifyChat')).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer | undefined, Partial<Record<'match_id' | 'user_id', string>>, number]>([
+    ['a failed match information', 'offline', {}, 1],
+    ['a refused one', { status: 404, body: { status: 'failure', msg: { title: 'No match', description: 'No match' } } }, {}, 1],
+    ['an unreadable one', { status: 200, body: '{"status":' }, {}, 1],
+    ['a failure status', { status: 200, body: { status: 'failure', data: [] } }, {}, 1],
+    ['a payload without the ids', undefined, { match_id: '', user_id: '' }, 0],
+  ])('after %s the information button\'s loader closes with a message; the information is asked for at most once', async (_n, answer, over, asked) => {
+    if (answer) matchInfo = answer;
+    const data = new ChatObj({ ...payload().toJson(), ...over });
+    const app = await renderWithApp({ home: () => <NotifyChat data={data} /> });
+    await app.settle(300);
+    fireEvent.press(screen.getByTestId('notify-chat-info'));
+    await app.settle(300);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('somethingWentWrong'));
+    // The screen still answers: the button shows and closes its loader again.
+    fireEvent.press(screen.getByTestId('notify-chat-info'));
+    await app.settle(300);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(seen.filter((r) => r.url.endsWith('/matchInfo'))).toHaveLength(asked);
+  });
+
+  it('a refused write puts the text back with a message, ahead of what was typed since', async () => {
+    const app = await open();
+    let refuse!: (e: Error) => void;
+    const set = jest.spyOn(main(), 'set').mockImplementationOnce(() => new Promise<void>((_ok, no) => (refuse = no)));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'On my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await app.settle(50);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Ten minutes');
+    await act(async () => refuse(new Error('permission denied')));
+    await app.settle(50);
+    expect([screen.getByTestId('chat-input').props.value, pushes().length]).toEqual(['On my way Ten minutes', 0]);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('messageNotSent'));
+    set.mockRestore();
   });
 });

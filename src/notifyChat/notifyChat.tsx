@@ -14,17 +14,20 @@ import { ChatObj, Data as PushData, Notification, NotificationPayloadModel } fro
 import { UserHelpAndSupportMSGModel } from '../models/qna/userHelpAndSupportMSGModel';
 import { Firebase } from '../platform/firebase';
 import { tr, useLocale, useMirroring } from '../platform/localisation';
+import { appLog } from '../platform/logger';
 import { PageRoute } from '../platform/navigation';
 import { useBuildContext, useListen } from '../platform/providers';
-import { listenChannel, writeMessage } from '../providers/chat/chatChannel';
+import { showToast } from '../platform/toast';
+import { listenChannel } from '../providers/chat/chatChannel';
 import { GetMatchInfoProvider } from '../providers/user/getMatchInfoProvider';
 import { ChatListProvider } from '../providers/user/chatListProvider';
 import { NotificationHandler } from '../services/notificationHandler';
 import { chatDayLabel } from '../screens/shared/chatDayLabel';
 import { qnaUser } from '../screens/shared/lazyScreens';
 import { chatPageStyle, HeaderAvatar, HeaderButton, HeaderLine, HeaderRow, HeaderTexts, useChatComposer } from '../screens/user/chatUserParts';
-import { ChatEmptyHint, ChatInputBar, ChatKeyboardFrame, ChatMessageList } from '../widgets/chat/chatParts';
+import { ChatEmptyHint, ChatInputBar, ChatKeyboardFrame, ChatMessageList, type ChatFieldControl } from '../widgets/chat/chatParts';
 import { showLoader, type LoaderHandle } from '../widgets/wLoader';
+import { writeFromField } from '../screens/shared/chatSend';
 
 export interface NotifyChatProps {
   /** The chat record of the push the screen was opened from. */
@@ -48,11 +51,12 @@ export function notifyChatPush(data: ChatPayload, text: string, now: Date): Noti
 
 /**
  * One send: a record without seen flags, then the push to the recruiter's
- * device type from the match information; without it, no push.
+ * device type from the match information; without it, no push. The field
+ * empties once the record is handed to the database and gets its text back,
+ * with a message, if the record is refused.
  */
-export async function sendNotifyChatMessage(data: ChatPayload, text: string, clearField: () => void): Promise<void> {
+export async function sendNotifyChatMessage(data: ChatPayload, text: string, field: ChatFieldControl): Promise<void> {
   const now = new Date();
-  clearField();
   const record = buildMessageRecord({
     channel: asText(data.channel),
     fromId: asText(data.user_email),
@@ -61,12 +65,9 @@ export async function sendNotifyChatMessage(data: ChatPayload, text: string, cle
     writer: 'notification',
     now,
   });
-  if (!record) return;
-  try {
-    await writeMessage(record);
-  } catch {
-    return;
-  }
+  // A text of blanks is nothing to keep.
+  if (!record) return field.clear();
+  if (!(await writeFromField(record, text, field))) return;
   const recruiter = GetMatchInfoProvider.matchInfoApplicantModel?.data?.[0]?.recruiter;
   if (!recruiter) return;
   const device = recruiter.deviceType;
@@ -87,9 +88,10 @@ export function NotifyChat({ data }: NotifyChatProps) {
   const matchInfo = useListen(GetMatchInfoProvider);
   const channel = asText(data.channel);
   const [records, setRecords] = useState<StoredChatRecord[] | undefined>(undefined);
-  const { field, onChange, onSend } = useChatComposer((text, clearField) => void sendNotifyChatMessage(data, text, clearField));
-  const requested = useRef(false);
-  const loader = useRef<LoaderHandle | undefined>(undefined);
+  const { field, onChange, onSend } = useChatComposer((text, control) => void sendNotifyChatMessage(data, text, control));
+  // Settles when the match information's one request has, whatever its outcome.
+  const infoAsked = useRef<Promise<void> | undefined>(undefined);
+  const loaders = useRef(new Set<LoaderHandle>());
 
   useEffect(() => {
     if (!channel) return undefined;
@@ -99,29 +101,36 @@ export function NotifyChat({ data }: NotifyChatProps) {
     return listenChannel(channel, setRecords, () => setRecords(undefined));
   }, [channel]);
 
-  // Asked once, however often the providers redraw the screen.
-  if (!requested.current) {
-    requested.current = true;
-    void matchInfo.getMatchInfo(asText(data.match_id), asText(data.user_id));
-  }
-
-  // The information button's loader waits for the match information.
+  // Asked once, when the screen opens: its redraws ask nothing.
   useEffect(() => {
-    if (loader.current && GetMatchInfoProvider.isInfoFetched) {
-      loader.current.close();
-      loader.current = undefined;
-    }
-  });
-  useEffect(() => () => loader.current?.close(), []);
+    const jobId = asText(data.match_id);
+    const userId = asText(data.user_id);
+    infoAsked.current =
+      jobId === '' || userId === ''
+        ? Promise.resolve()
+        : matchInfo.getMatchInfo(jobId, userId).catch((e: unknown) => appLog(`/matchInfo unreadable:::: ${(e as Error)?.name}`));
+    const open = loaders.current;
+    return () => {
+      for (const l of open) l.close();
+      open.clear();
+    };
+    // The payload is the one the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const groups = useMemo(() => groupForView(records ?? []), [records]);
   const ownEmail = asText(data.user_email);
   const bubbleOf = (r: StoredChatRecord) => new ChatModel(asText(r.from_id) === ownEmail, timeLabel(r.timestamp), asText(r.msg));
 
+  // The loader stays until the match information's request is over; without the information, the screen says so.
   const onInfo = () => {
     const shown = showLoader(context, tr('loading'));
-    if (GetMatchInfoProvider.isInfoFetched) shown.close();
-    else loader.current = shown;
+    loaders.current.add(shown);
+    void (infoAsked.current ?? Promise.resolve()).then(() => {
+      if (!loaders.current.delete(shown)) return;
+      shown.close();
+      if (GetMatchInfoProvider.isInfoFetched !== true) showToast(tr('somethingWentWrong'));
+    });
   };
   const onHelp = () => {
     void navigator.push(new PageRoute(qnaUser.page({ data: new UserHelpAndSupportMSGModel({ job_status: 'Active' }) })));

@@ -5,6 +5,7 @@ import type { EmpHelpAndSupportMSGModel } from '../models/qna/empHelpAndSupportM
 import { Config } from '../platform/config';
 import { resetFakeFirebase, type FakeFirebase } from '../platform/firebase';
 import { setHttpAdapterForTests } from '../platform/http';
+import { tr } from '../platform/localisation';
 import { PageRoute } from '../platform/navigation';
 import { GetMatchInfoEProvider } from '../providers/emp/getMatchInfoEProvider';
 import { ScheduleInterviewProvider } from '../providers/emp/scheduleInterviewProvider';
@@ -125,6 +126,20 @@ describe('sending', () => {
     const app = await open();
     await send(app, 'Hello');
     expect([Object.keys(await channel()).length, calls('/fcmPush').length]).toEqual([1, pushes]);
+  });
+
+  it('a refused write pushes nothing and puts the text back with a message, ahead of what was typed since', async () => {
+    const app = await open();
+    let refuse!: (e: Error) => void;
+    const set = jest.spyOn(db(), 'set').mockImplementationOnce(() => new Promise<void>((_ok, no) => (refuse = no)));
+    await send(app, 'Hello');
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Are you there?');
+    await act(async () => refuse(new Error('permission denied')));
+    await app.settle(50);
+    expect([screen.getByTestId('chat-input').props.value, calls('/fcmPush').length]).toEqual(['Hello Are you there?', 0]);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('messageNotSent'));
+    set.mockRestore();
   });
 
   it('a blank text writes nothing; a second tap without an edit sends nothing more', async () => {

@@ -18,16 +18,17 @@ import { tr, useLocale, useMirroring } from '../platform/localisation';
 import { appLog } from '../platform/logger';
 import { PageRoute } from '../platform/navigation';
 import { useBuildContext, useListen } from '../platform/providers';
-import { writeMessage } from '../providers/chat/chatChannel';
+import { showToast } from '../platform/toast';
 import { GetMatchInfoEProvider } from '../providers/emp/getMatchInfoEProvider';
 import { ScheduleInterviewProvider } from '../providers/emp/scheduleInterviewProvider';
 import { EmployerChatFrame, HeaderIcon, HeaderTexts, useChannelRecords, useChatInput } from '../screens/employer/employerChatParts';
 import { chatDayLabel, interviewFormReadOnly, isSentBy, notifyChatPush, type ChatPayloadValues } from '../screens/employer/employerChatRules';
 import { detailUserChat, qnaEmp, scheduleInterview } from '../screens/shared/lazyScreens';
 import { NotificationHandler } from '../services/notificationHandler';
-import { ChatEmptyHint, ChatInputBar, ChatMessageList } from '../widgets/chat/chatParts';
+import { ChatEmptyHint, ChatInputBar, ChatMessageList, type ChatFieldControl } from '../widgets/chat/chatParts';
 import { DynamicText } from '../widgets/dynamicText';
 import { showLoader } from '../widgets/wLoader';
+import { writeFromField } from '../screens/shared/chatSend';
 
 export interface NotifyChatEmpProps {
   /** The chat record a push left; its keys are those of a push's chat record. */
@@ -101,23 +102,23 @@ export function NotifyChatEmp({ data }: NotifyChatEmpProps) {
 
   const record = matchRecordOf(candidateId);
 
-  const sendMsg = async (typed: string) => {
+  // The field empties only once the record is handed to the database, and gets its text back if it is refused.
+  const sendMsg = async (typed: string, field: ChatFieldControl) => {
     const sentAt = new Date();
-    input.clear();
-    if (!channel) return;
-    const message = buildMessageRecord({ channel, fromId: p.empEmail, toId: p.userId, text: typed, writer: 'notification', now: sentAt });
-    if (!message) return;
-    try {
-      await writeMessage(message);
-    } catch (e) {
-      return log('chat message not written')(e);
+    if (!channel) {
+      field.keep();
+      return showToast(tr('somethingWentWrong'));
     }
+    const message = buildMessageRecord({ channel, fromId: p.empEmail, toId: p.userId, text: typed, writer: 'notification', now: sentAt });
+    // A text of blanks is nothing to keep.
+    if (!message) return field.clear();
+    if (!(await writeFromField(message, typed, field))) return;
     const match = matchRecordOf(candidateId);
     if (!match) return;
     const payload = notifyChatPush({ payload: p, text: message.msg, sentAt });
     await new NotificationHandler().sendAndRetrieveMessage(payload, match.userId?.deviceType, channel).catch(log('chat push not sent'));
   };
-  const input = useChatInput((typed) => void sendMsg(typed));
+  const input = useChatInput((typed, field) => void sendMsg(typed, field));
 
   /** Runs `then` with the match record, behind the loader while it is looked at; nothing opens without it. */
   const withMatch = (then: (match: MatchInfoData) => void) => {

@@ -5,6 +5,7 @@ import { Data as MatchData, JobPostId, UserId } from '../../models/employer/matc
 import { Config } from '../../platform/config';
 import { resetFakeFirebase, type FakeFirebase } from '../../platform/firebase';
 import { setHttpAdapterForTests } from '../../platform/http';
+import { tr } from '../../platform/localisation';
 import { PageRoute } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
 import { GetCompanyInfoProvider } from '../../providers/emp/getCompanyInfoProvider';
@@ -158,7 +159,6 @@ describe('sending', () => {
 
   it.each<[string, string, Partial<Record<string, FakeAnswer>>, number, number]>([
     ['a text of blanks', '   ', {}, 0, 0],
-    ['no employer profile', 'Hello', { getRecruiterProfile: 'offline' }, 0, 0],
     ['no company profile', 'Hello', { getCompanyProfile: 'offline' }, 1, 0],
     ['a failing push relay', 'Hello', { fcmPush: 'offline' }, 1, 1],
   ])('%s: the records written, the pushes sent, and the field cleared', async (_n, text, over, written, pushed) => {
@@ -169,13 +169,45 @@ describe('sending', () => {
     expect([Object.keys(await channel()).length, calls('/fcmPush').length, screen.getByTestId('chat-input').props.value]).toEqual([written, pushed, '']);
   });
 
-  it('a failed write sends no push', async () => {
+  it('without the employer profile the text stays with a message, the profile is asked again, and the next tap sends it', async () => {
+    answers.getRecruiterProfile = 'offline';
+    const app = await open();
+    await type(app, 'Hello');
+    answers.getRecruiterProfile = profile;
+    await send(app);
+    expect([Object.keys(await channel()).length, screen.getByTestId('chat-input').props.value]).toEqual([0, 'Hello']);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('chatProfileNotLoaded'));
+    expect(calls('/getRecruiterProfile')).toHaveLength(2);
+    await send(app);
+    expect([Object.values(await channel()).map((r) => r.msg), screen.getByTestId('chat-input').props.value]).toEqual([['Hello'], '']);
+  });
+
+  it('a failed write sends no push and leaves its text in the field', async () => {
     const app = await open();
     db().failWith(new Error('denied'));
     await type(app, 'Hello');
     await send(app);
     db().failWith(undefined);
-    expect([Object.keys(await channel()).length, calls('/fcmPush').length]).toEqual([0, 0]);
+    expect([Object.keys(await channel()).length, calls('/fcmPush').length, screen.getByTestId('chat-input').props.value]).toEqual([0, 0, 'Hello']);
+  });
+
+  it('a refused write puts the text back with a message, ahead of what was typed since', async () => {
+    const app = await open();
+    let refuse!: (e: Error) => void;
+    const set = jest.spyOn(db(), 'set').mockImplementationOnce(() => new Promise<void>((_ok, no) => (refuse = no)));
+    await type(app, 'Hello');
+    await send(app);
+    // Handed over: the field is free for the next message.
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    await type(app, 'Are you there?');
+    await act(async () => refuse(new Error('permission denied')));
+    await app.settle(50);
+    expect([screen.getByTestId('chat-input').props.value, calls('/fcmPush').length]).toEqual(['Hello Are you there?', 0]);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('messageNotSent'));
+    set.mockRestore();
+    // The text put back arms the button again.
+    await send(app);
+    expect(Object.values(await channel()).map((r) => r.msg)).toEqual(['Hello Are you there?']);
   });
 
   it('the button acts once per edit: a cleared field disarms it, typing again re-arms it', async () => {
@@ -209,6 +241,23 @@ describe('the conversation', () => {
     await act(() => db().ref(`channels/${KEY}/d`).set(record({ msg: 'Later', to_id: '100201', timestamp: String(NOW), date: '2026-12-27 05:00:00', seena: true, seenr: false })));
     await app.settle(50);
     expect((await channel()).d.seenr).toBe(true);
+  });
+
+  it('marks only the records not yet seen: one new message in a long conversation is one update', async () => {
+    const many: Record<string, Json> = {};
+    for (let i = 0; i < 60; i++) {
+      const mine = i % 2 === 0;
+      many[`r${String(i).padStart(2, '0')}`] = record({ msg: `m${i}`, to_id: mine ? '100309' : '100201', timestamp: String(1798000000000 + i * 1000), date: '2026-12-23 10:00:00', seena: true, seenr: true });
+    }
+    many.unseen = record({ msg: 'Unseen', to_id: '100201', timestamp: '1798000100000', date: '2026-12-23 10:01:40', seena: true, seenr: false });
+    seed(many);
+    const update = jest.spyOn(db(), 'update');
+    const app = await open();
+    expect(update.mock.calls.map(([segs]) => segs.at(-1))).toEqual(['unseen']);
+    await act(() => db().ref(`channels/${KEY}/new`).set(record({ msg: 'New', to_id: '100201', timestamp: String(NOW), date: '2026-12-27 05:00:00', seena: true, seenr: false })));
+    await app.settle(50);
+    expect(update.mock.calls.map(([segs]) => segs.at(-1))).toEqual(['unseen', 'new']);
+    expect([(await channel()).unseen.seenr, (await channel()).new.seenr]).toEqual([true, true]);
   });
 
   it('marks nothing that arrives once the chat is leaving, while it fades out', async () => {

@@ -18,18 +18,19 @@ import { tr, useLocale, useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { isMounted, PageRoute } from '../../platform/navigation';
 import { useBuildContext, useListen } from '../../platform/providers';
-import { writeMessage } from '../../providers/chat/chatChannel';
+import { showToast } from '../../platform/toast';
 import { GetCompanyInfoProvider } from '../../providers/emp/getCompanyInfoProvider';
 import { GetEmployerProfileProvider } from '../../providers/emp/getEmployerProfileProvider';
 import { GetMatchInfoEProvider } from '../../providers/emp/getMatchInfoEProvider';
 import { ScheduleInterviewProvider } from '../../providers/emp/scheduleInterviewProvider';
 import { NotificationHandler } from '../../services/notificationHandler';
 import { ChatCurrentScreen } from '../../utils/shared/screenMarkers';
-import { ChatEmptyHint, ChatInputBar, ChatMessageList, ChatNoticeBar } from '../../widgets/chat/chatParts';
+import { ChatEmptyHint, ChatInputBar, ChatMessageList, ChatNoticeBar, type ChatFieldControl } from '../../widgets/chat/chatParts';
 import { DynamicText } from '../../widgets/dynamicText';
 import { applicantDetail, scheduleInterview } from '../shared/lazyScreens';
 import { EmployerChatFrame, HeaderIcon, HeaderTexts, useChannelRecords, useChatInput } from './employerChatParts';
 import { candidateSubtitle, chatDayLabel, employerChatPush, interviewFormReadOnly, isEmployerOwn } from './employerChatRules';
+import { writeFromField } from '../shared/chatSend';
 
 export interface ChatScreenProps {
   /** The match: its job under "jobPostId", its candidate under "userId". */
@@ -44,7 +45,8 @@ const log = (what: string) => (e: unknown) => appLog(`${what}:::: ${(e as Error)
  * The employer's chat with one matched candidate about one job: the channel
  * live, every record marked seen by the employer, and each message followed
  * by a push to the candidate. Its header leads to the candidate's page and to
- * the match's interview form. Failures are silent.
+ * the match's interview form. A message that cannot be sent is told and its
+ * text stays in the field; other failures are silent.
  */
 export function ChatScreen({ matchData, isJobInactive }: ChatScreenProps) {
   const context = useBuildContext();
@@ -80,18 +82,25 @@ export function ChatScreen({ matchData, isJobInactive }: ChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sendMsg = async (typed: string) => {
+  // The field empties only once the record is handed to the database, and gets its text back if it is refused.
+  const sendMsg = async (typed: string, field: ChatFieldControl) => {
     const sentAt = new Date();
-    input.clear();
     const profile = GetEmployerProfileProvider.getEmployerProfileResponse.data;
-    if (!channel || !candidate) return;
-    const record = buildMessageRecord({ channel, fromId: profile?.email ?? '', toId: String(candidate.userId), text: typed, writer: 'employer', now: sentAt });
-    if (!record || !profile) return;
-    try {
-      await writeMessage(record);
-    } catch (e) {
-      return log('chat message not written')(e);
+    if (!profile) {
+      field.keep();
+      showToast(tr('chatProfileNotLoaded'));
+      // Asked again, so that the next tap finds it.
+      GetEmployerProfileProvider.of(context).getEmployerProfile().catch(log('/getRecruiterProfile unreadable'));
+      return;
     }
+    if (!channel || !candidate) {
+      field.keep();
+      return showToast(tr('somethingWentWrong'));
+    }
+    const record = buildMessageRecord({ channel, fromId: profile.email ?? '', toId: String(candidate.userId), text: typed, writer: 'employer', now: sentAt });
+    // A text of blanks is nothing to keep.
+    if (!record) return field.clear();
+    if (!(await writeFromField(record, typed, field))) return;
     const company = GetCompanyInfoProvider.getCompanyProfileResponse.data;
     if (!company) return;
     const payload = employerChatPush({
@@ -110,7 +119,7 @@ export function ChatScreen({ matchData, isJobInactive }: ChatScreenProps) {
     });
     await new NotificationHandler().sendAndRetrieveMessage(payload, candidate.deviceType, channel).catch(log('chat push not sent'));
   };
-  const input = useChatInput((typed) => void sendMsg(typed));
+  const input = useChatInput((typed, field) => void sendMsg(typed, field));
 
   const openInterview = async () => {
     if (!ids || opening.current) return;

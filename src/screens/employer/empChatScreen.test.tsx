@@ -156,14 +156,34 @@ describe('the employer conversation list', () => {
     expect(mockOpened.at(-1)?.isJobInactive).toBe(true);
   });
 
-  it.each<[string, FakeAnswer]>([
-    ['an empty match list', matches()],
-    ['a failed match list', 'offline'],
-  ])('shows the empty texts for %s', async (_n, answer) => {
-    answers.recruiterApplicantMatches = answer;
+  it('shows the empty texts for an empty match list', async () => {
+    answers.recruiterApplicantMatches = matches();
     await open(false);
     expect(screen.getByTestId('emp-chat-empty')).toHaveTextContent(`${tr('noNewMatches')}${tr('yourConversationWithMatchApplicants')}`);
     expect([screen.queryByTestId('emp-chat-bar'), screen.queryByTestId('emp-chat-loading')]).toEqual([null, null]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a failed', 'offline', 'somethingWentWrong'],
+    ['a refused', { status: 403, body: { status: 'failure', msg: { title: 'Refused', description: 'Your account is on hold.' } } }, 'Your account is on hold.'],
+    ['an unreadable', { status: 200, body: { status: 'success', data: 'not a list' } }, 'somethingWentWrong'],
+    ['a failure-status', ok({ status: 'failure', msg: 'No matches', data: [] }), 'somethingWentWrong'],
+  ])('%s match list shows its words with a pull and a retry, which bring the list', async (_n, answer, given) => {
+    // A key names the app's own words.
+    const words = given.includes(' ') ? given : tr(given);
+    answers.recruiterApplicantMatches = answer;
+    const app = await open(false);
+    expect(screen.getByTestId('emp-chat-failed-text')).toHaveTextContent(words);
+    expect(screen.queryByTestId('emp-chat-empty')).toBeNull();
+    // A pull that fails again keeps the words.
+    act(() => screen.getByTestId('emp-chat-failed').props.refreshControl.props.onRefresh());
+    await app.settle(100);
+    expect(screen.getByTestId('emp-chat-failed-text')).toHaveTextContent(words);
+    answers.recruiterApplicantMatches = matches(entry(100517, 100309, CANDIDATE));
+    fireEvent.press(screen.getByTestId('emp-chat-retry'));
+    await app.settle(100);
+    expect([screen.getByTestId('emp-chat-tile-0') !== null, screen.queryByTestId('emp-chat-failed')]).toEqual([true, null]);
+    expect(seen.filter((r) => r.url.endsWith('recruiterApplicantMatches'))).toHaveLength(3);
   });
 
   it('shows its spinner until the match list has come, and keeps the list while a pull fetches it again', async () => {

@@ -15,6 +15,7 @@ import { VeltoEmpConversationProvider } from '../../providers/velto/API/emp/velt
 import { LoadingState } from '../../utils/helpers/eNum';
 import { WAppBar } from '../../widgets/wAppBar';
 import { ConversationsEmpty, ConversationsLoading, ConversationTile } from '../shared/conversationTile';
+import { ConversationsFailed } from '../shared/conversationsFailed';
 import { CLOSED_JOB, empTileOn, empTileStart, monthDayLabel, type TileView } from '../shared/conversationTiles';
 import { chatScreenEmp } from '../shared/lazyScreens';
 import { RefreshableList } from '../user/activity/refreshableList';
@@ -70,21 +71,25 @@ export function EmpChatScreen({ showAppBar }: { showAppBar: boolean }) {
   // A new round reopens every tile's listener, as coming back from a chat does.
   const [round, nextRound] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     void callingMainService(context);
   }, [context]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
+  const reload = (busy: (on: boolean) => void, what: string) => {
+    busy(true);
     void provider
       .getActivityMatches()
-      .catch(logged('matches not refreshed'))
+      .catch(logged(what))
       .finally(() => {
-        setRefreshing(false);
+        busy(false);
         nextRound();
       });
   };
+  const onRefresh = () => reload(setRefreshing, 'matches not refreshed');
+  // A retry starts over with the spinner, as the list's opening does.
+  const onRetry = () => reload(setRetrying, 'matches not retried');
 
   const open = (match: Data) => {
     void localNotifications().cancelAll().catch(logged('notifications not cleared'));
@@ -99,8 +104,13 @@ export function EmpChatScreen({ showAppBar }: { showAppBar: boolean }) {
   const matches = (provider.empActivityMatchesResponse?.data ?? []).filter((m): m is Data => m !== null);
 
   let body: React.ReactNode;
-  if (state === LoadingState.loading) body = <ConversationsLoading testID="emp-chat-loading" />;
-  else if (state !== LoadingState.success || matches.length === 0) body = <ConversationsEmpty testID="emp-chat-empty" hintKey="yourConversationWithMatchApplicants" />;
+  if (state === LoadingState.loading || retrying) body = <ConversationsLoading testID="emp-chat-loading" />;
+  else if (state !== LoadingState.success) {
+    // The list may come with the next try: pull it down or tap the button.
+    body = (
+      <ConversationsFailed testPrefix="emp-chat" message={provider.matchesMessage ?? tr('somethingWentWrong')} refreshing={refreshing} onRefresh={onRefresh} onRetry={onRetry} />
+    );
+  } else if (matches.length === 0) body = <ConversationsEmpty testID="emp-chat-empty" hintKey="yourConversationWithMatchApplicants" />;
   else {
     body = (
       <RefreshableList

@@ -8,15 +8,15 @@ import type { StoredChatRecord } from '../../models/chat/chatRecord';
 import { useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { listenChannel, markSeen as markRecordSeen } from '../../providers/chat/chatChannel';
-import { ChatKeyboardFrame } from '../../widgets/chat/chatParts';
+import { ChatKeyboardFrame, textAfterFailedSend, type ChatFieldControl } from '../../widgets/chat/chatParts';
 import { MaterialIcons } from '../../widgets/materialIcons';
 import type { MaterialIconName } from '../../widgets/kitIcons';
 
 /**
  * The records of a channel while the screen is shown: undefined before the
- * first value and after an error. While `markSeen` says so, every value sets
- * "seenr" on each of its records (not awaited; a failure waits for the next
- * value); a screen on its way out marks nothing more.
+ * first value and after an error. While `markSeen` says so, each record not
+ * yet seen by the employer is set seen once (not awaited; a failure leaves it
+ * for the next value); a screen on its way out marks nothing more.
  */
 export function useChannelRecords(channel: string | undefined, markSeen?: () => boolean): StoredChatRecord[] | undefined {
   const [records, setRecords] = useState<StoredChatRecord[] | undefined>(undefined);
@@ -25,11 +25,20 @@ export function useChannelRecords(channel: string | undefined, markSeen?: () => 
   useEffect(() => {
     setRecords(undefined);
     if (!channel) return;
+    // Marks asked for and not failed: a value that still shows one unseen does not ask again.
+    const asked = new Set<string>();
     return listenChannel(
       channel,
       (value) => {
         if (marking.current?.()) {
-          for (const r of value) markRecordSeen(channel, r.key, 'seenr').catch((e: unknown) => appLog(`seen not set:::: ${(e as Error)?.name}`));
+          for (const r of value) {
+            if (r.seenr === true || asked.has(r.key)) continue;
+            asked.add(r.key);
+            markRecordSeen(channel, r.key, 'seenr').catch((e: unknown) => {
+              asked.delete(r.key);
+              appLog(`seen not set:::: ${(e as Error)?.name}`);
+            });
+          }
         }
         setRecords(value);
       },
@@ -42,23 +51,34 @@ export function useChannelRecords(channel: string | undefined, markSeen?: () => 
 /**
  * The input field's text, the text a send takes (the last non-empty one) and
  * the pending text that arms the send button: an emptied field disarms it
- * while keeping the last text, a send disarms it until the next edit.
+ * while keeping the last text, a send disarms it until the next edit. A send
+ * that was not written puts its text back as if typed, which arms it again.
  */
-export function useChatInput(send: (text: string) => void) {
+export function useChatInput(send: (text: string, field: ChatFieldControl) => void) {
   const [value, setValue] = useState('');
   const [pending, setPending] = useState('');
   const typed = useRef('');
+  const shown = useRef('');
   const onChangeText = (next: string) => {
+    shown.current = next;
     setValue(next);
     if (next !== '') typed.current = next;
     setPending(next);
   };
+  const field: ChatFieldControl = {
+    clear: () => {
+      shown.current = '';
+      setValue('');
+    },
+    restore: (unsent) => onChangeText(textAfterFailedSend(shown.current, unsent)),
+    keep: () => onChangeText(shown.current),
+  };
   const onSend = () => {
     if (pending === '') return;
     setPending('');
-    send(typed.current);
+    send(typed.current, field);
   };
-  return { value, clear: () => setValue(''), onChangeText, onSend };
+  return { value, onChangeText, onSend };
 }
 
 /** One icon of a chat header, with a 44-point touch area. */

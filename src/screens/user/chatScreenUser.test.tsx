@@ -4,7 +4,7 @@ import { formatRecordDate, matchKey } from '../../models/chat/chatRecord';
 import { activityJob, Company, Recruiter } from '../../models/user/userActivityModel';
 import { resetFakeFirebase, type FakeFirebase } from '../../platform/firebase';
 import { setHttpAdapterForTests } from '../../platform/http';
-import { setLocale } from '../../platform/localisation';
+import { setLocale, tr } from '../../platform/localisation';
 import { UserProfileProvider } from '../../providers/user/userProfileProvider';
 import { signedIn } from '../../testing/signedIn';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
@@ -129,6 +129,36 @@ describe('ChatScreenUser, job conversation', () => {
     expect(pushes()).toEqual([]);
     // Without a profile the text stays for another try.
     expect(screen.getByTestId('chat-input').props.value).toBe(profileLoads ? '' : 'Hello');
+  });
+
+  it('without a profile says so, asks for it again, and the next tap sends the text', async () => {
+    profileAnswer = 'offline';
+    const app = await open();
+    const good = { status: 200, body: { status: 'success', data: { firstname: 'Asha', lastname: 'Rao', email: 'asha@example.org' } } };
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello');
+    profileAnswer = good;
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await app.settle(50);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('chatProfileNotLoaded'));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await app.settle(50);
+    expect(Object.values((await channelValue(KEY)) ?? {}).map((r) => r.msg)).toEqual(['Hello']);
+  });
+
+  it('a refused write pushes nothing and puts the text back with a message, ahead of what was typed since', async () => {
+    const app = await open();
+    let refuse!: (e: Error) => void;
+    const set = jest.spyOn(main(), 'set').mockImplementationOnce(() => new Promise<void>((_ok, no) => (refuse = no)));
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Is the job still open?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await app.settle(50);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Hello?');
+    await act(async () => refuse(new Error('permission denied')));
+    await app.settle(50);
+    expect([screen.getByTestId('chat-input').props.value, pushes().length]).toEqual(['Is the job still open? Hello?', 0]);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('messageNotSent'));
+    set.mockRestore();
   });
 
   it('an empty channel invites to start; a closed job stays blank with its notice instead of the input', async () => {

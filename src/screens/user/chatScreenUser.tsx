@@ -31,16 +31,18 @@ import { tr, useLocale, useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { PageRoute } from '../../platform/navigation';
 import { useBuildContext } from '../../platform/providers';
+import { showToast } from '../../platform/toast';
 import { AdminChatUpdateProvider } from '../../providers/adminChatProvider';
-import { listenChannel, markSeenByApplicant, writeMessage } from '../../providers/chat/chatChannel';
+import { listenChannel, markSeenByApplicant } from '../../providers/chat/chatChannel';
 import { UserProfileProvider } from '../../providers/user/userProfileProvider';
 import { NotificationHandler } from '../../services/notificationHandler';
 import { ChatCurrentScreen } from '../../utils/shared/screenMarkers';
-import { ChatBubble, ChatDayLabel, ChatEmptyHint, ChatInputBar, ChatKeyboardFrame, ChatMessageList, ChatNoticeBar } from '../../widgets/chat/chatParts';
+import { ChatBubble, ChatDayLabel, ChatEmptyHint, ChatInputBar, ChatKeyboardFrame, ChatMessageList, ChatNoticeBar, type ChatFieldControl } from '../../widgets/chat/chatParts';
 import { chatDayLabel } from '../shared/chatDayLabel';
 import { chatPageStyle, HeaderAvatar, HeaderButton, HeaderLine, HeaderRow, HeaderTexts, useChatComposer } from './chatUserParts';
 import { jobRoleName } from './jobs/jobTexts';
 import { EmpDetailsScreen } from './jobDetails/empDetailsScreen';
+import { writeFromField } from '../shared/chatSend';
 
 export interface ChatScreenUserProps {
   /** The matched job as the applicant's lists hold it. */
@@ -96,19 +98,24 @@ export function applicantChatPush(job: JobRecord, channel: string, text: string,
 
 /**
  * One send: write the record, tell the back end in the admin conversation,
- * then push. False when it stopped before clearing the field (no profile yet).
+ * then push. The field empties once the record is handed to the database and
+ * gets its text back, with a message, if the record is refused. False when it
+ * stopped before touching the field (no profile yet).
  */
 export async function sendApplicantMessage(
   job: JobRecord,
   channel: string,
   text: string,
-  clearField: () => void,
+  field: ChatFieldControl,
   admin: AdminChatUpdateProvider | undefined,
 ): Promise<boolean> {
   const now = new Date();
   const profile = UserProfileProvider.getProfileResponse?.data;
-  if (!profile) return false;
-  clearField();
+  if (!profile) {
+    field.keep();
+    showToast(tr('chatProfileNotLoaded'));
+    return false;
+  }
   const record = buildMessageRecord({
     channel,
     fromId: Application.email ?? '',
@@ -117,9 +124,13 @@ export async function sendApplicantMessage(
     writer: 'applicant',
     now,
   });
-  if (!record) return true;
+  // A text of blanks is nothing to keep.
+  if (!record) {
+    field.clear();
+    return true;
+  }
+  if (!(await writeFromField(record, text, field))) return true;
   try {
-    await writeMessage(record);
     await admin?.adminChannelChatUpdate();
   } catch (e) {
     appLog(`chat send stopped:::: ${(e as Error)?.name}`);
@@ -154,7 +165,12 @@ export function ChatScreenUser({ jobRecord, isJobInactive }: ChatScreenUserProps
   const admin = isAdminRecord(job);
   const key = useMemo(() => matchKey(asText(job.jobPostId), asText(Application.userId)), [job]);
   const [adminUpdate] = useState(() => (admin ? new AdminChatUpdateProvider() : undefined));
-  const { field, onChange, onSend } = useChatComposer((text, clearField) => void sendApplicantMessage(job, key, text, clearField, adminUpdate));
+  const { field, onChange, onSend } = useChatComposer((text, control) => {
+    void sendApplicantMessage(job, key, text, control, adminUpdate).then((went) => {
+      // Asked again, so that the next tap finds it.
+      if (!went) void UserProfileProvider.of(context).getProfile();
+    });
+  });
   const [jobRoles] = useState(() => new MasterBlocImp().masterBlocData.value ?? undefined);
 
   useEffect(() => {
@@ -214,7 +230,7 @@ export function ChatScreenUser({ jobRecord, isJobInactive }: ChatScreenUserProps
       <ChatKeyboardFrame>
         <ChatHeader job={job} jobRoles={jobRoles} mirrored={m.mirrored} onBack={() => navigator.pop()} onJob={() => void navigator.push(new PageRoute(() => <EmpDetailsScreen data={job} status="matched" />))} />
         <ChatMessageList testID="chat-messages" ownOnRight groups={groups} bubbleOf={bubbleOf} dayLabel={dayLabel} empty={empty} head={welcome} />
-        {isJobInactive ? <ChatNoticeBar testID="chat-inactive" text={tr('jobNoLongActive')} /> : <ChatInputBar value={field} onChangeText={onChange} onSend={onSend} />}
+        {isJobInactive ? <ChatNoticeBar testID="chat-inactive" text={tr('jobNoLongActive')} /> : <ChatInputBar singleLine value={field} onChangeText={onChange} onSend={onSend} />}
       </ChatKeyboardFrame>
     </View>
   );

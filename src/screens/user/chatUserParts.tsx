@@ -3,6 +3,7 @@
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../app/theme';
+import { textAfterFailedSend, type ChatFieldControl } from '../../widgets/chat/chatParts';
 import { DynamicText } from '../../widgets/dynamicText';
 import type { MaterialGlyphName } from '../../widgets/materialGlyphs';
 import { MaterialIcons } from '../../widgets/materialIcons';
@@ -10,21 +11,32 @@ import { touchArea } from '../../widgets/touchArea';
 
 /**
  * The input's text, the last non-empty text typed, and whether send acts:
- * only after an edit that left text, once per edit.
+ * only after an edit that left text, once per edit. A send that was not
+ * written puts its text back as if typed, which arms it again.
  */
-export function useChatComposer(send: (text: string, clearField: () => void) => void) {
+export function useChatComposer(send: (text: string, field: ChatFieldControl) => void) {
   const [field, setField] = useState('');
   const [armed, setArmed] = useState(false);
   const messageText = useRef('');
+  const shown = useRef('');
   const onChange = (text: string) => {
+    shown.current = text;
     setField(text);
     if (text.length > 0) messageText.current = text;
     setArmed(text.length > 0);
   };
+  const control: ChatFieldControl = {
+    clear: () => {
+      shown.current = '';
+      setField('');
+    },
+    restore: (unsent) => onChange(textAfterFailedSend(shown.current, unsent)),
+    keep: () => onChange(shown.current),
+  };
   const onSend = () => {
     if (!armed) return;
     setArmed(false);
-    send(messageText.current, () => setField(''));
+    send(messageText.current, control);
   };
   return { field, onChange, onSend };
 }

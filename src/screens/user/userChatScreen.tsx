@@ -15,9 +15,9 @@ import { listenChannel, readChannelOnce } from '../../providers/chat/chatChannel
 import { CheckJobFairIsEnableProvider } from '../../providers/jobFair/checkJobFairIsEnableProvider';
 import { matchKeyOf, VeltoUserActivityProvider } from '../../providers/velto/API/veltoUserActivityProvider';
 import { ChatCurrentScreen } from '../../utils/shared/screenMarkers';
-import { DynamicText } from '../../widgets/dynamicText';
 import { WAppBar } from '../../widgets/wAppBar';
 import { ConversationsEmpty, ConversationsLoading, ConversationTile } from '../shared/conversationTile';
+import { ConversationsFailed } from '../shared/conversationsFailed';
 import { dayMonthYearLabel, isAdminConversation, userJobInactive, userTileOn, userTileStart, type TileView } from '../shared/conversationTiles';
 import { chatScreenUser, userHome } from '../shared/lazyScreens';
 import { RefreshableList } from './activity/refreshableList';
@@ -157,23 +157,8 @@ export function UserChatScreen({ inActivityTab }: { inActivityTab: boolean }) {
   const jobs = (list ?? []).filter((j): j is Data => j !== null);
   let body: React.ReactNode;
   if (!list && provider.matchedFailure !== undefined && !refreshing) {
-    // The list may come with the next try: pull it down.
-    body = (
-      <RefreshableList
-        testID="user-chat-failed"
-        data={[provider.matchedFailure]}
-        keyExtractor={(m) => m}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        contentContainerStyle={styles.fill}
-        renderItem={({ item }) => (
-          <View style={styles.failed}>
-            <DynamicText text={item} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
-            <DynamicText text={tr('pullDownToRetry')} fontSize={14} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" />
-          </View>
-        )}
-      />
-    );
+    // The list may come with the next try: pull it down or tap the button.
+    body = <ConversationsFailed testPrefix="user-chat" message={provider.matchedFailure} refreshing={refreshing} onRefresh={onRefresh} onRetry={onRefresh} />;
   } else if (!list) body = <ConversationsLoading testID="user-chat-loading" />;
   else if (jobs.length === 0) body = <ConversationsEmpty testID="user-chat-empty" hintKey="yourConversationWithMatchRecruiter" />;
   else {
@@ -202,6 +187,4 @@ export function UserChatScreen({ inActivityTab }: { inActivityTab: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flexGrow: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 32 },
 });

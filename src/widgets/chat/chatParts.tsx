@@ -4,13 +4,14 @@
 // sides: "chat-bubble-<record key>" with data-side "mine" or "theirs",
 // "chat-day-<day key>", "chat-input", "chat-send".
 import React, { memo, useMemo, type ReactNode } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { AppColors, FontFamily } from '../../app/theme';
 import type { ChatDayGroup, StoredChatRecord } from '../../models/chat/chatRecord';
 import type { ChatModel } from '../../models/chatModel';
 import { mirroring, tr, useMirrored, useMirroring } from '../../platform/localisation';
 import { DynamicText } from '../dynamicText';
 import { MaterialIcons } from '../materialIcons';
+import { ChatInputField } from './chatInputField';
 
 const BUBBLE_GREY = '#EEEEEE';
 
@@ -141,23 +142,23 @@ export interface ChatInputBarProps {
   value: string;
   onChangeText: (text: string) => void;
   onSend: () => void;
+  /** A one-line field instead of one that grows with its text. */
+  singleLine?: boolean;
 }
 
-/** The rounded field (four fifths wide, up to 100 high) and the square send button. */
-export function ChatInputBar({ value, onChangeText, onSend }: ChatInputBarProps) {
+/** The rounded field (four fifths wide, growing with its text up to 100 high) and the square send button. */
+export function ChatInputBar({ value, onChangeText, onSend, singleLine = false }: ChatInputBarProps) {
   const m = useMirroring();
   return (
     <View style={[styles.bar, { flexDirection: m.row }]}>
       <View style={styles.field}>
-        <TextInput
+        <ChatInputField
           testID="chat-input"
           value={value}
           onChangeText={onChangeText}
           placeholder={tr('typeYourMsg')}
           placeholderTextColor={AppColors.textGrey}
-          multiline
-          // One line to start with on the web (its text area opens two); the box grows to 100 high on phones.
-          {...({ rows: 1 } as object)}
+          multiline={!singleLine}
           style={[styles.input, { textAlign: m.textAlign }]}
           accessibilityLabel={tr('typeYourMsg')}
         />
@@ -167,6 +168,25 @@ export function ChatInputBar({ value, onChangeText, onSend }: ChatInputBarProps)
       </Pressable>
     </View>
   );
+}
+
+/**
+ * What a send does to the field: empties it once the message is handed over,
+ * brings the text back when it was not written, or leaves the field as it is
+ * (and the button armed) when the send stopped before the field was touched.
+ */
+export interface ChatFieldControl {
+  clear(): void;
+  restore(unsent: string): void;
+  keep(): void;
+}
+
+/**
+ * The field's text after a send that was not written: the unsent text comes
+ * back, ahead of anything typed since, so neither is lost.
+ */
+export function textAfterFailedSend(current: string, unsent: string): string {
+  return current.trim() === '' ? unsent : `${unsent} ${current}`;
 }
 
 /** The bar shown instead of the input, e.g. when the job is closed. */
@@ -199,8 +219,8 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   day: { alignItems: 'center', paddingVertical: 8 },
   bar: { alignItems: 'flex-end', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: AppColors.white },
-  field: { width: '80%', backgroundColor: BUBBLE_GREY, borderRadius: 22, paddingHorizontal: 14, justifyContent: 'center', minHeight: 45 },
-  input: { fontFamily: FontFamily.regular, fontSize: 15, color: AppColors.textDark, maxHeight: 100, paddingVertical: 10, outlineStyle: 'none' } as object,
+  field: { width: '80%', backgroundColor: BUBBLE_GREY, borderRadius: 22, paddingHorizontal: 14, justifyContent: 'center' },
+  input: { fontFamily: FontFamily.regular, fontSize: 15, lineHeight: 20, color: AppColors.textDark, paddingVertical: 12, outlineStyle: 'none' } as object,
   send: { width: 45, height: 45, borderRadius: 8, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ scaleX: -1 }] },
   notice: { borderTopWidth: 1, borderTopColor: AppColors.lightGrey, paddingVertical: 14, paddingHorizontal: 16, backgroundColor: AppColors.white },
