@@ -21,7 +21,8 @@ async function signedIn(page: Page, request: APIRequestContext, lang: 'en' | 'ur
   );
 }
 
-const pollsAsked = (page: Page) => page.waitForResponse((r) => r.url().includes(`/api/user/${APPLICANT}/broadcastPolls?`) && r.ok(), { timeout: 15_000 });
+/** The seeded poll the list shows first. */
+const FIRST_POLL = 'Which shift suits you best?';
 
 test('an applicant pages the announcements, opens a link, answers a poll once and sees a push reload the polls', async ({ page, request, context }) => {
   test.setTimeout(90_000);
@@ -54,11 +55,11 @@ test('an applicant pages the announcements, opens a link, answers a poll once an
   await expect.poll(() => linked.url()).toBe('https://velto.example/guide');
   await linked.close();
 
-  // A poll answered once: the tile greys and no second answer is offered.
-  const firstPolls = pollsAsked(page);
+  // A poll answered once: the tile greys and no second answer is offered. The polls load a moment
+  // after the screen opens or on the tab's tap, whichever comes first: the seeded list is waited for.
   await page.getByTestId('broadcast-tab-polls').click();
-  await firstPolls;
-  await expect(page.getByTestId('poll-0')).toBeVisible();
+  await expect(page.getByTestId('poll-0-message')).toHaveText(FIRST_POLL, { timeout: 15_000 });
+  await expect(page.getByTestId('poll-0-option-0')).not.toHaveAttribute('aria-disabled', 'true');
   const vote = page.waitForResponse((r) => r.url().includes('/updatePollValue'));
   await page.getByTestId('poll-0-option-0').click();
   expect(((await (await vote).json()) as { status: string }).status).toBe('success');
@@ -69,11 +70,10 @@ test('an applicant pages the announcements, opens a link, answers a poll once an
 
   // The service sends a new poll while the polls are open: its push reaches the general topic, the
   // list reloads from the service, the new poll stands first and the answered one keeps its answer.
-  const reloaded = pollsAsked(page);
   const sent = await request.post('/__standin/broadcast', standin({ data: { kind: 'poll', audience: 0, title: 'Night shifts', message: 'Would you work night shifts?', options: 'Yes,No' } }));
   expect(((await sent.json()) as { delivered: number }).delivered).toBeGreaterThan(0);
-  await reloaded;
-  await expect(page.getByTestId('poll-0-message')).toHaveText('Would you work night shifts?');
+  await expect(page.getByTestId('poll-0-message')).toHaveText('Would you work night shifts?', { timeout: 15_000 });
+  await expect(page.getByTestId('poll-1-message')).toHaveText(FIRST_POLL);
   await expect(page.getByTestId('poll-1-option-0')).toHaveCSS('background-color', 'rgb(224, 224, 224)');
   await expect(page.getByTestId('poll-1-option-1')).toHaveCSS('background-color', 'rgb(243, 245, 249)');
   await expect(page.getByTestId('poll-1-option-1')).toHaveAttribute('aria-disabled', 'true');
@@ -128,9 +128,12 @@ test('an applicant orders a credit report, sees its page, and opens a past repor
   const listed = page.waitForResponse((r) => r.url().endsWith(`/api/user/${APPLICANT}/getPaldoraReport`) && r.ok());
   await page.getByTestId('credit-view').click();
   const reports = ((await (await listed).json()) as { data: { pdfLink: string }[] }).data;
-  expect(reports.length).toBeGreaterThanOrEqual(2);
+  const refOf = (link: string) => new URL(link).pathname.split('/')[2];
+  expect(reports).toHaveLength(2);
+  expect(refOf(reports[0].pdfLink)).toBe(refId);
+  expect(refOf(reports[1].pdfLink)).not.toBe(refId);
   await expect(page.getByTestId('viewReportScreen')).toBeVisible();
-  await expect(page.getByTestId(`report-row-${reports.length - 1}`)).toBeVisible();
+  await expect(page.locator('[data-testid^="report-row-"]')).toHaveCount(2);
   await screenshot(page, 'credit-report-list');
   const past = reports[reports.length - 1].pdfLink;
   await page.getByTestId(`report-row-${reports.length - 1}`).click();
