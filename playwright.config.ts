@@ -17,6 +17,8 @@ export default defineConfig({
   workers: 1,
   // No retries: a test that passes only on a second go is a fault to mend.
   retries: 0,
+  // A focused test would leave the rest unrun.
+  forbidOnly: true,
   reporter: [['list'], ['json']],
   // Its own folder per run, so two runs side by side do not clear each other's.
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',

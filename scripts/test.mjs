@@ -37,7 +37,10 @@ run('npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
 if (existsSync(jestJson)) {
   const r = JSON.parse(readFileSync(jestJson, 'utf8'));
   passed += r.numPassedTests;
-  failed += r.numFailedTests;
+  // A skipped or to-do test, or one left out by a focused one, is a test that did not run.
+  const pending = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+  if (pending) console.log(`${pending} unit tests did not run (skipped, to do, or left out by a focused test): counted as failed`);
+  failed += r.numFailedTests + pending;
   if (r.numRuntimeErrorTestSuites || (!r.success && !r.numFailedTests)) broken = true;
 } else broken = true;
 
@@ -48,11 +51,14 @@ try {
   const pwJson = join(out, 'playwright.json');
   run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });
   if (existsSync(pwJson)) {
-    const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats;
-    // A flaky test (failed, then passed) counts as a failure.
+    const report = JSON.parse(readFileSync(pwJson, 'utf8'));
+    const s = report.stats;
+    // A flaky test (failed, then passed) counts as a failure, and so does a skipped one.
     passed += s.expected;
-    failed += s.unexpected + (s.flaky ?? 0);
-    if (s.expected + s.unexpected + (s.flaky ?? 0) === 0) broken = true;
+    if (s.skipped) console.log(`${s.skipped} browser tests were skipped: counted as failed`);
+    failed += s.unexpected + (s.flaky ?? 0) + (s.skipped ?? 0);
+    // Errors outside any test: a focused test, a file that does not load.
+    if (report.errors?.length || s.expected + s.unexpected + (s.flaky ?? 0) === 0) broken = true;
   } else broken = true;
 } catch (e) {
   console.error(String(e));
