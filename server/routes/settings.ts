@@ -11,7 +11,8 @@ import { bodyOf, checkNewPassword, LIMITS, Refusal } from './signupChecks';
 
 // The notification switches of both kinds of user and the password change.
 // Each acts on the session's own account only; a settings body must carry
-// every category with both channels, a password change the current password.
+// every category with both channels, a password change the current password;
+// the change ends every other session of the account.
 
 type UserParams = { Params: { userId: string } };
 
