@@ -56,6 +56,13 @@ const flagsOf = async (page: Page, channel: string, msg: string) => {
   return record === undefined ? 'absent' : { seena: record.seena, seenr: record.seenr };
 };
 
+/** Today as the lists date a message: "05 Mar 2026". */
+function today(): string {
+  const d = new Date();
+  const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()];
+  return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
+}
+
 const bubble = (page: Page, side: 'mine' | 'theirs', text: string) => page.locator(`[data-testid^="chat-bubble-"][data-side="${side}"]`, { hasText: text });
 const todayLabel = (page: Page) => page.locator('[data-testid^="chat-day-"]', { hasText: 'Today' });
 
@@ -99,7 +106,7 @@ test('two matched users chat live from their conversation lists; badges rise and
   await expect(todayLabel(employer)).toHaveCount(1);
   await expect(applicant.getByTestId('user-chat-tile-0-text')).toHaveText(first);
   await expect(applicant.getByTestId('user-chat-tile-0-badge')).toHaveText('1');
-  await expect(applicant.getByTestId('user-chat-tile-0-date')).not.toHaveText('');
+  await expect(applicant.getByTestId('user-chat-tile-0-date')).toHaveText(today());
   expect(await flagsOf(employer, pair.channel, first)).toEqual({ seena: false, seenr: true });
   await screenshot(applicant, 'chat-road-applicant-list-en');
 

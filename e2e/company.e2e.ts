@@ -9,12 +9,11 @@ const LOGO_PNG = Buffer.from(
   'base64',
 );
 
-/** Opens a named route over the current screen, as the home's drawer does. */
-async function openRoute(page: Page, name: string) {
-  // Not waited for: the push settles only when the route is popped.
-  await page.evaluate((n) => {
-    void (window as unknown as { __app: { navigator: { pushNamed(n: string): Promise<unknown> } } }).__app.navigator.pushNamed(n);
-  }, name);
+/** Opens an entry of the home's drawer: the company editor ("editprofile") or the account ("account"). */
+async function openFromDrawer(page: Page, entry: 'editprofile' | 'account') {
+  await page.getByTestId('emp-home-drawer').tap();
+  await expect(page.getByTestId('emp-drawer')).toBeVisible();
+  await page.getByTestId(`emp-drawer-${entry}`).tap();
 }
 
 async function reloadToHome(page: Page) {
@@ -39,8 +38,11 @@ test('a new employer fills the company page, lands on the home and edits the com
   await page.getByTestId('emp-signup-companyName').fill(companyName);
   await page.getByTestId('emp-signup-role-tap').click();
   await page.getByTestId('radio-row-1').click();
+  // The code is typed once it has been sent, as a person reads it from the SMS.
+  const sent = page.waitForResponse((r) => r.url().includes('/sendOTP'), { timeout: 20_000 });
   await page.getByTestId('emp-signup-submit').click();
   await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
+  expect((await sent).ok()).toBe(true);
   await page.getByTestId('verification-pin').tap();
   await page.keyboard.type(DEMO_CODE);
 
@@ -73,7 +75,7 @@ test('a new employer fills the company page, lands on the home and edits the com
   await form.getByTestId('company-location-tap').click();
   await page.getByTestId('places-search-field').pressSequentially('Madha', { delay: 40 });
   await page.getByTestId('places-prediction-0').click();
-  await expect(form.getByTestId('company-location')).not.toHaveValue('');
+  await expect(form.getByTestId('company-location')).toHaveValue('Madhapur, Hyderabad, Telangana, India');
   await form.getByTestId('company-companySize-tap').click();
   const sizeRow = page.getByTestId('radio-row-1');
   const size = (await sizeRow.innerText()).trim();
@@ -105,7 +107,7 @@ test('a new employer fills the company page, lands on the home and edits the com
   await reloadToHome(page);
 
   // The company editor shows what was saved; a change is there after a reload.
-  await openRoute(page, '/toEditCompanyProfile');
+  await openFromDrawer(page, 'editprofile');
   const editor = page.getByTestId('editCompanyProfileScreen');
   await expect(editor.getByTestId('company-companyName')).toHaveValue(companyName, { timeout: 10_000 });
   await expect(editor.getByTestId('company-industry')).toHaveValue(industry);
@@ -117,12 +119,12 @@ test('a new employer fills the company page, lands on the home and edits the com
   await page.getByTestId('editCompanyProfileScreen-bar-action').click();
   await expect(page.getByTestId('toast')).toHaveText('Updated successfully');
   await reloadToHome(page);
-  await openRoute(page, '/toEditCompanyProfile');
+  await openFromDrawer(page, 'editprofile');
   await expect(page.getByTestId('editCompanyProfileScreen').getByTestId('company-about')).toHaveValue('Tiles, sanitary ware and fittings.', { timeout: 10_000 });
   await page.goBack();
 
   // The account editor, likewise.
-  await openRoute(page, '/toEditEmployerProfile');
+  await openFromDrawer(page, 'account');
   const account = page.getByTestId('editEmployerProfileScreen');
   await expect(account.getByTestId('account-firstName')).toHaveValue('Lakshmi', { timeout: 10_000 });
   await expect(account.getByTestId('account-phone')).toHaveValue(`98765${tail}`);
@@ -133,6 +135,6 @@ test('a new employer fills the company page, lands on the home and edits the com
   expect((await accountSaved).status()).toBe(200);
   await expect(page.getByTestId('toast')).toHaveText('Updated successfully', { timeout: 5_000 });
   await reloadToHome(page);
-  await openRoute(page, '/toEditEmployerProfile');
+  await openFromDrawer(page, 'account');
   await expect(page.getByTestId('editEmployerProfileScreen').getByTestId('account-lastName')).toHaveValue('Iyengar', { timeout: 10_000 });
 });

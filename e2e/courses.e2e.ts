@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, screenshot, standin } from './helpers';
+import { openApp, screenshot, scrollUntil, standin } from './helpers';
 
 // A seeded candidate no other browser test signs in as, so her enquiries are hers alone.
 const APPLICANT = 100312;
@@ -20,21 +20,6 @@ async function signedIn(page: Page, request: APIRequestContext, locale: 'en' | '
     },
     { sid: sessionId, userId: APPLICANT, locale },
   );
-}
-
-/** Scrolls a list by the wheel until `testId` is drawn. */
-async function scrollUntil(page: Page, list: string, testId: string) {
-  const box = (await page.getByTestId(list).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 1500);
-        return page.getByTestId(testId).count();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1);
 }
 
 async function openProgramme(page: Page) {
@@ -71,7 +56,8 @@ test('an applicant browses the programme, enquires about a course and finds it e
   await expect(page.getByTestId('sdp-recent-more')).toBeAttached();
   await scrollUntil(page, 'sdp-home-list', 'sdp-recent-22');
   await expect(page.getByTestId('sdp-recent-more')).toHaveCount(0);
-  await expect(page.getByTestId('sdp-recent-22-name')).not.toHaveText('');
+  await expect(page.getByTestId('sdp-recent-0-name')).toHaveText('Plumbing and Sanitation (Diploma)');
+  await expect(page.getByTestId('sdp-recent-22-name')).toHaveText('Fitter Workshop Level 3 (Diploma)');
 
   // A department, then one of its title chips.
   await page.getByTestId('sdp-chip-department').click();

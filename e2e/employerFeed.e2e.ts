@@ -9,6 +9,8 @@ const RAJESH = { id: USERS.rajesh, phone: '9000000101', password: 'Demo@1234' };
 const LAVANYA = { id: USERS.lavanya, phone: '9000000202', password: 'Demo@1234' };
 /** Rajesh's newest open job: the one his home makes current. */
 const RAJESH_JOB = JOBS.rajeshNight;
+/** The seeded candidates besides her who fit that job. */
+const SEEDED_OTHERS = [100304, 100307, 100323, 100325, 100326, 100327, 100328];
 const en = JSON.parse(readFileSync(resolve(__dirname, '../assets/translations/en.json'), 'utf8')) as Record<string, string>;
 
 test('an applicant likes a job; its employer finds them in the deck, likes them by touch to one match, passes another and reaches the empty deck', async ({ browser, request }) => {
@@ -90,14 +92,15 @@ test('an applicant likes a job; its employer finds them in the deck, likes them 
     await expect(page.getByTestId(top)).toHaveCount(0, { timeout: 10_000 });
   }
   await expect(page.getByTestId('deck-empty')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('deck-empty-message')).not.toHaveText('');
+  await expect(page.getByTestId('deck-empty-message')).toHaveText('Update the job details or your preferences to see more candidates.');
   await expect(page.getByTestId('deck-preferences')).toHaveText(en.preferences);
   await expect(page.getByTestId('emp-home-like')).toBeDisabled();
   await screenshot(page, 'employer-deck-empty');
 
   // One like for her, then one pass for every other candidate the deck was handed, each once.
   const others = [...new Set(handed)].filter((id) => id !== LAVANYA.id).sort((a, b) => a - b);
-  expect(others.length).toBeGreaterThanOrEqual(2);
+  // Every seeded candidate who fits the job was handed (accounts other roads made may join them).
+  expect(others).toEqual(expect.arrayContaining(SEEDED_OTHERS));
   expect(verdicts[0]).toBe(`like ${LAVANYA.id} for ${RAJESH_JOB}`);
   expect(verdicts.slice(1).sort()).toEqual(others.map((id) => `pass ${id} for ${RAJESH_JOB}`).sort());
 });

@@ -6,6 +6,7 @@ import { JOBS, USERS } from './seedIds';
 const APPLICANT = USERS.anjali;
 /** A job whose employer has not acted on her yet: her like waits for theirs. */
 const LIKED_JOB = JOBS.deccanGuard;
+const LIKED_TITLE = 'Security Guard';
 test.use({ geolocation: { latitude: 17.385, longitude: 78.4867 }, permissions: ['geolocation'] });
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
@@ -28,8 +29,6 @@ async function signedIn(page: Page, request: APIRequestContext): Promise<string>
   return sessionId;
 }
 
-const back = (page: Page) => page.evaluate(() => (window as unknown as { __app: { navigator: { pop(): void } } }).__app.navigator.pop());
-
 test('an applicant goes from the home through the drawer, matches a job and finds it in the activity', async ({ page, request }) => {
   // A long road: seven drawer pages, the feed, a match pop-up after its 3 s wait, the activity and a job.
   test.setTimeout(150_000);
@@ -50,18 +49,19 @@ test('an applicant goes from the home through the drawer, matches a job and find
 
   // Every built drawer entry opens its page; back returns to the home. (Conversations, the
   // credit report, the programme and settings come with their own issues and their own tests.)
-  const entries: Array<[string, string]> = [
-    ['activity', 'userActivityScreen'],
-    ['interviews', 'userInterviewScreen'],
-    ['broadcast', 'broadCastUserScreen'],
+  const entries: Array<[string, string, string]> = [
+    ['activity', 'userActivityScreen', 'activity-back'],
+    ['interviews', 'userInterviewScreen', 'user-interviews-bar-back'],
+    ['broadcast', 'broadCastUserScreen', 'broadcast-app-bar-back'],
   ];
-  for (const [entry, screen] of entries) {
+  for (const [entry, screen, backButton] of entries) {
     await page.getByTestId('home-menu').click();
     await expect(page.getByTestId('home-drawer')).toBeVisible();
     if (entry === 'activity') await screenshot(page, 'home-drawer');
     await page.getByTestId(`home-drawer-${entry}`).click();
     await expect(page.getByTestId(screen)).toBeVisible();
-    await back(page);
+    await page.getByTestId(backButton).click();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
     await expect(page.getByTestId('home-menu')).toBeVisible();
   }
 
@@ -86,11 +86,11 @@ test('an applicant goes from the home through the drawer, matches a job and find
 
   // The activity lists the liked job; a pull refreshes it.
   const appliedNow = await (await request.get(`/api/user/${APPLICANT}/viewAppliedJobs`, { headers: { Token: sessionId } })).json();
-  const title = (appliedNow.data as Array<{ jobPostId: number; title: string }>).find((j) => j.jobPostId === jobId)?.title ?? '';
-  expect(title).not.toBe('');
+  const title = (appliedNow.data as Array<{ jobPostId: number; title: string }>).find((j) => j.jobPostId === jobId)?.title;
+  expect(title).toBe(LIKED_TITLE);
   await page.getByTestId('home-tile-activity').click();
   await expect(page.getByTestId('applied-list')).toBeVisible({ timeout: 10_000 });
-  const likedEntry = page.getByTestId(/^applied-entry-/).filter({ hasText: title });
+  const likedEntry = page.getByTestId(/^applied-entry-/).filter({ hasText: LIKED_TITLE });
   await expect(likedEntry).toBeVisible();
   await screenshot(page, 'activity');
   await request.delete('/__standin/requests', standin());
@@ -108,7 +108,7 @@ test('an applicant goes from the home through the drawer, matches a job and find
   // The matched job opens in full.
   await likedEntry.click();
   await expect(page.getByTestId('empDetailsScreen')).toBeVisible();
-  await expect(page.getByTestId('emp-details-title')).toHaveText(title);
+  await expect(page.getByTestId('emp-details-title')).toHaveText(LIKED_TITLE);
   await screenshot(page, 'job-details');
 });
 

@@ -240,7 +240,7 @@ test('in Urdu the employer\'s tabs, details, chat and both forms mirror', async 
   await expectSides(page, { 'chat-back': 'right', 'chat-interview': 'left' });
   await expectTextEdges(page, { 'chat-candidate-name': 'right' });
   await page.getByTestId('chat-interview').tap();
-  await expect(page.getByTestId('schedule-title')).not.toHaveValue('');
+  await expect(page.getByTestId('schedule-title')).toHaveValue('Route Planner: first round');
   await expect(page.getByTestId('schedule-bar-action')).toHaveCount(0);
   await screenshot(page, 'interviews-form-readonly-ur');
   await expectSides(page, { 'schedule-bar-back': 'right' });
