@@ -287,3 +287,18 @@ export async function textEdgesOf(page: Page, testIds: readonly string[]): Promi
 export async function expectTextEdges(page: Page, want: Record<string, Side | 'fills'>): Promise<void> {
   await expect.poll(() => textEdgesOf(page, Object.keys(want)).catch((e: Error) => e.message)).toEqual(want);
 }
+
+/** Scrolls a list by the wheel until `testId` is drawn. */
+export async function scrollUntil(page: Page, list: string, testId: string) {
+  const box = (await page.getByTestId(list).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return page.getByTestId(testId).count();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+}

@@ -50,7 +50,7 @@ test('a new applicant signs up, verifies the phone and lands on the profile form
     'lastname', 'location', 'mName', 'motherOccupation', 'password', 'pincode', 'regdId', 'statename', 'telephone',
     'languages', 'kl_resident', 'refId',
   ]);
-  expect(signups[0]).toMatchObject({ deviceType: 'iOS', fName: null, gender: 'M', pincode: 500081, kl_resident: 1, refId: 'REF7X', languages: 'Telugu' });
+  expect(signups[0]).toMatchObject({ deviceType: 'web', fName: null, gender: 'M', pincode: 500081, kl_resident: 1, refId: 'REF7X', languages: 'Telugu' });
   expect(signups[0].dateOfBirth).toMatch(/^01 [A-Z][a-z]{2} \d{4}$/);
   // The device's token, had from the relay before anyone signed in.
   expect(signups[0].regdId).toMatch(/^standin-[\w-]{20,}$/);

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
-import { createHttpClient, platformDeviceType, type HttpResponse } from '../platform/http';
+import { createHttpClient, androidElseIos, type HttpResponse } from '../platform/http';
 
 /**
  * The one way JSON requests leave the app. A new client per call, the four
@@ -18,7 +18,7 @@ export class DioCongif {
     // Without a session the header goes out empty.
     headers.Token = sessionId ?? '';
     // A browser sends its own User-Agent and refuses to let a page set one.
-    if (Platform.OS !== 'web') headers['User-Agent'] = platformDeviceType();
+    if (Platform.OS !== 'web') headers['User-Agent'] = androidElseIos();
     return headers;
   }
 

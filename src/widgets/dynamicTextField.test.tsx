@@ -34,6 +34,10 @@ describe('field filters', () => {
     ['landline: stops at 11', { ...phone, validateLandlinePhone: true }, '', '0401234567899', '04012345678'],
     ['own formatters win over the phone ones', { ...phone, validatePhone: true, inputFormatters: [FilteringTextInputFormatter.allow(/[a-z]/)] }, '', 'ab12', 'ab'],
     ['own formatters without phone', { ...phone, inputFormatters: [FilteringTextInputFormatter.deny(/x/)] }, '', 'axbx', 'ab'],
+    ['emoji and own formatters together', { ...phone, isRestrictEmojis: true, inputFormatters: [FilteringTextInputFormatter.allow(/[0-9a-zA-Z]/)] }, '', 'a-b😀1', 'ab1'],
+    ['emoji and the phone filters together', { ...phone, isRestrictEmojis: true, validatePhone: true }, '', '91a23456789012', '9123456789'],
+    ['letters and digits and the phone filters together', { ...phone, isOnlyAlphaNumeric: true, validatePhone: true }, '9123456789', '91234567890', '9123456789'],
+    ['own formatters only where asked for', { ...defaults, isOnlyAlphaNumeric: false, inputFormatters: [FilteringTextInputFormatter.deny(/x/)] }, '', 'axb', 'axb'],
   ])('%s', (_name, opts, before, typed, kept) => {
     expect(applyFormatters(fieldFormatters(opts), before, typed)).toBe(kept);
   });

@@ -60,19 +60,26 @@ export interface FieldFilterOptions {
   inputFormatters?: readonly TextInputFormatter[] | null;
 }
 
-/** The text field's filters; the first rule that applies wins. */
+/**
+ * The text field's filters: the character rule (letters, digits and spaces
+ * with emoji dropped, or emoji dropped only), then the caller's own where
+ * `inputFormattersBool` asks for them: given formatters, or for a phone
+ * number digits only up to its length. Each applies with the other, so a
+ * field that drops emoji still keeps only what its caller allows.
+ */
 export function fieldFormatters(o: FieldFilterOptions): readonly TextInputFormatter[] {
-  if (o.isOnlyAlphaNumeric) return [FilteringTextInputFormatter.allow(/[a-zA-Z0-9 ]/), emojiDenyFormatter()];
-  if (o.isRestrictEmojis) return [emojiDenyFormatter()];
+  const base = o.isOnlyAlphaNumeric ? [FilteringTextInputFormatter.allow(/[a-zA-Z0-9 ]/), emojiDenyFormatter()] : o.isRestrictEmojis ? [emojiDenyFormatter()] : [];
+  return [...base, ...ownFormatters(o)];
+}
+
+function ownFormatters(o: FieldFilterOptions): readonly TextInputFormatter[] {
   if (!o.inputFormattersBool) return [];
-  if (o.validatePhone || o.validateLandlinePhone) {
-    if (o.inputFormatters) return o.inputFormatters;
-    return [
-      FilteringTextInputFormatter.allow(/[0-9]/),
-      emojiDenyFormatter(),
-      FilteringTextInputFormatter.digitsOnly,
-      lengthLimitingFormatter(o.validatePhone ? o.phoneNumberLength : LANDLINE_MAX_LENGTH),
-    ];
-  }
-  return o.inputFormatters ?? [];
+  if (o.inputFormatters) return o.inputFormatters;
+  if (!o.validatePhone && !o.validateLandlinePhone) return [];
+  return [
+    FilteringTextInputFormatter.allow(/[0-9]/),
+    emojiDenyFormatter(),
+    FilteringTextInputFormatter.digitsOnly,
+    lengthLimitingFormatter(o.validatePhone ? o.phoneNumberLength : LANDLINE_MAX_LENGTH),
+  ];
 }

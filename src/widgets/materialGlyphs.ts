@@ -19,6 +19,7 @@ export const materialGlyphs = {
   'chevron-left': 58827,
   'chevron-right': 58828,
   'close': 58829,
+  'cloud-off': 58049,
   'credit-card': 59504,
   'edit': 58313,
   'event': 59512,

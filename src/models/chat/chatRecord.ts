@@ -1,6 +1,6 @@
 // The chat channel's names and its message record, with the pure rules every
 // reader shares (ordering, day grouping, time labels, unread counting).
-import { platformDeviceType } from '../../platform/http';
+import { androidElseIos } from '../../platform/http';
 
 export const MATCH_KEY_PREFIX = 'merovant_kl_v1';
 /** The service's shared help-desk channel, read by every applicant. */
@@ -65,7 +65,7 @@ export function buildMessageRecord(args: {
 }): ChatMessageRecord | undefined {
   const msg = args.text.trim();
   if (msg.length === 0) return undefined;
-  const source = platformDeviceType(args.os);
+  const source = androidElseIos(args.os);
   const millis = String(args.now.getTime());
   const record: ChatMessageRecord = {
     channel: args.channel,

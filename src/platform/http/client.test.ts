@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
-import { platformDeviceType } from './client';
+import { androidElseIos, iosElseAndroid, osNameLowerCase } from './client';
 
-describe('platformDeviceType', () => {
+describe('the device words', () => {
   it.each([
-    ['android', 'Android'],
-    ['ios', 'iOS'],
-    ['web', 'iOS'],
-    ['windows', 'iOS'],
-    ['macos', 'iOS'],
-  ] as const)('on %s is "%s"', (os, word) => {
-    expect(platformDeviceType(os)).toBe(word);
-    // Without an argument it reads the running platform.
+    ['android', 'Android', 'Android', 'android'],
+    ['ios', 'iOS', 'iOS', 'ios'],
+    ['web', 'iOS', 'Android', 'web'],
+    ['windows', 'iOS', 'Android', 'windows'],
+    ['macos', 'iOS', 'Android', 'macos'],
+  ] as const)('on %s: "%s", "%s" and "%s"', (os, androidElse, iosElse, own) => {
+    expect([androidElseIos(os), iosElseAndroid(os), osNameLowerCase(os)]).toEqual([androidElse, iosElse, own]);
+    // Without an argument each reads the running platform.
     jest.replaceProperty(Platform, 'OS', os);
-    expect(platformDeviceType()).toBe(word);
+    expect([androidElseIos(), iosElseAndroid(), osNameLowerCase()]).toEqual([androidElse, iosElse, own]);
   });
 });

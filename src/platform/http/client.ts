@@ -42,12 +42,21 @@ export function responseText(response: HttpResponse): string {
   return JSON.stringify(d);
 }
 
-/**
- * The device word every request carries (the "User-Agent" header and each
- * body's "deviceType"): "Android" on Android, "iOS" everywhere else, the web
- * included. Pushes are addressed by the word an account registered with, so
- * every road must send the same one.
- */
-export function platformDeviceType(os: string = Platform.OS): 'Android' | 'iOS' {
+// The device word a request carries. Bodies differ in the form their peer
+// reads, so each form has its own function; one word for all would change
+// what some bodies send.
+
+/** "Android" on Android, "iOS" everywhere else, the web included: the header and most bodies. */
+export function androidElseIos(os: string = Platform.OS): 'Android' | 'iOS' {
   return os === 'android' ? 'Android' : 'iOS';
+}
+
+/** "iOS" on iOS, "Android" everywhere else, the web included: the profile bodies. */
+export function iosElseAndroid(os: string = Platform.OS): 'Android' | 'iOS' {
+  return os === 'ios' ? 'iOS' : 'Android';
+}
+
+/** The platform's own name in lower case ("android", "ios", "web"): the applicant's sign-up. */
+export function osNameLowerCase(os: string = Platform.OS): string {
+  return os.toLowerCase();
 }

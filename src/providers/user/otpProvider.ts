@@ -6,6 +6,7 @@ import { JsonTypeError, jsonDecode } from '../../platform/json';
 import { tr } from '../../platform/localisation';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, readSession, text, type Session } from '../apiClient';
+import { saysSomething } from '../velto/API/codeSignIn';
 import type { RequestOutcome } from '../requestGuard';
 
 function textOf(v: unknown): string | undefined {
@@ -127,18 +128,18 @@ export class OTPProvider extends ChangeNotifier {
   }
 
   /**
-   * Asks for a code to a new number; accepted for every status but "failed".
-   * An answer without a status (`{}`) or one that cannot be read is not a
-   * sent code either, and leaves the general text as the update message. A
-   * request that got no answer is a failure with the client error's text:
-   * each request is judged by its own outcome, never by an earlier one's.
+   * Asks for a code to a new number; accepted for every status but "failed",
+   * none included. An answer that says nothing (`{}`, `null`) or cannot be
+   * read is not a sent code, and leaves the general text as the update
+   * message. A request that got no answer is a failure with the client
+   * error's text: each request is judged by its own outcome, never by an
+   * earlier one's, and keeps only its own "data".
    */
   async sendOTPUpdate(telephone: string): Promise<void> {
-    const outcome = await this.post('sendOTP', { telephone }, (body) => ({
-      data: textOf((body as { data?: unknown } | null)?.data),
-      status: (body as { status?: unknown } | null)?.status,
-      msg: msgDescription(body),
-    }));
+    const outcome = await this.post('sendOTP', { telephone }, (body) => {
+      if (!saysSomething(body)) throw new JsonTypeError('', 'an answer with members', body);
+      return { data: textOf((body as { data?: unknown }).data), status: (body as { status?: unknown }).status, msg: msgDescription(body) };
+    });
     if (!outcome.ok && outcome.kind === 'http') {
       OTPProvider._isOTPSent = false;
       OTPProvider._sendOTPResponse = undefined;
@@ -147,10 +148,9 @@ export class OTPProvider extends ChangeNotifier {
       return;
     }
     const answer = outcome.ok ? outcome.value : undefined;
-    const status = typeof answer?.status === 'string' && answer.status !== '' ? answer.status : undefined;
-    if (answer) OTPProvider._sendOTPResponse = answer.data;
-    OTPProvider._isOTPSent = status !== undefined && status !== 'failed';
-    OTPProvider._phoneUpdateMsg = status !== undefined ? answer?.msg : tr('somethingWentWrong');
+    OTPProvider._sendOTPResponse = answer?.data;
+    OTPProvider._isOTPSent = answer !== undefined && answer.status !== 'failed';
+    OTPProvider._phoneUpdateMsg = answer ? answer.msg : tr('somethingWentWrong');
     this.notifyListeners();
   }
 

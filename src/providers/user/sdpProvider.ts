@@ -167,6 +167,15 @@ export class SDPProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The counts once more, after a read that failed: the lists wait for it as on the first. */
+  async reloadCounts(): Promise<void> {
+    this.mainDepartmentTitles.length = 0;
+    this.courseTitle.length = 0;
+    this.countsState = LoadingState.loading;
+    this.notifyListeners();
+    await this.getCountsData();
+  }
+
   async getSpecificCount(departmentIndex: number, title: string): Promise<void> {
     const value = await this.read(`TotalCount/courses/${departmentIndex}/count/${title}`);
     if (typeof value === 'number') {

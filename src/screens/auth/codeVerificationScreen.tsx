@@ -106,6 +106,7 @@ export function ChangeNumberDialog({ controller, onSend, message, showCounter = 
             autofocus
             hintText="newPhoneNumber"
             keyboardType="number"
+            inputFormattersBool
             validatePhone
             phoneNumberLength={10}
             backgroundColor="#F2F2F2"

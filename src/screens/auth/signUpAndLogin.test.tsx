@@ -114,7 +114,7 @@ describe('applicant sign-up', () => {
     expect(body.url).toMatch(/\/api\/signup$/);
     expect(body.token).toBe('standin-prelogin-token');
     expect(body.body).toBe(
-      '{"cityname":"","dateOfBirth":"07 Jan 2000","deviceType":"iOS","disctrictname":"","email":"kiran@example.in","fName":null,' +
+      '{"cityname":"","dateOfBirth":"07 Jan 2000","deviceType":"ios","disctrictname":"","email":"kiran@example.in","fName":null,' +
         '"fatherOccupation":null,"firstname":"Kiran","gender":"F","lastname":"Rao","location":"Madhapur, Hyderabad","mName":null,' +
         '"motherOccupation":null,"password":"Secret@12","pincode":500081,"regdId":"fake-token-1","statename":"","telephone":"9876500001",' +
         '"languages":"Telugu","kl_resident":1,"refId":"AB12C"}',

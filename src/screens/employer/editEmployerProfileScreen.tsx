@@ -7,7 +7,7 @@ import { AppColors } from '../../app/theme';
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
 import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import { tr, useMirroring } from '../../platform/localisation';
-import { platformDeviceType } from '../../platform/http';
+import { androidElseIos } from '../../platform/http';
 import { PageRoute } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
 import { useBuildContext, useListen } from '../../platform/providers';
@@ -125,7 +125,7 @@ export function EditEmployerProfileScreen() {
       selectedRoleIndex: s.selectedRoleIndex,
       verifiedPhone: s.verifiedPhone,
       companyName: s.companyName,
-      deviceType: platformDeviceType(),
+      deviceType: androidElseIos(),
     });
     await updateProvider.saveAccount(body);
     if (updateProvider.saveEmployerError !== false) {

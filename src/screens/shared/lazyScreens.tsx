@@ -1,10 +1,34 @@
-import React, { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Component, lazy, Suspense, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../app/theme';
+import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
+import { useBuildContext } from '../../platform/providers';
+import { DynamicText } from '../../widgets/dynamicText';
+import { MaterialIcons } from '../../widgets/materialIcons';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 
-/** A page whose chunk failed to arrive stays blank instead of taking the whole tree down. */
-class ChunkBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** A page whose code did not arrive: said so, with a new try and the way back (where there is one below). */
+function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
+  const { navigator } = useBuildContext();
+  return (
+    <View testID="screen-not-loaded" style={styles.failed}>
+      <MaterialIcons name="cloud-off" size={48} color={AppColors.textGrey} />
+      <DynamicText testID="screen-not-loaded-text" text={tr('screenNotLoaded')} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
+      <Pressable testID="screen-not-loaded-retry" accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.primary]}>
+        <DynamicText text={tr('retry')} fontSize={15} fontWeight={600} color={AppColors.white} textAlign="center" />
+      </Pressable>
+      {navigator.canPop() ? (
+        <Pressable testID="screen-not-loaded-back" accessibilityRole="button" onPress={() => navigator.maybePop()} style={[styles.button, styles.outlined]}>
+          <DynamicText text={tr('back')} fontSize={15} fontWeight={600} color={AppColors.primary} textAlign="center" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Catches a failed fetch of a page's code, so it fails this page only and never the whole tree. */
+class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -13,7 +37,7 @@ class ChunkBoundary extends Component<{ children: ReactNode }, { failed: boolean
     appLog(`screen not loaded:::: ${(e as Error)?.name}`);
   }
   render() {
-    return this.state.failed ? <View style={styles.blank} /> : this.props.children;
+    return this.state.failed ? <ScreenNotLoaded onRetry={this.props.onRetry} /> : this.props.children;
   }
 }
 
@@ -38,15 +62,19 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
   const page = (props: P): (() => ReactNode) => {
     const Ready = loaded;
     if (Ready) return () => <Ready {...props} />;
-    // One lazy component per route: a failed fetch fails this page only, and the next push fetches again.
-    const Lazy = lazy(() => preload().then((c) => ({ default: c })));
-    const Named = () => (
-      <ChunkBoundary>
-        <Suspense fallback={<View style={styles.blank} />}>
-          <Lazy {...props} />
-        </Suspense>
-      </ChunkBoundary>
-    );
+    // One lazy component per route and try: a failed fetch fails this page only, and a retry (or the next push) fetches again.
+    const Named = () => {
+      const [attempt, setAttempt] = useState(0);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- a new try is a new lazy component
+      const Lazy = useMemo(() => lazy(() => preload().then((c) => ({ default: c }))), [attempt]);
+      return (
+        <ChunkBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+          <Suspense fallback={<View style={styles.blank} />}>
+            <Lazy {...props} />
+          </Suspense>
+        </ChunkBoundary>
+      );
+    };
     Named.displayName = name;
     return () => <Named />;
   };
@@ -121,4 +149,8 @@ export const empChat = lazyScreen('EmpChatScreen', () => import('../employer/emp
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 32, backgroundColor: AppColors.white },
+  button: { minHeight: MIN_TOUCH, minWidth: 180, paddingHorizontal: 24, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: AppColors.primary },
+  outlined: { borderWidth: 1, borderColor: AppColors.primary },
 });

@@ -6,7 +6,9 @@ import { AppColors, FontFamily } from '../../app/theme';
 import { removeEmoji } from '../../app/emojiFilter';
 import { tr, useMirroring } from '../../platform/localisation';
 import { DynamicText, fontFamilyFor } from '../../widgets/dynamicText';
+import { RetryButton } from '../../widgets/retryButton';
 import { WAppBar } from '../../widgets/wAppBar';
+import { SEARCH_SUBMIT } from './searchSubmit';
 import { cardSurface } from './taskCourseCard';
 
 /** What a programme list shows when nothing matches. */
@@ -14,6 +16,17 @@ export function NoDataWidget({ testID = 'sdp-no-data' }: { testID?: string }) {
   return (
     <View testID={testID} style={styles.noData}>
       <DynamicText text={tr('noDataFound')} fontSize={18} fontWeight={600} textAlign="center" softwrap overflow="visible" />
+    </View>
+  );
+}
+
+/** The catalogue could not be read: said so, with a button that reads it again. */
+export function CoursesNotLoaded({ testID, onRetry }: { testID: string; onRetry: () => void }) {
+  return (
+    <View testID={testID} style={styles.failed}>
+      <MaterialIcons name="cloud-off" size={40} color={AppColors.textGrey} />
+      <DynamicText testID={`${testID}-text`} text={tr('coursesNotLoaded')} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
+      <RetryButton testID={`${testID}-retry`} onPress={onRetry} />
     </View>
   );
 }
@@ -47,6 +60,7 @@ export function SearchFilter({
           onChangeText={(t) => onChanged(removeEmoji(t))}
           autoCorrect={false}
           returnKeyType="search"
+          {...SEARCH_SUBMIT}
           style={styles.input}
         />
         <MaterialIcons name="search" size={22} color={AppColors.textGrey} />
@@ -86,8 +100,9 @@ export function ListHeading({ textKey }: { textKey: string }) {
 
 /**
  * The department and title lists' page: header, search, heading, then a
- * spinner until the counts have landed, "no data" when the search leaves
- * nothing, else the rows.
+ * spinner until the counts have landed (or the failure and a retry when
+ * they could not be read), "no data" when the search leaves nothing, else
+ * the rows.
  */
 export function ProgrammeListPage({
   testID,
@@ -98,6 +113,8 @@ export function ProgrammeListPage({
   hintKey,
   headingKey,
   ready,
+  failed,
+  onRetry,
   rows,
 }: {
   testID: string;
@@ -108,6 +125,8 @@ export function ProgrammeListPage({
   hintKey: string;
   headingKey: string;
   ready: boolean;
+  failed: boolean;
+  onRetry: () => void;
   rows: ReactNode[];
 }) {
   const insets = useSafeAreaInsets();
@@ -116,7 +135,9 @@ export function ProgrammeListPage({
       <WAppBar title={title} showBack showAction={false} onAction={() => undefined} showBottomBorder backLeft={4} testID={`${idPrefix}-bar`} />
       <SearchFilter value={search} hintText={tr(hintKey)} onChanged={onSearch} testID={`${idPrefix}-search`} />
       <ListHeading textKey={headingKey} />
-      {!ready ? (
+      {failed ? (
+        <CoursesNotLoaded testID={`${idPrefix}-failed`} onRetry={onRetry} />
+      ) : !ready ? (
         <ActivityIndicator testID={`${idPrefix}-loading`} color={AppColors.primary} style={styles.spinner} />
       ) : rows.length === 0 ? (
         <NoDataWidget testID={`${idPrefix}-no-data`} />
@@ -139,6 +160,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12, minHeight: 44, justifyContent: 'center' },
   countLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   countText: { marginLeft: 6 },
+  failed: { alignItems: 'center', gap: 10, paddingVertical: 32, paddingHorizontal: 32 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40, paddingHorizontal: 16 },
   // Written left to right in every language, as course names are.
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },

@@ -22,6 +22,7 @@ import { atEnd, nextFlatPage, scrollSpot } from './sdpRules';
 import { SDPSearchCourseScreen } from './sdpSearchCourseScreen';
 import { SDPSearchDepScreen } from './sdpSearchDepScreen';
 import { SDPSeeAllScreen } from './sdpSeeAllScreen';
+import { CoursesNotLoaded } from './sdpHelper';
 import { CompactCourseCard } from './taskCourseCard';
 
 type Glyph = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -104,6 +105,17 @@ export function SDPHomeScreen() {
     recentlyAddedLoaded.current = shown.length;
   }
   const more = recentlyAddedLoaded.current >= 0 && recentlyAddedLoaded.current < recentlyAddedTotal.current;
+  // Without the counts no further page is known: said so, with a retry, rather than an end that is none.
+  const countsFailed = opened && provider.countsState === LoadingState.failed;
+  const firstPageFailed = countsFailed && provider.courseDataState === LoadingState.failed && provider.recentlyAddedCourses.length === 0;
+  const retry = () => {
+    if (firstPageFailed) void provider.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded' });
+    void provider.reloadCounts().then(() => {
+      // The list waited at its end: the next page comes without another scroll.
+      const ask = provider.countsState === LoadingState.success ? nextFlatPage(recentlyAddedLoaded.current, provider.recentlyAddedCount) : undefined;
+      if (ask) pages.ask(ask.start, () => provider.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: ask.start, limitValue: ask.limit }));
+    });
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!atEnd(scrollSpot(e.nativeEvent))) return;
@@ -161,14 +173,24 @@ export function SDPHomeScreen() {
             <CompactCourseCard testID={`sdp-recent-${index}`} course={item} onTap={() => openCourse(item)} />
           </View>
         )}
-        ListEmptyComponent={<ActivityIndicator testID="sdp-recent-loading" color={AppColors.primary} style={styles.spinner} />}
-        ListFooterComponent={shown.length > 0 && more ? <ActivityIndicator testID="sdp-recent-more" color={AppColors.primary} style={styles.spinner} /> : <View style={styles.end} />}
+        ListEmptyComponent={
+          firstPageFailed ? <CoursesNotLoaded testID="sdp-recent-failed" onRetry={retry} /> : <ActivityIndicator testID="sdp-recent-loading" color={AppColors.primary} style={styles.spinner} />
+        }
+        ListFooterComponent={
+          shown.length > 0 && countsFailed ? (
+            <CoursesNotLoaded testID="sdp-recent-failed" onRetry={retry} />
+          ) : shown.length > 0 && more ? (
+            <ActivityIndicator testID="sdp-recent-more" color={AppColors.primary} style={styles.spinner} />
+          ) : (
+            <View style={styles.end} />
+          )
+        }
         onScroll={onScroll}
         scrollEventThrottle={32}
         initialNumToRender={6}
         maxToRenderPerBatch={2}
         windowSize={9}
-        extraData={provider.recentlyAddedCourses.length}
+        extraData={`${provider.recentlyAddedCourses.length}:${provider.countsState}`}
       />
     </View>
   );

@@ -186,3 +186,26 @@ describe('the programme list', () => {
     expect(seen[0].url).toMatch(/\/course\/Machining%20400\/id\/400\/type\/IT%20Board\/category\/C\/updateCourseStatus$/);
   });
 });
+
+describe('the department and title lists when the counts cannot be read', () => {
+  it.each([
+    ['departments', () => <SDPSearchDepScreen title="Departments" />, 'sdp-dep', /^sdp-dep-\d+$/],
+    ['titles', () => <SDPSearchCourseScreen title="Courses" />, 'sdp-titles', /^sdp-title-[^-]+$/],
+  ])('the %s say so with a retry that reads them again', async (_n, build, prefix, row) => {
+    const db = resetFakeFirebase().database.databaseFor(Config.realtimeDb.courses);
+    db.seed(courseTestTree());
+    db.failWith(new Error('permission denied'));
+    const app = await renderWithApp({ home: () => null });
+    const sdp = SDPProvider.of(app.context);
+    await sdp.getCountsData();
+    void app.navigator.push(new PageRoute(build));
+    await app.settle(400);
+    expect(screen.getByTestId(`${prefix}-failed-text`)).toHaveTextContent('The courses could not be loaded. Check your connection and try again.');
+    expect(screen.queryByTestId(`${prefix}-loading`)).toBeNull();
+    db.failWith(undefined);
+    fireEvent.press(screen.getByTestId(`${prefix}-failed-retry`));
+    await app.settle(400);
+    expect(screen.queryByTestId(`${prefix}-failed`)).toBeNull();
+    expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+});

@@ -45,6 +45,8 @@ export function SDPSearchCourseScreen({ title }: { title: string }) {
       hintKey="searchCourse"
       headingKey="selectDomain"
       ready={ready}
+      failed={provider.countsState === LoadingState.failed}
+      onRetry={() => void provider.reloadCounts()}
       rows={shown.map((t) => (
         <ProgrammeRow key={t.title} testID={`sdp-title-${t.title}`} icon="menu-book" title={t.title} countText={programmesText(t.count)} onPress={() => open(t)} />
       ))}

@@ -46,6 +46,8 @@ export function SDPSearchDepScreen({ title }: { title: string }) {
       hintKey="searchDepartment"
       headingKey="selectDepartment"
       ready={ready}
+      failed={provider.countsState === LoadingState.failed}
+      onRetry={() => void provider.reloadCounts()}
       rows={shown.map((d) => (
         <ProgrammeRow key={d.index} testID={`sdp-dep-${d.index}`} icon="account-balance" title={d.title} countText={`${d.count} Programs`} onPress={() => void open(d)} />
       ))}

@@ -173,7 +173,8 @@ export function EditUserDetailsScreen({ model, skills, profile }: EditUserDetail
       sending.current = false;
     }
     if (!OTPProvider.isOTPSent) {
-      new ToastMessages(context).dynamicMessage(OTPProvider.phoneUpdateMsg || tr('somethingWentWrong'));
+      // A refusal's own words are its "data"; without them, what the request ended with.
+      new ToastMessages(context).dynamicMessage(OTPProvider.sendOTPResponse || OTPProvider.phoneUpdateMsg || tr('somethingWentWrong'));
       return;
     }
     toast('otpPhone');

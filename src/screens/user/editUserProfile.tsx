@@ -36,7 +36,7 @@ import { chooseUpdateOrView } from '../auth/applicant/documentDialog';
 import { Divider, ResumeButton } from '../auth/applicant/profileDetailsParts';
 import { CollegeSection, DocumentsSection, JobFunctionsSection, SkillsSection } from '../auth/applicant/profileDetailsSections';
 import { NO_COLLEGE, type CollegeChoice } from '../auth/applicant/profileDetailsState';
-import { useResume } from '../auth/applicant/profileResume';
+import { editorResume, useResume } from '../auth/applicant/profileResume';
 import { EntrySections, LanguagesField, openJobFunctionsPicker, openSkillsPicker, SalarySection, SummaryPanel, TotalExperienceTile } from '../auth/applicant/profileSharedSections';
 import { editUserDetails } from '../shared/lazyScreens';
 import { saveProfile } from './editProfile/editProfileSave';
@@ -64,7 +64,7 @@ export function EditUserProfile() {
   const [salary, setSalary] = useState({ low: st.minSalary, high: st.maxSalary });
   const [hideSalary, setHideSalary] = useState(false);
   const [, redraw] = useState(0);
-  const resume = useResume(context, (file) => (st.resume = file));
+  const resume = useResume(context, (file) => (st.resume = file), editorResume(() => profile.getProfile()));
   const master = new MasterBlocImp();
   const degrees = master.masterBlocData.value?.degrees ?? [];
   const live = useRef(true);

@@ -38,12 +38,20 @@ export function sendAnswerData(body: unknown): string | undefined {
 }
 
 /**
+ * Whether a code-send answer says anything: an object with at least one
+ * member. `{}`, `null` and anything but an object say nothing of a code.
+ */
+export function saysSomething(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && Object.keys(body).length > 0;
+}
+
+/**
  * Asks for a code. An answer with a body keeps its "data" text (through
- * `keepMessage`) and its record, accepted or not; "failed" refuses. A request
- * that fails, or an answer that cannot be read (one without a "status", such
- * as `{}`, says nothing of a code), ends in `onError`; an answer without a
- * body is refused. Neither keeps an earlier answer's record, so the screen
- * tells the general text rather than old words.
+ * `keepMessage`) and its record, accepted or not; "failed" refuses, and any
+ * other status, none included, counts as sent. A request that fails, or an
+ * answer that cannot be read or says nothing (`{}`, `null`), ends in
+ * `onError`; an answer without a body is refused. Neither keeps an earlier
+ * answer's record, so the screen tells the general text rather than old words.
  */
 export async function requestCode<A extends SendAnswer>(
   holder: CodeSender<A>,
@@ -59,8 +67,8 @@ export async function requestCode<A extends SendAnswer>(
     if (!raw) return null;
     const body = jsonDecode(raw);
     const data = sendAnswerData(body);
+    if (!saysSomething(body)) throw new JsonTypeError('', 'an answer with members', body);
     const answer = record.fromJson(body);
-    if (typeof answer.status !== 'string' || answer.status === '') throw new JsonTypeError('status', 'text', answer.status);
     return { data, answer };
   });
   const read = outcome.ok ? outcome.value : null;

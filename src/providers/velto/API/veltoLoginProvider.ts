@@ -5,7 +5,7 @@ import { LoginResponse } from '../../../models/user/loginResponse';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import { Config } from '../../../platform/config';
 import { Firebase, type PushMessaging } from '../../../platform/firebase';
-import { platformDeviceType, responseText, type HttpResponse } from '../../../platform/http';
+import { androidElseIos, responseText, type HttpResponse } from '../../../platform/http';
 import { J, JsonModel, jsonDecode } from '../../../platform/json';
 import { tr } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
@@ -79,7 +79,7 @@ export class VeltoLoginProvider extends ChangeNotifier {
     await new Helpers().firebaseToken();
     const body = new LoginModel({
       appVersion: Application.appVersion ? Application.appVersion : DEFAULT_APP_VERSION,
-      deviceType: platformDeviceType(),
+      deviceType: androidElseIos(),
       // Trimmed as at sign-up, which stores the trimmed password.
       password: password.trim(),
       regdId: Application.firebaseToken ?? '',

@@ -3,7 +3,7 @@ import { Helpers } from '../../../helpers/helpers';
 import { msgSchema } from '../../../models/responses/envelope';
 import type { LoginWithOTPResponse } from '../../../models/user/loginWithOTPResponse';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
-import { platformDeviceType, type HttpResponse } from '../../../platform/http';
+import { androidElseIos, type HttpResponse } from '../../../platform/http';
 import { J, JsonModel } from '../../../platform/json';
 import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
@@ -46,7 +46,7 @@ export class VeltoOTPProvider extends ChangeNotifier {
   async loginUserApplicant(phone: string, { isApplicant = false }: { isApplicant?: boolean } = {}): Promise<void> {
     await new Helpers().firebaseToken();
     const model = new LoginWithOTPModel({
-      deviceType: platformDeviceType(),
+      deviceType: androidElseIos(),
       regdId: Application.firebaseToken ?? '',
       role: isApplicant ? 'jobSeeker' : 'recruiter',
       username: phone,

@@ -7,7 +7,7 @@ import type { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import type { Data } from '../../../models/user/userProfileResponse';
 import { Education, Experience, UpdateUserProfileModel } from '../../../models/user/updateUserProfileModel';
 import { UpdateUserLocationModel } from '../../../models/user/updateUserLocationModel';
-import { platformDeviceType } from '../../../platform/http';
+import { iosElseAndroid } from '../../../platform/http';
 import type { SharedPreferences } from '../../../platform/preferences';
 import { NO_EXPERIENCE_CHOSEN } from '../../../providers/user/experiencePickerProvider';
 
@@ -93,7 +93,7 @@ export function buildProfileBody(i: ProfileDetailsInputs, prefs: SharedPreferenc
     cityname: cityOf(i, prefs),
     currentstatus: 1,
     dateOfBirth: fromPrefs ? s('dateOfBirth') : d?.dateOfBirth,
-    deviceType: platformDeviceType(),
+    deviceType: iosElseAndroid(),
     degreeName: degreeNameFor(i.degrees, i.degreeText),
     disctrictname: fromPrefs ? s('disctrictname') : d?.disctrictname,
     education: i.educationList.map((e) => Education.fromUI(e)),

@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import { pickDocument, type PickedDocument } from '../../../platform/documentPicking';
 import { currentLocale, tr } from '../../../platform/localisation';
+import { appLog } from '../../../platform/logger';
 import { PageRoute, showDialog } from '../../../platform/navigation';
 import { SharedPreferences } from '../../../platform/preferences';
 import type { BuildContext } from '../../../platform/providers';
@@ -16,11 +17,27 @@ import { WebScreen } from '../../../widgets/webScreen';
 import { showLoader } from '../../../widgets/wLoader';
 import { checkResume, RESUME_EXTENSIONS } from './profileDetailsSubmission';
 
+/** How a form follows an accepted resume upload. */
+export interface ResumeFollowUp {
+  /** Whether the stored address gets the confirmation toast. */
+  confirms(address: string): boolean;
+  /** Runs while the loader is still up, before the confirmation. */
+  refetch?: () => Promise<void>;
+}
+
+/** The sign-up: a stored ".pdf" is confirmed, nothing is fetched again. */
+export const SIGNUP_RESUME: ResumeFollowUp = { confirms: (address) => address.endsWith('pdf') };
+
+/** The profile editor: the profile is fetched again (its completion follows), and every stored address is confirmed. */
+export function editorResume(refetch: () => Promise<void>): ResumeFollowUp {
+  return { confirms: (address) => address !== '', refetch };
+}
+
 /**
  * The resume row's road: pick, check, upload; once a resume is held, a dialog
  * to view it or change it. `resumeUrl` is the uploaded file's address.
  */
-export function useResume(context: BuildContext, keep: (file: PickedDocument) => void) {
+export function useResume(context: BuildContext, keep: (file: PickedDocument) => void, followUp: ResumeFollowUp = SIGNUP_RESUME) {
   const [resumeUrl, setResumeUrl] = useState('');
 
   const upload = async (file: PickedDocument, firstTime: boolean) => {
@@ -31,13 +48,16 @@ export function useResume(context: BuildContext, keep: (file: PickedDocument) =>
     if (!firstTime) context.navigator.pop();
     const loader = showLoader(context, tr('uploadingResume'));
     const result = await uploadOrTell((uploader) => uploader.uploadResume('api/uploadProfilePic', true, file, sessionId, 'resume', userId));
-    loader.close();
     // A resume that did not go up is told, and the one held before stays.
     if (!result.stored) {
+      loader.close();
       new ToastMessages(context).dynamicMessage(result.message);
       return;
     }
-    if (result.address.endsWith('pdf')) new ToastMessages(context).toastMessage(tr('resume'));
+    // The resume is stored whatever the refetch gives: a failed one is the provider's to tell.
+    if (followUp.refetch) await followUp.refetch().catch((e: unknown) => appLog(`profile not fetched after the resume:::: ${(e as Error)?.name}`));
+    loader.close();
+    if (followUp.confirms(result.address)) new ToastMessages(context).toastMessage(tr('resume'));
     setResumeUrl(result.address);
   };
 

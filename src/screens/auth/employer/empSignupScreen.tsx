@@ -4,7 +4,7 @@ import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
 import { tr } from '../../../platform/localisation';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { MasterDataProvider } from '../../../providers/masterDataProvider';
-import { platformDeviceType } from '../../../platform/http';
+import { androidElseIos } from '../../../platform/http';
 import { SignupProvider } from '../../../providers/user/signupProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { appLog } from '../../../platform/logger';
@@ -68,7 +68,7 @@ export function EmpSignupScreen() {
     const send = () =>
       p.signupEmployer(
         c.companyName.text.trim(),
-        platformDeviceType(),
+        androidElseIos(),
         c.email.text.trim(),
         c.firstName.text.trim(),
         c.lastName.text.trim(),

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../app/theme';
 import { SystemBarConfig } from '../../../helpers/systemBarConfig';
 import { UserSignupModel } from '../../../models/user/userSignupModel';
-import { platformDeviceType } from '../../../platform/http';
+import { osNameLowerCase } from '../../../platform/http';
 import { tr, useMirroring } from '../../../platform/localisation';
 import { useBuildContext, useListen } from '../../../platform/providers';
 import { showToast } from '../../../platform/toast';
@@ -100,7 +100,7 @@ export function UserSignupScreen() {
       password: c.password.text.trim(),
       kl_resident: yes ? 1 : 0,
       refId: codeOn ? c.code.text.toUpperCase().trim() : '',
-      deviceType: platformDeviceType(),
+      deviceType: osNameLowerCase(),
     });
     if (!male && !female) {
       showToast(tr('genderMessage'));

@@ -239,3 +239,36 @@ describe('ApplicantDetailScreen and the interview read', () => {
     expect(screen.queryByTestId('scheduleInterviewScreen')).toBeNull();
   });
 });
+
+describe('the interview form of the next candidate', () => {
+  beforeEach(() => {
+    installFakeTimers();
+    ScheduleInterviewProvider.resetForTests();
+  });
+  afterEach(() => {
+    setHttpAdapterForTests(null);
+    jest.useRealTimers();
+  });
+
+  it('opens empty and editable when this candidate\'s read failed after another one\'s succeeded', async () => {
+    const filled: FakeAnswer = { status: 200, body: { msg: 'Interview info', data: [{ title: 'First round', recruiter_status: 0, interview_date: '01 Feb 2027' }], status: 'success' } };
+    fakeBackEnd((r) => (r.url.includes('/user/9/') ? filled : { status: 500, body: {} }));
+    const page = (userId: number) =>
+      new Data({ jobPostId: JobPostId.fromJson({ jobPostId: 17, skills: [], jobFunction: [] }), userId: candidate({ userId, firstname: userId === 9 ? 'Asha' : 'Ravi' }) });
+
+    const first = await renderWithApp({ home: () => <ApplicantDetailScreen mode={2} data={page(9)} source="Interview" interviewRecord={record({ user: { userId: 9 } })} /> });
+    await first.settle(50);
+    expect(ScheduleInterviewProvider.interviewOf(17, 9)?.data?.[0].title).toBe('First round');
+    screen.unmount();
+
+    const second = await renderWithApp({ home: () => <ApplicantDetailScreen mode={2} data={page(10)} source="Interview" interviewRecord={record({ user: { userId: 10 } })} /> });
+    await second.settle(50);
+    expect(ScheduleInterviewProvider.readFailed(17, 10)).toBe(true);
+    fireEvent.press(screen.getByTestId('applicant-schedule'));
+    await second.settle(400);
+    const opened = mockFormProps[mockFormProps.length - 1];
+    expect([opened.previous, opened.readOnly, opened.data?.userId?.userId]).toEqual([undefined, false, 10]);
+    expect(screen.getByTestId('schedule-title')).toHaveProp('value', '');
+    expect(screen.getByTestId('schedule-bar-action')).toBeTruthy();
+  });
+});

@@ -117,7 +117,7 @@ function Chip({ icon, labelKey, value, testID }: { icon: string; labelKey: strin
  */
 function useInterviewRoad(data: Data, record: ApplicantInterviewRecord | undefined) {
   const { navigator } = useBuildContext();
-  // The form takes the read held at the moment it opens, so the page follows each notification.
+  // The form takes this match's read held at the moment it opens, so the page follows each notification.
   const provider = useListen(ScheduleInterviewProvider);
   const requested = useRef(false);
   const read = (ids: InterviewIds | undefined) => {
@@ -133,9 +133,10 @@ function useInterviewRoad(data: Data, record: ApplicantInterviewRecord | undefin
   }, []);
   const schedule = async () => {
     if (!record) return;
-    const route = new PageRoute<boolean>(
-      scheduleInterview.page({ data: scheduleMatch(record, data.userId), previous: ScheduleInterviewProvider.getInterviewResponse, readOnly: interviewReadOnly(record) }),
-    );
+    // This match's own read only: another candidate's interview never fills or locks this form.
+    const own = pageInterviewIds(data);
+    const previous = own ? ScheduleInterviewProvider.interviewOf(own.jobPostId, own.userId) : undefined;
+    const route = new PageRoute<boolean>(scheduleInterview.page({ data: scheduleMatch(record, data.userId), previous, readOnly: interviewReadOnly(record) }));
     if ((await navigator.push(route)) === true) read(recordInterviewIds(record));
   };
   return schedule;

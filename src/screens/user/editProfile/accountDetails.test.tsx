@@ -299,7 +299,9 @@ describe('the number change', () => {
   });
 
   it.each([
-    ['a refusal', ok({ status: 'failed', data: 'The code was not sent.', msg: { title: 'Alert', description: 'This phone number is already registered.' } }), 'This phone number is already registered.'],
+    ['a refusal', ok({ status: 'failed', data: 'The code was not sent.', msg: { title: 'Alert', description: 'This phone number is already registered.' } }), 'The code was not sent.'],
+    ['a refusal without "data"', ok({ status: 'failed', msg: { title: 'Alert', description: 'This phone number is already registered.' } }), 'This phone number is already registered.'],
+    ['an answer that says nothing', ok({}), 'Something went wrong. Please try again.'],
     ['no connection, after an earlier code was sent', 'offline' as const, 'Something went wrong. Please try again.'],
   ])('a code request ending in %s is told and keeps the dialog open', async (_n, answer, message) => {
     backEnd({ sendOTP: answer });
@@ -314,6 +316,18 @@ describe('the number change', () => {
     expect(pendingToasts()).toEqual([message]);
     expect(screen.getByTestId('change-number-dialog')).toBeTruthy();
     expect(screen.queryByTestId('codeVerificationScreenChange')).toBeNull();
+  });
+
+  it('the dialog keeps digits only, at most ten, and counts what it kept', async () => {
+    backEnd();
+    const app = await openDetails();
+    fireEvent.press(screen.getByTestId('details-phone-tap'));
+    await app.settle(300);
+    fireEvent.changeText(screen.getByTestId('change-number-field'), '91a23');
+    expect(screen.getByTestId('change-number-field').props.value).toBe('9123');
+    fireEvent.changeText(screen.getByTestId('change-number-field'), '91234567890');
+    expect(screen.getByTestId('change-number-field').props.value).toBe('9123456789');
+    expect(screen.getByTestId('change-number-counter')).toHaveTextContent('10/10');
   });
 
   it('sends one code, verifies it, and then the row, the stored phone and every later save hold the new number', async () => {

@@ -6,7 +6,7 @@ import { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import { Education, Experience, UpdateUserProfileModel } from '../../../models/user/updateUserProfileModel';
 import { UpdateUserLocationModel } from '../../../models/user/updateUserLocationModel';
 import type { Data } from '../../../models/user/userProfileResponse';
-import { platformDeviceType } from '../../../platform/http';
+import { iosElseAndroid } from '../../../platform/http';
 import { TextEditingController } from '../../../widgets/textEditing';
 import { NO_COLLEGE, PageState, type CollegeChoice } from '../../auth/applicant/profileDetailsState';
 import { collegeTypeText, skillNames } from '../../auth/applicant/profileDetailsSubmission';
@@ -194,7 +194,7 @@ export function buildSaveBodies(i: SaveInputs): SaveBodies {
     coverletter: st.summary.text.trim(),
     currentstatus: statusInt(d.status),
     dateOfBirth: d.dateOfBirth,
-    deviceType: platformDeviceType(),
+    deviceType: iosElseAndroid(),
     degreeName: st.degreeName,
     disctrictname: d.disctrictname,
     education: i.education.map((e) => Education.fromUI(e)),

@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { PageRoute } from '../../platform/navigation';
+import { installFakeTimers, renderWithApp } from '../../testing/renderWithApp';
+import { lazyScreen } from './lazyScreens';
+
+beforeEach(() => {
+  installFakeTimers();
+  // React reports each caught failure of a lazy page on the console.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function Shown({ word }: { word: string }) {
+  return <Text testID="lazy-shown">{word}</Text>;
+}
+
+describe('a screen whose code does not arrive', () => {
+  it('says so with a new try that shows it once the code comes, and a way back', async () => {
+    const load = jest.fn<Promise<typeof Shown>, []>().mockRejectedValueOnce(new Error('Loading module failed')).mockResolvedValue(Shown);
+    const screenOf = lazyScreen('Shown', load);
+    const app = await renderWithApp({ home: () => <Text testID="below">below</Text> });
+    void app.navigator.push(new PageRoute(screenOf.page({ word: 'hello' })));
+    await app.settle(400);
+    expect(screen.getByTestId('screen-not-loaded-text')).toHaveTextContent('This page could not be loaded. Check your connection and try again.');
+    expect(screen.getByTestId('screen-not-loaded-back')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('screen-not-loaded-retry'));
+    await app.settle(400);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+    expect(screen.getByTestId('lazy-shown')).toHaveTextContent('hello');
+  });
+
+  it('goes back to the page below', async () => {
+    const screenOf = lazyScreen('Shown', () => Promise.reject(new Error('Loading module failed')));
+    const app = await renderWithApp({ home: () => <Text testID="below">below</Text> });
+    void app.navigator.push(new PageRoute(screenOf.page({ word: 'hello' })));
+    await app.settle(400);
+    fireEvent.press(screen.getByTestId('screen-not-loaded-back'));
+    await app.settle(400);
+    expect(screen.queryByTestId('screen-not-loaded')).toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
+  });
+});
