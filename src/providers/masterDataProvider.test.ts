@@ -3,14 +3,13 @@ import { Application } from '../app/application';
 import { MasterBlocImp } from '../bloc/master_bloc_imp';
 import { MasterData } from '../models/masterData';
 import { setHttpAdapterForTests } from '../platform/http';
-import { initLocalisation, resetLocalisationForTests, setLocale, SUPPORTED_LOCALES } from '../platform/localisation';
+import { initLocalisation, resetLocalisationForTests, setLocale } from '../platform/localisation';
 import { SharedPreferences } from '../platform/preferences';
 import { clearToasts, pendingToasts } from '../platform/toast';
 import { flush, installRootContext, masterJson, seedMasterDb } from '../testing/masterFixtures';
 import { fakeBackEnd, type SeenRequest } from '../testing/standinHttp';
 import { LoadingState } from '../utils/helpers/eNum';
-import { capitalize } from '../firebaseProvider/masterDataLanguage';
-import { MASTER_LANGUAGES, MasterDataProvider } from './masterDataProvider';
+import { MasterDataProvider } from './masterDataProvider';
 
 const store = new MasterBlocImp().masterBlocData;
 const MARK = new MasterData();
@@ -38,13 +37,26 @@ beforeEach(async () => {
 afterEach(() => setHttpAdapterForTests(null));
 
 describe('master data loading order', () => {
-  it('uses the eight cache keys of the table, one per interface locale, each the node name behind "masterData"', () => {
-    expect(MASTER_LANGUAGES.map((l) => l.cacheKey)).toEqual([
-      'masterDataEnglish', 'masterDataTelugu', 'masterDataHindi', 'masterDataUrdu',
-      'masterDataTamil', 'masterDataKannada', 'masterDataOriya', 'masterDataGujarati',
-    ]);
-    expect(MASTER_LANGUAGES.map((l) => l.locale)).toEqual([...SUPPORTED_LOCALES]);
-    for (const l of MASTER_LANGUAGES) expect(l.cacheKey).toBe(`masterData${capitalize(l.category)}`);
+  it.each([
+    ['en', 'english', 'masterDataEnglish'],
+    ['te', 'telugu', 'masterDataTelugu'],
+    ['hi', 'hindi', 'masterDataHindi'],
+    ['ur', 'urdu', 'masterDataUrdu'],
+    ['ta', 'tamil', 'masterDataTamil'],
+    ['kn', 'kannada', 'masterDataKannada'],
+    ['or', 'oriya', 'masterDataOriya'],
+    ['gu', 'gujarati', 'masterDataGujarati'],
+  ])('in "%s" reads the node "%s" and keeps it under "%s" alone', async (code, node, key) => {
+    await setLocale(code);
+    const nodes = Object.fromEntries(['english', 'telugu', 'hindi', 'urdu', 'tamil', 'kannada', 'oriya', 'gujarati'].map((n) => [n, { ...masterJson('english'), companySizes: [{ csId: 1, csTitle: n, csTitleEnglish: n }] }]));
+    seedMasterDb(nodes);
+    installRootContext();
+    await new MasterDataProvider().getMasterData();
+    await flush();
+    expect(store.value?.companySizes?.[0].csTitle).toBe(node);
+    const kept = [...(await prefs()).getKeys()].filter((k) => k.startsWith('masterData'));
+    expect(kept).toEqual([key]);
+    expect(JSON.parse((await prefs()).getString(key)!)).toEqual(nodes[node]);
   });
 
   it('takes a cached language from the cache alone: no read, no request', async () => {

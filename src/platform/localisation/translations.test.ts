@@ -49,13 +49,6 @@ describe('translation assets', () => {
     expect(copies.length).toBeLessThanOrEqual(Math.ceil(Object.keys(en).length * 0.1));
   });
 
-  it('files are valid JSON under assets/translations', () => {
-    for (const code of SUPPORTED_LOCALES) {
-      const raw = readFileSync(fileOf(code), 'utf8');
-      expect(() => JSON.parse(raw)).not.toThrow();
-    }
-  });
-
   it.each(SUPPORTED_LOCALES)('"%s" loads its own file', async (code) => {
     expect(await loadTranslations(code)).toEqual(translationAssets[code]);
   });

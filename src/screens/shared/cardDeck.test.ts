@@ -1,7 +1,7 @@
 import type { VerdictOutcome } from '../../providers/verdictOutcome';
 import { settlePromises as flushPromises, stackDriver, stackHandle } from '../../testing/stackDriver';
 import { ManualFrameScheduler, SwipeStackController, SwiperItem, type SwipeStackOptions } from '../../widgets/swipeStackController';
-import { CardDeck, DETAILS_SWIPE_DELAY_MS, GIVE_BACK_POLL_MS, type CardDeckDeps, type DetailsResult, type Verdict } from './cardDeck';
+import { CardDeck, GIVE_BACK_POLL_MS, type CardDeckDeps, type DetailsResult, type Verdict } from './cardDeck';
 
 // The deck's rules over the real stack state machine on a hand-driven clock:
 // the stack's cards are rebuilt from the deck's list whenever it redraws, as
@@ -183,7 +183,8 @@ describe("a card's page answers for the card it was opened for", () => {
     const t = setup([21, 22, 23]);
     const closed = t.deck.onDetailsClosed(t.deck.cards[0], result);
     await flushPromises();
-    expect(t.waits).toEqual([DETAILS_SWIPE_DELAY_MS]);
+    // The page's exit has its moment before the card flies.
+    expect(t.waits).toEqual([400]);
     expect(t.sent).toEqual([]);
     await t.releaseWait();
     await closed;
@@ -195,11 +196,11 @@ describe("a card's page answers for the card it was opened for", () => {
 
   it.each<[string, boolean, number[], Verdict, string[], number[], number[]]>([
     // opened for 22, no longer the front card: 22 leaves, not the front one
-    ['behind the front, stack shown', true, [21, 22, 23], 'like', ['like 22'], [21, 23], [DETAILS_SWIPE_DELAY_MS]],
+    ['behind the front, stack shown', true, [21, 22, 23], 'like', ['like 22'], [21, 23], [400]],
     ['in the list, no stack: no pause', false, [21, 22, 23], 'pass', ['pass 22'], [21, 23], []],
     // opened for 22, which has left meanwhile: nothing is sent
     ['already gone, no stack', false, [21, 23], 'like', [], [21, 23], []],
-    ['already gone, stack shown', true, [21, 23], 'pass', [], [21, 23], [DETAILS_SWIPE_DELAY_MS]],
+    ['already gone, stack shown', true, [21, 23], 'pass', [], [21, 23], [400]],
   ])('%s', async (_n, withStack, ids, result, sent, left, waits) => {
     const t = setup(ids, { withStack });
     const closed = t.deck.onDetailsClosed(card(22), result);

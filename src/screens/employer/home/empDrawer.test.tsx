@@ -8,7 +8,7 @@ import { GetCompanyInfoProvider } from '../../../providers/emp/getCompanyInfoPro
 import { GetEmployerProfileProvider } from '../../../providers/emp/getEmployerProfileProvider';
 import { installFakeTimers, renderWithApp } from '../../../testing/renderWithApp';
 import { drawerName } from '../../home/homeDrawer';
-import { EMP_DRAWER_ENTRIES, EmpDrawer, empDrawerEmail, empDrawerName } from './empDrawer';
+import { EmpDrawer, empDrawerEmail, empDrawerName } from './empDrawer';
 
 const noop = () => undefined;
 
@@ -59,7 +59,11 @@ describe('the entries', () => {
       home: () => <EmpDrawer open onClose={() => calls.push('close')} onHeader={noop} onEntry={(key) => calls.push(key)} />,
     });
     await app.settle(300);
-    for (const [key] of EMP_DRAWER_ENTRIES) fireEvent.press(screen.getByTestId(`emp-drawer-${key}`));
-    expect(calls).toEqual(EMP_DRAWER_ENTRIES.flatMap(([key]) => ['close', key]));
+    const entries = ['talents', 'account', 'editprofile', 'activity', 'interviews', 'manageJobs', 'broadcast', 'conversations', 'employmentVerification', 'settings'];
+    // Top to bottom, as the drawer shows them.
+    const shown = screen.getAllByTestId(/^emp-drawer-[a-zA-Z]+$/).map((e) => String(e.props.testID).replace('emp-drawer-', '')).filter((k) => entries.includes(k));
+    expect(shown).toEqual(entries);
+    for (const key of entries) fireEvent.press(screen.getByTestId(`emp-drawer-${key}`));
+    expect(calls).toEqual(entries.flatMap((key) => ['close', key]));
   });
 });
