@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 import { Application } from '../../../app/application';
 import { Data } from '../../../models/user/userProfileResponse';
 import { resetFakeFirebase, useFakeFirebase } from '../../../platform/firebase';
@@ -62,5 +63,17 @@ describe('the city the profile form sends', () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('cityname', 'Cuttack');
     expect(buildProfileBody(inputs({ isNewSignUp: true }), prefs).cityname).toBe('Guntur');
+  });
+});
+
+describe('the device word of the profile form', () => {
+  it.each([
+    ['ios', 'iOS'],
+    ['android', 'Android'],
+    ['web', 'Android'],
+  ] as const)('on %s is "%s"', async (os, word) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const prefs = await SharedPreferences.getInstance();
+    expect(buildProfileBody(inputs({ isNewSignUp: true }), prefs).deviceType).toBe(word);
   });
 });

@@ -8,7 +8,7 @@ import { ChipModel } from '../../../models/uiModels/chipModel';
 import { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import { Data } from '../../../models/user/userProfileResponse';
 import { jsonEncode } from '../../../platform/json';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { pickDocument } from '../../../platform/documentPicking';
 import { tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
@@ -147,6 +147,16 @@ function bodies(experience: ExpModelUI[]) {
 }
 
 describe('the save bodies', () => {
+  it.each([
+    ['ios', 'iOS'],
+    ['android', 'Android'],
+    ['web', 'Android'],
+  ] as const)('the profile body on %s says "%s"', (os, word) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const st = new EditorState();
+    expect(bodies(fillFromProfile(st, Data.fromJson(PROFILE), DEGREE_LIST, NOW).experience).profile.deviceType).toBe(word);
+  });
+
   it('the three bodies hold the form and the fetched profile, in their key order', () => {
     const st = new EditorState();
     const filled = fillFromProfile(st, Data.fromJson(PROFILE), DEGREE_LIST, NOW);
