@@ -59,7 +59,7 @@ export class ChannelBounds {
       const peer = String(records[0].peer);
       // The party's own records are the ones addressed to the other party.
       const own = isBranch(after) ? Object.values(after).filter((r) => isBranch(r) && r.to_id === peer) : [];
-      const kept = own.reduce((sum, r) => sum + bytesOf(r), 0);
+      const kept = own.reduce<number>((sum, r) => sum + bytesOf(r), 0);
       if (kept > partyBytes) {
         throw new ChannelBoundError('full', `what you write in one conversation may hold at most ${Math.floor(partyBytes / 1024)} KB`);
       }
