@@ -2,6 +2,7 @@ import { NavigatorKey } from '../platform/navigation/globalKey';
 import { Config } from '../platform/config';
 import { UserType } from '../utils/helpers/eNum';
 import { EMOJI_PATTERN } from './emojiFilter';
+import { onUserScopeEnd } from '../platform/signedInScope';
 
 /** A programme course the applicant has chosen; its fields come with the programme screens. */
 export type SelectedCourse = Record<string, unknown>;
@@ -63,5 +64,61 @@ export class Application {
   }
   /** Source of the emoji-matching expression of the free-text filters. */
   static readonly regexToRemoveEmoji = EMOJI_PATTERN;
-
 }
+
+/** What the app keeps across sign-outs: the device's, the interface's and the master lists'. */
+type AppWideField =
+  | 'globalKey'
+  | 'currentUserType'
+  | 'firebaseToken'
+  | 'appVersion'
+  | 'showHomeBanners'
+  | 'showSDpBanners'
+  | 'refreshHomeScreenBanners'
+  | 'refreshSDPBanners'
+  | 'langaugeDataFromService'
+  | 'isMatchPopupAlive'
+  | 'triggerVersionService'
+  | 'firstFetchVersionService'
+  | 'uploadImageType'
+  | 'kGoogleApiKey'
+  | 'regexToRemoveEmoji';
+
+/** Every other field is the signed-in user's: a field added to `Application` must be named above or below. */
+type UserField = Exclude<keyof typeof Application, 'prototype' | AppWideField>;
+
+/** The user's fields while no one is signed in; every sign-out puts them back. */
+export function signedOutFields(): { [K in UserField]: (typeof Application)[K] } {
+  return {
+    userId: undefined,
+    firstName: '',
+    lastName: '',
+    email: '',
+    profilePic: '',
+    isCritical: 'false',
+    courseModel: [],
+    enquiryMainText: undefined,
+    enquiryMainSubText: undefined,
+    showNewEquifaxButton: false,
+    showRequestInfo: false,
+    activelyLookingForJob: false,
+    firstTimePrefs: true,
+    empChanged: false,
+    selectedJobId: undefined,
+    selectedJobType: undefined,
+    selectedJobTypeTitle: undefined,
+    selectedMinExp: undefined,
+    selectedMaxExp: undefined,
+    selectedRadiusValue: undefined,
+    selectedLocation: undefined,
+    selectedLat: undefined,
+    selectedLng: undefined,
+    selectedLatPref: undefined,
+    selectedLngPref: undefined,
+    cLat: undefined,
+    cLng: undefined,
+    mainLoginSelectedLocation: undefined,
+  };
+}
+
+onUserScopeEnd(() => Object.assign(Application, signedOutFields()));

@@ -1,45 +1,50 @@
 import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from './changeNotifier';
+import { currentScope } from './signedInScope';
 import type { NavigatorState } from './navigation/navigatorState';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassOf<T> = abstract new (...args: any[]) => T;
 
-/** One entry of the provider container. */
+/** One entry of the provider container: what the registry must say of a class. */
 export interface ProviderEntry<T = unknown> {
   type: ClassOf<T>;
-  /** Made on first look-up when no instance is given. */
+  /** Makes the instance on first read; the class's own no-argument constructor when absent. */
   create?: () => T;
+  /** Given whole: the container never makes another. */
   instance?: T;
-  /** The container disposes what it created on its own. */
-  disposeWithContainer: boolean;
+  /** Outlives a sign-out: kept by the container, not by the signed-in scope. */
+  app: boolean;
 }
 
 export const Provider = {
-  /** A plain object made by `create` when first looked up; never disposed by the container. */
-  lazy<T>(type: ClassOf<T>, create: () => T): ProviderEntry<T> {
-    return { type, create, disposeWithContainer: false };
+  /** A provider that outlives sign-out, made on first read. */
+  app<T>(type: ClassOf<T>, create?: () => T): ProviderEntry<T> {
+    return { type, create, app: true };
   },
-  /** A change notifier made by `create` when first looked up; disposed with the container. */
-  lazyNotifier<T extends ChangeNotifier>(type: ClassOf<T>, create: () => T): ProviderEntry<T> {
-    return { type, create, disposeWithContainer: true };
+  /** A provider of the signed-in scope that needs more than its no-argument constructor. */
+  scoped<T>(type: ClassOf<T>, create: () => T): ProviderEntry<T> {
+    return { type, create, app: false };
   },
-  /** An instance made elsewhere; the container listens to it but does not dispose it. */
+  /** An instance made elsewhere, read as it is. */
   value<T>(instance: T): ProviderEntry<T> {
-    return { type: (instance as object).constructor as ClassOf<T>, instance, disposeWithContainer: false };
+    return { type: (instance as object).constructor as ClassOf<T>, instance, app: true };
   },
 };
 
-export class ProviderNotFoundError extends Error {
-  constructor(name: string) {
-    super(`No provider of ${name} above this context`);
-  }
-}
+type Built = Map<unknown, unknown>;
 
-/** Holds the registry's entries; looks them up by their class. */
+/**
+ * The providers, each made on its first read. Those the registry names as the
+ * app's outlive sign-out; every other one belongs to the signed-in scope and
+ * goes with it, so after a sign-out a read finds a fresh instance. A class the
+ * registry does not name is made with its own no-argument constructor, so the
+ * registry never has to load its module.
+ */
 export class ProviderContainer {
   private readonly byType = new Map<unknown, ProviderEntry>();
-  private readonly created: unknown[] = [];
+  private readonly app: Built = new Map();
+  private readonly seen = new Set<ClassOf<unknown>>();
 
   constructor(readonly entries: readonly ProviderEntry[]) {
     for (const e of entries) this.byType.set(e.type, e);
@@ -47,22 +52,43 @@ export class ProviderContainer {
 
   read<T>(type: ClassOf<T>): T {
     const entry = this.byType.get(type) as ProviderEntry<T> | undefined;
-    if (!entry) throw new ProviderNotFoundError(type.name);
-    if (entry.instance === undefined) {
-      entry.instance = entry.create!();
-      if (entry.disposeWithContainer) this.created.push(entry.instance);
-    }
-    return entry.instance;
+    if (entry?.instance !== undefined) return entry.instance;
+    const built = entry?.app ? this.app : this.scoped();
+    if (built.has(type)) return built.get(type) as T;
+    const instance = entry?.create ? entry.create() : new (type as unknown as new () => T)();
+    built.set(type, instance);
+    this.seen.add(type);
+    return instance;
   }
 
-  /** True once an entry's instance exists (made or given). */
+  /** True once the instance `read` would return exists (made or given). */
   isCreated(type: ClassOf<unknown>): boolean {
-    return this.byType.get(type)?.instance !== undefined;
+    const entry = this.byType.get(type);
+    if (entry?.instance !== undefined) return true;
+    return (entry?.app ? this.app : this.scoped(false))?.has(type) ?? false;
   }
 
+  /** True when `type` outlives sign-out. */
+  isAppWide(type: ClassOf<unknown>): boolean {
+    return this.byType.get(type)?.app ?? false;
+  }
+
+  /** Every class this container has made or been given, in any scope. */
+  knownTypes(): ClassOf<unknown>[] {
+    return Array.from(new Set([...this.byType.keys(), ...this.seen])) as ClassOf<unknown>[];
+  }
+
+  /** The change notifiers it made, of the app and of the current scope, stop telling. */
   dispose(): void {
-    for (const inst of this.created) if (inst instanceof ChangeNotifier) inst.dispose();
-    this.created.length = 0;
+    for (const inst of [...this.app.values(), ...(this.scoped(false)?.values() ?? [])]) if (inst instanceof ChangeNotifier) inst.dispose();
+  }
+
+  private scoped(): Built;
+  private scoped(make: false): Built | undefined;
+  private scoped(make = true): Built | undefined {
+    const scope = currentScope();
+    if (!make && !scope.has(this)) return undefined;
+    return scope.hold<Built>(this, () => new Map());
   }
 }
 

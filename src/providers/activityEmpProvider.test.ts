@@ -9,6 +9,7 @@ import { LoadingState } from '../utils/helpers/eNum';
 import { EmpMatchKeys } from '../utils/shared/matchKeys';
 import { ActivityEmpProvider } from './activityEmpProvider';
 import { LogoutProvider } from './user/logoutProvider';
+import { endUserScope } from '../platform/signedInScope';
 
 let answers: Record<string, FakeAnswer>;
 let seen: ReturnType<typeof fakeBackEnd>;
@@ -64,6 +65,8 @@ describe('matches', () => {
     await new LogoutProvider().logoutUser();
     expect(left.mock.calls.map(([t]) => t)).toEqual(['merovant_kl_v112345']);
     expect(EmpMatchKeys.keys).toEqual([]);
+    // The device's sign-out drops the signed-in scope.
+    endUserScope();
     // Nor does the next account on this device see these matches.
     expect(p.empActivityMatchesResponse).toBeUndefined();
     const lines = log.mock.calls.flat().join('\n');

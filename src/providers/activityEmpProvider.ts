@@ -11,6 +11,7 @@ import { LoadingState } from '../utils/helpers/eNum';
 import { EmpMatchKeys, matchKey } from '../utils/shared/matchKeys';
 import { ApiClient, apiPath, pathText, readSession, type ApiPath } from './apiClient';
 import { failureMessage, type RequestOutcome } from './requestGuard';
+import { perUser } from '../platform/signedInScope';
 
 /** The push topic and chat channel of one match, or undefined when the answer lacks either id. */
 export function empMatchKeyOf(entry: MatchedData): string | undefined {
@@ -20,16 +21,19 @@ export function empMatchKeyOf(entry: MatchedData): string | undefined {
   return matchKey(jobPostId, userId);
 }
 
+/** What `ActivityEmpProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _empActivityMatchesResponse: undefined as EmpMatchedModel | undefined,
+  _empActivityInterestedResponse: undefined as EmpInteretsedModel | undefined,
+}));
+
 /**
  * The employer's matches and interested applicants, held class-wide so every
  * instance (logout makes its own) sees the same answers. Each list has its own
  * state; a request always ends in `success` or `failed` with words to show.
  */
 export class ActivityEmpProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _empActivityMatchesResponse: EmpMatchedModel | undefined;
-  private static _empActivityInterestedResponse: EmpInteretsedModel | undefined;
-
   private readonly api = new ApiClient();
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
   interestedLoadingState = LoadingState.loading;
@@ -43,22 +47,22 @@ export class ActivityEmpProvider extends ChangeNotifier {
   }
 
   get empActivityMatchesResponse(): EmpMatchedModel | undefined {
-    return ActivityEmpProvider._empActivityMatchesResponse;
+    return kept()._empActivityMatchesResponse;
   }
   get empActivityInterestedResponse(): EmpInteretsedModel | undefined {
-    return ActivityEmpProvider._empActivityInterestedResponse;
+    return kept()._empActivityInterestedResponse;
   }
   get response(): HttpResponse | undefined {
-    return ActivityEmpProvider._response;
+    return kept()._response;
   }
 
   clearData(): void {
-    ActivityEmpProvider._empActivityInterestedResponse = new EmpInteretsedModel();
+    kept()._empActivityInterestedResponse = new EmpInteretsedModel();
     this.interestedLoadingState = LoadingState.loading;
   }
 
   clearMatchData(): void {
-    ActivityEmpProvider._empActivityMatchesResponse = new EmpMatchedModel();
+    kept()._empActivityMatchesResponse = new EmpMatchedModel();
     this.matchesLoadingState = LoadingState.loading;
   }
 
@@ -68,7 +72,7 @@ export class ActivityEmpProvider extends ChangeNotifier {
     const outcome = await this.fetch('/recruiterApplicantMatches', (userId) => apiPath`/user/${userId}/recruiterApplicantMatches`, (text) => EmpMatchedModel.fromJson(jsonDecode(text)));
     if (!outcome.ok) return this.endMatches(LoadingState.failed, outcome.message);
     const model = outcome.value;
-    ActivityEmpProvider._empActivityMatchesResponse = model;
+    kept()._empActivityMatchesResponse = model;
     if (model.status !== 'success') return this.endMatches(LoadingState.failed, tr('somethingWentWrong'));
     for (const entry of model.data ?? []) {
       const key = empMatchKeyOf(entry);
@@ -84,7 +88,7 @@ export class ActivityEmpProvider extends ChangeNotifier {
     this.interestedLoadingState = LoadingState.loading;
     const outcome = await this.fetch('/recruiterInterestedProfiles', (userId) => apiPath`/user/${userId}/recruiterInterestedProfiles`, (text) => EmpInteretsedModel.fromJson(jsonDecode(text)));
     if (!outcome.ok) return this.endInterested(LoadingState.failed, outcome.message);
-    ActivityEmpProvider._empActivityInterestedResponse = outcome.value;
+    kept()._empActivityInterestedResponse = outcome.value;
     const success = outcome.value.status === 'success';
     this.endInterested(success ? LoadingState.success : LoadingState.failed, success ? undefined : tr('somethingWentWrong'));
   }
@@ -106,7 +110,7 @@ export class ActivityEmpProvider extends ChangeNotifier {
         return model;
       },
       // The tab tells the failure in place of its spinner.
-      { session, toastMalformed: false, onResponse: (r) => (ActivityEmpProvider._response = r) },
+      { session, toastMalformed: false, onResponse: (r) => (kept()._response = r) },
     );
     if (outcome.ok) return outcome;
     return { ...outcome, message: outcome.kind === 'http' ? failureMessage(outcome) : tr('somethingWentWrong') };
@@ -126,9 +130,9 @@ export class ActivityEmpProvider extends ChangeNotifier {
 
   /** Forgets the kept answers, as at logout: the next account starts from nothing. */
   static clearAnswers(): void {
-    ActivityEmpProvider._response = undefined;
-    ActivityEmpProvider._empActivityMatchesResponse = undefined;
-    ActivityEmpProvider._empActivityInterestedResponse = undefined;
+    kept()._response = undefined;
+    kept()._empActivityMatchesResponse = undefined;
+    kept()._empActivityInterestedResponse = undefined;
   }
 
   /** Tests: back to the state of a fresh start. */

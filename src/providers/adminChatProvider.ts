@@ -1,6 +1,12 @@
 import { ChangeNotifier } from '../platform/changeNotifier';
 import type { HttpResponse } from '../platform/http';
 import { ApiClient, apiPath, readSession } from './apiClient';
+import { perUser } from '../platform/signedInScope';
+
+/** What `AdminChatUpdateProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  lastResponse: undefined as HttpResponse | undefined,
+}));
 
 /**
  * Tells the back end that the applicant wrote in the admin conversation. Made
@@ -8,7 +14,12 @@ import { ApiClient, apiPath, readSession } from './apiClient';
  */
 export class AdminChatUpdateProvider extends ChangeNotifier {
   /** The last answer; kept, not read. */
-  static lastResponse: HttpResponse | undefined;
+  static get lastResponse(): HttpResponse | undefined {
+    return kept().lastResponse;
+  }
+  static set lastResponse(value: HttpResponse | undefined) {
+    kept().lastResponse = value;
+  }
 
   constructor(private readonly api: ApiClient = new ApiClient()) {
     super();

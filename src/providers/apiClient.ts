@@ -21,7 +21,9 @@
  *     options.onResponse: sees every 2xx answer before it is read (to keep it)
  *     options.toastMalformed: as `guardRequest`
  *
- * Both resolve to the guard's `RequestOutcome`. A path that cannot be sent
+ * Both resolve to the guard's `RequestOutcome`; a request whose signed-in
+ * scope ended before its answer came never resolves, so nothing of the last
+ * user is written into the next one's scope. A path that cannot be sent
  * sends nothing: it is logged and ends as an 'http' failure without an answer,
  * as a request that never reached the back end would. Screens read the outcome
  * through `settle` and `failureMessage` of ./requestGuard.
@@ -31,6 +33,7 @@ import { responseText, type HttpResponse } from '../platform/http';
 import { tr } from '../platform/localisation';
 import { appLog } from '../platform/logger';
 import { SharedPreferences } from '../platform/preferences';
+import { currentScope } from '../platform/signedInScope';
 import { decodeResponse } from '../models/responses/envelope';
 import { DioCongif } from './dioConfig';
 import { guardRequest, type GuardOptions, type RequestOutcome } from './requestGuard';
@@ -149,16 +152,19 @@ export class ApiClient {
       appLog(`${endpoint} not sent:::: ${path.problem}`);
       return { ok: false, kind: 'http', message: tr('somethingWentWrong') };
     }
+    const scope = currentScope();
     const token = 'token' in options ? options.token : (options.session ?? (await readSession())).sessionId;
-    return guardRequest(
+    const outcome = await guardRequest(
       endpoint,
       async () => {
         const response = await call(path.url, token);
-        options.onResponse?.(response);
+        if (!scope.ended) options.onResponse?.(response);
         if (read === undefined) return response;
         return 'fromJson' in read ? decodeResponse(response, read) : read(response);
       },
       options,
     );
+    // An answer for a signed-out scope reaches no one: its caller never resumes.
+    return scope.ended ? new Promise<never>(() => undefined) : outcome;
   }
 }

@@ -8,6 +8,7 @@ import { GetPaldoraReport } from '../models/creditReport/paldoraReportModel';
 import { UpdateRefIdModel } from '../models/creditReport/updateRefIdModel';
 import { LoadingState } from '../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession } from './apiClient';
+import { perUser } from '../platform/signedInScope';
 
 let lastMicros = 0;
 /** Microseconds since the epoch, never the same twice in one run. */
@@ -22,17 +23,20 @@ export function creditReference(userId: number | undefined, micros: number = now
   return `S${userId}${micros}`;
 }
 
+/** What `CreditReportProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _updateRefIdModel: undefined as UpdateRefIdModel | undefined,
+  _updateRefIdModelMsg: null as string | null,
+  _getPaldoraReport: undefined as GetPaldoraReport | undefined,
+}));
+
 /**
  * The credit report: a fresh reference for the report page, and the list of
  * reports made earlier. Results are shared by every instance: the screen's
  * own instance registers references, the listed one serves the list.
  */
 export class CreditReportProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _updateRefIdModel: UpdateRefIdModel | undefined;
-  private static _updateRefIdModelMsg: string | null = null;
-  private static _getPaldoraReport: GetPaldoraReport | undefined;
-
   loadingState: LoadingState = LoadingState.loading;
   private readonly api = new ApiClient();
 
@@ -41,24 +45,24 @@ export class CreditReportProvider extends ChangeNotifier {
   }
 
   static get updateRefIdModel(): UpdateRefIdModel | undefined {
-    return CreditReportProvider._updateRefIdModel;
+    return kept()._updateRefIdModel;
   }
   static get updateRefIdModelMsg(): string | null {
-    return CreditReportProvider._updateRefIdModelMsg;
+    return kept()._updateRefIdModelMsg;
   }
   static get getPaldoraReportResponse(): GetPaldoraReport | undefined {
-    return CreditReportProvider._getPaldoraReport;
+    return kept()._getPaldoraReport;
   }
   static get response(): HttpResponse | undefined {
-    return CreditReportProvider._response;
+    return kept()._response;
   }
 
   /** Logout: the next user sees no report of this one. */
   static forget(): void {
-    CreditReportProvider._response = undefined;
-    CreditReportProvider._updateRefIdModel = undefined;
-    CreditReportProvider._updateRefIdModelMsg = null;
-    CreditReportProvider._getPaldoraReport = undefined;
+    kept()._response = undefined;
+    kept()._updateRefIdModel = undefined;
+    kept()._updateRefIdModelMsg = null;
+    kept()._getPaldoraReport = undefined;
   }
 
   async updateRefId(): Promise<void> {
@@ -69,21 +73,21 @@ export class CreditReportProvider extends ChangeNotifier {
     const outcome = await this.api.post('/updateRefId', apiPath`/user/${session.userId}/updateRefId`, { refId }, UpdateRefIdModel, {
       session,
       onResponse: (r) => {
-        CreditReportProvider._response = r;
+        kept()._response = r;
         debugLog(`_response::: ${r.status}`);
       },
     });
     if (!outcome.ok) {
       this.loadingState = LoadingState.failed;
       // An unreadable answer is a failure like any other: the button stays usable.
-      CreditReportProvider._updateRefIdModelMsg = outcome.kind === 'http' ? outcome.message || tr('somethingWentWrong') : null;
+      kept()._updateRefIdModelMsg = outcome.kind === 'http' ? outcome.message || tr('somethingWentWrong') : null;
       this.notifyListeners();
       return;
     }
-    CreditReportProvider._updateRefIdModel = outcome.value;
+    kept()._updateRefIdModel = outcome.value;
     const ok = isSuccessStatus(outcome.value.status);
     this.loadingState = ok ? LoadingState.success : LoadingState.failed;
-    CreditReportProvider._updateRefIdModelMsg = ok ? 'success' : null;
+    kept()._updateRefIdModelMsg = ok ? 'success' : null;
     this.notifyListeners();
   }
 
@@ -92,7 +96,7 @@ export class CreditReportProvider extends ChangeNotifier {
     this.loadingState = LoadingState.loading;
     const outcome = await this.api.get('/getPaldoraReport', apiPath`/user/${session.userId}/getPaldoraReport`, GetPaldoraReport, {
       session,
-      onResponse: (r) => (CreditReportProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
     if (!outcome.ok) {
       // The previous list stays kept; the screen shows the failure, never an endless spinner.
@@ -100,7 +104,7 @@ export class CreditReportProvider extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    CreditReportProvider._getPaldoraReport = outcome.value;
+    kept()._getPaldoraReport = outcome.value;
     this.loadingState = isSuccessStatus(outcome.value.status) ? LoadingState.success : LoadingState.failed;
     this.notifyListeners();
   }

@@ -23,7 +23,10 @@ export class MasterDataProvider extends ChangeNotifier {
   private static _masterData = new MasterData();
   private static _response: HttpResponse | undefined;
 
-  private readonly masterBloc = new MasterBlocImp();
+  /** Taken on each use: the store belongs to the signed-in scope, and this provider outlives it. */
+  private get masterBloc(): MasterBlocImp {
+    return new MasterBlocImp();
+  }
   private readonly api = new ApiClient();
   private _triggeredLocalServiceData = false;
   /** The outcome of the last back-end fallback run. */

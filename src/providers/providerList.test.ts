@@ -1,68 +1,72 @@
-import { ChangeNotifier } from '../platform/changeNotifier';
 import { NavigatorState } from '../platform/navigation';
-import { makeBuildContext, ProviderContainer } from '../platform/providers';
+import { makeBuildContext, ProviderContainer, type ClassOf } from '../platform/providers';
+import { currentScope, endUserScope } from '../platform/signedInScope';
 import { PushNotificationService } from '../services/pushNotificationService';
-import { GetJobsProvider } from './user/getJobsProvider';
+import { providerClasses } from '../testing/providerClasses';
+import { LanguageProvider } from './languageProvider';
+import { MasterDataProvider } from './masterDataProvider';
 import { ProviderList } from './providerList';
 import { UserProfileProvider } from './user/userProfileProvider';
-import { SDPProvider } from './user/sdpProvider';
-import { VeltoLoginProvider } from './velto/API/veltoLoginProvider';
+import { GetJobsProvider } from './user/getJobsProvider';
 
-type WithOf = { of?: (context: unknown) => unknown; name: string };
+describe('the provider container', () => {
+  const context = (container: ProviderContainer) => makeBuildContext(container, new NavigatorState(() => null));
 
-describe('ProviderList', () => {
-  it('holds 86 distinct classes, starting and ending where the registry says', () => {
-    const entries = ProviderList.getProviders();
-    expect(entries).toHaveLength(86);
-    expect(new Set(entries.map((e) => e.type)).size).toBe(86);
-    expect(entries[0].type).toBe(PushNotificationService);
-    expect(entries[1].type).toBe(GetJobsProvider);
-    expect(entries[6].type).toBe(VeltoLoginProvider);
-    expect(entries[85].type).toBe(SDPProvider);
-  });
-
-  it("every class's own look-up finds the one registered instance, as every screen does", () => {
+  it("makes every provider on its first read and gives every look-up of a class, its own `of` too, that one instance", () => {
     const container = new ProviderContainer(ProviderList.getProviders());
-    const context = makeBuildContext(container, new NavigatorState(() => null));
-    const lookedUp = container.entries.filter((e) => typeof (e.type as WithOf).of === 'function');
-    // Nearly every class offers `of`; the few without are read from the container directly.
-    expect(lookedUp.length).toBeGreaterThan(80);
-    for (const entry of lookedUp) {
-      const type = entry.type as WithOf;
-      const first = type.of!(context);
-      expect({ class: type.name, same: first === container.read(entry.type as never) && first === type.of!(context) }).toEqual({
-        class: type.name,
-        same: true,
-      });
+    const classes = providerClasses();
+    expect(classes.length).toBeGreaterThan(80);
+    for (const type of classes) {
+      expect({ class: type.name, before: container.isCreated(type) }).toEqual({ class: type.name, before: false });
+      const first = type.of!(context(container));
+      expect({ class: type.name, same: first === container.read(type) && first === type.of!(context(container)) }).toEqual({ class: type.name, same: true });
     }
   });
 
-  it('makes positions 0 to 5 on first look-up and 6 to 85 at once', () => {
-    const entries = ProviderList.getProviders();
-    entries.slice(0, 6).forEach((e) => expect(e.instance).toBeUndefined());
-    entries.slice(6).forEach((e) => expect(e.instance).toBeInstanceOf(ChangeNotifier));
-    const container = new ProviderContainer(entries);
-    expect(container.isCreated(PushNotificationService)).toBe(false);
-    const push = container.read(PushNotificationService);
-    expect(container.read(PushNotificationService)).toBe(push);
-    expect(push).not.toBeInstanceOf(ChangeNotifier);
-  });
-
-  it('gives every look-up of a class the same object; a new list has new ones', () => {
-    const container = new ProviderContainer(ProviderList.getProviders());
-    expect(container.read(UserProfileProvider)).toBe(container.read(UserProfileProvider));
-    expect(new ProviderContainer(ProviderList.getProviders()).read(UserProfileProvider)).not.toBe(
-      container.read(UserProfileProvider),
+  it('names only the providers that outlive a sign-out; a sign-out gives every other one afresh', () => {
+    expect(ProviderList.getProviders().map((e) => e.type)).toEqual(
+      expect.arrayContaining([PushNotificationService, LanguageProvider, MasterDataProvider]),
     );
+    const container = new ProviderContainer(ProviderList.getProviders());
+    const [push, master, language, profile, jobs] = [PushNotificationService, MasterDataProvider, LanguageProvider, UserProfileProvider, GetJobsProvider].map((t) => container.read(t as ClassOf<unknown>));
+    const scope = currentScope();
+    endUserScope();
+    expect(scope.ended).toBe(true);
+    expect(container.isCreated(UserProfileProvider)).toBe(false);
+    expect(container.read(PushNotificationService)).toBe(push);
+    expect(container.read(MasterDataProvider)).toBe(master);
+    expect(container.read(LanguageProvider)).toBe(language);
+    expect(container.read(UserProfileProvider)).not.toBe(profile);
+    expect(container.read(GetJobsProvider)).not.toBe(jobs);
+    expect(container.read(UserProfileProvider)).toBe(container.read(UserProfileProvider));
   });
 
-  it('disposes only what it created lazily', () => {
-    const entries = ProviderList.getProviders();
-    const container = new ProviderContainer(entries);
+  it('keeps apart the instances of two containers', () => {
+    const a = new ProviderContainer(ProviderList.getProviders());
+    const b = new ProviderContainer(ProviderList.getProviders());
+    expect(a.read(UserProfileProvider)).not.toBe(b.read(UserProfileProvider));
+    expect(a.read(MasterDataProvider)).not.toBe(b.read(MasterDataProvider));
+  });
+
+  it('loads no provider module off the start-up road with the registry', () => {
+    jest.isolateModules(() => {
+      jest.doMock('./user/userProfileProvider', () => {
+        throw new Error('loaded with the registry');
+      });
+      jest.doMock('./emp/postedJobsProvider', () => {
+        throw new Error('loaded with the registry');
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      expect(() => require('./providerList')).not.toThrow();
+    });
+  });
+
+  it('disposes what it made', () => {
+    const container = new ProviderContainer(ProviderList.getProviders());
     const jobs = container.read(GetJobsProvider);
-    const profile = container.read(UserProfileProvider);
+    const master = container.read(MasterDataProvider);
     container.dispose();
     expect(jobs.disposed).toBe(true);
-    expect(profile.disposed).toBe(false);
+    expect(master.disposed).toBe(true);
   });
 });

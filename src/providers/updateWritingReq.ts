@@ -5,13 +5,18 @@ import { responseText, type HttpResponse } from '../platform/http';
 import { jsonDecode } from '../platform/json';
 import { ApiClient, apiPath, readSession } from './apiClient';
 import { failureMessage } from './requestGuard';
+import { perUser } from '../platform/signedInScope';
 
 /** What became of a resume request: taken, or the words of its failure. */
 export type WritingRequestOutcome = { ok: true } | { ok: false; message: string };
 
+/** What `LoginProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+}));
+
 /** The resume-writing request; a screen makes one for each request. */
 export class LoginProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
 
   async interestedReq(): Promise<WritingRequestOutcome> {
@@ -22,12 +27,12 @@ export class LoginProvider extends ChangeNotifier {
       apiPath`/updateWritingReq`,
       body,
       (r) => (jsonDecode(responseText(r)) as { status?: unknown } | null)?.status,
-      { session, toastMalformed: false, onResponse: (r) => (LoginProvider._response = r) },
+      { session, toastMalformed: false, onResponse: (r) => (kept()._response = r) },
     );
     this.notifyListeners();
     if (outcome.ok) {
       if (isSuccessStatus(outcome.value)) return { ok: true };
-      return { ok: false, message: failureMessage({ ok: false, kind: 'http', message: '', response: LoginProvider._response }) };
+      return { ok: false, message: failureMessage({ ok: false, kind: 'http', message: '', response: kept()._response }) };
     }
     return { ok: false, message: failureMessage(outcome) };
   }

@@ -12,6 +12,7 @@ import { showOngoingNotification } from '../utils/shared/notificationsHelper';
 import type { ChatObj } from '../models/chatObj';
 import { tappedChatPayload } from './chatPushRouting';
 import { BroadCastCurrentScreen, ChatCurrentScreen } from '../utils/shared/screenMarkers';
+import { perUser } from '../platform/signedInScope';
 
 /** The service-wide push topics; the back end and the other clients use the same names. */
 export const PushTopics = {
@@ -106,6 +107,9 @@ export interface NotifyChatScreens {
   employer: ComponentType<{ data: ChatObj }>;
 }
 
+/** The service outlives a sign-out; the last message it showed is the signed-in user's. */
+const lastPush = perUser((): { message?: PushMessage } => ({}));
+
 export class PushNotificationService {
   /**
    * The announcements screen that pushes open. The screens hand it in before
@@ -118,7 +122,12 @@ export class PushNotificationService {
   readonly messaging: PushMessaging = Firebase.messaging();
   readonly localNotifications: LocalNotificationsPlugin = localNotifications();
   /** The last foreground message with a notification part; the local notification's tap reads it. */
-  lastMessage: PushMessage | undefined;
+  get lastMessage(): PushMessage | undefined {
+    return lastPush().message;
+  }
+  set lastMessage(message: PushMessage | undefined) {
+    lastPush().message = message;
+  }
   /** The preference "userType" as read before each message; 0 is an applicant. */
   userType = 0;
   channel: NotificationChannel | undefined;

@@ -1,5 +1,6 @@
 import { jsonDecode } from '../../platform/json';
 import { SharedPreferences } from '../../platform/preferences';
+import { endUserScope } from '../../platform/signedInScope';
 import { UserType, UserTypeCodec } from '../../utils/helpers/eNum';
 import { EmpLoginResponse } from '../employer/empLoginResponse';
 import { LoginResponse } from '../user/loginResponse';
@@ -162,6 +163,10 @@ export function companyFormName(prefsCompanyName: string | null, loginModel: str
  * written get their earlier values back and the error goes on to the caller.
  */
 export async function writeWholeSession(prefs: SharedPreferences, writes: readonly SessionWrite[]): Promise<void> {
+  // A sign-in as someone else than the stored user starts a fresh signed-in scope.
+  const signingIn = writes.find((w) => w.key === SessionKeys.userId)?.value;
+  const stored = read(() => prefs.getInt(SessionKeys.userId));
+  if (typeof signingIn === 'number' && stored !== null && stored !== signingIn) endUserScope();
   const keys = [...new Set(writes.map((w) => w.key))];
   const before = keys.map((k) => [k, prefs.get(k)] as const);
   try {

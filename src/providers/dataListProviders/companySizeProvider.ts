@@ -3,11 +3,16 @@ import type { CompanySizes } from '../../models/masterModels/companySizes';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `CompanySizeProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _companySizes: [] as CompanySizes[],
+  _companySizesList: [] as ChipModel<CompanySizes>[],
+}));
 
 export class CompanySizeProvider extends ChangeNotifier {
   // Class-wide, so an instance made by a screen shares them with the registered one.
-  private static _companySizes: CompanySizes[] = [];
-  private static _companySizesList: ChipModel<CompanySizes>[] = [];
 
   private readonly masterBloc = new MasterBlocImp();
 
@@ -16,19 +21,19 @@ export class CompanySizeProvider extends ChangeNotifier {
   }
 
   get companySizes(): CompanySizes[] {
-    return CompanySizeProvider._companySizes;
+    return kept()._companySizes;
   }
 
   get companySizesList(): ChipModel<CompanySizes>[] {
-    return CompanySizeProvider._companySizesList;
+    return kept()._companySizesList;
   }
 
   makeCompanySizeList(): void {
-    CompanySizeProvider._companySizesList.length = 0;
+    kept()._companySizesList.length = 0;
     // The set's own list, not a copy; none held yet gives no chips.
-    CompanySizeProvider._companySizes = this.masterBloc.masterBlocData.value?.companySizes ?? [];
-    for (const size of CompanySizeProvider._companySizes) {
-      CompanySizeProvider._companySizesList.push(new ChipModel({ title: size.csTitle, isSelected: false, data: size }));
+    kept()._companySizes = this.masterBloc.masterBlocData.value?.companySizes ?? [];
+    for (const size of kept()._companySizes) {
+      kept()._companySizesList.push(new ChipModel({ title: size.csTitle, isSelected: false, data: size }));
     }
     this.notifyListeners();
   }

@@ -4,13 +4,17 @@ import type { ChipModel } from '../../models/uiModels/chipModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
 import { jobTypeChip } from './jobTypesProvider';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `JobTypesProviderMulti` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _jobTypes: [] as JobTypes[],
+  _jobTypesList: [] as ChipModel<JobTypes>[],
+  _selectedJobTypes: [] as ChipModel<JobTypes>[],
+}));
 
 /** Job types for a multiple choice: at least one stays once chosen, no upper limit. */
 export class JobTypesProviderMulti extends ChangeNotifier {
-  private static _jobTypes: JobTypes[] = [];
-  private static _jobTypesList: ChipModel<JobTypes>[] = [];
-  private static _selectedJobTypes: ChipModel<JobTypes>[] = [];
-
   private readonly masterBloc = new MasterBlocImp();
 
   static of(context: BuildContext): JobTypesProviderMulti {
@@ -18,29 +22,29 @@ export class JobTypesProviderMulti extends ChangeNotifier {
   }
 
   get jobTypesList(): ChipModel<JobTypes>[] {
-    return JobTypesProviderMulti._jobTypesList;
+    return kept()._jobTypesList;
   }
 
   get selectedJobTypes(): ChipModel<JobTypes>[] {
-    return JobTypesProviderMulti._selectedJobTypes;
+    return kept()._selectedJobTypes;
   }
 
   makeJobTypesList(): void {
-    JobTypesProviderMulti._jobTypesList.length = 0;
-    JobTypesProviderMulti._selectedJobTypes = [];
-    JobTypesProviderMulti._jobTypes = this.masterBloc.masterBlocData.value?.jobTypes ?? [];
-    for (const t of JobTypesProviderMulti._jobTypes) JobTypesProviderMulti._jobTypesList.push(jobTypeChip(t));
+    kept()._jobTypesList.length = 0;
+    kept()._selectedJobTypes = [];
+    kept()._jobTypes = this.masterBloc.masterBlocData.value?.jobTypes ?? [];
+    for (const t of kept()._jobTypes) kept()._jobTypesList.push(jobTypeChip(t));
     this.notifyListeners();
   }
 
   enableChip(chip: ChipModel<JobTypes>): void {
-    const target = JobTypesProviderMulti._jobTypesList.find((c) => c.title === chip.title);
+    const target = kept()._jobTypesList.find((c) => c.title === chip.title);
     if (target) {
       // The count before the tap decides: a last remaining choice cannot be taken away.
-      if (JobTypesProviderMulti._selectedJobTypes.length >= 2) target.isSelected = !target.isSelected;
+      if (kept()._selectedJobTypes.length >= 2) target.isSelected = !target.isSelected;
       else target.isSelected = true;
     }
-    JobTypesProviderMulti._selectedJobTypes = JobTypesProviderMulti._jobTypesList.filter((c) => c.isSelected);
+    kept()._selectedJobTypes = kept()._jobTypesList.filter((c) => c.isSelected);
     this.notifyListeners();
   }
 }

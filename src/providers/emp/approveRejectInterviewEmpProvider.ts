@@ -4,6 +4,13 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { apiPath } from '../apiClient';
 import { InterviewActionRequest } from '../user/interviewActionRequest';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `ApproveRejectInterviewEmpProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _isInterviewApproved: undefined as boolean | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /**
  * The employer's decision on one interview: "1" hires, "2" rejects. The
@@ -11,8 +18,6 @@ import { InterviewActionRequest } from '../user/interviewActionRequest';
  * answer all leave it false.
  */
 export class ApproveRejectInterviewEmpProvider extends ChangeNotifier {
-  private static _isInterviewApproved: boolean | undefined;
-  private static _response: HttpResponse | undefined;
   private readonly request = new InterviewActionRequest();
 
   static of(context: BuildContext): ApproveRejectInterviewEmpProvider {
@@ -20,7 +25,7 @@ export class ApproveRejectInterviewEmpProvider extends ChangeNotifier {
   }
 
   static get isInterviewApproved(): boolean | undefined {
-    return ApproveRejectInterviewEmpProvider._isInterviewApproved;
+    return kept()._isInterviewApproved;
   }
 
   /** True while a decision is on its way; the decision buttons stay disabled meanwhile. */
@@ -32,15 +37,15 @@ export class ApproveRejectInterviewEmpProvider extends ChangeNotifier {
   async interviewAR(interviewId: string | number, status: string, candidateUserId: number | string | null | undefined): Promise<boolean> {
     const code = status === MOVE_STATUS.hire || status === MOVE_STATUS.reject ? status : undefined;
     const path = () => apiPath`/user/${candidateUserId}/interview/${interviewId}/status/${code}/updateRecInterviewAction`;
-    const taken = await this.request.send('/updateRecInterviewAction', path, (r) => (ApproveRejectInterviewEmpProvider._response = r), () => this.notifyListeners());
+    const taken = await this.request.send('/updateRecInterviewAction', path, (r) => (kept()._response = r), () => this.notifyListeners());
     if (taken === undefined) return false;
-    ApproveRejectInterviewEmpProvider._isInterviewApproved = taken;
+    kept()._isInterviewApproved = taken;
     this.notifyListeners();
     return true;
   }
 
   static clearData(): void {
-    ApproveRejectInterviewEmpProvider._isInterviewApproved = undefined;
-    ApproveRejectInterviewEmpProvider._response = undefined;
+    kept()._isInterviewApproved = undefined;
+    kept()._response = undefined;
   }
 }

@@ -5,11 +5,16 @@ import { jsonDecode } from '../../platform/json';
 import { appLog } from '../../platform/logger';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, pathText } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `DeleteJobProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _isJobDeleted: undefined as boolean | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /** Closes a job (status 3) on the back end. */
 export class DeleteJobProvider extends ChangeNotifier {
-  private static _isJobDeleted: boolean | undefined;
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): DeleteJobProvider {
@@ -18,11 +23,11 @@ export class DeleteJobProvider extends ChangeNotifier {
 
   /** True when the last close was accepted; undefined before the first. */
   get isJobDeleted(): boolean | undefined {
-    return DeleteJobProvider._isJobDeleted;
+    return kept()._isJobDeleted;
   }
 
   get response(): HttpResponse | undefined {
-    return DeleteJobProvider._response;
+    return kept()._response;
   }
 
   async deleteJob(jobPostId: string): Promise<void> {
@@ -33,10 +38,10 @@ export class DeleteJobProvider extends ChangeNotifier {
       path,
       { status: 3 },
       (response) => isSuccessStatus((jsonDecode(responseText(response)) as { status?: unknown } | null)?.status),
-      { toastMalformed: false, onResponse: (r) => (DeleteJobProvider._response = r) },
+      { toastMalformed: false, onResponse: (r) => (kept()._response = r) },
     );
     // An unreadable answer counts as a refused close; the screen says so.
-    DeleteJobProvider._isJobDeleted = outcome.ok && outcome.value;
+    kept()._isJobDeleted = outcome.ok && outcome.value;
     this.notifyListeners();
   }
 }

@@ -7,6 +7,7 @@ import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession, type ApiPath } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
 
 /** The status answer: whether a request exists, whether the menu marks the service new, and the opening counter. */
 export class VerifyEquifaxServiceModel extends JsonModel({
@@ -19,14 +20,17 @@ export class VerifyEquifaxServiceModel extends JsonModel({
 
 export class UpdateCountModel extends JsonModel({ msg: J.object(MsgRecord), data: J.bool, status: J.string }) {}
 
+/** What `EmpVerificationProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _verifyEquifaxService: undefined as VerifyEquifaxServiceModel | undefined,
+  _verifyEquifaxServiceData: undefined as boolean | undefined,
+  _requestEquifaxServiceStatusMsg: undefined as string | undefined,
+  _updateCountModel: undefined as UpdateCountModel | undefined,
+}));
+
 /** The employer's employee-verification service; the last answers are class-wide. */
 export class EmpVerificationProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _verifyEquifaxService: VerifyEquifaxServiceModel | undefined;
-  private static _verifyEquifaxServiceData: boolean | undefined;
-  private static _requestEquifaxServiceStatusMsg: string | undefined;
-  private static _updateCountModel: UpdateCountModel | undefined;
-
   loadingState = LoadingState.loading;
   private readonly api = new ApiClient();
 
@@ -35,28 +39,28 @@ export class EmpVerificationProvider extends ChangeNotifier {
   }
 
   static get response(): HttpResponse | undefined {
-    return EmpVerificationProvider._response;
+    return kept()._response;
   }
   get verifyEquifaxServiceModelResponse(): VerifyEquifaxServiceModel | undefined {
-    return EmpVerificationProvider._verifyEquifaxService;
+    return kept()._verifyEquifaxService;
   }
   get verifyEquifaxServiceData(): boolean {
-    return EmpVerificationProvider._verifyEquifaxServiceData === true;
+    return kept()._verifyEquifaxServiceData === true;
   }
   get requestEquifaxServiceStatusMsg(): string | undefined {
-    return EmpVerificationProvider._requestEquifaxServiceStatusMsg;
+    return kept()._requestEquifaxServiceStatusMsg;
   }
   get updateCountModel(): UpdateCountModel | undefined {
-    return EmpVerificationProvider._updateCountModel;
+    return kept()._updateCountModel;
   }
 
   /** Tests and logout: forget the class-wide answers. */
   static clearData(): void {
-    EmpVerificationProvider._response = undefined;
-    EmpVerificationProvider._verifyEquifaxService = undefined;
-    EmpVerificationProvider._verifyEquifaxServiceData = undefined;
-    EmpVerificationProvider._requestEquifaxServiceStatusMsg = undefined;
-    EmpVerificationProvider._updateCountModel = undefined;
+    kept()._response = undefined;
+    kept()._verifyEquifaxService = undefined;
+    kept()._verifyEquifaxServiceData = undefined;
+    kept()._requestEquifaxServiceStatusMsg = undefined;
+    kept()._updateCountModel = undefined;
   }
 
   private async get<T>(
@@ -68,7 +72,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
     this.loadingState = LoadingState.loading;
     return this.api.get(lastPart, path(session.userId), (response) => read(jsonDecode(responseText(response))), {
       session,
-      onResponse: (r) => (EmpVerificationProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
   }
 
@@ -81,14 +85,14 @@ export class EmpVerificationProvider extends ChangeNotifier {
     const outcome = await this.get('/verifyEquifaxService', (userId) => apiPath`/user/${userId}/verifyEquifaxService`, (body) => VerifyEquifaxServiceModel.fromJson(body));
     if (!outcome.ok) return this.end(LoadingState.failed);
     const model = outcome.value;
-    EmpVerificationProvider._verifyEquifaxService = model;
+    kept()._verifyEquifaxService = model;
     if (model.status !== 'success') return this.end(LoadingState.failed);
     this.loadingState = LoadingState.success;
     const prefs = await SharedPreferences.getInstance();
     if (model.count != null) await prefs.setInt('VerificationCount', model.count);
     if (model.data != null) await prefs.setBool('Verificationdata', model.data);
     if (model.display != null) await prefs.setBool('VerificationDisplay', model.display);
-    EmpVerificationProvider._verifyEquifaxServiceData = model.data ?? undefined;
+    kept()._verifyEquifaxServiceData = model.data ?? undefined;
     Application.showNewEquifaxButton = model.display === true;
     Application.showRequestInfo = model.data === true;
     if (model.display != null) await prefs.setBool('showNewEquifaxButton', model.display);
@@ -101,7 +105,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
       return typeof status === 'string' ? status : '';
     });
     if (!outcome.ok) return this.end(LoadingState.failed);
-    EmpVerificationProvider._requestEquifaxServiceStatusMsg = outcome.value;
+    kept()._requestEquifaxServiceStatusMsg = outcome.value;
     this.end(outcome.value === 'success' ? LoadingState.success : LoadingState.failed);
   }
 
@@ -111,7 +115,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
     const next = (prefs.getInt('VerificationCount') ?? 0) + 1;
     const outcome = await this.get(`/count/${next}/updateCount`, (userId) => apiPath`/user/${userId}/count/${next}/updateCount`, (body) => UpdateCountModel.fromJson(body));
     if (!outcome.ok) return this.end(LoadingState.failed);
-    EmpVerificationProvider._updateCountModel = outcome.value;
+    kept()._updateCountModel = outcome.value;
     this.end(outcome.value.status === 'success' ? LoadingState.success : LoadingState.failed);
   }
 }

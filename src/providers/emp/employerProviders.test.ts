@@ -13,6 +13,7 @@ import { GetMatchInfoEProvider } from './getMatchInfoEProvider';
 import { UpdateEmployerProfileInfoProvider } from './updateEmployerProfileInfoProvider';
 import { UploadCompanyInfo } from './uploadCompanyInfo';
 import { clearEmployerAnswers } from './employerAnswers';
+import { endUserScope } from '../../platform/signedInScope';
 
 const API = 'http://localhost:8787/api';
 let next: FakeAnswer;
@@ -88,6 +89,8 @@ describe('the kept reads: the employer profile and the company', () => {
     expect(GetMatchInfoEProvider.matchInfoEmpModel?.data).toHaveLength(1);
     next = 'offline';
     await new LogoutProvider().logoutUser();
+    // The device's sign-out drops the signed-in scope.
+    endUserScope();
     expect([GetMatchInfoEProvider.matchInfoEmpModel, GetMatchInfoEProvider.isInfoFetched]).toEqual([undefined, undefined]);
     expect(GetEmployerProfileProvider.getEmployerProfileResponse.data).toBeUndefined();
     expect(GetCompanyInfoProvider.getCompanyProfileResponse.data).toBeUndefined();

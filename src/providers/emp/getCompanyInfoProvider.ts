@@ -5,11 +5,16 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, readSession } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `GetCompanyInfoProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _getCompanyProfileResponse: new GetCompanyProfileResponse(),
+}));
 
 /** The signed-in employer's company; the last answer is class-wide. */
 export class GetCompanyInfoProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _getCompanyProfileResponse = new GetCompanyProfileResponse();
   /** Nothing fills it: the company editor hands it to the industry chips as "none selected". */
   private static readonly _industriesList: ChipModel<Industries>[] = [];
 
@@ -20,16 +25,16 @@ export class GetCompanyInfoProvider extends ChangeNotifier {
   }
 
   static get getCompanyProfileResponse(): GetCompanyProfileResponse {
-    return GetCompanyInfoProvider._getCompanyProfileResponse;
+    return kept()._getCompanyProfileResponse;
   }
   get getCompanyProfileResponse(): GetCompanyProfileResponse {
-    return GetCompanyInfoProvider._getCompanyProfileResponse;
+    return kept()._getCompanyProfileResponse;
   }
   get industriesList(): ChipModel<Industries>[] {
     return GetCompanyInfoProvider._industriesList;
   }
   get response(): HttpResponse | undefined {
-    return GetCompanyInfoProvider._response;
+    return kept()._response;
   }
 
   /**
@@ -43,16 +48,16 @@ export class GetCompanyInfoProvider extends ChangeNotifier {
     if (companyId !== null) {
       const outcome = await this.api.get('/getCompanyProfile', apiPath`/${companyId}/getCompanyProfile`, GetCompanyProfileResponse, {
         session,
-        onResponse: (r) => (GetCompanyInfoProvider._response = r),
+        onResponse: (r) => (kept()._response = r),
       });
-      if (outcome.ok) GetCompanyInfoProvider._getCompanyProfileResponse = outcome.value;
+      if (outcome.ok) kept()._getCompanyProfileResponse = outcome.value;
     }
     this.notifyListeners();
   }
 
   /** Forgets the kept company (at logout). */
   static clearData(): void {
-    GetCompanyInfoProvider._response = undefined;
-    GetCompanyInfoProvider._getCompanyProfileResponse = new GetCompanyProfileResponse();
+    kept()._response = undefined;
+    kept()._getCompanyProfileResponse = new GetCompanyProfileResponse();
   }
 }

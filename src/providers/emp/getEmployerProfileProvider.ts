@@ -3,15 +3,19 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, readSession } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `GetEmployerProfileProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _getEmployerProfileResponse: new GetEmployerProfileResponse(),
+}));
 
 /**
  * The signed-in employer's account. The last answer is class-wide, so every
  * screen, and every instance a screen makes, reads the same copy.
  */
 export class GetEmployerProfileProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _getEmployerProfileResponse = new GetEmployerProfileResponse();
-
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): GetEmployerProfileProvider {
@@ -20,13 +24,13 @@ export class GetEmployerProfileProvider extends ChangeNotifier {
 
   /** The last decoded answer; an empty one before the first. */
   static get getEmployerProfileResponse(): GetEmployerProfileResponse {
-    return GetEmployerProfileProvider._getEmployerProfileResponse;
+    return kept()._getEmployerProfileResponse;
   }
   get getEmployerProfileResponse(): GetEmployerProfileResponse {
-    return GetEmployerProfileProvider._getEmployerProfileResponse;
+    return kept()._getEmployerProfileResponse;
   }
   get response(): HttpResponse | undefined {
-    return GetEmployerProfileProvider._response;
+    return kept()._response;
   }
 
   /**
@@ -38,15 +42,15 @@ export class GetEmployerProfileProvider extends ChangeNotifier {
     const userId = session.prefs.getInt('userIdd') ?? session.userId;
     const outcome = await this.api.get('/getRecruiterProfile', apiPath`/user/${userId}/getRecruiterProfile`, GetEmployerProfileResponse, {
       session,
-      onResponse: (r) => (GetEmployerProfileProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
-    if (outcome.ok) GetEmployerProfileProvider._getEmployerProfileResponse = outcome.value;
+    if (outcome.ok) kept()._getEmployerProfileResponse = outcome.value;
     this.notifyListeners();
   }
 
   /** Forgets the kept account (at logout), so the next account never sees it. */
   static clearData(): void {
-    GetEmployerProfileProvider._response = undefined;
-    GetEmployerProfileProvider._getEmployerProfileResponse = new GetEmployerProfileResponse();
+    kept()._response = undefined;
+    kept()._getEmployerProfileResponse = new GetEmployerProfileResponse();
   }
 }

@@ -4,6 +4,13 @@ import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, readSession } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `GetMatchInfoEProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _matchInfoEmpModel: undefined as MatchInfoEmpModel | undefined,
+  _isInfoFetched: undefined as boolean | undefined,
+}));
 
 /**
  * The employer's record of one match, kept class-wide for the chat screens.
@@ -11,8 +18,6 @@ import { ApiClient, apiPath, readSession } from '../apiClient';
  * as it was.
  */
 export class GetMatchInfoEProvider extends ChangeNotifier {
-  private static _matchInfoEmpModel: MatchInfoEmpModel | undefined;
-  private static _isInfoFetched: boolean | undefined;
   private readonly api = new ApiClient();
   response: HttpResponse | undefined;
 
@@ -21,10 +26,10 @@ export class GetMatchInfoEProvider extends ChangeNotifier {
   }
 
   static get matchInfoEmpModel(): MatchInfoEmpModel | undefined {
-    return GetMatchInfoEProvider._matchInfoEmpModel;
+    return kept()._matchInfoEmpModel;
   }
   static get isInfoFetched(): boolean | undefined {
-    return GetMatchInfoEProvider._isInfoFetched;
+    return kept()._isInfoFetched;
   }
 
   /** The path's user is the signed-in employer, for whom the back end answers every match of the job. */
@@ -32,21 +37,21 @@ export class GetMatchInfoEProvider extends ChangeNotifier {
     const session = await readSession();
     // Only the client's error is absorbed here; decoding happens below, so an unreadable answer reaches the caller.
     const outcome = await this.api.get('/recMatchInfo', apiPath`/user/${session.userId}/job/${jobPostId}/recMatchInfo`, undefined, { session });
-    let kept: MatchInfoEmpModel | undefined;
+    let found: MatchInfoEmpModel | undefined;
     if (outcome.ok) {
       this.response = outcome.value;
       const model = MatchInfoEmpModel.fromJson(jsonDecode(responseText(outcome.value)));
-      if (model.status === 'success') kept = model;
+      if (model.status === 'success') found = model;
     }
-    GetMatchInfoEProvider._matchInfoEmpModel = kept;
-    GetMatchInfoEProvider._isInfoFetched = kept !== undefined;
+    kept()._matchInfoEmpModel = found;
+    kept()._isInfoFetched = found !== undefined;
     this.notifyListeners();
   }
 
-  /** Forgets the kept match (at logout): another candidate's whole profile is in it. */
+  /** Forgets the found match (at logout): another candidate's whole profile is in it. */
   static clearData(): void {
-    GetMatchInfoEProvider._matchInfoEmpModel = undefined;
-    GetMatchInfoEProvider._isInfoFetched = undefined;
+    kept()._matchInfoEmpModel = undefined;
+    kept()._isInfoFetched = undefined;
   }
 
   /** Tests: back to the state of a fresh start. */

@@ -14,6 +14,7 @@ import { ApproveRejectInterviewEmpProvider } from './approveRejectInterviewEmpPr
 import { clearInterviewAnswers } from './clearInterviewAnswers';
 import { InterviewEmpProvider } from './interviewEmpProvider';
 import { ScheduleInterviewProvider } from './scheduleInterviewProvider';
+import { endUserScope } from '../../platform/signedInScope';
 
 let answer: (req: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
 let seen: SeenRequest[];
@@ -185,6 +186,8 @@ describe('logout', () => {
     expect(InterviewEmpProvider.empInterviewResponse.data).toHaveLength(1);
     answer = () => 'offline';
     await new LogoutProvider().logoutUser();
+    // The device's sign-out drops the signed-in scope.
+    endUserScope();
     expect([
       new VeltoUserInterviewProvider().userInterviewModel.data,
       InterviewEmpProvider.empInterviewResponse.data,

@@ -5,6 +5,7 @@ import { appLog } from '../../platform/logger';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath } from '../apiClient';
 import { verdictOutcome, type VerdictOutcome } from '../verdictOutcome';
+import { perUser } from '../../platform/signedInScope';
 
 export const EMP_LIKE = 1;
 export const EMP_PASS = 2;
@@ -12,9 +13,13 @@ export const EMP_PASS = 2;
 /** How one like or pass of a candidate ended. */
 export type CandidateVerdictOutcome = VerdictOutcome<LikeDislikeResponse>;
 
+/** What `LikeDislikeEmpProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _likeDislikeResponse: undefined as LikeDislikeResponse | undefined,
+}));
+
 /** Sends the employer's like or pass of one candidate for one job. */
 export class LikeDislikeEmpProvider extends ChangeNotifier {
-  private static _likeDislikeResponse: LikeDislikeResponse | undefined;
   private readonly api = new ApiClient();
   /** The last request that got an answer. */
   response: HttpResponse | undefined;
@@ -25,7 +30,7 @@ export class LikeDislikeEmpProvider extends ChangeNotifier {
 
   /** The answer decoded last, whichever request it belongs to. */
   get likeDislikeResponse(): LikeDislikeResponse | undefined {
-    return LikeDislikeEmpProvider._likeDislikeResponse;
+    return kept()._likeDislikeResponse;
   }
 
   likeJob(jobPostId: string, userId: number): Promise<CandidateVerdictOutcome> {
@@ -47,6 +52,6 @@ export class LikeDislikeEmpProvider extends ChangeNotifier {
       },
       toastMalformed: false,
     });
-    return verdictOutcome(outcome, (answer) => (LikeDislikeEmpProvider._likeDislikeResponse = answer), () => this.notifyListeners());
+    return verdictOutcome(outcome, (answer) => (kept()._likeDislikeResponse = answer), () => this.notifyListeners());
   }
 }

@@ -8,14 +8,18 @@ import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, orNone, readSession } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `PostJobProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _jobPostError: undefined as boolean | undefined,
+  _jobPostMsg: undefined as string | undefined,
+  _response: undefined as HttpResponse | undefined,
+  _jobPostResponse: new JobPostResponse(),
+}));
 
 /** Creates, updates and re-posts a job; the outcome of the last call is shared by every caller. */
 export class PostJobProvider extends ChangeNotifier {
-  private static _jobPostError: boolean | undefined;
-  private static _jobPostMsg: string | undefined;
-  private static _response: HttpResponse | undefined;
-  private static _jobPostResponse = new JobPostResponse();
-
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): PostJobProvider {
@@ -24,20 +28,20 @@ export class PostJobProvider extends ChangeNotifier {
 
   /** True when the last call failed; undefined before the first. */
   get jobPostError(): boolean | undefined {
-    return PostJobProvider._jobPostError;
+    return kept()._jobPostError;
   }
 
   /** The last call's message, ready to show. */
   get jobPostMsg(): string | undefined {
-    return PostJobProvider._jobPostMsg;
+    return kept()._jobPostMsg;
   }
 
   get response(): HttpResponse | undefined {
-    return PostJobProvider._response;
+    return kept()._response;
   }
 
   get jobPostResponse(): JobPostResponse {
-    return PostJobProvider._jobPostResponse;
+    return kept()._jobPostResponse;
   }
 
   async postJob(jobPostModel: JobPostModel): Promise<void> {
@@ -46,7 +50,7 @@ export class PostJobProvider extends ChangeNotifier {
     const outcome = await this.api.post('/postjob', apiPath`/user/${session.userId}/postjob`, jobPostModel, orNone(JobPostResponse), {
       session,
       toastMalformed: false,
-      onResponse: (r) => (PostJobProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
     if (!outcome.ok) {
       // An unreadable answer is a failure the form can show, not a loader left open.
@@ -58,14 +62,14 @@ export class PostJobProvider extends ChangeNotifier {
       this.finish(true, tr('somethingWentWrong'));
       return;
     }
-    PostJobProvider._jobPostResponse = answer;
+    kept()._jobPostResponse = answer;
     if (isSuccessStatus(answer.status)) this.finish(false, tr('updatedSuccessfully'));
     else this.finish(true, answer.msg?.description ?? tr('somethingWentWrong'));
   }
 
   private finish(error: boolean, message: string): void {
-    PostJobProvider._jobPostError = error;
-    PostJobProvider._jobPostMsg = message;
+    kept()._jobPostError = error;
+    kept()._jobPostMsg = message;
     this.notifyListeners();
   }
 }

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient } from '../apiClient';
 import { fetchJobList } from './jobListFetch';
+import { perUser } from '../../platform/signedInScope';
 
 /** The radius of the candidate filter when a job names none. */
 export const DEFAULT_RADIUS = 50;
@@ -29,9 +30,13 @@ export function settleFeedFilters(job: OpenJob): void {
   Application.selectedMaxExp = job.experienceMax;
 }
 
+/** What `PostedJobsOtherThanClosingProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _viewPostedJobsResponse: undefined as PostedJobsOtherThanClosingModel | undefined,
+}));
+
 /** The recruiter's jobs that are not closed: the employer home's list of jobs. */
 export class PostedJobsOtherThanClosingProvider extends ChangeNotifier {
-  private static _viewPostedJobsResponse: PostedJobsOtherThanClosingModel | undefined;
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): PostedJobsOtherThanClosingProvider {
@@ -39,12 +44,12 @@ export class PostedJobsOtherThanClosingProvider extends ChangeNotifier {
   }
 
   get viewPostedJobsResponse(): PostedJobsOtherThanClosingModel | undefined {
-    return PostedJobsOtherThanClosingProvider._viewPostedJobsResponse;
+    return kept()._viewPostedJobsResponse;
   }
 
   /** Logout: the list belongs to the account that fetched it. */
   static forget(): void {
-    PostedJobsOtherThanClosingProvider._viewPostedJobsResponse = undefined;
+    kept()._viewPostedJobsResponse = undefined;
   }
 
   /**
@@ -59,7 +64,7 @@ export class PostedJobsOtherThanClosingProvider extends ChangeNotifier {
       return;
     }
     const { answer, prefs } = outcome;
-    PostedJobsOtherThanClosingProvider._viewPostedJobsResponse = answer;
+    kept()._viewPostedJobsResponse = answer;
     const first = isSuccessStatus(answer.status) ? answer.data?.[0] : undefined;
     if (first) {
       if (Application.selectedJobId == null) settleFeedFilters(first);

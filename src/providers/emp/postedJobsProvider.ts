@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient } from '../apiClient';
 import { fetchJobList } from './jobListFetch';
+import { perUser } from '../../platform/signedInScope';
 
 /** Closed jobs carry the status 3. */
 export const CLOSED_STATUS = 3;
@@ -18,9 +19,13 @@ export function firstCurrentJob<T extends { status?: number }>(jobs: readonly T[
   return jobs.find((j) => j.status !== CLOSED_STATUS) ?? jobs[0];
 }
 
+/** What `PostedJobsProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _viewPostedJobsResponse: undefined as ViewPostedJobsResponse | undefined,
+}));
+
 /** Every job of the recruiter, the answer the manage-jobs tabs are drawn from. */
 export class PostedJobsProvider extends ChangeNotifier {
-  private static _viewPostedJobsResponse: ViewPostedJobsResponse | undefined;
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): PostedJobsProvider {
@@ -29,16 +34,16 @@ export class PostedJobsProvider extends ChangeNotifier {
 
   /** The last readable answer, whatever its status. */
   get viewPostedJobsResponse(): ViewPostedJobsResponse | undefined {
-    return PostedJobsProvider._viewPostedJobsResponse;
+    return kept()._viewPostedJobsResponse;
   }
 
   static get viewPostedJobsResponse(): ViewPostedJobsResponse | undefined {
-    return PostedJobsProvider._viewPostedJobsResponse;
+    return kept()._viewPostedJobsResponse;
   }
 
   /** Logout: the list belongs to the account that fetched it. */
   static forget(): void {
-    PostedJobsProvider._viewPostedJobsResponse = undefined;
+    kept()._viewPostedJobsResponse = undefined;
   }
 
   /** Fetches the list; when no job is current, the first open one becomes current. */
@@ -50,7 +55,7 @@ export class PostedJobsProvider extends ChangeNotifier {
       return;
     }
     const { answer, prefs } = outcome;
-    PostedJobsProvider._viewPostedJobsResponse = answer;
+    kept()._viewPostedJobsResponse = answer;
     if (isSuccessStatus(answer.status) && Application.selectedJobId == null) {
       const first: PostedJob | undefined = firstCurrentJob(answer.data);
       if (first?.jobPostId != null) {

@@ -7,6 +7,7 @@ import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
 
 /** The read of one match: its last readable answer, and whether the latest try failed. */
 interface MatchRead {
@@ -15,6 +16,16 @@ interface MatchRead {
 }
 
 const matchKey = (jobPostId: number, userId: number) => `${jobPostId}:${userId}`;
+
+/** What `ScheduleInterviewProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _getInterviewResponse: undefined as GetInterviewResponse | undefined,
+  _createInterviewResponse: undefined as CreateInterviewResponse | undefined,
+  _isInterviewPosted: undefined as boolean | undefined,
+  _interviewPostMsg: undefined as string | undefined,
+  _reads: new Map<string, MatchRead>(),
+}));
 
 /**
  * The interview of one match: the read that the schedule form starts from,
@@ -25,13 +36,6 @@ const matchKey = (jobPostId: number, userId: number) => `${jobPostId}:${userId}`
  * before; a save that ends so is not posted and says so.
  */
 export class ScheduleInterviewProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _getInterviewResponse: GetInterviewResponse | undefined;
-  private static _createInterviewResponse: CreateInterviewResponse | undefined;
-  private static _isInterviewPosted: boolean | undefined;
-  private static _interviewPostMsg: string | undefined;
-  private static _reads = new Map<string, MatchRead>();
-
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): ScheduleInterviewProvider {
@@ -40,72 +44,72 @@ export class ScheduleInterviewProvider extends ChangeNotifier {
 
   /** The latest interview read that was answered and read, whatever its "status"; none before the first. */
   static get getInterviewResponse(): GetInterviewResponse | undefined {
-    return ScheduleInterviewProvider._getInterviewResponse;
+    return kept()._getInterviewResponse;
   }
   static get createInterviewResponse(): CreateInterviewResponse | undefined {
-    return ScheduleInterviewProvider._createInterviewResponse;
+    return kept()._createInterviewResponse;
   }
   static get isInterviewPosted(): boolean | undefined {
-    return ScheduleInterviewProvider._isInterviewPosted;
+    return kept()._isInterviewPosted;
   }
   static get interviewPostMsg(): string | undefined {
-    return ScheduleInterviewProvider._interviewPostMsg;
+    return kept()._interviewPostMsg;
   }
 
   /** The last readable read of this match; none before one arrived. */
   static interviewOf(jobPostId: number, userId: number): GetInterviewResponse | undefined {
-    return ScheduleInterviewProvider._reads.get(matchKey(jobPostId, userId))?.response;
+    return kept()._reads.get(matchKey(jobPostId, userId))?.response;
   }
 
   /** Whether the latest read of this match failed (what it holds may then be out of date, or nothing). */
   static readFailed(jobPostId: number, userId: number): boolean {
-    return ScheduleInterviewProvider._reads.get(matchKey(jobPostId, userId))?.failed ?? false;
+    return kept()._reads.get(matchKey(jobPostId, userId))?.failed ?? false;
   }
 
   async getInterviewInfo(jobPostId: number, userId: number): Promise<void> {
     const outcome = await this.api.get('/getInterviewInfo', apiPath`/user/${userId}/jobid/${jobPostId}/getInterviewInfo`, GetInterviewResponse, {
-      onResponse: (r) => (ScheduleInterviewProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
       toastMalformed: false,
     });
     const key = matchKey(jobPostId, userId);
-    const before = ScheduleInterviewProvider._reads.get(key)?.response;
+    const before = kept()._reads.get(key)?.response;
     if (outcome.ok) {
       appLog(`/getInterviewInfo status::: ${outcome.value.status}`);
-      ScheduleInterviewProvider._getInterviewResponse = outcome.value;
-      ScheduleInterviewProvider._reads.set(key, { response: outcome.value, failed: false });
+      kept()._getInterviewResponse = outcome.value;
+      kept()._reads.set(key, { response: outcome.value, failed: false });
     } else {
-      ScheduleInterviewProvider._reads.set(key, { response: before, failed: true });
+      kept()._reads.set(key, { response: before, failed: true });
     }
     this.notifyListeners();
   }
 
   async postInterviewInfo(interview: PostUpdateInterview, recruiterId: number, candidateId: number): Promise<void> {
     const outcome = await this.api.post('/updateInterview', apiPath`/user/${candidateId}/rec/${recruiterId}/updateInterview`, interview, CreateInterviewResponse, {
-      onResponse: (r) => (ScheduleInterviewProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
       toastMalformed: false,
     });
     if (outcome.ok) {
       const answer = outcome.value;
       appLog(`/updateInterview status::: ${answer.status}`);
-      ScheduleInterviewProvider._createInterviewResponse = answer;
-      ScheduleInterviewProvider._isInterviewPosted = answer.status === 'success';
-      ScheduleInterviewProvider._interviewPostMsg = answer.msg ?? (answer.status === 'success' ? tr('updatedSuccessfully') : tr('somethingWentWrong'));
+      kept()._createInterviewResponse = answer;
+      kept()._isInterviewPosted = answer.status === 'success';
+      kept()._interviewPostMsg = answer.msg ?? (answer.status === 'success' ? tr('updatedSuccessfully') : tr('somethingWentWrong'));
     } else {
       // The client's own wording ("Network Error", a status code) means nothing to the employer.
-      ScheduleInterviewProvider._isInterviewPosted = false;
-      ScheduleInterviewProvider._interviewPostMsg = tr('somethingWentWrong');
+      kept()._isInterviewPosted = false;
+      kept()._interviewPostMsg = tr('somethingWentWrong');
     }
     this.notifyListeners();
   }
 
   /** Logout, and tests: back to the state of a fresh start. */
   static clearData(): void {
-    ScheduleInterviewProvider._response = undefined;
-    ScheduleInterviewProvider._getInterviewResponse = undefined;
-    ScheduleInterviewProvider._createInterviewResponse = undefined;
-    ScheduleInterviewProvider._isInterviewPosted = undefined;
-    ScheduleInterviewProvider._interviewPostMsg = undefined;
-    ScheduleInterviewProvider._reads = new Map();
+    kept()._response = undefined;
+    kept()._getInterviewResponse = undefined;
+    kept()._createInterviewResponse = undefined;
+    kept()._isInterviewPosted = undefined;
+    kept()._interviewPostMsg = undefined;
+    kept()._reads = new Map();
   }
 
   static resetForTests(): void {

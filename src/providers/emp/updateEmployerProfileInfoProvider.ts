@@ -4,14 +4,18 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath } from '../apiClient';
 import { postSave, saveOutcome } from './saveOutcome';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `UpdateEmployerProfileInfoProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _empUpdateAccountResponse: new EmpUpdateAccountResponse(),
+  _saveEmployerError: undefined as boolean | undefined,
+  _saveEmployerMsg: undefined as string | undefined,
+}));
 
 /** Writes the employer's own account; the outcome of the last call is class-wide. */
 export class UpdateEmployerProfileInfoProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _empUpdateAccountResponse = new EmpUpdateAccountResponse();
-  private static _saveEmployerError: boolean | undefined;
-  private static _saveEmployerMsg: string | undefined;
-
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): UpdateEmployerProfileInfoProvider {
@@ -20,37 +24,37 @@ export class UpdateEmployerProfileInfoProvider extends ChangeNotifier {
 
   /** True when the last save failed, false after a success, undefined before the first. */
   get saveEmployerError(): boolean | undefined {
-    return UpdateEmployerProfileInfoProvider._saveEmployerError;
+    return kept()._saveEmployerError;
   }
   /** The last save's message, ready to show. */
   get saveEmployerMsg(): string | undefined {
-    return UpdateEmployerProfileInfoProvider._saveEmployerMsg;
+    return kept()._saveEmployerMsg;
   }
   get response(): HttpResponse | undefined {
-    return UpdateEmployerProfileInfoProvider._response;
+    return kept()._response;
   }
 
   async saveAccount(model: UpdateEmpAccountModel): Promise<void> {
     const path = apiPath`/user/${model.userId}/updateRecruiterProfile`;
     const outcome = await postSave(this.api, '/updateRecruiterProfile', path, model, EmpUpdateAccountResponse, (r) => {
-      UpdateEmployerProfileInfoProvider._response = r;
+      kept()._response = r;
     });
     const { error, message, answer } = saveOutcome(outcome);
-    if (answer) UpdateEmployerProfileInfoProvider._empUpdateAccountResponse = answer;
+    if (answer) kept()._empUpdateAccountResponse = answer;
     this.finish(error, message);
   }
 
   private finish(error: boolean, message: string): void {
-    UpdateEmployerProfileInfoProvider._saveEmployerError = error;
-    UpdateEmployerProfileInfoProvider._saveEmployerMsg = message;
+    kept()._saveEmployerError = error;
+    kept()._saveEmployerMsg = message;
     this.notifyListeners();
   }
 
   /** Forgets the last outcome (at logout). */
   static clearData(): void {
-    UpdateEmployerProfileInfoProvider._response = undefined;
-    UpdateEmployerProfileInfoProvider._empUpdateAccountResponse = new EmpUpdateAccountResponse();
-    UpdateEmployerProfileInfoProvider._saveEmployerError = undefined;
-    UpdateEmployerProfileInfoProvider._saveEmployerMsg = undefined;
+    kept()._response = undefined;
+    kept()._empUpdateAccountResponse = new EmpUpdateAccountResponse();
+    kept()._saveEmployerError = undefined;
+    kept()._saveEmployerMsg = undefined;
   }
 }

@@ -4,11 +4,16 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath } from '../apiClient';
 import { candidateJobId } from './candidateJobId';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `UpdateRecruiterPreferences` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _preferredJobsResponse: undefined as PreferredJobsResponse | undefined,
+}));
 
 /** The recommended candidates of the current job, and the signals that the current job changed or went. */
 export class UpdateRecruiterPreferences extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _preferredJobsResponse: PreferredJobsResponse | undefined;
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): UpdateRecruiterPreferences {
@@ -17,12 +22,12 @@ export class UpdateRecruiterPreferences extends ChangeNotifier {
 
   /** The last HTTP response. */
   static get response(): HttpResponse | undefined {
-    return UpdateRecruiterPreferences._response;
+    return kept()._response;
   }
 
   /** The last decoded answer, whatever its status. */
   static get preferredJobsResponse(): PreferredJobsResponse | undefined {
-    return UpdateRecruiterPreferences._preferredJobsResponse;
+    return kept()._preferredJobsResponse;
   }
 
   /** Tells the listeners the current job changed; the id itself lives in `Application`. */
@@ -41,10 +46,10 @@ export class UpdateRecruiterPreferences extends ChangeNotifier {
   async updatePreferences(): Promise<void> {
     const path = apiPath`/job/${await candidateJobId()}/profiles`;
     const outcome = await this.api.get('/profiles', path, PreferredJobsResponse, {
-      onResponse: (r) => (UpdateRecruiterPreferences._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
     if (!outcome.ok && outcome.kind === 'malformed') return;
-    if (outcome.ok) UpdateRecruiterPreferences._preferredJobsResponse = outcome.value;
+    if (outcome.ok) kept()._preferredJobsResponse = outcome.value;
     this.notifyListeners();
   }
 }

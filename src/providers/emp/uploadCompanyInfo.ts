@@ -7,14 +7,18 @@ import { SharedPreferences } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath } from '../apiClient';
 import { postSave, saveOutcome } from './saveOutcome';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `UploadCompanyInfo` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _saveCompanyResponse: new SaveCompanyResponse(),
+  _saveCompanyError: undefined as boolean | undefined,
+  _saveCompanyMsg: undefined as string | undefined,
+}));
 
 /** Saves the employer's company and records the id the back end gave it. */
 export class UploadCompanyInfo extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _saveCompanyResponse = new SaveCompanyResponse();
-  private static _saveCompanyError: boolean | undefined;
-  private static _saveCompanyMsg: string | undefined;
-
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): UploadCompanyInfo {
@@ -23,17 +27,17 @@ export class UploadCompanyInfo extends ChangeNotifier {
 
   /** The last decoded answer; an earlier one stays after a failure. */
   get saveCompanyResponse(): SaveCompanyResponse {
-    return UploadCompanyInfo._saveCompanyResponse;
+    return kept()._saveCompanyResponse;
   }
   /** True when the last save failed, false after a success, undefined before the first. */
   get saveCompanyError(): boolean | undefined {
-    return UploadCompanyInfo._saveCompanyError;
+    return kept()._saveCompanyError;
   }
   get saveCompanyMsg(): string | undefined {
-    return UploadCompanyInfo._saveCompanyMsg;
+    return kept()._saveCompanyMsg;
   }
   get response(): HttpResponse | undefined {
-    return UploadCompanyInfo._response;
+    return kept()._response;
   }
 
   /**
@@ -46,10 +50,10 @@ export class UploadCompanyInfo extends ChangeNotifier {
     model.userId = userId ?? undefined;
     model.userJobRole = prefs.getInt('jobRole') ?? undefined;
     const outcome = await postSave(this.api, '/saveCompany', apiPath`/saveCompany`, model, SaveCompanyResponse, (r) => {
-      UploadCompanyInfo._response = r;
+      kept()._response = r;
     });
     const { error, message, answer } = saveOutcome(outcome);
-    if (answer) UploadCompanyInfo._saveCompanyResponse = answer;
+    if (answer) kept()._saveCompanyResponse = answer;
     // Only a failed request is heard by the listeners; a refusal is read from the outcome.
     if (error || answer?.data === undefined) {
       this.finish(true, error ? message : tr('somethingWentWrong'), !outcome.ok);
@@ -63,16 +67,16 @@ export class UploadCompanyInfo extends ChangeNotifier {
   }
 
   private finish(error: boolean, message: string, notify: boolean): void {
-    UploadCompanyInfo._saveCompanyError = error;
-    UploadCompanyInfo._saveCompanyMsg = message;
+    kept()._saveCompanyError = error;
+    kept()._saveCompanyMsg = message;
     if (notify) this.notifyListeners();
   }
 
   /** Forgets the last outcome (at logout). */
   static clearData(): void {
-    UploadCompanyInfo._response = undefined;
-    UploadCompanyInfo._saveCompanyResponse = new SaveCompanyResponse();
-    UploadCompanyInfo._saveCompanyError = undefined;
-    UploadCompanyInfo._saveCompanyMsg = undefined;
+    kept()._response = undefined;
+    kept()._saveCompanyResponse = new SaveCompanyResponse();
+    kept()._saveCompanyError = undefined;
+    kept()._saveCompanyMsg = undefined;
   }
 }

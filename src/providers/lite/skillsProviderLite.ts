@@ -7,6 +7,7 @@ import { LoadingState } from '../../utils/helpers/eNum';
 import { readSkillsFromFile } from '../../utils/shared/skillsList';
 import { ApiClient, apiPath, text } from '../apiClient';
 import { settle } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
 
 /** Lines of the skill list that are never offered in the search. */
 export const EXCLUDED_SKILLS: ReadonlySet<string> = new Set([
@@ -35,10 +36,13 @@ function removeWhere<T>(list: T[], test: (v: T) => boolean): void {
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i])) list.splice(i, 1);
 }
 
+/** What `SkillsProviderLite` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+}));
+
 /** The skills of the forms and the picker, shared for the life of the app. */
 export class SkillsProviderLite extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-
   skillNames: string[] = [];
   skillsList: ChipModel<string>[] = [];
   skillsNewList: ChipModel<string>[] = [];
@@ -55,7 +59,7 @@ export class SkillsProviderLite extends ChangeNotifier {
   }
 
   static get response(): HttpResponse | undefined {
-    return SkillsProviderLite._response;
+    return kept()._response;
   }
 
   /** The reset: empties everything at once, then fills the search list from the asset. */
@@ -84,7 +88,7 @@ export class SkillsProviderLite extends ChangeNotifier {
     const path = apiPath`/skills?&page=0&size=100&skillName=&jobFunction=${text(jobFunction)}`;
     const outcome = await this.api.get('/skills', path, SuggestedSkillsModel, {
       toastMalformed: false,
-      onResponse: (r) => (SkillsProviderLite._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);

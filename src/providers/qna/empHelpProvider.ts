@@ -5,11 +5,16 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient } from '../apiClient';
 import { postHelpMessage, type HelpDeskOutcome } from './helpDeskSend';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `EmpHelpProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _empHelpAndSupportModelMain: undefined as EmpHelpAndSupportModel[] | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /** The employer's help desk: the topics (none are offered) and the message send. */
 export class EmpHelpProvider extends ChangeNotifier {
-  private static _empHelpAndSupportModelMain: EmpHelpAndSupportModel[] | undefined;
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): EmpHelpProvider {
@@ -17,15 +22,15 @@ export class EmpHelpProvider extends ChangeNotifier {
   }
 
   get empHelpAndSupportModelMain(): EmpHelpAndSupportModel[] {
-    return (EmpHelpProvider._empHelpAndSupportModelMain ??= []);
+    return (kept()._empHelpAndSupportModelMain ??= []);
   }
 
   static get response(): HttpResponse | undefined {
-    return EmpHelpProvider._response;
+    return kept()._response;
   }
 
   async submitHelp(message: EmpHelpAndSupportMSGModel): Promise<HelpDeskOutcome> {
-    const outcome = await postHelpMessage(this.api, message.toJson(), (r) => (EmpHelpProvider._response = r));
+    const outcome = await postHelpMessage(this.api, message.toJson(), (r) => (kept()._response = r));
     this.notifyListeners();
     return outcome;
   }

@@ -5,14 +5,19 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient } from '../apiClient';
 import { postHelpMessage, type HelpDeskOutcome } from './helpDeskSend';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `UserHelpProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _userHelpAndSupportModelMain: undefined as UserHelpAndSupportModel[] | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /**
  * The applicant's help desk: the topics (none are offered) and the message,
  * which goes to the same "/recemail" as the employer's, in the same record.
  */
 export class UserHelpProvider extends ChangeNotifier {
-  private static _userHelpAndSupportModelMain: UserHelpAndSupportModel[] | undefined;
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
 
   static of(context: BuildContext): UserHelpProvider {
@@ -20,15 +25,15 @@ export class UserHelpProvider extends ChangeNotifier {
   }
 
   get userHelpAndSupportModelMain(): UserHelpAndSupportModel[] {
-    return (UserHelpProvider._userHelpAndSupportModelMain ??= []);
+    return (kept()._userHelpAndSupportModelMain ??= []);
   }
 
   static get response(): HttpResponse | undefined {
-    return UserHelpProvider._response;
+    return kept()._response;
   }
 
   async submitHelp(message: UserHelpAndSupportMSGModel): Promise<HelpDeskOutcome> {
-    const outcome = await postHelpMessage(this.api, message.toJson(), (r) => (UserHelpProvider._response = r));
+    const outcome = await postHelpMessage(this.api, message.toJson(), (r) => (kept()._response = r));
     this.notifyListeners();
     return outcome;
   }

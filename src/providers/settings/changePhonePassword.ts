@@ -6,6 +6,14 @@ import { isSuccessStatus } from '../../models/responses/envelope';
 import { ChangePasswordApiResponse, type ChangePasswordApiModel } from '../../models/settings/changePasswordApiModel';
 import { ApiClient, apiPath, readSession } from '../apiClient';
 import { describedIn } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `ChangePhonePassword` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _isPasswordUpdated: false,
+  _passwordUpdateMsg: '',
+}));
 
 /**
  * The password change. Its outcome is class-wide (`isPasswordUpdated`,
@@ -13,9 +21,6 @@ import { describedIn } from '../requestGuard';
  * each call sets the flag from its own answer.
  */
 export class ChangePhonePassword extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _isPasswordUpdated = false;
-  private static _passwordUpdateMsg = '';
   private readonly api = new ApiClient();
   changePasswordApiResponse = new ChangePasswordApiResponse();
 
@@ -24,13 +29,13 @@ export class ChangePhonePassword extends ChangeNotifier {
   }
 
   static get isPasswordUpdated(): boolean {
-    return ChangePhonePassword._isPasswordUpdated;
+    return kept()._isPasswordUpdated;
   }
   static get passwordUpdateMsg(): string {
-    return ChangePhonePassword._passwordUpdateMsg;
+    return kept()._passwordUpdateMsg;
   }
   static get response(): HttpResponse | undefined {
-    return ChangePhonePassword._response;
+    return kept()._response;
   }
 
   async updatePassword(model: ChangePasswordApiModel): Promise<void> {
@@ -39,20 +44,20 @@ export class ChangePhonePassword extends ChangeNotifier {
       session,
       // An unreadable answer is told once, by the screen's own toast.
       toastMalformed: false,
-      onResponse: (r) => (ChangePhonePassword._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
     if (outcome.ok) {
       this.changePasswordApiResponse = outcome.value;
       if (isSuccessStatus(outcome.value.status)) {
-        ChangePhonePassword._isPasswordUpdated = true;
+        kept()._isPasswordUpdated = true;
       } else {
-        ChangePhonePassword._isPasswordUpdated = false;
+        kept()._isPasswordUpdated = false;
         const description = outcome.value.msg?.description;
-        ChangePhonePassword._passwordUpdateMsg = description?.trim() ? description : tr('somethingWentWrong');
+        kept()._passwordUpdateMsg = description?.trim() ? description : tr('somethingWentWrong');
       }
     } else {
-      ChangePhonePassword._isPasswordUpdated = false;
-      ChangePhonePassword._passwordUpdateMsg =
+      kept()._isPasswordUpdated = false;
+      kept()._passwordUpdateMsg =
         outcome.kind === 'http' ? (describedIn(outcome.response) ?? outcome.message) : tr('somethingWentWrong');
     }
     this.notifyListeners();
@@ -60,8 +65,8 @@ export class ChangePhonePassword extends ChangeNotifier {
 
   /** Tests: the outcome of a fresh start. */
   static resetForTests(): void {
-    ChangePhonePassword._response = undefined;
-    ChangePhonePassword._isPasswordUpdated = false;
-    ChangePhonePassword._passwordUpdateMsg = '';
+    kept()._response = undefined;
+    kept()._isPasswordUpdated = false;
+    kept()._passwordUpdateMsg = '';
   }
 }

@@ -4,6 +4,13 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { apiPath, readSession } from '../apiClient';
 import { InterviewActionRequest } from './interviewActionRequest';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `ARInterviewProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _isInterviewApproved: undefined as boolean | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /**
  * The applicant's answer to one interview: "1" accepts, "2" declines; the
@@ -11,8 +18,6 @@ import { InterviewActionRequest } from './interviewActionRequest';
  * transport failure, a refusal and an unreadable answer all leave it false.
  */
 export class ARInterviewProvider extends ChangeNotifier {
-  private static _isInterviewApproved: boolean | undefined;
-  private static _response: HttpResponse | undefined;
   private readonly request = new InterviewActionRequest();
 
   static of(context: BuildContext): ARInterviewProvider {
@@ -20,7 +25,7 @@ export class ARInterviewProvider extends ChangeNotifier {
   }
 
   static get isInterviewApproved(): boolean | undefined {
-    return ARInterviewProvider._isInterviewApproved;
+    return kept()._isInterviewApproved;
   }
 
   /** True while an answer is on its way; the answer buttons stay disabled meanwhile. */
@@ -32,15 +37,15 @@ export class ARInterviewProvider extends ChangeNotifier {
   async interviewAR(jobMatchId: string | number, status: string): Promise<boolean> {
     const code = status === MOVE_STATUS.accept || status === MOVE_STATUS.decline ? status : undefined;
     const path = async () => apiPath`/user/${(await readSession()).userId}/interview/${jobMatchId}/status/${code}/updateInterviewAction`;
-    const taken = await this.request.send('/updateInterviewAction', path, (r) => (ARInterviewProvider._response = r), () => this.notifyListeners());
+    const taken = await this.request.send('/updateInterviewAction', path, (r) => (kept()._response = r), () => this.notifyListeners());
     if (taken === undefined) return false;
-    ARInterviewProvider._isInterviewApproved = taken;
+    kept()._isInterviewApproved = taken;
     this.notifyListeners();
     return true;
   }
 
   static clearData(): void {
-    ARInterviewProvider._isInterviewApproved = undefined;
-    ARInterviewProvider._response = undefined;
+    kept()._isInterviewApproved = undefined;
+    kept()._response = undefined;
   }
 }

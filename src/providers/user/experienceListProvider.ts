@@ -3,10 +3,15 @@ import type { ExpModelUI } from '../../models/uiModels/expModelUI';
 import type { TileModel } from '../../models/uiModels/tileModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `ExperienceListProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _experienceList: [] as TileModel<ExpModelUI>[],
+}));
 
 /** Experience tiles; nothing fills them, logout empties them. */
 export class ExperienceListProvider extends ChangeNotifier {
-  private static _experienceList: TileModel<ExpModelUI>[] = [];
   private readonly masterBloc = new MasterBlocImp();
 
   static of(context: BuildContext): ExperienceListProvider {
@@ -14,12 +19,12 @@ export class ExperienceListProvider extends ChangeNotifier {
   }
 
   get experienceList(): TileModel<ExpModelUI>[] {
-    return ExperienceListProvider._experienceList;
+    return kept()._experienceList;
   }
 
   /** Empties this list and the store's experience list (in place), then notifies. */
   clearExperienceList(): void {
-    ExperienceListProvider._experienceList.length = 0;
+    kept()._experienceList.length = 0;
     const held = this.masterBloc.experienceBlocData;
     const list = held.value ?? [];
     list.length = 0;

@@ -1,15 +1,19 @@
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
+import { perUser } from '../../platform/signedInScope';
 
 /** The display text that means no experience has been chosen. */
 export const NO_EXPERIENCE_CHOSEN = 'Years / Months';
 
+/** What `ExperiencePickerProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _totalexperience: undefined as number | undefined,
+  _totalExperienceDisplay: undefined as string | undefined,
+}));
+
 /** The applicant's total work experience, as a number and as its display text. */
 export class ExperiencePickerProvider extends ChangeNotifier {
-  private static _totalexperience: number | undefined;
-  private static _totalExperienceDisplay: string | undefined;
-
   private readonly masterBloc = new MasterBlocImp();
 
   static of(context: BuildContext): ExperiencePickerProvider {
@@ -18,19 +22,19 @@ export class ExperiencePickerProvider extends ChangeNotifier {
 
   /** Years before the point, months after it; undefined before the first choice or clearing. */
   static get totalexperience(): number | undefined {
-    return ExperiencePickerProvider._totalexperience;
+    return kept()._totalexperience;
   }
 
   static get totalExperienceDisplay(): string | undefined {
-    return ExperiencePickerProvider._totalExperienceDisplay;
+    return kept()._totalExperienceDisplay;
   }
 
   /** Years and months read as one decimal text, so 1 and 10 months both give .1. */
   setTotalexperience(months: number, years: number): void {
-    ExperiencePickerProvider._totalexperience = Number(`${years}.${months}`);
-    ExperiencePickerProvider._totalExperienceDisplay = this.getExpDetails(months, years);
-    this.masterBloc.totalExperienceBloc.value = ExperiencePickerProvider._totalexperience;
-    this.masterBloc.totalExperienceDisplayBloc.value = ExperiencePickerProvider._totalExperienceDisplay;
+    kept()._totalexperience = Number(`${years}.${months}`);
+    kept()._totalExperienceDisplay = this.getExpDetails(months, years);
+    this.masterBloc.totalExperienceBloc.value = kept()._totalexperience;
+    this.masterBloc.totalExperienceDisplayBloc.value = kept()._totalExperienceDisplay;
     this.notifyListeners();
   }
 
@@ -41,8 +45,8 @@ export class ExperiencePickerProvider extends ChangeNotifier {
 
   /** Back to no choice, without telling listeners. */
   clearExp(): void {
-    ExperiencePickerProvider._totalexperience = 0.0;
-    ExperiencePickerProvider._totalExperienceDisplay = NO_EXPERIENCE_CHOSEN;
+    kept()._totalexperience = 0.0;
+    kept()._totalExperienceDisplay = NO_EXPERIENCE_CHOSEN;
     this.masterBloc.totalExperienceBloc.value = 0.0;
     this.masterBloc.totalExperienceDisplayBloc.value = NO_EXPERIENCE_CHOSEN;
   }

@@ -5,15 +5,19 @@ import { tr } from '../../platform/localisation';
 import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
 
 /** What the back end says to an applicant who is not looking for a job. */
 export const NOT_LOOKING_TEXT = "Looks like you're not looking for a job right now";
 
+/** What `GetJobsProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _jobFetchMsg: undefined as string | undefined,
+  _jobFetchTitle: undefined as string | undefined,
+}));
+
 /** The applicant's job feed: the last answer and how the last fetch ended. */
 export class GetJobsProvider extends ChangeNotifier {
-  private static _jobFetchMsg: string | undefined;
-  private static _jobFetchTitle: string | undefined;
-
   private readonly api = new ApiClient();
   private _jobProfileModel: JobProfileModel | undefined;
   private _isJobFetched: LoadingState = LoadingState.loading;
@@ -28,12 +32,12 @@ export class GetJobsProvider extends ChangeNotifier {
 
   /** The "msg" of the last answer, or the last request error's message. */
   static get jobFetchMsg(): string | undefined {
-    return GetJobsProvider._jobFetchMsg;
+    return kept()._jobFetchMsg;
   }
 
   /** The "status" of the last successful answer. */
   static get jobFetchTitle(): string | undefined {
-    return GetJobsProvider._jobFetchTitle;
+    return kept()._jobFetchTitle;
   }
 
   get jobProfileModel(): JobProfileModel | undefined {
@@ -65,11 +69,11 @@ export class GetJobsProvider extends ChangeNotifier {
       this.answeredJobs = 0;
       if (outcome.kind === 'http') {
         this._jobProfileModel = undefined;
-        GetJobsProvider._jobFetchMsg = outcome.message;
+        kept()._jobFetchMsg = outcome.message;
         this.finish(LoadingState.httperror);
       } else {
         // An answer that cannot be read ends the wait like a refusal does.
-        GetJobsProvider._jobFetchMsg = tr('somethingWentWrong');
+        kept()._jobFetchMsg = tr('somethingWentWrong');
         this.finish(LoadingState.failed);
       }
       return;
@@ -77,11 +81,11 @@ export class GetJobsProvider extends ChangeNotifier {
     const answer = outcome.value;
     this._jobProfileModel = answer;
     this.answeredJobs = answer.data?.length ?? 0;
-    GetJobsProvider._jobFetchMsg = answer.msg;
+    kept()._jobFetchMsg = answer.msg;
     if (answer.status === 'success') {
       const notLooking = (answer.msg ?? '').includes(NOT_LOOKING_TEXT) && this.answeredJobs === 0;
       Application.activelyLookingForJob = !notLooking;
-      GetJobsProvider._jobFetchTitle = answer.status;
+      kept()._jobFetchTitle = answer.status;
       this.finish(LoadingState.success);
     } else {
       this.finish(LoadingState.failed);

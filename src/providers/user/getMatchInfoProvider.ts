@@ -4,6 +4,13 @@ import { responseText, type HttpResponse } from '../../platform/http';
 import { jsonDecode } from '../../platform/json';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath } from '../apiClient';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `GetMatchInfoProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _matchInfoApplicantModel: undefined as MatchInfoApplicantModel | undefined,
+  _isInfoFetched: undefined as boolean | undefined,
+}));
 
 /**
  * The applicant's information on one match, kept class-wide until the next
@@ -11,8 +18,6 @@ import { ApiClient, apiPath } from '../apiClient';
  * kept state as it was.
  */
 export class GetMatchInfoProvider extends ChangeNotifier {
-  private static _matchInfoApplicantModel: MatchInfoApplicantModel | undefined;
-  private static _isInfoFetched: boolean | undefined;
   private readonly api = new ApiClient();
   response: HttpResponse | undefined;
 
@@ -21,29 +26,29 @@ export class GetMatchInfoProvider extends ChangeNotifier {
   }
 
   static get matchInfoApplicantModel(): MatchInfoApplicantModel | undefined {
-    return GetMatchInfoProvider._matchInfoApplicantModel;
+    return kept()._matchInfoApplicantModel;
   }
   static get isInfoFetched(): boolean | undefined {
-    return GetMatchInfoProvider._isInfoFetched;
+    return kept()._isInfoFetched;
   }
 
   async getMatchInfo(jobPostId: string, userId: string): Promise<void> {
     // Only the client's error is absorbed here; decoding happens below, so an unreadable answer reaches the caller.
     const outcome = await this.api.get('/matchInfo', apiPath`/user/${userId}/job/${jobPostId}/matchInfo`);
-    let kept: MatchInfoApplicantModel | undefined;
+    let found: MatchInfoApplicantModel | undefined;
     if (outcome.ok) {
       this.response = outcome.value;
       const model = MatchInfoApplicantModel.fromJson(jsonDecode(responseText(outcome.value)));
-      if (model.status === 'success') kept = model;
+      if (model.status === 'success') found = model;
     }
-    GetMatchInfoProvider._matchInfoApplicantModel = kept;
-    GetMatchInfoProvider._isInfoFetched = kept !== undefined;
+    kept()._matchInfoApplicantModel = found;
+    kept()._isInfoFetched = found !== undefined;
     this.notifyListeners();
   }
 
   /** Tests: back to the state of a fresh start. */
   static resetForTests(): void {
-    GetMatchInfoProvider._matchInfoApplicantModel = undefined;
-    GetMatchInfoProvider._isInfoFetched = undefined;
+    kept()._matchInfoApplicantModel = undefined;
+    kept()._isInfoFetched = undefined;
   }
 }

@@ -7,6 +7,7 @@ import type { BuildContext } from '../../platform/providers';
 import { ToastMessages } from '../../utils/helpers/toastMessages';
 import { cropPicked } from '../../widgets/cropPicked';
 import { uploadOrTell } from '../fileUploadProvider';
+import { perUser } from '../../platform/signedInScope';
 
 export type { ImageSource, PickedImage } from '../../platform/imagePicking';
 
@@ -31,14 +32,42 @@ export async function pickImageOrTell(source: ImageSource): Promise<PickedImage 
   return outcome.image;
 }
 
+/** What `ImagePickerProviderUser` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  pickedImage: null as PickedImage | null,
+  croppedImage: null as PickedImage | null,
+  downloadUrl: null as string | null,
+  isUploaded: false,
+}));
+
 export class ImagePickerProviderUser extends ChangeNotifier {
-  static pickedImage: PickedImage | null = null;
+  static get pickedImage(): PickedImage | null {
+    return kept().pickedImage;
+  }
+  static set pickedImage(value: PickedImage | null) {
+    kept().pickedImage = value;
+  }
   /** The cropped picture while its upload runs, so a photo view can show it. */
-  static croppedImage: PickedImage | null = null;
+  static get croppedImage(): PickedImage | null {
+    return kept().croppedImage;
+  }
+  static set croppedImage(value: PickedImage | null) {
+    kept().croppedImage = value;
+  }
   /** Address of the uploaded picture; set only by a confirmed upload. */
-  static downloadUrl: string | null = null;
+  static get downloadUrl(): string | null {
+    return kept().downloadUrl;
+  }
+  static set downloadUrl(value: string | null) {
+    kept().downloadUrl = value;
+  }
   /** Set when a photo was stored; the photo views show their message and `clear` it. */
-  static isUploaded = false;
+  static get isUploaded(): boolean {
+    return kept().isUploaded;
+  }
+  static set isUploaded(value: boolean) {
+    kept().isUploaded = value;
+  }
 
   static of(context: BuildContext): ImagePickerProviderUser {
     return context.read(ImagePickerProviderUser);

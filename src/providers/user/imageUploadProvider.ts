@@ -7,43 +7,54 @@ import { ToastMessages } from '../../utils/helpers/toastMessages';
 import { cropPicked } from '../../widgets/cropPicked';
 import { uploadOrTell } from '../fileUploadProvider';
 import { pickImageOrTell } from './imagePickerProviderUser';
+import { perUser } from '../../platform/signedInScope';
 
 /** The document kinds, each sent as the upload's "type". */
 export type DocumentKind = 'certificate' | 'certificate_two' | 'certificate_three' | 'identity_card';
 
 const IMAGE_ENDINGS = ['jpeg', 'jpg', 'png'];
 
+/** What `ImageUploadProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _cert1: undefined as string | undefined,
+  _cert2: undefined as string | undefined,
+  _cert3: undefined as string | undefined,
+  _identity: undefined as string | undefined,
+  pickedImage: null as PickedImage | null,
+}));
+
 /** The applicant's document images: the identity card and three certificates. */
 export class ImageUploadProvider extends ChangeNotifier {
   identityUploaded = false;
   /** Shared by the three certificates. */
   certificateUploaded = false;
-  private static _cert1: string | undefined;
-  private static _cert2: string | undefined;
-  private static _cert3: string | undefined;
-  private static _identity: string | undefined;
-  static pickedImage: PickedImage | null = null;
+  static get pickedImage(): PickedImage | null {
+    return kept().pickedImage;
+  }
+  static set pickedImage(value: PickedImage | null) {
+    kept().pickedImage = value;
+  }
 
   static of(context: BuildContext): ImageUploadProvider {
     return context.read(ImageUploadProvider);
   }
 
   static get cert1(): string | undefined {
-    return this._cert1;
+    return kept()._cert1;
   }
   static get cert2(): string | undefined {
-    return this._cert2;
+    return kept()._cert2;
   }
   static get cert3(): string | undefined {
-    return this._cert3;
+    return kept()._cert3;
   }
   static get identity(): string | undefined {
-    return this._identity;
+    return kept()._identity;
   }
 
   /** Forgets the four addresses; the screens that show them do so when they open. */
   static clearAddresses(): void {
-    this._cert1 = this._cert2 = this._cert3 = this._identity = undefined;
+    kept()._cert1 = kept()._cert2 = kept()._cert3 = kept()._identity = undefined;
   }
 
   /**
@@ -85,12 +96,12 @@ export class ImageUploadProvider extends ChangeNotifier {
       if (!result.stored) {
         new ToastMessages().dynamicMessage(result.message);
       } else if (kind === 'identity_card') {
-        ImageUploadProvider._identity = result.address;
+        kept()._identity = result.address;
         this.identityUploaded = true;
       } else {
-        if (kind === 'certificate') ImageUploadProvider._cert1 = result.address;
-        else if (kind === 'certificate_two') ImageUploadProvider._cert2 = result.address;
-        else ImageUploadProvider._cert3 = result.address;
+        if (kind === 'certificate') kept()._cert1 = result.address;
+        else if (kind === 'certificate_two') kept()._cert2 = result.address;
+        else kept()._cert3 = result.address;
         this.certificateUploaded = true;
       }
       this.notifyListeners();

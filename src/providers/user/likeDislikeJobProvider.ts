@@ -4,6 +4,7 @@ import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, readSession } from '../apiClient';
 import { verdictOutcome, type VerdictOutcome as Outcome } from '../verdictOutcome';
+import { perUser } from '../../platform/signedInScope';
 
 export const LIKE = 1;
 export const PASS = 2;
@@ -11,10 +12,13 @@ export const PASS = 2;
 /** How one verdict on a job ended. */
 export type VerdictOutcome = Outcome<LikeDislikeModel>;
 
+/** What `LikeDislikeJobProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _likeDislikeModel: undefined as LikeDislikeModel | undefined,
+}));
+
 /** Sends the applicant's like or pass of one job. */
 export class LikeDislikeJobProvider extends ChangeNotifier {
-  private static _likeDislikeModel: LikeDislikeModel | undefined;
-
   private readonly api = new ApiClient();
   /** The last request that got an answer. */
   response: HttpResponse | undefined;
@@ -25,7 +29,7 @@ export class LikeDislikeJobProvider extends ChangeNotifier {
 
   /** The answer stored last, whichever request it belongs to. */
   get likeDislikeModel(): LikeDislikeModel | undefined {
-    return LikeDislikeJobProvider._likeDislikeModel;
+    return kept()._likeDislikeModel;
   }
 
   likeJob(jobPostId: string): Promise<VerdictOutcome> {
@@ -49,6 +53,6 @@ export class LikeDislikeJobProvider extends ChangeNotifier {
       onResponse: (r) => (this.response = r),
       toastMalformed: false,
     });
-    return verdictOutcome(outcome, (answer) => (LikeDislikeJobProvider._likeDislikeModel = answer), () => this.notifyListeners());
+    return verdictOutcome(outcome, (answer) => (kept()._likeDislikeModel = answer), () => this.notifyListeners());
   }
 }

@@ -3,11 +3,13 @@ import type { Locations } from '../../models/masterModels/locations';
 import { ChipModel } from '../../models/uiModels/chipModel';
 import { ChangeNotifier } from '../../platform/changeNotifier';
 import type { BuildContext } from '../../platform/providers';
+import { perUser } from '../../platform/signedInScope';
+
+// Class-wide, like the other pickers' lists: one list for the signed-in scope.
+const kept = perUser((): ChipModel<Locations>[] => []);
 
 /** The master data's locations as chips, for the employer's company forms. */
 export class LocationPickerProvider extends ChangeNotifier {
-  // Class-wide, like the other pickers' lists: one list for the application.
-  private static readonly _providedLocation: ChipModel<Locations>[] = [];
   readonly masterBlocImp = new MasterBlocImp();
 
   static of(context: BuildContext): LocationPickerProvider {
@@ -15,12 +17,12 @@ export class LocationPickerProvider extends ChangeNotifier {
   }
 
   get providedLocation(): readonly ChipModel<Locations>[] {
-    return LocationPickerProvider._providedLocation;
+    return kept();
   }
 
   /** Rebuilds the list from the current master data, in master-list order. */
   makeLocationList(): void {
-    const list = LocationPickerProvider._providedLocation;
+    const list = kept();
     list.length = 0;
     for (const location of this.masterBlocImp.masterBlocData.value?.locations ?? []) {
       list.push(new ChipModel({ title: location.title, isSelected: false, data: location }));

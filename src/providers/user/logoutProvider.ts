@@ -8,18 +8,8 @@ import { LoadingState } from '../../utils/helpers/eNum';
 import { EmpMatchKeys, UserMatchKeys } from '../../utils/shared/matchKeys';
 import { appLog } from '../../platform/logger';
 import { ApiClient, apiPath, readSession, text } from '../apiClient';
-import { AdminChatUpdateProvider } from '../adminChatProvider';
-import { clearEmployerAnswers } from '../emp/employerAnswers';
-import { clearInterviewAnswers } from '../emp/clearInterviewAnswers';
-import { VeltoGetBroadCastProvider } from '../velto/API/veltoGetBroadCastProvider';
-import { VeltoGetPollsProvider } from '../velto/API/veltoGetPollsProvider';
-import { CreditReportProvider } from '../creditReportProvider';
-import { SDPProvider } from './sdpProvider';
-import { AcademicProjectListProvider } from './academicProjectListProvider';
-import { EducationListProvider } from './educationListProvider';
-import { ExperienceListProvider } from './experienceListProvider';
-import { ExperiencePickerProvider } from './experiencePickerProvider';
 import { settle } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
 
 export const LogoutMsg = MsgRecord;
 export type LogoutMsg = MsgRecord;
@@ -32,14 +22,19 @@ export class LogoutResponse extends JsonModel({
   status: J.string,
 }) {}
 
+/** What `LogoutProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _logoutResponse: new LogoutResponse(),
+  _response: undefined as HttpResponse | undefined,
+}));
+
 /**
  * Ends the session on the back end. Only a confirmed logout (message title
  * "success") leaves the match topics and empties the preference store; the
- * settings screen finishes the sign-out on the device whatever happened.
+ * settings screen finishes the sign-out on the device whatever happened, and
+ * drops the signed-in scope with everything this account left in memory.
  */
 export class LogoutProvider extends ChangeNotifier {
-  private static _logoutResponse = new LogoutResponse();
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
   readonly firebaseMessaging: PushMessaging = Firebase.messaging();
   /** `success` once the back end confirmed; the refusal's or failure's words in `message`. */
@@ -51,10 +46,10 @@ export class LogoutProvider extends ChangeNotifier {
   }
 
   static get logoutResponse(): LogoutResponse {
-    return LogoutProvider._logoutResponse;
+    return kept()._logoutResponse;
   }
   static get response(): HttpResponse | undefined {
-    return LogoutProvider._response;
+    return kept()._response;
   }
 
   async logoutUser(): Promise<void> {
@@ -66,21 +61,8 @@ export class LogoutProvider extends ChangeNotifier {
     const outcome = await this.api.get('/logout', path, LogoutResponse, {
       session,
       toastMalformed: false,
-      onResponse: (r) => (LogoutProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
-    // The device signs out whatever the answer: nothing of this account may reach the next.
-    clearEmployerAnswers();
-    clearInterviewAnswers();
-    VeltoGetBroadCastProvider.forgetAll();
-    VeltoGetPollsProvider.forgetAll();
-    SDPProvider.forgetAll();
-    CreditReportProvider.forget();
-    AdminChatUpdateProvider.forget();
-    // The profile forms' lists are class-wide: fresh holders empty them for every instance.
-    new AcademicProjectListProvider().clearAcademicProjectList();
-    new EducationListProvider().clearEducationList();
-    new ExperienceListProvider().clearExperienceList();
-    new ExperiencePickerProvider().clearExp();
     // The stored current job too, or the next account's deck would ask for it.
     await prefs.remove('jobPostId');
     if (!outcome.ok) {
@@ -88,17 +70,20 @@ export class LogoutProvider extends ChangeNotifier {
       return;
     }
     const answer = outcome.value;
-    LogoutProvider._logoutResponse = answer;
+    kept()._logoutResponse = answer;
     if (answer.msg?.title !== 'success') {
       settle(this, LoadingState.failed, answer.msg?.description);
       return;
     }
-    // Each topic once, however often a key was recorded.
-    for (const topic of new Set([...EmpMatchKeys.keys, ...UserMatchKeys.keys])) {
-      this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`));
-    }
+    // Each topic once, left while the session is still stored.
+    const topics = new Set([...EmpMatchKeys.keys, ...UserMatchKeys.keys]);
     EmpMatchKeys.keys.length = 0;
     UserMatchKeys.keys.length = 0;
+    await Promise.all(
+      Array.from(topics, (topic) =>
+        this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`)),
+      ),
+    );
     await prefs.clear();
     settle(this, LoadingState.success);
   }

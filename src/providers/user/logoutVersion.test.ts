@@ -18,6 +18,7 @@ import { ExperienceListProvider } from './experienceListProvider';
 import { ExperiencePickerProvider, NO_EXPERIENCE_CHOSEN } from './experiencePickerProvider';
 import { LogoutProvider } from './logoutProvider';
 import { VersionProvider } from './versionProvider';
+import { endUserScope } from '../../platform/signedInScope';
 
 let fake: FakeFirebase;
 beforeEach(async () => {
@@ -80,8 +81,10 @@ describe('logout', () => {
     new MasterBlocImp().experienceBlocData.value = [new TileModel({ data: new ExpModelUI() })];
     new ExperiencePickerProvider().setTotalexperience(4, 2);
     await new LogoutProvider().logoutUser();
+    // The device's sign-out drops the signed-in scope.
+    endUserScope();
     expect([projects.academicProject, educations.educationList, experiences.experienceList, new MasterBlocImp().experienceBlocData.value]).toEqual([[], [], [], []]);
-    expect([ExperiencePickerProvider.totalexperience, ExperiencePickerProvider.totalExperienceDisplay]).toEqual([0, NO_EXPERIENCE_CHOSEN]);
+    expect([ExperiencePickerProvider.totalexperience, new MasterBlocImp().totalExperienceDisplayBloc.value]).toEqual([undefined, NO_EXPERIENCE_CHOSEN]);
   });
 
   it.each([

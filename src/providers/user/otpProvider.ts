@@ -8,6 +8,7 @@ import type { BuildContext } from '../../platform/providers';
 import { ApiClient, apiPath, readSession, text, type Session } from '../apiClient';
 import { saysSomething } from '../velto/API/codeSignIn';
 import type { RequestOutcome } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
 
 function textOf(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
@@ -22,20 +23,23 @@ function msgDescription(body: unknown): string | undefined {
   return d;
 }
 
+/** What `OTPProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _isOTPSent: false,
+  _isOTPVerified: false,
+  _isPhoneUpdated: false,
+  _otpMessage: undefined as string | undefined,
+  _phoneUpdateMsg: undefined as string | undefined,
+  _sendOTPResponse: undefined as string | undefined,
+  _otpResponseModel: undefined as OTPResponse | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
+
 /**
  * The phone code of a signed-in user (the verification after sign-up, and
  * number changes): results are class-wide and read right after each await.
  */
 export class OTPProvider extends ChangeNotifier {
-  private static _isOTPSent = false;
-  private static _isOTPVerified = false;
-  private static _isPhoneUpdated = false;
-  private static _otpMessage: string | undefined;
-  private static _phoneUpdateMsg: string | undefined;
-  private static _sendOTPResponse: string | undefined;
-  private static _otpResponseModel: OTPResponse | undefined;
-  private static _response: HttpResponse | undefined;
-
   private readonly api = new ApiClient();
   updatePhoneResponse = new UpdatePhoneResponse();
 
@@ -44,58 +48,58 @@ export class OTPProvider extends ChangeNotifier {
   }
 
   static get isOTPSent() {
-    return OTPProvider._isOTPSent;
+    return kept()._isOTPSent;
   }
   static get isOTPVerified() {
-    return OTPProvider._isOTPVerified;
+    return kept()._isOTPVerified;
   }
   static get isPhoneUpdated() {
-    return OTPProvider._isPhoneUpdated;
+    return kept()._isPhoneUpdated;
   }
   static get otpMessage() {
-    return OTPProvider._otpMessage;
+    return kept()._otpMessage;
   }
   static get phoneUpdateMsg() {
-    return OTPProvider._phoneUpdateMsg;
+    return kept()._phoneUpdateMsg;
   }
   static get sendOTPResponse() {
-    return OTPProvider._sendOTPResponse;
+    return kept()._sendOTPResponse;
   }
   static get otpResponseModel() {
-    return OTPProvider._otpResponseModel;
+    return kept()._otpResponseModel;
   }
   static get response() {
-    return OTPProvider._response;
+    return kept()._response;
   }
   // The same results through an instance, for callers that hold one.
   get isOTPSent() {
-    return OTPProvider._isOTPSent;
+    return kept()._isOTPSent;
   }
   get isOTPVerified() {
-    return OTPProvider._isOTPVerified;
+    return kept()._isOTPVerified;
   }
   get isPhoneUpdated() {
-    return OTPProvider._isPhoneUpdated;
+    return kept()._isPhoneUpdated;
   }
   get otpMessage() {
-    return OTPProvider._otpMessage;
+    return kept()._otpMessage;
   }
   get phoneUpdateMsg() {
-    return OTPProvider._phoneUpdateMsg;
+    return kept()._phoneUpdateMsg;
   }
   get sendOTPResponse() {
-    return OTPProvider._sendOTPResponse;
+    return kept()._sendOTPResponse;
   }
 
   static resetForTests(): void {
-    OTPProvider._isOTPSent = false;
-    OTPProvider._isOTPVerified = false;
-    OTPProvider._isPhoneUpdated = false;
-    OTPProvider._otpMessage = undefined;
-    OTPProvider._phoneUpdateMsg = undefined;
-    OTPProvider._sendOTPResponse = undefined;
-    OTPProvider._otpResponseModel = undefined;
-    OTPProvider._response = undefined;
+    kept()._isOTPSent = false;
+    kept()._isOTPVerified = false;
+    kept()._isPhoneUpdated = false;
+    kept()._otpMessage = undefined;
+    kept()._phoneUpdateMsg = undefined;
+    kept()._sendOTPResponse = undefined;
+    kept()._otpResponseModel = undefined;
+    kept()._response = undefined;
   }
 
   /** Posts to "/user/<id>/<name>" with the stored session; `read` takes the decoded body. */
@@ -103,7 +107,7 @@ export class OTPProvider extends ChangeNotifier {
     const session = given ?? (await readSession());
     return this.api.post(`/${name}`, apiPath`/user/${session.userId}/${text(name)}`, body, (response) => read(jsonDecode(responseText(response))), {
       session,
-      onResponse: (r) => (OTPProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
   }
 
@@ -121,9 +125,9 @@ export class OTPProvider extends ChangeNotifier {
       session,
     );
     // An unreadable answer leaves no earlier message to be shown as this one's.
-    if (!outcome.ok && outcome.kind === 'malformed') OTPProvider._otpMessage = undefined;
+    if (!outcome.ok && outcome.kind === 'malformed') kept()._otpMessage = undefined;
     if (!outcome.ok) return;
-    OTPProvider._otpMessage = outcome.value as string | undefined;
+    kept()._otpMessage = outcome.value as string | undefined;
     this.notifyListeners();
   }
 
@@ -141,16 +145,16 @@ export class OTPProvider extends ChangeNotifier {
       return { data: textOf((body as { data?: unknown }).data), status: (body as { status?: unknown }).status, msg: msgDescription(body) };
     });
     if (!outcome.ok && outcome.kind === 'http') {
-      OTPProvider._isOTPSent = false;
-      OTPProvider._sendOTPResponse = undefined;
-      OTPProvider._phoneUpdateMsg = outcome.message;
+      kept()._isOTPSent = false;
+      kept()._sendOTPResponse = undefined;
+      kept()._phoneUpdateMsg = outcome.message;
       this.notifyListeners();
       return;
     }
     const answer = outcome.ok ? outcome.value : undefined;
-    OTPProvider._sendOTPResponse = answer?.data;
-    OTPProvider._isOTPSent = answer !== undefined && answer.status !== 'failed';
-    OTPProvider._phoneUpdateMsg = answer ? answer.msg : tr('somethingWentWrong');
+    kept()._sendOTPResponse = answer?.data;
+    kept()._isOTPSent = answer !== undefined && answer.status !== 'failed';
+    kept()._phoneUpdateMsg = answer ? answer.msg : tr('somethingWentWrong');
     this.notifyListeners();
   }
 
@@ -158,12 +162,12 @@ export class OTPProvider extends ChangeNotifier {
   async validateOTP(otpNumber: string): Promise<void> {
     const outcome = await this.post('validateOTP', { otpNumber }, (body) => OTPResponse.fromJson(body));
     if (outcome.ok) {
-      OTPProvider._otpResponseModel = outcome.value;
-      OTPProvider._isOTPVerified = outcome.value.status !== 'failed';
-      OTPProvider._otpMessage = outcome.value.msg?.description;
+      kept()._otpResponseModel = outcome.value;
+      kept()._isOTPVerified = outcome.value.status !== 'failed';
+      kept()._otpMessage = outcome.value.msg?.description;
     } else {
-      OTPProvider._isOTPVerified = false;
-      OTPProvider._otpMessage = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
+      kept()._isOTPVerified = false;
+      kept()._otpMessage = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
     }
     this.notifyListeners();
   }
@@ -181,11 +185,11 @@ export class OTPProvider extends ChangeNotifier {
     const outcome = await this.post(name, { telephone }, (body) => UpdatePhoneResponse.fromJson(body));
     if (outcome.ok) {
       this.updatePhoneResponse = outcome.value;
-      OTPProvider._isPhoneUpdated = outcome.value.status === 'success';
-      if (!OTPProvider._isPhoneUpdated) OTPProvider._phoneUpdateMsg = outcome.value.msg;
+      kept()._isPhoneUpdated = outcome.value.status === 'success';
+      if (!kept()._isPhoneUpdated) kept()._phoneUpdateMsg = outcome.value.msg;
     } else {
-      OTPProvider._isPhoneUpdated = false;
-      OTPProvider._phoneUpdateMsg = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
+      kept()._isPhoneUpdated = false;
+      kept()._phoneUpdateMsg = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
     }
     this.notifyListeners();
   }

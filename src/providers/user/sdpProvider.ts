@@ -14,6 +14,7 @@ import { responseText } from '../../platform/http';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession, text } from '../apiClient';
 import { failureMessage } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
 
 /** The enquiry's answer: the thank-you texts on success, "msg" on a refusal. */
 export class CourseStatusResponse extends JsonModel(envelopeSchema(MsgRecord, { title: J.string, data: J.string })) {}
@@ -44,6 +45,11 @@ function pageRecords(value: unknown): { records: Raw[]; listForm: boolean } {
 
 const sum = (count: unknown): number => (isRaw(count) ? Object.values(count).reduce<number>((t, v) => t + (typeof v === 'number' ? v : 0), 0) : 0);
 
+/** What `SDPProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  live: new Set<SDPProvider>(),
+}));
+
 /**
  * The training programme's catalogue, read once per page from its own
  * realtime database (no live listeners), and the course enquiry. Lists
@@ -54,11 +60,10 @@ export class SDPProvider extends ChangeNotifier {
     return context.read(SDPProvider);
   }
 
-  private static readonly live = new Set<SDPProvider>();
 
   constructor() {
     super();
-    SDPProvider.live.add(this);
+    kept().live.add(this);
   }
 
   /** At logout: the selection, the enquiry texts and every provider's lists and answers, so none reaches the next account. */
@@ -66,11 +71,11 @@ export class SDPProvider extends ChangeNotifier {
     Application.courseModel.length = 0;
     Application.enquiryMainText = '';
     Application.enquiryMainSubText = '';
-    for (const p of SDPProvider.live) p.forget();
+    for (const p of kept().live) p.forget();
   }
 
   override dispose(): void {
-    SDPProvider.live.delete(this);
+    kept().live.delete(this);
     super.dispose();
   }
 

@@ -4,13 +4,17 @@ import { int, text } from '../../models/session/storedSession';
 import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { SignupNotifier, SignupResults } from './signupResult';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `SignupProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  results: new SignupResults<SignupResponse>(),
+}));
 
 /** The employer sign-up; the screen reads `isSignedup` and `signupMsg` after awaiting it. */
 export class SignupProvider extends SignupNotifier<SignupResponse> {
-  private static readonly results = new SignupResults<SignupResponse>();
-
   constructor() {
-    super(SignupProvider.results);
+    super(kept().results);
   }
 
   static of(context: BuildContext): SignupProvider {
@@ -18,10 +22,10 @@ export class SignupProvider extends SignupNotifier<SignupResponse> {
   }
 
   static get signupResponse(): SignupResponse | undefined {
-    return SignupProvider.results.answer;
+    return kept().results.answer;
   }
   static get response(): HttpResponse | undefined {
-    return SignupProvider.results.response;
+    return kept().results.response;
   }
 
   signupEmployer(

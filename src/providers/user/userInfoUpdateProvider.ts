@@ -15,6 +15,7 @@ import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { ApiClient, apiPath, pathText, readSession, text, type ApiPath, type Session } from '../apiClient';
 import { settle, type RequestOutcome } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
 
 export const COLLEGE_PAGE_SIZE = 50;
 
@@ -40,17 +41,20 @@ function refusalText(body: unknown): string {
   return typeof description === 'string' ? description : tr('somethingWentWrong');
 }
 
+/** What `UserInfoUpdateProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _isSkillsUpdated: undefined as boolean | undefined,
+  _skillsMsg: undefined as string | undefined,
+  _isInfoUpdated: undefined as boolean | undefined,
+  _infoUpdateMsg: undefined as string | undefined,
+}));
+
 /**
  * The applicant's profile writes. Outcomes are class-wide, read by the saving
  * screens right after they await a call.
  */
 export class UserInfoUpdateProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _isSkillsUpdated: boolean | undefined;
-  private static _skillsMsg: string | undefined;
-  private static _isInfoUpdated: boolean | undefined;
-  private static _infoUpdateMsg: string | undefined;
-
   private readonly api = new ApiClient();
   updateSkillsResponse = new UpdateSkillsResponse();
   govCollegeNamesModel = new GovCollegeNamesModel();
@@ -66,24 +70,24 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
   }
 
   static get response(): HttpResponse | undefined {
-    return UserInfoUpdateProvider._response;
+    return kept()._response;
   }
   static get isSkillsUpdated(): boolean | undefined {
-    return UserInfoUpdateProvider._isSkillsUpdated;
+    return kept()._isSkillsUpdated;
   }
   static get skillsMsg(): string | undefined {
-    return UserInfoUpdateProvider._skillsMsg;
+    return kept()._skillsMsg;
   }
   static get isInfoUpdated(): boolean | undefined {
-    return UserInfoUpdateProvider._isInfoUpdated;
+    return kept()._isInfoUpdated;
   }
   static get infoUpdateMsg(): string | undefined {
-    return UserInfoUpdateProvider._infoUpdateMsg;
+    return kept()._infoUpdateMsg;
   }
 
   private infoOutcome(done: boolean, message: string): void {
-    UserInfoUpdateProvider._isInfoUpdated = done;
-    UserInfoUpdateProvider._infoUpdateMsg = message;
+    kept()._isInfoUpdated = done;
+    kept()._infoUpdateMsg = message;
     settle(this, done ? LoadingState.success : LoadingState.failed, message);
   }
 
@@ -108,7 +112,7 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
     return this.api.post(endpoint, path, body, read, {
       session,
       toastMalformed: false,
-      onResponse: (r) => (UserInfoUpdateProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
   }
 
@@ -129,16 +133,16 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
     let outcome = await this.postSkills(session, path, body);
     if (!outcome.ok && outcome.kind === 'http' && path.ok) outcome = await this.postSkills(session, path, body);
     if (!outcome.ok) {
-      UserInfoUpdateProvider._isSkillsUpdated = false;
-      UserInfoUpdateProvider._skillsMsg = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
-      settle(this, LoadingState.failed, UserInfoUpdateProvider._skillsMsg);
+      kept()._isSkillsUpdated = false;
+      kept()._skillsMsg = outcome.kind === 'http' ? outcome.message : tr('somethingWentWrong');
+      settle(this, LoadingState.failed, kept()._skillsMsg);
       return;
     }
     this.updateSkillsResponse = outcome.value;
     const stored = outcome.value.status === 'success';
-    UserInfoUpdateProvider._isSkillsUpdated = stored;
-    UserInfoUpdateProvider._skillsMsg = outcome.value.msg?.description;
-    settle(this, stored ? LoadingState.success : LoadingState.failed, UserInfoUpdateProvider._skillsMsg);
+    kept()._isSkillsUpdated = stored;
+    kept()._skillsMsg = outcome.value.msg?.description;
+    settle(this, stored ? LoadingState.success : LoadingState.failed, kept()._skillsMsg);
   }
 
   /**
@@ -154,7 +158,7 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
     const session = await readSession();
     if (locationModel) await this.updateUserLocationInfo(locationModel);
     await this.updateSkills(skills);
-    if (!UserInfoUpdateProvider._isSkillsUpdated) return;
+    if (!kept()._isSkillsUpdated) return;
     const path = userPath(session, 'updateProfile');
     appLog(`updateUserInfo:::: ${pathText(path)}`);
     this.loadingState = LoadingState.loading;
@@ -177,7 +181,7 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
       path,
       (response) => (isGovtCollege ? decodeResponse(response, GovCollegeNamesModel) : decodeResponse(response, PrivateCollegeNamesModel)),
       // A refused answer while typing only leaves the last names on offer.
-      { toastMalformed: false, onResponse: (r) => (UserInfoUpdateProvider._response = r) },
+      { toastMalformed: false, onResponse: (r) => (kept()._response = r) },
     );
     if (!outcome.ok) {
       settle(this, outcome.kind === 'http' ? LoadingState.httperror : LoadingState.failed, outcome.message);
@@ -222,7 +226,7 @@ export class UserInfoUpdateProvider extends ChangeNotifier {
       await session.prefs.setString('courseModel', jsonEncode(Application.courseModel));
     }
     // An accepted position leaves the success flag as the last write set it.
-    UserInfoUpdateProvider._infoUpdateMsg = tr('updatedSuccessfully');
-    settle(this, LoadingState.success, UserInfoUpdateProvider._infoUpdateMsg);
+    kept()._infoUpdateMsg = tr('updatedSuccessfully');
+    settle(this, LoadingState.success, kept()._infoUpdateMsg);
   }
 }

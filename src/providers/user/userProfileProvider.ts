@@ -11,6 +11,7 @@ import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { ApiClient, apiPath, pathText, readSession } from '../apiClient';
 import { settle } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
 
 /**
  * Whether a profile status means "actively looking". The profile writers send
@@ -20,11 +21,14 @@ export function isActivelyLooking(status: unknown): boolean {
   return !(typeof status === 'number' && (status === 0 || status === 2));
 }
 
+/** What `UserProfileProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+  _getProfileResponse: undefined as UserProfileResponse | undefined,
+}));
+
 /** The signed-in applicant's own profile, kept for the whole client. */
 export class UserProfileProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
-  private static _getProfileResponse: UserProfileResponse | undefined;
-
   private readonly api = new ApiClient();
   private readonly masterBloc = new MasterBlocImp();
   /** The outcome of the last fetch of this instance. */
@@ -39,11 +43,11 @@ export class UserProfileProvider extends ChangeNotifier {
 
   /** The last good profile, or undefined before the first one. */
   static get getProfileResponse(): UserProfileResponse | undefined {
-    return UserProfileProvider._getProfileResponse;
+    return kept()._getProfileResponse;
   }
 
   static get response(): HttpResponse | undefined {
-    return UserProfileProvider._response;
+    return kept()._response;
   }
 
   /**
@@ -64,7 +68,7 @@ export class UserProfileProvider extends ChangeNotifier {
         if (!profile.data) throw new JsonTypeError('data', 'an object', profile.data ?? null);
         return profile;
       },
-      { session, onResponse: (r) => (UserProfileProvider._response = r) },
+      { session, onResponse: (r) => (kept()._response = r) },
     );
     if (!outcome.ok) {
       // The parser's words are for developers; the person gets the general text.
@@ -74,7 +78,7 @@ export class UserProfileProvider extends ChangeNotifier {
     }
     const profile = outcome.value;
     const data = profile.data!;
-    UserProfileProvider._getProfileResponse = profile;
+    kept()._getProfileResponse = profile;
     this.masterBloc.userProfileResponseBlocData.value = profile;
     this.masterBloc.userProfileBlocData.value = data;
     Application.profilePic = data.pic;
@@ -87,6 +91,6 @@ export class UserProfileProvider extends ChangeNotifier {
 
   /** Forgets the kept profile (to an empty record); the holders and `Application` keep theirs. */
   clearData(): void {
-    UserProfileProvider._getProfileResponse = new UserProfileResponse();
+    kept()._getProfileResponse = new UserProfileResponse();
   }
 }

@@ -4,13 +4,17 @@ import { UserSignupResponse, type UserSignupModel } from '../../models/user/user
 import type { HttpResponse } from '../../platform/http';
 import type { BuildContext } from '../../platform/providers';
 import { SignupNotifier, SignupResults } from './signupResult';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `UserSignupProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  results: new SignupResults<UserSignupResponse>(),
+}));
 
 /** The applicant sign-up; the screen reads `isSignedup` and `signupMsg` after awaiting it. */
 export class UserSignupProvider extends SignupNotifier<UserSignupResponse> {
-  private static readonly results = new SignupResults<UserSignupResponse>();
-
   constructor() {
-    super(UserSignupProvider.results);
+    super(kept().results);
   }
 
   static of(context: BuildContext): UserSignupProvider {
@@ -18,10 +22,10 @@ export class UserSignupProvider extends SignupNotifier<UserSignupResponse> {
   }
 
   static get userSignupResponse(): UserSignupResponse | undefined {
-    return UserSignupProvider.results.answer;
+    return kept().results.answer;
   }
   static get response(): HttpResponse | undefined {
-    return UserSignupProvider.results.response;
+    return kept().results.response;
   }
 
   createAccount(model: UserSignupModel): Promise<void> {

@@ -5,10 +5,15 @@ import type { BuildContext } from '../../platform/providers';
 import { LoadingState } from '../../utils/helpers/eNum';
 import { ApiClient, apiPath, orNone, readSession, text } from '../apiClient';
 import { settle } from '../requestGuard';
+import { perUser } from '../../platform/signedInScope';
+
+/** What `VersionProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /** The current app versions (and unannounced matches) for both home screens. */
 export class VersionProvider extends ChangeNotifier {
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
   private _versionResponse: VersionResponse | undefined;
   private _success = false;
@@ -21,7 +26,7 @@ export class VersionProvider extends ChangeNotifier {
   }
 
   static get response(): HttpResponse | undefined {
-    return VersionProvider._response;
+    return kept()._response;
   }
 
   get versionResponse(): VersionResponse | undefined {
@@ -54,7 +59,7 @@ export class VersionProvider extends ChangeNotifier {
     const outcome = await this.api.get('/version', path, orNone(VersionResponse), {
       session,
       toastMalformed: false,
-      onResponse: (r) => (VersionProvider._response = r),
+      onResponse: (r) => (kept()._response = r),
     });
     if (!outcome.ok) {
       this._success = false;

@@ -7,7 +7,6 @@ import { LogoutProvider } from '../../providers/user/logoutProvider';
 import { UserProfileProvider } from '../../providers/user/userProfileProvider';
 import { VeltoGetUserProfileProvider } from '../../providers/velto/API/veltoGetUserProfileProvider';
 import { UserProfileModel } from '../../models/user/userProfileModel';
-import { UserProfileResponse } from '../../models/user/userProfileResponse';
 import { PushTopics } from '../../services/pushNotificationService';
 import { renderWithApp, type AppHarness } from '../../testing/renderWithApp';
 import { signedIn } from '../../testing/signedIn';
@@ -42,8 +41,10 @@ beforeEach(async () => {
     selectedLat: 17.4, selectedLng: 78.5, firstTimePrefs: false, isCritical: 'true', email: 'anjali@example.in', firstName: 'Anjali',
     lastName: 'Sharma', profilePic: 'p.jpg', showNewEquifaxButton: true,
   });
-  UserProfileProvider['_getProfileResponse'] = UserProfileResponse.fromJson({ status: 'success', data: { firstname: 'Anjali' } });
   app = await renderWithApp({ locale: 'ur' });
+  fakeBackEnd(() => ({ status: 200, body: { status: 'success', data: { firstname: 'Anjali' } } }));
+  await UserProfileProvider.of(app.context).getProfile();
+  expect(UserProfileProvider.getProfileResponse?.data?.firstname).toBe('Anjali');
   VeltoGetUserProfileProvider.of(app.context).userProfileModel = UserProfileModel.fromJson({ status: 'success', data: { firstname: 'Anjali' } });
   void app.navigator.pushNamed('/toMainSettings');
 });
@@ -82,7 +83,7 @@ async function expectSignedOut() {
   expect(Object.fromEntries(fields.map((f) => [f, a[f]]))).toEqual({
     selectedJobId: undefined, selectedLocation: undefined, mainLoginSelectedLocation: undefined, selectedMinExp: undefined, selectedMaxExp: undefined,
     selectedLat: undefined, selectedLng: undefined, firstTimePrefs: true, isCritical: 'false', email: '', firstName: '', lastName: '', profilePic: '',
-    showNewEquifaxButton: false, userId: 100101,
+    showNewEquifaxButton: false, userId: undefined,
   });
   expect(UserProfileProvider.getProfileResponse?.data).toBeUndefined();
   expect(VeltoGetUserProfileProvider.of(app.context).userProfileModel.data).toBeUndefined();

@@ -8,8 +8,7 @@ import { tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { clearEmployerAnswers } from '../../providers/emp/employerAnswers';
-import { UserProfileProvider } from '../../providers/user/userProfileProvider';
-import { UserProfileResponse } from '../../models/user/userProfileResponse';
+import { endUserScope } from '../../platform/signedInScope';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
 import { signedIn } from '../../testing/signedIn';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../testing/standinHttp';
@@ -27,7 +26,7 @@ beforeEach(async () => {
   installFakeTimers();
   resetFakeFirebase();
   clearEmployerAnswers();
-  UserProfileProvider['_getProfileResponse'] = new UserProfileResponse();
+  endUserScope();
   await signedIn(100101, 'sess-menu');
   userDaily = flags(1, 0);
   employerDaily = flags(0, 1);

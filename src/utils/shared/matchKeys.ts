@@ -1,6 +1,16 @@
+import { perUser } from '../../platform/signedInScope';
+
+/** Both lists belong to the signed-in scope: a sign-out leaves the next user none of them. */
+const kept = perUser(() => ({ user: [] as string[], emp: [] as string[] }));
+
 /** Push topics of the applicant's matches ("merovant_kl_v1" + job post id + user id). */
 export class UserMatchKeys {
-  static keys: string[] = [];
+  static get keys(): string[] {
+    return kept().user;
+  }
+  static set keys(keys: string[]) {
+    kept().user = keys;
+  }
 
   /** Records a key once: a key already held is not added again. */
   static add(key: string): void {
@@ -10,7 +20,12 @@ export class UserMatchKeys {
 
 /** The employer's namesake list. */
 export class EmpMatchKeys {
-  static keys: string[] = [];
+  static get keys(): string[] {
+    return kept().emp;
+  }
+  static set keys(keys: string[]) {
+    kept().emp = keys;
+  }
 
   /** Records a key once, as the applicant's list does. */
   static add(key: string): void {

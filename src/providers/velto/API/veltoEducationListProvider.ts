@@ -1,11 +1,15 @@
 import type { EduModelUI } from '../../../models/uiModels/eduModelUI';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { BuildContext } from '../../../platform/providers';
+import { perUser } from '../../../platform/signedInScope';
+
+/** What `VeltoEducationListProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _educationList: [] as EduModelUI[],
+}));
 
 /** The education entries being edited; one list shared by every instance. */
 export class VeltoEducationListProvider extends ChangeNotifier {
-  private static _educationList: EduModelUI[] = [];
-
   static of(context: BuildContext, { listen = false }: { listen?: boolean } = {}): VeltoEducationListProvider {
     // Listening components subscribe with `useListen(VeltoEducationListProvider)`.
     void listen;
@@ -14,7 +18,7 @@ export class VeltoEducationListProvider extends ChangeNotifier {
 
   /** The list itself; callers read it in place. */
   get educationList(): EduModelUI[] {
-    return VeltoEducationListProvider._educationList;
+    return kept()._educationList;
   }
 
   addEducation(entry: EduModelUI): void {

@@ -1,18 +1,22 @@
 import type { ExpModelUI } from '../../../models/uiModels/expModelUI';
 import { ChangeNotifier } from '../../../platform/changeNotifier';
 import type { BuildContext } from '../../../platform/providers';
+import { perUser } from '../../../platform/signedInScope';
+
+/** What `VeltoExperienceListProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _experienceList: [] as ExpModelUI[],
+}));
 
 /** The experience entries being edited; one list shared by every instance. */
 export class VeltoExperienceListProvider extends ChangeNotifier {
-  private static _experienceList: ExpModelUI[] = [];
-
   static of(context: BuildContext): VeltoExperienceListProvider {
     return context.read(VeltoExperienceListProvider);
   }
 
   /** The list itself; callers read it in place. */
   get experienceList(): ExpModelUI[] {
-    return VeltoExperienceListProvider._experienceList;
+    return kept()._experienceList;
   }
 
   addExperience(entry: ExpModelUI): void {

@@ -8,11 +8,17 @@ import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType } from '../../../utils/helpers/eNum';
 import { ApiClient } from '../../apiClient';
 import { preSignInPost, requestCode, sendAnswerSchema, verifyCode } from './codeSignIn';
+import { perUser } from '../../../platform/signedInScope';
 
 export class Msg extends JsonModel(msgSchema) {}
 
 /** The answer of "/OTLogin". */
 export class ApplicantVeltoOTPResponse extends JsonModel(sendAnswerSchema(Msg)) {}
+
+/** What `VeltoForgetOTPProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _otpMessage: undefined as string | undefined,
+}));
 
 /**
  * The forgotten-password road: a code sent to the number ("/OTLogin") and
@@ -20,8 +26,6 @@ export class ApplicantVeltoOTPResponse extends JsonModel(sendAnswerSchema(Msg)) 
  * ends in a state, never in the caller.
  */
 export class VeltoForgetOTPProvider extends ChangeNotifier {
-  private static _otpMessage: string | undefined;
-
   private readonly api = new ApiClient();
   message = '';
   loadingState: LoadingState = LoadingState.loading;
@@ -35,12 +39,12 @@ export class VeltoForgetOTPProvider extends ChangeNotifier {
   }
 
   get otpMessage(): string | undefined {
-    return VeltoForgetOTPProvider._otpMessage;
+    return kept()._otpMessage;
   }
 
   /** Tests: forget the class-wide message. */
   static resetForTests(): void {
-    VeltoForgetOTPProvider._otpMessage = undefined;
+    kept()._otpMessage = undefined;
   }
 
   sendOTP(phone: string): Promise<void> {
@@ -56,7 +60,7 @@ export class VeltoForgetOTPProvider extends ChangeNotifier {
       this,
       ApplicantVeltoOTPResponse,
       preSignInPost(this.api, '/OTLogin', { role, telephone: phone }),
-      (text) => (VeltoForgetOTPProvider._otpMessage = text),
+      (text) => (kept()._otpMessage = text),
       onError,
     );
   }

@@ -6,6 +6,7 @@ import type { BuildContext } from '../../../platform/providers';
 import { decodeResponse } from '../../../models/responses/envelope';
 import { LoadingState } from '../../../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession, text, type ApiPath } from '../../apiClient';
+import { perUser } from '../../../platform/signedInScope';
 
 /** Records on one page of announcements or polls. */
 export const BROADCAST_PAGE_SIZE = 6;
@@ -54,13 +55,17 @@ export class PageLoads {
   }
 }
 
+/** What `VeltoGetBroadCastProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  live: new Set<VeltoGetBroadCastProvider>(),
+}));
+
 /**
  * The service's announcements, page by page. A load started before the
  * last `clearData` is dropped when it ends, so a reload never mixes with
  * the pages of the list it replaced.
  */
 export class VeltoGetBroadCastProvider extends ChangeNotifier {
-  private static readonly live = new Set<VeltoGetBroadCastProvider>();
   private readonly api = new ApiClient();
   broadcastList: BroadCastData[] = [];
   allBroadcasts: BroadCastData[] = [];
@@ -72,7 +77,7 @@ export class VeltoGetBroadCastProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    VeltoGetBroadCastProvider.live.add(this);
+    kept().live.add(this);
   }
 
   static of(context: BuildContext): VeltoGetBroadCastProvider {
@@ -81,7 +86,7 @@ export class VeltoGetBroadCastProvider extends ChangeNotifier {
 
   /** Logout: every instance forgets its announcements. */
   static forgetAll(): void {
-    for (const p of VeltoGetBroadCastProvider.live) p.clearData();
+    for (const p of kept().live) p.clearData();
   }
 
   clearData(): void {

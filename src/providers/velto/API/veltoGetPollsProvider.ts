@@ -7,6 +7,7 @@ import type { BuildContext } from '../../../platform/providers';
 import { LoadingState } from '../../../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession, text } from '../../apiClient';
 import { broadcastPath, PageLoads, readPagedAnswer } from './veltoGetBroadCastProvider';
+import { perUser } from '../../../platform/signedInScope';
 
 /** One poll as the card shows it, with the option this user chose. */
 export class PollsModelNew {
@@ -27,12 +28,16 @@ export function pollOptions(options: string): string[] {
   return options.split(',').map((o) => o.trim());
 }
 
+/** What `VeltoGetPollsProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  live: new Set<VeltoGetPollsProvider>(),
+}));
+
 /**
  * The service's polls, page by page, and the vote. A vote's failure is its
  * own: the list stays as it is and `voteFailed` tells the card.
  */
 export class VeltoGetPollsProvider extends ChangeNotifier {
-  private static readonly live = new Set<VeltoGetPollsProvider>();
   private readonly api = new ApiClient();
   page = 0;
   pollsList: PollsModelNew[] = [];
@@ -43,7 +48,7 @@ export class VeltoGetPollsProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    VeltoGetPollsProvider.live.add(this);
+    kept().live.add(this);
   }
 
   static of(context: BuildContext): VeltoGetPollsProvider {
@@ -52,7 +57,7 @@ export class VeltoGetPollsProvider extends ChangeNotifier {
 
   /** Logout: every instance forgets its polls. */
   static forgetAll(): void {
-    for (const p of VeltoGetPollsProvider.live) p.clearData();
+    for (const p of kept().live) p.clearData();
   }
 
   clearData(): void {

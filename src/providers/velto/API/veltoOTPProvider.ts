@@ -9,6 +9,7 @@ import type { BuildContext } from '../../../platform/providers';
 import { LoadingState, UserType, UserTypeCodec } from '../../../utils/helpers/eNum';
 import { ApiClient } from '../../apiClient';
 import { preSignInPost, requestCode, sendAnswerSchema, verifyCode } from './codeSignIn';
+import { perUser } from '../../../platform/signedInScope';
 
 export class Msg extends JsonModel(msgSchema) {}
 
@@ -18,10 +19,13 @@ export class ApplicantVeltoOTPResponse extends JsonModel(sendAnswerSchema(Msg)) 
 /** The body of the code request. */
 export class LoginWithOTPModel extends JsonModel({ deviceType: J.string, regdId: J.string, role: J.string, username: J.string }) {}
 
+/** What `VeltoOTPProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _otpMessage: undefined as string | undefined,
+}));
+
 /** The one-time-code sign-in: a code sent for a user type, then checked. */
 export class VeltoOTPProvider extends ChangeNotifier {
-  private static _otpMessage: string | undefined;
-
   private readonly api = new ApiClient();
   message: string | undefined;
   loadingState: LoadingState = LoadingState.loading;
@@ -35,11 +39,11 @@ export class VeltoOTPProvider extends ChangeNotifier {
   }
 
   get otpMessage(): string | undefined {
-    return VeltoOTPProvider._otpMessage;
+    return kept()._otpMessage;
   }
 
   static resetForTests(): void {
-    VeltoOTPProvider._otpMessage = undefined;
+    kept()._otpMessage = undefined;
   }
 
   /** Sends a code to `phone`; "jobSeeker" when `isApplicant`, else "recruiter". */
@@ -55,7 +59,7 @@ export class VeltoOTPProvider extends ChangeNotifier {
       this,
       ApplicantVeltoOTPResponse,
       preSignInPost(this.api, '/loginWithOTP', model),
-      (text) => (VeltoOTPProvider._otpMessage = text),
+      (text) => (kept()._otpMessage = text),
       LoadingState.failed,
     );
   }

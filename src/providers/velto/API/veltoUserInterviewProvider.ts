@@ -2,11 +2,16 @@ import { UserInterviewModel } from '../../../models/interview/interviewLists';
 import type { BuildContext } from '../../../platform/providers';
 import { apiPath } from '../../apiClient';
 import { InterviewListProvider, KeptList } from '../../emp/interviewListProvider';
+import { perUser } from '../../../platform/signedInScope';
+
+/** What `VeltoUserInterviewProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  list: new KeptList(() => new UserInterviewModel()),
+}));
 
 /** The applicant's interviews, held class-wide for the list and the details page. */
 export class VeltoUserInterviewProvider extends InterviewListProvider<UserInterviewModel> {
-  private static readonly list = new KeptList(() => new UserInterviewModel());
-  protected readonly kept = VeltoUserInterviewProvider.list;
+  protected readonly kept = kept().list;
 
   static of(context: BuildContext, { listen = false }: { listen?: boolean } = {}): VeltoUserInterviewProvider {
     // Listening is the component's own subscription (useListen); the instance is the same.
@@ -15,7 +20,7 @@ export class VeltoUserInterviewProvider extends InterviewListProvider<UserInterv
   }
 
   get userInterviewModel(): UserInterviewModel {
-    return VeltoUserInterviewProvider.list.model;
+    return kept().list.model;
   }
 
   getInterview(): Promise<void> {
@@ -24,6 +29,6 @@ export class VeltoUserInterviewProvider extends InterviewListProvider<UserInterv
 
   /** Logout: an empty list, and any fetch still running is dropped when it ends. */
   static clearData(): void {
-    VeltoUserInterviewProvider.list.forget();
+    kept().list.forget();
   }
 }

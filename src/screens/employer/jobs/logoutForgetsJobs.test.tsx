@@ -16,6 +16,7 @@ import { signedIn } from '../../../testing/signedIn';
 import { fakeBackEnd, type FakeAnswer, type SeenRequest } from '../../../testing/standinHttp';
 import { EmpHomeScreen } from '../empHomeScreen';
 import { resetEmpVersionCheckForTests } from '../home/empHomeStartup';
+import { endUserScope } from '../../../platform/signedInScope';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../widgets/lazySwipeStack', () => require('../../../testing/fakeSwipeStack'));
@@ -89,6 +90,8 @@ describe('signing out an employer with jobs and signing in another', () => {
     expect((await SharedPreferences.getInstance()).getInt('jobPostId')).toBe(21);
 
     await new LogoutProvider().logoutUser();
+    // The device's sign-out drops the signed-in scope.
+    endUserScope();
     expect([
       PostedJobsProvider.viewPostedJobsResponse,
       new PostedJobsOtherThanClosingProvider().viewPostedJobsResponse,

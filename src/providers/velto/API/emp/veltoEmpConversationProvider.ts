@@ -4,6 +4,13 @@ import { ChangeNotifier } from '../../../../platform/changeNotifier';
 import { responseText, type HttpResponse } from '../../../../platform/http';
 import type { BuildContext } from '../../../../platform/providers';
 import { ApiClient, apiPath, readSession } from '../../../apiClient';
+import { perUser } from '../../../../platform/signedInScope';
+
+/** What `VeltoEmpConversationProvider` keeps of the signed-in user: each signed-in scope has its own. */
+const kept = perUser(() => ({
+  _conversations: undefined as VeltoEmpConversationModel | undefined,
+  _response: undefined as HttpResponse | undefined,
+}));
 
 /**
  * The employer's conversations, fetched when the conversation list opens and
@@ -11,16 +18,14 @@ import { ApiClient, apiPath, readSession } from '../../../apiClient';
  */
 export class VeltoEmpConversationProvider extends ChangeNotifier {
   // Held class-wide so that logout, which has no instance at hand, can forget them.
-  private static _conversations: VeltoEmpConversationModel | undefined;
-  private static _response: HttpResponse | undefined;
   private readonly api = new ApiClient();
 
   get conversations(): VeltoEmpConversationModel | undefined {
-    return VeltoEmpConversationProvider._conversations;
+    return kept()._conversations;
   }
   /** The last answer; undefined before the first. */
   get response(): HttpResponse | undefined {
-    return VeltoEmpConversationProvider._response;
+    return kept()._response;
   }
 
   static of(context: BuildContext): VeltoEmpConversationProvider {
@@ -35,15 +40,15 @@ export class VeltoEmpConversationProvider extends ChangeNotifier {
       apiPath`/user/${session.userId}/recruiterApplicantConversations`,
       (response) => (responseText(response) === '' ? undefined : decodeResponse(response, VeltoEmpConversationModel)),
       // Nothing shows this answer, so an unreadable one is not told either.
-      { session, toastMalformed: false, onResponse: (r) => (VeltoEmpConversationProvider._response = r) },
+      { session, toastMalformed: false, onResponse: (r) => (kept()._response = r) },
     );
-    if (outcome.ok && outcome.value) VeltoEmpConversationProvider._conversations = outcome.value;
+    if (outcome.ok && outcome.value) kept()._conversations = outcome.value;
     this.notifyListeners();
   }
 
   /** Forgets the kept answer, as at logout. */
   static clearAnswers(): void {
-    VeltoEmpConversationProvider._conversations = undefined;
-    VeltoEmpConversationProvider._response = undefined;
+    kept()._conversations = undefined;
+    kept()._response = undefined;
   }
 }
