@@ -147,6 +147,9 @@ function bodies(experience: ExpModelUI[]) {
 }
 
 describe('the save bodies', () => {
+  // The platform's name is put back, or every later test would build the web's services.
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['ios', 'iOS'],
     ['android', 'Android'],
