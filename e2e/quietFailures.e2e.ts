@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
-import { openApp, phonePage, screenshot, scrollUntil, signInThroughUi, standin } from './helpers';
+import { openApp, phonePage, resetFeed, screenshot, scrollUntil, signInThroughUi, standin } from './helpers';
 
 // Seeded candidates no other browser test signs in as.
 const VIKAS = { id: 100320, firstname: 'Vikas', lastname: 'Yadav' };
@@ -137,6 +137,21 @@ test('a screen whose code cannot be fetched says so, and both its retry and the 
   await page.getByTestId('screen-not-loaded-retry').click();
   await expect(page.getByTestId('sdpHomeScreen')).toBeVisible();
   await expect(page.getByTestId('screen-not-loaded')).toHaveCount(0);
+});
+
+test('a screen already open whose card stack cannot be fetched says so, and its retry draws the cards', async ({ page, request }) => {
+  await resetFeed(request, PRIYANKA.id);
+  await signedIn(page, request, PRIYANKA);
+  let dropping = true;
+  await page.route(/\/swipeStack-[0-9a-f]+\.js$/, (route) => (dropping ? route.abort('connectionfailed') : route.fallback()));
+  await openApp(page);
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-tile-jobs').click();
+  await expect(page.getByTestId('screen-not-loaded')).toBeVisible({ timeout: 15_000 });
+  dropping = false;
+  await page.getByTestId('screen-not-loaded-retry').click();
+  await expect(page.getByTestId('userJobsScreen')).toBeVisible();
+  await expect(page.locator('[data-testid^="job-card-"]').first()).toBeVisible({ timeout: 15_000 });
 });
 
 test('a ".docx" resume uploaded in the profile editor is confirmed and the profile is fetched again', async ({ page, request }) => {

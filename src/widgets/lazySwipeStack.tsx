@@ -17,7 +17,19 @@ export function prefetchSwipeStack(): Promise<SwipeStackModule> {
   return pending;
 }
 
-const Stack = lazy(() => prefetchSwipeStack().then((m) => ({ default: m.SwipeStack })));
+/** The stack to draw; after a failed fetch a fresh one, so the next drawing fetches again. */
+function freshStack() {
+  return lazy(() =>
+    prefetchSwipeStack().then(
+      (m) => ({ default: m.SwipeStack }),
+      (e: unknown) => {
+        Stack = freshStack();
+        throw e;
+      },
+    ),
+  );
+}
+let Stack = freshStack();
 
 export type LazySwipeStackProps = SwipeStackProps & {
   ref?: Ref<SwipeStackHandle>;

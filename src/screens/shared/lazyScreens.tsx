@@ -27,17 +27,29 @@ function ScreenNotLoaded({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Catches a failed fetch of a page's code, so it fails this page only and never the whole tree. */
-class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** A fetch of code that did not arrive: the bundler's loader and the shared chunk's say so in these words. */
+function isLoadFailure(e: unknown): boolean {
+  const { name, message } = (e ?? {}) as { name?: unknown; message?: unknown };
+  return name === 'AsyncRequireError' || (typeof message === 'string' && /^Loading \S+ failed/.test(message));
+}
+
+/**
+ * Catches a failed fetch of a page's code, so it fails this page only and
+ * never the whole tree; any other fault of the page goes on up as it was.
+ */
+class ChunkBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error ?? new Error('unknown') };
   }
   componentDidCatch(e: unknown) {
-    appLog(`screen not loaded:::: ${(e as Error)?.name}`);
+    if (isLoadFailure(e)) appLog(`screen not loaded:::: ${(e as Error)?.name}`);
   }
   render() {
-    return this.state.failed ? <ScreenNotLoaded onRetry={this.props.onRetry} /> : this.props.children;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!isLoadFailure(error)) throw error;
+    return <ScreenNotLoaded onRetry={this.props.onRetry} />;
   }
 }
 
@@ -58,19 +70,22 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
     );
     return pending;
   };
-  /** What a route builds; once the chunk is here, the screen itself, without a blank first frame. */
+  /**
+   * What a route builds: once the chunk is here, the screen itself, without a
+   * blank first frame; before, one lazy component per route and try, so a
+   * failed fetch fails this page only, and a retry (or the next push) fetches
+   * again. Code the screen fetches later (the card stack) fails into the same
+   * page, with the same retry.
+   */
   const page = (props: P): (() => ReactNode) => {
-    const Ready = loaded;
-    if (Ready) return () => <Ready {...props} />;
-    // One lazy component per route and try: a failed fetch fails this page only, and a retry (or the next push) fetches again.
     const Named = () => {
       const [attempt, setAttempt] = useState(0);
       // eslint-disable-next-line react-hooks/exhaustive-deps -- a new try is a new lazy component
-      const Lazy = useMemo(() => lazy(() => preload().then((c) => ({ default: c }))), [attempt]);
+      const Screen = useMemo(() => loaded ?? lazy(() => preload().then((c) => ({ default: c }))), [attempt]);
       return (
         <ChunkBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
           <Suspense fallback={<View style={styles.blank} />}>
-            <Lazy {...props} />
+            <Screen {...props} />
           </Suspense>
         </ChunkBoundary>
       );
