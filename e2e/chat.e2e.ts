@@ -1,4 +1,5 @@
 import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { freshPair, type Pair } from './chatPair';
 import { fadesSettled, phonePage, screenshot, signInThroughUi, standin, storedSessionId } from './helpers';
 
 // The chat road of two new users who have just matched, each in a browser of
@@ -7,15 +8,7 @@ import { fadesSettled, phonePage, screenshot, signInThroughUi, standin, storedSe
 
 const expect = baseExpect.configure({ timeout: 15_000 });
 
-type Person = { userId: number; phone: string; email: string; firstName: string; lastName: string };
-type Pair = { employer: Person; applicant: Person; jobId: number; channel: string; jobTitle: string; companyName: string; password: string };
 type Answer = { ok: boolean; value?: unknown; error?: string };
-
-async function freshPair(request: APIRequestContext): Promise<Pair> {
-  const res = await request.post('/__standin/chat/pair', standin({ data: {} }));
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as Pair;
-}
 
 /**
  * Frames sent on a realtime socket of the page's own origin, signed in with

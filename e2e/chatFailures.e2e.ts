@@ -1,5 +1,6 @@
-import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
+import { expect as baseExpect, test, type Page } from '@playwright/test';
+import { freshPair, tapChatPush } from './chatPair';
+import { phonePage, screenshot, signInThroughUi } from './helpers';
 
 // What a chat does when a message cannot be written: the typed text comes
 // back into the field with a message, on each of the four chat screens. The
@@ -7,15 +8,6 @@ import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
 // message's write as the stand-in refuses a write it does not allow.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-type Person = { userId: number; phone: string; email: string; firstName: string; lastName: string };
-type Pair = { employer: Person; applicant: Person; jobId: number; channel: string; jobTitle: string; companyName: string; password: string };
-
-async function freshPair(request: APIRequestContext): Promise<Pair> {
-  const res = await request.post('/__standin/chat/pair', standin({ data: {} }));
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as Pair;
-}
 
 /** A page whose realtime frames pass through the test: the first write of a message whose text `refuse` holds is answered with a refusal. */
 async function refusingPage(page: Page): Promise<{ refuse: Set<string>; refused: string[] }> {
@@ -39,10 +31,6 @@ async function refusingPage(page: Page): Promise<{ refuse: Set<string>; refused:
   });
   return { refuse, refused };
 }
-
-/** Taps the notification of the last chat push the page heard, as a phone hands a tapped one to the app. */
-const tapChatPush = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { tapLastPush(bodyHas: string): Promise<boolean> } }).__app.tapLastPush('You have a new message'));
 
 const bubble = (page: Page, text: string) => page.locator('[data-testid^="chat-bubble-"]', { hasText: text });
 const fieldHeight = async (page: Page) => (await page.getByTestId('chat-input').boundingBox())!.height;

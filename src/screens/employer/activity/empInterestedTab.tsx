@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../app/theme';
 import type { Data } from '../../../models/employer/interestedApplicantsModel';
 import { tr } from '../../../platform/localisation';
@@ -12,7 +12,7 @@ import { DynamicText } from '../../../widgets/dynamicText';
 import { RefreshableList } from '../../user/activity/refreshableList';
 import { applicantDetail } from '../../shared/lazyScreens';
 import { EmpInterestedFeed } from './empInterestedFeed';
-import { MIN_TOUCH } from '../../../widgets/touchArea';
+import { RetryButton } from '../../../widgets/retryButton';
 
 const logged = (what: string) => (e: unknown) => appLog(`${what}:::: ${(e as Error)?.name}`);
 
@@ -63,9 +63,7 @@ export function EmpInterestedTab() {
       <>
         <DynamicText text={tr('somethingWentWrong')} fontSize={16} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
         <DynamicText text={tr('pullDownToRetry')} fontSize={14} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" style={styles.hint} />
-        <Pressable testID="interested-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <DynamicText text={tr('retry')} fontSize={15} fontWeight={600} color={AppColors.primary} textAlign="center" />
-        </Pressable>
+        <RetryButton testID="interested-retry" onPress={onRetry} />
       </>,
     );
   }
@@ -112,15 +110,4 @@ const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   hint: { marginTop: 8 },
   listEnd: { paddingBottom: 24 },
-  retry: {
-    marginTop: 16,
-    minHeight: MIN_TOUCH,
-    minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 28,
-    borderWidth: 1,
-    borderColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
