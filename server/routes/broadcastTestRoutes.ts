@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
-import { SEED_PICTURE_PATH } from '../db/jobSeed';
+import { BROADCAST_SENDER, BROADCAST_SENDER_PICTURE } from '../db/broadcastSeed';
 
 /** Broadcasts the service sends during a run get ids from here up; a reset takes them away again. */
 export const SENT_BROADCAST_IDS = 390001;
@@ -43,12 +43,12 @@ export function registerBroadcastTestRoutes(scope: FastifyInstance, ctx: Standin
       ctx.db
         .prepare(
           `INSERT INTO broadcasts (id, kind, audience, title, message, file_url, media_type, sender, sender_pic, options, created_at)
-           VALUES (?, ?, ?, ?, ?, NULL, NULL, 'Velto Team', ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, NULL, NULL, ?, ?, ?, ?)`,
         )
-        .run(next, kind, audience, title, message, `${SEED_PICTURE_PATH}velto.png`, kind === 'poll' ? options : null, ctx.now());
+        .run(next, kind, audience, title, message, BROADCAST_SENDER, BROADCAST_SENDER_PICTURE, kind === 'poll' ? options : null, ctx.now());
       const push = PUSHES[kind];
       const delivered = TOPICS[audience].reduce(
-        (sum, topic) => sum + ctx.deliverToTopic(topic, { data: { messsageParam: push.param }, notification: { title: 'Velto', body: push.body } }),
+        (sum, topic) => sum + ctx.deliverToTopic(topic, { data: { messsageParam: push.param }, notification: { title: 'Quorvi', body: push.body } }),
         0,
       );
       return { ok: true, id: next, delivered };

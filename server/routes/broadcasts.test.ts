@@ -31,7 +31,30 @@ describe('announcements and polls', () => {
     const ids = [...first.data, ...second.data].map((d) => d[idKey]);
     expect(ids).toHaveLength(first.totalElements);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(first.data[0]).toMatchObject({ formatDate: expect.stringMatching(/^\d{2} [A-Z][a-z]{2} \d{4}$/), imagefile: expect.stringMatching(/^http:.*velto\.png$/) });
+    expect(first.data[0]).toMatchObject({ formatDate: expect.stringMatching(/^\d{2} [A-Z][a-z]{2} \d{4}$/), imagefile: expect.stringMatching(/^http:.*quorvi-avatar\.png$/) });
+  });
+
+  it('speaks of the app by its own name, with a square sender picture and pictures at the cards\' 16 : 9', async () => {
+    const everything = (
+      await Promise.all(
+        [['broadcastMessage', 100101], ['broadcastMessage_recruiter', 100201], ['broadcastPolls', 100101]].flatMap(([list, user]) =>
+          [0, 1].map((n) => page(list as string, user as number, n)),
+        ),
+      )
+    ).flatMap((p) => p.data);
+    expect(JSON.stringify(everything)).not.toMatch(/velto/i);
+    expect(JSON.stringify(everything)).toMatch(/Quorvi/);
+    const shape = async (address: string) => {
+      const png = Buffer.from(await (await fetch(address.replace(/^http:\/\/[^/]+/, s.server.base))).arrayBuffer());
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      return png.readUInt32BE(16) / png.readUInt32BE(20);
+    };
+    const senders = new Set(everything.map((d) => d.imagefile as string));
+    const pictures = new Set(everything.map((d) => d.file_url as string).filter((u) => u !== ''));
+    expect([senders.size, pictures.size > 0]).toEqual([1, true]);
+    for (const a of senders) expect(await shape(a)).toBe(1);
+    for (const a of pictures) expect(await shape(a)).toBeCloseTo(16 / 9, 2);
+    expect(new Set(everything.map((d) => d.sender))).toEqual(new Set(['Quorvi Team']));
   });
 
   it('keeps each side to its own lists', async () => {

@@ -235,20 +235,21 @@ export function PickerDialog({
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: 328, maxWidth: '100%', backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', elevation: 24 },
+  host: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Wide enough that each of the seven days is a 44-point target.
+  card: { width: 336, maxWidth: '100%', backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', elevation: 24 },
   header: { backgroundColor: AppColors.primary, paddingHorizontal: 24, paddingVertical: 16 },
   headerLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 12, fontFamily: FontFamily.semiBold, letterSpacing: 1 },
   headerDate: { color: AppColors.white, fontSize: 30, fontFamily: FontFamily.regular, marginTop: 8 },
   nav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 20, paddingRight: 8, height: 52 },
-  monthTitle: { flexDirection: 'row', alignItems: 'center' },
+  monthTitle: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 4 },
   monthText: { fontSize: 14, fontFamily: FontFamily.semiBold, color: AppColors.textDark },
   arrows: { flexDirection: 'row' },
-  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  body: { height: 7 * 40, paddingHorizontal: 12 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { height: 40 + 6 * 44, paddingHorizontal: 8 },
   week: { flexDirection: 'row' },
   weekday: { flex: 1, height: 40, textAlign: 'center', textAlignVertical: 'center', lineHeight: 40, fontSize: 12, color: AppColors.textGrey, fontFamily: FontFamily.regular },
-  day: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  day: { flex: 1, minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   dayInner: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   daySelected: { backgroundColor: AppColors.primary },
   dayText: { fontSize: 14, color: AppColors.textDark, fontFamily: FontFamily.regular },

@@ -335,7 +335,7 @@ export function DynamicTextField({
         </Text>
       ) : null}
       {onTap ? (
-        <Pressable onPress={onTap} testID={`${testID}-tap`} style={rowStyle}>
+        <Pressable onPress={onTap} testID={`${testID}-tap`} style={[rowStyle, styles.tapRow]}>
           {rowContent}
         </Pressable>
       ) : (
@@ -360,6 +360,8 @@ const INPUT_GROW = (MIN_TOUCH - 40) / 2;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowWithLabel: { paddingTop: 18 },
+  // A field that opens a list is touched on its whole row: at least 44 high with its line.
+  tapRow: { minHeight: MIN_TOUCH },
   inputBox: { flex: 1 },
   input: {
     fontFamily: FontFamily.regular,

@@ -59,7 +59,7 @@ export function TimePickerDialog({ initial, onDone }: { initial: PickedTime; onD
       header={
         <View style={styles.headerRow}>
           <Text style={styles.headerTime} testID="time-picker-selected">{`${two(clockHour)}:${two(t.minute)}`}</Text>
-          <View>
+          <View style={styles.periods}>
             {(['AM', 'PM'] as const).map((p) => (
               <Pressable
                 key={p}
@@ -99,7 +99,8 @@ export function TimePickerDialog({ initial, onDone }: { initial: PickedTime; onD
 const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   headerTime: { color: AppColors.white, fontSize: 40, fontFamily: FontFamily.regular },
-  period: { minWidth: 56, minHeight: 30, alignItems: 'center', justifyContent: 'center' },
+  periods: { flexDirection: 'row' },
+  period: { minWidth: 56, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   periodText: { color: 'rgba(255,255,255,0.6)', fontSize: 16, fontFamily: FontFamily.semiBold },
   periodOn: { color: AppColors.white },
   section: { fontSize: 12, fontFamily: FontFamily.semiBold, color: AppColors.textGrey, letterSpacing: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 4 },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, Text, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, Text, type TextStyle } from 'react-native';
 import { appLog } from '../../platform/logger';
 
 export type LinkPart = { text: string; href?: string };
@@ -45,7 +45,7 @@ export function LinkifiedText({ text, style, testID }: { text: string; style: Te
     <Text testID={testID} style={style}>
       {linkParts(text).map((p, i) =>
         p.href ? (
-          <Text key={i} testID={testID ? `${testID}-link-${i}` : undefined} accessibilityRole="link" style={{ color: '#1E6FD9' }} onPress={() => void openLink(p.href!)}>
+          <Text key={i} testID={testID ? `${testID}-link-${i}` : undefined} accessibilityRole="link" style={styles.link} onPress={() => void openLink(p.href!)}>
             {p.text}
           </Text>
         ) : (
@@ -55,3 +55,8 @@ export function LinkifiedText({ text, style, testID }: { text: string; style: Te
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // A link inside a line is a 44-high target: its padding grows the touched box (a web span's padding takes no room in the line).
+  link: { color: '#1E6FD9', paddingVertical: 13 },
+});

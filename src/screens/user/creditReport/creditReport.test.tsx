@@ -89,6 +89,22 @@ describe('getting a report', () => {
   });
 });
 
+describe('a report page the service gave that is no web address', () => {
+  it.each(['ftp://bureau.example/report', 'javascript:alert(1)', 'bureau.example/report'])('%s opens no screen and is told under the buttons until the next tap', async (address) => {
+    refAnswer = { status: 200, body: { status: 'success', data: address, msg: { title: 'Success', description: '' } } };
+    const app = await open();
+    await tap(app, 'credit-get');
+    expect(screen.queryByTestId('in-app-web-view')).toBeNull();
+    expect(screen.queryByTestId('web-screen-unsupported')).toBeNull();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(screen.getByTestId('credit-notice')).toHaveTextContent(tr('linkCannotBeOpened'));
+    refAnswer = { status: 200, body: { status: 'success', data: 'https://bureau.example/report?ref=2', msg: { title: 'Success', description: '' } } };
+    await tap(app, 'credit-get');
+    expect(screen.queryByTestId('credit-notice')).toBeNull();
+    expect(JSON.stringify(screen.getByTestId('in-app-web-view').props)).toContain('https://bureau.example/report?ref=2');
+  });
+});
+
 describe('the report list', () => {
   it('opens from view reports, asks again on opening, and lists the reports in reply order', async () => {
     const app = await open();

@@ -11,6 +11,7 @@ import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
 import { fontFamilyFor } from '../../../widgets/dynamicText';
 import { WAppBar } from '../../../widgets/wAppBar';
 import { WebScreen } from '../../../widgets/webScreen';
+import { isOpenableUrl } from '../../../widgets/webScreenUrl';
 import { ViewReport } from './viewReport';
 
 export const REPORT_BLUE = '#0277BD';
@@ -25,12 +26,15 @@ export function CreditReport() {
   // Its own instance registers references; results are shared with the listed one.
   const [own] = useState(() => new CreditReportProvider());
   const [busy, setBusy] = useState<'get' | 'view' | null>(null);
+  // Said under the buttons when the page the service gave cannot be opened.
+  const [notice, setNotice] = useState<string | null>(null);
   const running = useRef(false);
 
   const once = async (which: 'get' | 'view', run: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setBusy(which);
+    setNotice(null);
     try {
       await run();
     } finally {
@@ -45,6 +49,10 @@ export function CreditReport() {
       const outcome = CreditReportProvider.updateRefIdModelMsg?.trim().toLowerCase();
       const address = CreditReportProvider.updateRefIdModel?.data;
       if (outcome !== 'success' || !address) return;
+      if (!isOpenableUrl(address)) {
+        setNotice(tr('linkCannotBeOpened'));
+        return;
+      }
       void analytics(AnalyticsConstantFile.applicantGetReport);
       void context.navigator.push(new PageRoute(() => <WebScreen url={address} title={tr('creditReport')} />));
     });
@@ -87,6 +95,11 @@ export function CreditReport() {
           {button('get', 'getReport', getReport)}
           {button('view', 'viewReports', viewReports)}
         </View>
+        {notice ? (
+          <Text testID="credit-notice" accessibilityLiveRegion="polite" style={styles.notice}>
+            {notice}
+          </Text>
+        ) : null}
       </ScrollView>
     </SafeAreaView>
   );
@@ -108,4 +121,5 @@ const styles = StyleSheet.create({
   button: { width: 300, maxWidth: '100%', height: 50, borderRadius: 8, backgroundColor: REPORT_BLUE, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.6 },
   buttonText: { fontFamily: fontFamilyFor(600), fontWeight: '600', fontSize: 16, color: '#FFFFFF' },
+  notice: { fontFamily: fontFamilyFor(400), fontSize: 15, color: AppColors.red, textAlign: 'center', marginTop: 4, marginBottom: 8 },
 });
