@@ -27,7 +27,7 @@ const FIRST_POLL = 'Which shift suits you best?';
 test('an applicant pages the announcements, opens a link, answers a poll once and sees a push reload the polls', async ({ page, request, context }) => {
   test.setTimeout(90_000);
   await signedIn(page, request, 'en');
-  await context.route('https://velto.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>guide</p>' }));
+  await context.route('https://quorvi.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>guide</p>' }));
   await openApp(page);
   await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
 
@@ -52,7 +52,7 @@ test('an applicant pages the announcements, opens a link, answers a poll once an
   const opened = context.waitForEvent('page');
   await page.getByTestId('announcement-0-message').getByRole('link').first().click();
   const linked = await opened;
-  await expect.poll(() => linked.url()).toBe('https://velto.example/guide');
+  await expect.poll(() => linked.url()).toBe('https://quorvi.example/guide');
   await linked.close();
 
   // A poll answered once: the tile greys and no second answer is offered. The polls load a moment
@@ -103,7 +103,7 @@ test('an applicant asks for help with a resume and is told the team will call', 
   await expect(page.getByTestId('resumeServicesScreen')).toBeVisible();
 });
 
-test('an applicant orders a credit report, sees its page, and opens a past report as its PDF', async ({ page, request }) => {
+test('an applicant orders a credit report, sees its page, and opens a past report as its PDF in a tab of its own', async ({ page, request }) => {
   test.setTimeout(60_000);
   await signedIn(page, request, 'en');
   await openApp(page);
@@ -136,8 +136,12 @@ test('an applicant orders a credit report, sees its page, and opens a past repor
   await expect(page.locator('[data-testid^="report-row-"]')).toHaveCount(2);
   await screenshot(page, 'credit-report-list');
   const past = reports[reports.length - 1].pdfLink;
+  // The browser draws a PDF in a tab of its own, not in the app's frame. The row's tap sends its
+  // analytics event before the tab opens: on a busy machine that takes a while.
+  const fetched = page.context().waitForEvent('request', { predicate: (r) => r.url() === past, timeout: 15_000 });
   await page.getByTestId(`report-row-${reports.length - 1}`).click();
-  await expect(page.getByTestId('in-app-web-view').locator('iframe')).toHaveAttribute('src', past);
+  await fetched;
+  await expect(page.getByTestId('in-app-web-view')).toHaveCount(0);
   const pdf = await request.get(past);
   expect(pdf.headers()['content-type']).toBe('application/pdf');
   expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
@@ -151,7 +155,7 @@ test('in Urdu the announcements are mirrored around texts of the service that st
   await page.getByTestId('home-menu').click();
   await page.getByTestId('home-drawer-broadcast').click();
   await expect(page.getByTestId('broadcast-tab-announcements')).toHaveText('اعلانات');
-  await expect(page.getByTestId('announcement-0-title')).toHaveText('Welcome to Velto', { timeout: 15_000 });
+  await expect(page.getByTestId('announcement-0-title')).toHaveText('Welcome to Quorvi', { timeout: 15_000 });
   await expect(page.getByTestId('announcement-0-title')).toHaveCSS('direction', 'ltr');
   await screenshot(page, 'broadcast-announcements-ur');
   // Back on the right and the first tab there; the service's title keeps to the left, as it reads.
