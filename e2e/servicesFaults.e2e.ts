@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { pngOf, screenshot, signUpNewApplicant } from './helpers';
 import { applicantSignedIn } from './sessionSignIn';
@@ -103,17 +105,20 @@ test('a past credit report opens in the browser’s own tab, never in a frame', 
   await expect(page.getByTestId('in-app-web-view')).toHaveCount(0);
 });
 
-test('a report page that is no web address opens nothing and is told under the buttons', async ({ page, request }) => {
-  await signedIn(page, request, 'en');
-  await page.route('**/updateRefId', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: 'ftp://bureau.example/report', msg: { title: 'Success', description: '' } }) }),
-  );
-  await page.getByTestId('home-service-equifaxReportScore').tap();
-  await expect(page.getByTestId('creditReportScreen')).toBeVisible();
-  await page.getByTestId('credit-get').tap();
-  await expect(page.getByTestId('credit-notice')).toHaveText('This link cannot be opened in the app.');
-  await expect(page.getByTestId('web-screen-unsupported')).toHaveCount(0);
-  await expect(page.getByTestId('creditReportScreen')).toBeVisible();
-  await page.getByTestId('credit-notice').scrollIntoViewIfNeeded();
-  await screenshot(page, 'services-credit-bad-address');
-});
+for (const lang of ['en', 'ur'] as const) {
+  test(`in ${lang} a report page that is no web address opens nothing and is told under the buttons`, async ({ page, request }) => {
+    const words = JSON.parse(readFileSync(resolve(__dirname, `../assets/translations/${lang}.json`), 'utf8')) as Record<string, string>;
+    await signedIn(page, request, lang);
+    await page.route('**/updateRefId', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 'success', data: 'ftp://bureau.example/report', msg: { title: 'Success', description: '' } }) }),
+    );
+    await page.getByTestId('home-service-equifaxReportScore').tap();
+    await expect(page.getByTestId('creditReportScreen')).toBeVisible();
+    await page.getByTestId('credit-get').tap();
+    await expect(page.getByTestId('credit-notice')).toHaveText(words.linkCannotBeOpened);
+    await expect(page.getByTestId('web-screen-unsupported')).toHaveCount(0);
+    await expect(page.getByTestId('creditReportScreen')).toBeVisible();
+    await page.getByTestId('credit-notice').scrollIntoViewIfNeeded();
+    await screenshot(page, `services-credit-bad-address-${lang}`);
+  });
+}
