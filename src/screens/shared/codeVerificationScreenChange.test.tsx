@@ -98,6 +98,17 @@ describe('the number-change verification', () => {
   });
 
   it.each([
+    ['a sent code', { status: 'success', data: 'OTP sent to XXXXXX6780' }, 'OTP sent to XXXXXX6780'],
+    ['a code sent without "data" or a status', { msg: { title: 'Sent', description: 'On its way' } }, 'A code has been sent to your new number'],
+    ['a refusal', { status: 'failed', data: 'The code was not sent.', msg: { title: 'Alert', description: 'Try again later.' } }, 'The code was not sent.'],
+    ['a refusal without "data"', { status: 'failed', msg: { title: 'Alert', description: 'Try again later.' } }, 'Try again later.'],
+    ['an answer that says nothing', {}, 'Something went wrong. Please try again.'],
+  ])('on opening, %s is told by its own words', async (_n, answer, told) => {
+    await open({}, { sendOTP: ok(answer) });
+    expect(pendingToasts()).toEqual([told]);
+  });
+
+  it.each([
     ['asks for a code on opening', false, ['sendOTP']],
     ['asks for none when the editor already did', true, []],
   ])('%s', async (_n, codeAlreadySent, requests) => {

@@ -14,10 +14,14 @@ import { CODE_FORMATTERS, CountdownText, ResendButton, useCountdown, useSmsCode 
 
 const toast = (context: BuildContext, text: string | undefined) => new ToastMessages(context).dynamicMessage(text || tr('somethingWentWrong'));
 
-/** Asks for a code to the new number and tells what came back. */
+/**
+ * Asks for a code to the new number and tells what came back: the answer's
+ * "data", sent or refused; without it, that a code went out, or what the
+ * request ended with.
+ */
 async function requestCode(context: BuildContext, number: string): Promise<void> {
   await OTPProvider.of(context).sendOTPUpdate(number);
-  toast(context, OTPProvider.isOTPSent ? OTPProvider.sendOTPResponse : OTPProvider.phoneUpdateMsg || OTPProvider.sendOTPResponse);
+  toast(context, OTPProvider.sendOTPResponse || (OTPProvider.isOTPSent ? tr('otpPhone') : OTPProvider.phoneUpdateMsg));
 }
 
 /**
