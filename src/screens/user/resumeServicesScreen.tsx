@@ -28,7 +28,7 @@ export function ResumeServicesScreen() {
 
   const contactUs = async () => {
     setSending(true);
-    const outcome = await new LoginProvider().interestedReq();
+    const outcome = await context.read(LoginProvider).interestedReq();
     setSending(false);
     if (!outcome.ok) {
       new ToastMessages(context).dynamicMessage(outcome.message);

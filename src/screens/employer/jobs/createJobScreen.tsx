@@ -55,8 +55,8 @@ export function CreateJobScreen({ getActiveJobsProvider }: CreateJobScreenProps)
   useLayoutEffect(() => {
     new SystemBarConfig().normalStatusBarConfig();
     jobTypes.makeJobTypesList();
-    new NoticePeriodProvider().makeNPeriodList();
-    new ContractNoticePeriodProvider().makeNoticePeriodList();
+    NoticePeriodProvider.of(context).makeNPeriodList();
+    ContractNoticePeriodProvider.of(context).makeNoticePeriodList();
     if (!st.functionsListBuilt) {
       jobFunctions.makeFunctionList();
       st.functionsListBuilt = true;
@@ -67,8 +67,8 @@ export function CreateJobScreen({ getActiveJobsProvider }: CreateJobScreenProps)
       st.selectedJobFunctions = [];
       jobFunctions.makeFunctionList();
       jobTypes.makeJobTypesList();
-      new NoticePeriodProvider().makeNPeriodList();
-      new ContractNoticePeriodProvider().makeNoticePeriodList();
+      NoticePeriodProvider.of(context).makeNPeriodList();
+      ContractNoticePeriodProvider.of(context).makeNoticePeriodList();
       st.location = undefined;
       void skills.makeSkillsList();
     };

@@ -141,9 +141,8 @@ export function JobDetailsScreen({ job, jobStatus, postedJobsProvider }: JobDeta
 
   useLayoutEffect(() => {
     new SystemBarConfig().normalStatusBarConfig();
-    const types = new JobTypesProvider();
-    types.makeJobTypesList();
-    types.enableChip(jobTypeChipOf(job));
+    jobTypes.makeJobTypesList();
+    jobTypes.enableChip(jobTypeChipOf(job));
     // The job's first job function ends up chosen: the provider takes one at most.
     jobFunctions.makeFunctionList();
     for (const chip of jobFunctionChipsOf(job)) jobFunctions.enableChip(chip, 1, { fromSelected: true });
