@@ -232,6 +232,15 @@ describe('the account details save', () => {
     expect(shown).toEqual(rowErrors.map(([id, key]) => [id, tr(key)]));
   });
 
+  it('the referral code keeps letters and digits only, emoji dropped as well', async () => {
+    backEnd();
+    const app = await openDetails();
+    fireEvent.press(screen.getByTestId('details-code-switch'));
+    await app.settle(50);
+    fireEvent.changeText(screen.getByTestId('details-referral'), 'a-b 1😀');
+    expect(screen.getByTestId('details-referral').props.value).toBe('ab1');
+  });
+
   it('switching the referral off empties the code, which then is neither checked nor sent', async () => {
     const seen = backEnd();
     const app = await openDetails();
