@@ -155,6 +155,18 @@ describe('code verification after sign-up', () => {
     }
   });
 
+  it('the change-number dialog keeps digits only, at most ten', async () => {
+    backEnd({ '/sendOTP': { body: { data: 'sent' } } });
+    const app = await renderWithApp({ home: () => <CodeVerificationScreen /> });
+    await app.settle(200);
+    fireEvent.press(screen.getByTestId('change-number'));
+    await app.settle(300);
+    fireEvent.changeText(screen.getByTestId('change-number-field'), '91a23');
+    expect(screen.getByTestId('change-number-field').props.value).toBe('9123');
+    fireEvent.changeText(screen.getByTestId('change-number-field'), '91234567890');
+    expect(screen.getByTestId('change-number-field').props.value).toBe('9123456789');
+  });
+
   it('a code request that fails before any message says "somethingWentWrong", not an empty toast', async () => {
     backEnd({ '/sendOTP': { status: 500, body: {} } });
     const app = await renderWithApp({ home: () => <CodeVerificationScreen /> });
