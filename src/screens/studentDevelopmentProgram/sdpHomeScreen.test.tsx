@@ -219,3 +219,37 @@ describe('a course from the home', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('the programme home when the catalogue cannot be read', () => {
+  it('with the store down says so in place of the list, and its retry reads the courses and the counts', async () => {
+    courses.failWith(new Error('the realtime socket closed before answering'));
+    const { app, sdp } = await openHome();
+    await app.settle(100);
+    expect(screen.getByTestId('sdp-recent-failed-text')).toHaveTextContent(tr('coursesNotLoaded'));
+    expect(screen.queryByTestId('sdp-recent-loading')).toBeNull();
+    courses.failWith(undefined);
+    fireEvent.press(screen.getByTestId('sdp-recent-failed-retry'));
+    await app.settle(100);
+    expect(screen.getByTestId('sdp-recent-0')).toBeTruthy();
+    expect(screen.queryByTestId('sdp-recent-failed')).toBeNull();
+    expect(sdp.recentlyAddedCount).toBe(23);
+  });
+
+  it('without the counts ends the first page with the failure, and its retry pages on', async () => {
+    const { TotalCount, ...rest } = courseTestTree();
+    courses.seed(rest);
+    const { app, sdp, reads } = await openHome();
+    await app.settle(100);
+    expect(screen.getByTestId('sdp-recent-0')).toBeTruthy();
+    expect(sdp.recentlyAddedCourses).toHaveLength(10);
+    expect(screen.getByTestId('sdp-recent-failed-text')).toHaveTextContent(tr('coursesNotLoaded'));
+    expect(screen.queryByTestId('sdp-recent-more')).toBeNull();
+    courses.seed({ ...rest, TotalCount });
+    fireEvent.press(screen.getByTestId('sdp-recent-failed-retry'));
+    await app.settle(100);
+    expect(reads).toEqual([{ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: 10, limitValue: 10 }]);
+    expect(screen.queryByTestId('sdp-recent-failed')).toBeNull();
+    expect(sdp.recentlyAddedCourses).toHaveLength(20);
+    expect(screen.getByTestId('sdp-recent-more')).toBeTruthy();
+  });
+});
