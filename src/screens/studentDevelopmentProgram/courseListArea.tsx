@@ -2,7 +2,7 @@ import React, { useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '../../app/theme';
 import type { CourseData } from '../../models/sdp/courseData';
-import { NoDataWidget } from './sdpHelper';
+import { CoursesNotLoaded, NoDataWidget } from './sdpHelper';
 import { scrollSpot, type ScrollSpot } from './sdpRules';
 import { CompactCourseCard } from './taskCourseCard';
 
@@ -39,12 +39,15 @@ export function usePageAsk(): { ask(start: number, read: () => Promise<void>): v
 /**
  * The course list of the see-all and programme screens: a spinner until the
  * list has landed, "no data" when the search hides everything, else the
- * courses (virtualised) with a spinner under the last while more are to come.
+ * courses (virtualised) with a spinner under the last while more are to come,
+ * or, when the counts that tell whether more are to come could not be read,
+ * the failure and a retry.
  */
 export function CourseListArea({
   ready,
   courses,
   more,
+  countsFailed,
   listRef,
   onScrollSpot,
   onOpen,
@@ -53,6 +56,7 @@ export function CourseListArea({
   ready: boolean;
   courses: readonly CourseData[];
   more: boolean;
+  countsFailed?: { onRetry: () => void };
   listRef: RefObject<FlatList<CourseData> | null>;
   onScrollSpot: (spot: ScrollSpot) => void;
   onOpen: (course: CourseData) => void;
@@ -77,7 +81,15 @@ export function CourseListArea({
           }}
         />
       )}
-      ListFooterComponent={more ? <ActivityIndicator testID={`${testID}-more`} color={AppColors.primary} style={styles.spinner} /> : <View style={styles.end} />}
+      ListFooterComponent={
+        countsFailed ? (
+          <CoursesNotLoaded testID={`${testID}-failed`} onRetry={countsFailed.onRetry} />
+        ) : more ? (
+          <ActivityIndicator testID={`${testID}-more`} color={AppColors.primary} style={styles.spinner} />
+        ) : (
+          <View style={styles.end} />
+        )
+      }
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScrollSpot(scrollSpot(e.nativeEvent))}
       scrollEventThrottle={32}
       // Two cards a batch: drawing ahead of a fast fling then never holds a frame long (see the bench).

@@ -209,3 +209,22 @@ describe('the department and title lists when the counts cannot be read', () => 
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
   });
 });
+
+describe('the see-all list when the counts cannot be read', () => {
+  it('ends its page with the failure, and its retry lets it page on', async () => {
+    const db = resetFakeFirebase().database.databaseFor(Config.realtimeDb.courses);
+    const { TotalCount, ...rest } = courseTestTree();
+    db.seed(rest);
+    const { app, sdp, reads } = await open(() => <SDPSeeAllScreen title="Recent" recentlyAdded total={-1} />, { recent: true });
+    expect(screen.getByTestId('sdp-see-all-list-failed-text')).toHaveTextContent('The courses could not be loaded. Check your connection and try again.');
+    expect(screen.queryByTestId('sdp-see-all-list-more')).toBeNull();
+    db.seed({ ...rest, TotalCount });
+    fireEvent.press(screen.getByTestId('sdp-see-all-list-failed-retry'));
+    await app.settle(100);
+    expect(sdp.recentlyAddedCount).toBe(23);
+    expect(screen.queryByTestId('sdp-see-all-list-failed')).toBeNull();
+    scrollTo('sdp-see-all-list', 1370);
+    await app.settle(100);
+    expect(reads).toEqual([{ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: 10, limitValue: 10 }]);
+  });
+});

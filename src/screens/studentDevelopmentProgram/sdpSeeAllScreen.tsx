@@ -42,6 +42,8 @@ export function SDPSeeAllScreen({ title, recentlyAdded, total: given }: { title:
   if (ready && shown.length > 0) total.current = count;
   // Only a list the search hides nothing of asks for more.
   const more = ready && shown.length > 0 && shown.length === source.length && source.length < count;
+  // Without the counts no further page is known: said so at the end, with a retry.
+  const countsFailed = ready && shown.length > 0 && shown.length === source.length && provider.countsState === LoadingState.failed;
 
   const onScrollSpot = (spot: ScrollSpot) => {
     if (!nearEnd(spot) || !more) return;
@@ -66,6 +68,7 @@ export function SDPSeeAllScreen({ title, recentlyAdded, total: given }: { title:
           ready={ready}
           courses={shown}
           more={more}
+          countsFailed={countsFailed ? { onRetry: () => void provider.reloadCounts() } : undefined}
           listRef={listRef}
           onScrollSpot={onScrollSpot}
           onOpen={(course) => void openCourseDetails(navigator, course, { category: course.academic, department: course.department }, redraw)}
