@@ -117,6 +117,14 @@ export function lintConfig(root) {
         'react-hooks/exhaustive-deps': 'warn',
         // A lazy screen's import() runs after every module has loaded, so it closes no cycle.
         'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+        // The web build's Animated has no lists (src/platform/animatedWeb.js).
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|ScrollView|SectionList)$/]",
+            message: 'The web build leaves the animated lists out: make one with Animated.createAnimatedComponent.',
+          },
+        ],
       },
     },
   );

@@ -28,11 +28,18 @@ const iconModule = path.join(__dirname, 'src', 'widgets', 'materialIcons.ts');
 const iconImports = new Set(['@expo/vector-icons/MaterialIcons', '@expo/vector-icons']);
 const nodeModules = path.sep + 'node_modules' + path.sep;
 
+// The web's animation library without its animated lists (src/platform/animatedWeb.js).
+const animatedEntry = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const animatedModule = path.join(__dirname, 'src', 'platform', 'animatedWeb.js');
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
   if (iconImports.has(moduleName) && origin !== iconModule && !origin.includes(nodeModules)) {
     return { type: 'sourceFile', filePath: iconModule };
+  }
+  if (platform === 'web' && origin.endsWith(animatedEntry) && moduleName === '../../vendor/react-native/Animated/Animated') {
+    return { type: 'sourceFile', filePath: animatedModule };
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (!testBuild && resolved.type === 'sourceFile' && resolved.filePath.startsWith(testkit)) return { type: 'empty' };

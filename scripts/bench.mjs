@@ -3,10 +3,16 @@
 // built in the same run from the same packages and settings: the JS the page
 // loads before the welcome screen shows, the times to the first drawn screen
 // and to the welcome screen at 1× and 4× CPU throttle (median of 5 cold loads
-// each), the longest task during the load, and the JS heap at the welcome
-// screen; then the further runs of bench-extra, bench-home, bench-feed, bench-chat, bench-courses and
-// bench-server (the stand-in's answers under load, the form checks' worst
-// cases). Every server it starts is stopped before it exits, however it ends.
+// each, the blank app's and ours taken in turns so both meet the same load
+// of the machine), the longest task during the load, and the JS heap at the
+// welcome screen; then the further runs of bench-extra, bench-home,
+// bench-feed, bench-chat, bench-courses and bench-server (the stand-in's
+// answers under load, the form checks' worst cases). Every server it starts
+// is stopped before it exits, however it ends.
+//
+// Settings: BENCH_OUT (the build's folder, dist-bench), BENCH_PORT (the
+// stand-in's port, 8795), BENCH_LOADS (cold loads per figure, 5) and
+// BENCH_LOAD_ONLY=1 (the load figures only, without the further runs).
 import { spawn, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -23,9 +29,10 @@ const OUT = process.env.BENCH_OUT ?? 'dist-bench';
 // Not named with the output's name as a prefix: Expo takes that for a parent folder.
 const BLANK_SRC = `${OUT}-app-blank`;
 const BLANK_OUT = resolve(`${OUT}-blank`);
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+const LOAD_ONLY = process.env.BENCH_LOAD_ONLY === '1';
 const RATES = [1, 4];
-const GOAL = { firstLoadKiB: 300, firstScreenRatio: 3, longestTask4x: 750, heapMB: 5 };
+const GOAL = { firstLoadKiB: 250, firstScreenRatio: 2, longestTask4x: 150, heapMB: 4 };
 
 function files(dir) {
   return readdirSync(dir).flatMap((n) => {
@@ -45,6 +52,8 @@ const verdict = (ok) => (ok ? 'met' : 'NOT met');
 // --- what it starts, and how it stops them --------------------------------
 
 const servers = [];
+/** Ends the runs after the load figures (BENCH_LOAD_ONLY). */
+class LoadOnly extends Error {}
 let standin;
 
 function stopAll() {
@@ -202,9 +211,12 @@ async function coldLoad(browser, url, { rate, screens, until, heap = false }) {
   }
 }
 
-async function loads(browser, url, opts) {
-  const runs = [];
-  for (let i = 0; i < LOADS; i++) runs.push(await coldLoad(browser, url, opts));
+/** LOADS cold loads of each app, one of each in turn. */
+async function loads(browser, apps) {
+  const runs = Object.fromEntries(Object.keys(apps).map((k) => [k, []]));
+  for (let i = 0; i < LOADS; i++) {
+    for (const [k, { url, ...opts }] of Object.entries(apps)) runs[k].push(await coldLoad(browser, url, opts));
+  }
   return runs;
 }
 
@@ -245,11 +257,12 @@ try {
   browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
   const appUrl = `http://127.0.0.1:${PORT}/`;
   for (const rate of RATES) {
-    load[rate] = {
-      blank: await loads(browser, blankUrl, { rate, screens: { blankScreen: 'first' }, until: 'first', heap: rate === 1 }),
-      app: await loads(browser, appUrl, { rate, screens: { splashScreen: 'first', welcomeScreen: 'welcome' }, until: 'welcome', heap: rate === 1 }),
-    };
+    load[rate] = await loads(browser, {
+      blank: { url: blankUrl, rate, screens: { blankScreen: 'first' }, until: 'first', heap: rate === 1 },
+      app: { url: appUrl, rate, screens: { splashBackdrop: 'first', splashScreen: 'first', welcomeScreen: 'welcome' }, until: 'welcome', heap: rate === 1 },
+    });
   }
+  if (LOAD_ONLY) throw new LoadOnly();
   for (const extra of (await import('./bench-extra.mjs')).benches) {
     Object.assign(results, await extra({ browser, baseUrl: `http://127.0.0.1:${PORT}` }));
   }
@@ -272,6 +285,8 @@ try {
   for (const server of (await import('./bench-server.mjs')).benches) {
     Object.assign(results, await server({ baseUrl: `http://127.0.0.1:${PORT}` }).catch((e) => ({ [server.name]: `${server.name}: not measured (${String(e?.message ?? e).split('\n')[0]})` })));
   }
+} catch (e) {
+  if (!(e instanceof LoadOnly)) throw e;
 } finally {
   await browser?.close();
   for (const s of servers.splice(0)) s.close();
@@ -306,13 +321,13 @@ for (const rate of RATES) {
       `(goal at most ${GOAL.firstScreenRatio}×: ${verdict(ratio <= GOAL.firstScreenRatio)})  [${app.map((x) => x.marks.first.toFixed(0)).join(', ')}]`,
   );
   console.log(`  welcome screen: ${welcome.toFixed(0)} ms  [${app.map((x) => x.marks.welcome.toFixed(0)).join(', ')}]`);
-  const goal = rate === 4 ? ` (goal under ${GOAL.longestTask4x} ms: ${verdict(longest < GOAL.longestTask4x)})` : '';
+  const goal = rate === 4 ? ` (goal at most ${GOAL.longestTask4x} ms: ${verdict(longest <= GOAL.longestTask4x)})` : '';
   console.log(`  longest task during the load: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'}${goal}  [${app.map((x) => x.longest.toFixed(0)).join(', ')}]`);
 }
 const heapOf = (runs) => median(runs.filter((x) => x.heapBytes !== undefined).map((x) => x.heapBytes)) / 1e6;
 const heap = heapOf(load[1].app);
 console.log(
   `JS heap at the welcome screen (after a collection, median of ${LOADS}): ${heap.toFixed(2)} MB ` +
-    `(goal under ${GOAL.heapMB} MB: ${verdict(heap < GOAL.heapMB)}); blank Expo app at its screen ${heapOf(load[1].blank).toFixed(2)} MB`,
+    `(goal at most ${GOAL.heapMB} MB: ${verdict(heap <= GOAL.heapMB)}); blank Expo app at its screen ${heapOf(load[1].blank).toFixed(2)} MB`,
 );
 for (const v of Object.values(results)) if (typeof v === 'string') console.log(v);

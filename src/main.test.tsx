@@ -68,7 +68,7 @@ describe('main', () => {
     return { ...loaded, runTasks, drawRoot };
   }
 
-  it('registers the root before any task has passed, and draws it once Firebase has started, with the providers made beforehand', async () => {
+  it('registers the root before any task has passed, draws the splash picture until Firebase has started, then the root with the providers made beforehand', async () => {
     const { main, initializeFirebase, register, runTasks, drawRoot } = freshStart();
     let firebaseStarted!: () => void;
     initializeFirebase.mockReturnValueOnce(new Promise<void>((r) => (firebaseStarted = r)));
@@ -77,16 +77,18 @@ describe('main', () => {
     expect(register).toHaveBeenCalledTimes(1);
     await runTasks();
     const root = drawRoot();
-    expect(root.toJSON()).toBeNull();
+    const drawn = (testID: string) => root.root.findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length;
+    expect([drawn('splashBackdrop'), drawn('root')]).toEqual([1, 0]);
 
     firebaseStarted();
     await runTasks();
     await started;
     expect(root.root.findByProps({ testID: 'root' }).props.children).toBe('made by the start');
+    expect(drawn('splashBackdrop')).toBe(0);
     root.unmount();
   });
 
-  it('leaves the root undrawn when Firebase fails to start', async () => {
+  it('draws nothing, not even the splash picture, once Firebase has failed to start', async () => {
     const { main, initializeFirebase, makeProviders, runTasks, drawRoot } = freshStart();
     initializeFirebase.mockRejectedValueOnce(new Error('no options'));
     const started = main.main();

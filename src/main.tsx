@@ -35,31 +35,51 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   console.log(`Handling a background message ${message.messageId}`);
 }
 
-// The platform needs a registered component; it draws nothing until the
-// start-up steps below let the root run.
-let running = false;
+// The platform needs a registered component; until the start-up steps below
+// let the root run, it draws the splash's picture (nothing of the splash's
+// work runs yet), and nothing once the start has failed.
+type StartState = 'starting' | 'running' | 'failed';
+let state: StartState = 'starting';
 const runListeners = new Set<() => void>();
-function runApp() {
-  running = true;
+function startState(next: StartState) {
+  state = next;
   runListeners.forEach((l) => l());
 }
 
 function Host() {
-  const run = useSyncExternalStore(
+  const now = useSyncExternalStore(
     (cb) => {
       runListeners.add(cb);
       return () => runListeners.delete(cb);
     },
-    () => running,
-    () => running,
+    () => state,
+    () => state,
   );
-  if (!run) return null;
+  if (now === 'failed') return null;
+  if (now === 'starting') {
+    const { DeviceFrame } = require('./platform/deviceFrame') as typeof import('./platform/deviceFrame');
+    const { SplashBackdrop } = require('./screens/splashBackdrop') as typeof import('./screens/splashBackdrop');
+    return (
+      <DeviceFrame>
+        <SplashBackdrop />
+      </DeviceFrame>
+    );
+  }
   const { LocalisationRoot } = localisation();
   const { App } = app();
   return <LocalisationRoot>{() => <App providers={providers} />}</LocalisationRoot>;
 }
 
 export async function main(): Promise<void> {
+  try {
+    await start();
+  } catch (e) {
+    startState('failed');
+    throw e;
+  }
+}
+
+async function start(): Promise<void> {
   // A phone asks for the registered root as soon as this script has run. A
   // browser draws the root at registration, which evaluates the renderer and
   // the style compiler: there they come in tasks of their own.
@@ -84,5 +104,5 @@ export async function main(): Promise<void> {
     part();
   }
   await nextTask();
-  runApp();
+  startState('running');
 }

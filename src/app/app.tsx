@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemBarConfig } from '../helpers/systemBarConfig';
@@ -14,6 +14,7 @@ import { OverlayHost } from '../platform/overlay';
 import { BuildContextProvider, makeBuildContext, ProviderContainer } from '../platform/providers';
 import { ProviderList } from '../providers/providerList';
 import { RoutesNav } from '../screens/shared/routesNav';
+import { SplashBackdrop } from '../screens/splashBackdrop';
 import { prefetchSwipeStack } from '../widgets/lazySwipeStack';
 import { Application } from './application';
 import { AppColors, fontAssets } from './theme';
@@ -111,6 +112,14 @@ export function App({ providers: made }: { providers?: ProviderContainer }) {
   useEffect(() => {
     if (ready) navigator.initialise('/');
   }, [ready, navigator]);
+  // The splash's picture stays until the splash itself is drawn in its place.
+  const started = useSyncExternalStore(
+    (changed) => {
+      navigator.addListener(changed);
+      return () => navigator.removeListener(changed);
+    },
+    () => navigator.routes.length > 0,
+  );
 
   return (
     // A plain root: the gesture library comes with the card stack, which has its own gesture root.
@@ -119,6 +128,11 @@ export function App({ providers: made }: { providers?: ProviderContainer }) {
         <BuildContextProvider value={context}>
           <DeviceFrame>
             {ready ? <Navigator state={navigator} /> : null}
+            {started ? null : (
+              <View style={StyleSheet.absoluteFill}>
+                <SplashBackdrop />
+              </View>
+            )}
             <OverlayHost />
           </DeviceFrame>
         </BuildContextProvider>

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Application } from '../app/application';
-import { AppColors } from '../app/theme';
 import { Helpers } from '../helpers/helpers';
 import { writeAppFile } from '../platform/appFolder';
 import { useBuildContext } from '../platform/providers';
@@ -14,6 +13,7 @@ import { SharedLogo } from '../widgets/sharedLogo';
 import { decideLanding } from './landing';
 import { land } from './openLanding';
 import { restoreSession, signedInLanding, SplashClock } from './splashRoad';
+import { SPLASH_PICTURE, splashLook as styles } from './splashBackdrop';
 
 async function recordAppSignature(): Promise<void> {
   const signature = await SmsCode.getAppSignature();
@@ -71,12 +71,8 @@ export function SplashScreen() {
 
   return (
     <View testID="splashScreen" style={styles.root}>
-      <SharedLogo tag="mainLogo" testID="splash-logo" source={require('../../assets/images/splash3.png')} style={styles.logo} />
+      <SharedLogo tag="mainLogo" testID="splash-logo" source={SPLASH_PICTURE} style={styles.logo} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: AppColors.primary, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 180, height: 180 },
-});

@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { bundledTranslations, loadTranslations } from './assets';
+import { deviceLanguages } from './deviceLanguages';
 import { SharedPreferences } from '../preferences';
 import { FALLBACK_LOCALE, isSupportedLocale, SUPPORTED_LOCALES, type LocaleCode } from './locales';
 
@@ -17,7 +17,7 @@ const listeners = new Set<() => void>();
 function deviceLocale(): LocaleCode {
   try {
     // Matched by full code: "en-IN" is not "en", so only a bare language code counts.
-    for (const l of getLocales()) {
+    for (const l of deviceLanguages()) {
       if (isSupportedLocale(l.languageTag)) return l.languageTag;
       if (isSupportedLocale(l.languageCode) && l.languageTag === l.languageCode) return l.languageCode;
     }
