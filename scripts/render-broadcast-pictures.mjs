@@ -3,8 +3,7 @@
 // circle the card cuts it to; and the attached pictures at the card's 16 : 9
 // slot, so its cover fit keeps their whole text. Run once after changing one:
 //   node scripts/render-broadcast-pictures.mjs
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { cardSvg, renderSvgs } from './svgPictures.mjs';
 
 const AVATAR = 180;
 const WIDTH = 640;
@@ -26,21 +25,20 @@ const PICTURES = [
   { name: 'broadcast-resume', from: '#2196F3', to: '#14B8A6', title: 'Resume help', line: 'Free for job seekers' },
 ];
 
-const picture = (p) => `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
-  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.from}"/><stop offset="1" stop-color="${p.to}"/></linearGradient></defs>
-  <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#g)"/>
-  <circle cx="${WIDTH - 70}" cy="70" r="110" fill="#FFFFFF" fill-opacity="0.12"/>
-  <circle cx="60" cy="${HEIGHT - 30}" r="70" fill="#FFFFFF" fill-opacity="0.10"/>
-  <text x="${WIDTH / 2}" y="${HEIGHT / 2 - 4}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="700" font-size="52" fill="#FFFFFF" letter-spacing="1">${p.title.toUpperCase()}</text>
-  <text x="${WIDTH / 2}" y="${HEIGHT / 2 + 50}" text-anchor="middle" font-family="Noto Sans, DejaVu Sans, sans-serif" font-weight="500" font-size="28" fill="#FFFFFF" fill-opacity="0.92" letter-spacing="2">${p.line.toUpperCase()}</text>
-</svg>`;
+const picture = (p) =>
+  cardSvg({
+    ...p,
+    width: WIDTH,
+    height: HEIGHT,
+    diagonal: true,
+    circles: [
+      [WIDTH - 70, 70, 110, 0.12],
+      [60, HEIGHT - 30, 70, 0.1],
+    ],
+    layout: { title: { x: WIDTH / 2, y: HEIGHT / 2 - 4, size: 52, anchor: 'middle' }, line: { x: WIDTH / 2, y: HEIGHT / 2 + 50, anchor: 'middle' } },
+  });
 
-const browser = await chromium.launch({ executablePath: findChromium() });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-await page.setContent(`<html><body style="margin:0">${avatar}</body></html>`);
-await page.locator('svg').screenshot({ path: 'server/db/jobPictures/quorvi-avatar.png' });
-for (const p of PICTURES) {
-  await page.setContent(`<html><body style="margin:0">${picture(p)}</body></html>`);
-  await page.locator('svg').screenshot({ path: `server/db/jobPictures/${p.name}.png` });
-}
-await browser.close();
+await renderSvgs([
+  { svg: avatar, path: 'server/db/jobPictures/quorvi-avatar.png' },
+  ...PICTURES.map((p) => ({ svg: picture(p), path: `server/db/jobPictures/${p.name}.png` })),
+]);
