@@ -5,11 +5,6 @@ import { appLog } from '../platform/logger';
 import { PageRoute, type NavigatorState, type Route } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import type { BuildContext } from '../platform/providers';
-import { EmpVerificationProvider } from '../providers/emp/empVerificationProvider';
-import { PostedJobsOtherThanClosingProvider } from '../providers/emp/postedJobsOtherThanClosingProvider';
-import { CheckJobFairIsEnableProvider } from '../providers/jobFair/checkJobFairIsEnableProvider';
-import { UserProfileProvider } from '../providers/user/userProfileProvider';
-import { VeltoUsersProvider } from '../providers/velto/API/veltoUsersProvider';
 import { AnalyticsConstantFile } from '../services/AnalyticsConstantFile';
 import { PushNotificationService } from '../services/pushNotificationService';
 import { PageTransition } from '../utils/helpers/pageTransition';
@@ -26,7 +21,11 @@ async function callIfBuilt(target: unknown, name: string): Promise<void> {
   if (typeof fn === 'function') await (fn as () => Promise<unknown>).call(target);
 }
 
-function lastProfileData(): unknown {
+// The providers of the signed-in landing come with its first run, not with the welcome screen.
+const landingProviders = () => import('./landingProviders');
+
+async function lastProfileData(): Promise<unknown> {
+  const { UserProfileProvider } = await landingProviders();
   const holder = UserProfileProvider as unknown as { getProfileResponse?: { data?: unknown } };
   return holder.getProfileResponse?.data;
 }
@@ -44,7 +43,9 @@ async function run(context: BuildContext, step: LandingStep): Promise<void> {
       Application.selectedMinExp = undefined;
       Application.selectedMaxExp = undefined;
       return;
-    case 'check':
+    case 'check': {
+      const { CheckJobFairIsEnableProvider, EmpVerificationProvider, PostedJobsOtherThanClosingProvider, UserProfileProvider, VeltoUsersProvider } =
+        await landingProviders();
       switch (step.what) {
         case 'jobFair':
           return callIfBuilt(CheckJobFairIsEnableProvider.of(context), 'checkJobFairEnable');
@@ -59,6 +60,7 @@ async function run(context: BuildContext, step: LandingStep): Promise<void> {
         case 'candidates':
           return callIfBuilt(VeltoUsersProvider.of(context), 'getUsers');
       }
+    }
   }
 }
 
@@ -77,7 +79,7 @@ export async function prepareLanding(context: BuildContext, landing: Landing): P
       appLog(`landing step ${step.kind} failed:::: ${e instanceof Error ? e.name : 'error'}`);
     }
   }
-  return landing.to.screen === 'profileDetails' ? { screen: 'profileDetails', profile: lastProfileData() } : landing.to;
+  return landing.to.screen === 'profileDetails' ? { screen: 'profileDetails', profile: await lastProfileData() } : landing.to;
 }
 
 /** The route of a destination; null for the welcome screen, which opens by name. */

@@ -10,7 +10,6 @@ import { appLog } from '../platform/logger';
 import { NotificationsProvider } from '../providers/notificationsProvider/notificationsProvider';
 import { showOngoingNotification } from '../utils/shared/notificationsHelper';
 import type { ChatObj } from '../models/chatObj';
-import { tappedChatPayload } from './chatPushRouting';
 import { BroadCastCurrentScreen, ChatCurrentScreen } from '../utils/shared/screenMarkers';
 import { perUser } from '../platform/signedInScope';
 
@@ -303,7 +302,10 @@ export class PushNotificationService {
   /** The chat record of a tapped chat push naming a channel of the user's own, kept for the chat screen. */
   private async chatPayloadOf(message: PushMessage, userType: number): Promise<ChatObj | undefined> {
     const context = Application.globalKey.currentContext;
-    return context ? tappedChatPayload(message, userType, context) : undefined;
+    if (!context) return undefined;
+    // With the match lists it reads, loaded when a chat push is first tapped.
+    const { tappedChatPayload } = await import('./chatPushRouting');
+    return tappedChatPayload(message, userType, context);
   }
 
   /** A chat push tapped while the app ran: its notification chat screen, on top of what is shown. */
