@@ -127,6 +127,21 @@ export function lintConfig(root) {
         ],
       },
     },
+    {
+      // What a provider keeps class-wide is the signed-in user's unless said otherwise: it lives in the
+      // signed-in scope (perUser in src/platform/signedInScope), which a sign-out replaces whole.
+      files: ['src/providers/**/*.{ts,tsx}'],
+      ignores: TEST_FILES,
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector: 'PropertyDefinition[static=true][readonly!=true], PropertyDefinition[static=true][value.type="NewExpression"]',
+            message: "A provider's class-wide state outlives sign-out: keep it in perUser(...) state, or say why it must outlive it.",
+          },
+        ],
+      },
+    },
   );
 }
 

@@ -20,7 +20,10 @@ import { settle } from './requestGuard';
 export { MASTER_LANGUAGES } from './masterLanguages';
 
 export class MasterDataProvider extends ChangeNotifier {
+  // The master lists and their answer are everyone's: they outlive a sign-out.
+  // eslint-disable-next-line no-restricted-syntax
   private static _masterData = new MasterData();
+  // eslint-disable-next-line no-restricted-syntax
   private static _response: HttpResponse | undefined;
 
   /** Taken on each use: the store belongs to the signed-in scope, and this provider outlives it. */
