@@ -104,6 +104,21 @@ describe('logout', () => {
     await expectSignedOut();
   });
 
+  it('leaves every topic while the session is still stored, before the back end ends it', async () => {
+    const seen = backEnd({ status: 200, body: { status: 'success', msg: { title: 'success', description: 'You are signed out.' } } });
+    const prefs = await SharedPreferences.getInstance();
+    const left: [string, string | null, number][] = [];
+    const leave = messaging.unsubscribeFromTopic.bind(messaging);
+    jest.spyOn(messaging, 'unsubscribeFromTopic').mockImplementation((topic) => {
+      left.push([topic, prefs.getString('sessionId'), seen.filter((r) => r.url.includes('/logout')).length]);
+      return leave(topic);
+    });
+    await run();
+    expect(left.map(([t]) => t).sort()).toEqual([PushTopics.overallApplicants, PushTopics.applicants, PushTopics.recruiters, ...MATCH_TOPICS, LIKE_TOPIC].sort());
+    expect(left.filter(([, session, logoutsSent]) => session !== 'sess-out' || logoutsSent > 0)).toEqual([]);
+    await expectSignedOut();
+  });
+
   it('signs out all the same when the logout call throws something else', async () => {
     backEnd('offline');
     const provider = new LogoutProvider();
