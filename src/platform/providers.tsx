@@ -68,11 +68,6 @@ export class ProviderContainer {
     return (entry?.app ? this.app : this.scoped(false))?.has(type) ?? false;
   }
 
-  /** True when `type` outlives sign-out. */
-  isAppWide(type: ClassOf<unknown>): boolean {
-    return this.byType.get(type)?.app ?? false;
-  }
-
   /** Every class this container has made or been given, in any scope. */
   knownTypes(): ClassOf<unknown>[] {
     return Array.from(new Set([...this.byType.keys(), ...this.seen])) as ClassOf<unknown>[];
