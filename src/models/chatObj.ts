@@ -7,4 +7,4 @@ const keys = [
 ] as const;
 
 /** The chat record the notification chat screens are handed; nothing fills it, so it writes 27 nulls. */
-export class ChatObj extends JsonModel(Object.fromEntries(keys.map((k) => [k, J.dynamic])) as Record<(typeof keys)[number], typeof J.dynamic>) {}
+export class ChatObj extends JsonModel(() => (Object.fromEntries(keys.map((k) => [k, J.dynamic])) as Record<(typeof keys)[number], typeof J.dynamic>)) {}

@@ -8,7 +8,7 @@ import { Company, employerHintsSchema, matchTopicsSchema, recruiterDataSchema, s
 
 export { Company, CompanySocialMediaLinks, Msg, NewCandidates, RecruiterSettings, Size };
 
-export class Data extends JsonModel(recruiterDataSchema(J.dynamic, J.dynamic)) {
+export class Data extends JsonModel(() => (recruiterDataSchema(J.dynamic, J.dynamic))) {
   get dataSourceId() {
     return this.data_source_id;
   }
@@ -20,13 +20,13 @@ export class Data extends JsonModel(recruiterDataSchema(J.dynamic, J.dynamic)) {
   }
 }
 
-export class EmpLoginResponse extends JsonModel({
+export class EmpLoginResponse extends JsonModel(() => ({
   msg: J.object(Msg),
   data: J.object(Data),
   ...matchTopicsSchema,
   ...sessionTailSchema,
   ...employerHintsSchema,
-}) {
+})) {
   get matchTopics() {
     return this.match_topics;
   }

@@ -11,7 +11,7 @@ import { JobType, JobTypeWithStatus } from './job';
 
 export { withheld };
 
-export class Degree extends JsonModel({ degreeId: J.int, title: J.string, shortTitle: J.string, titleEnglish: J.string }) {}
+export class Degree extends JsonModel(() => ({ degreeId: J.int, title: J.string, shortTitle: J.string, titleEnglish: J.string })) {}
 
 const educationKeys = {
   institution: J.string,
@@ -25,13 +25,13 @@ const educationKeys = {
 };
 
 /** An education entry, "degree" written only when present. */
-export class UserEducationSet extends JsonModel(educationKeys) {}
+export class UserEducationSet extends JsonModel(() => (educationKeys)) {}
 
 /** An education entry that carries no degree record. */
-export class UserEducationSetNoDegree extends JsonModel(fieldsOf(educationKeys, ['degree'])) {}
+export class UserEducationSetNoDegree extends JsonModel(() => (fieldsOf(educationKeys, ['degree']))) {}
 
 /** An education entry with its description and the degree's name as text. */
-export class UserEducationSetDescribed extends JsonModel({
+export class UserEducationSetDescribed extends JsonModel(() => ({
   institution: J.string,
   educationId: J.int,
   endDate: J.string,
@@ -42,13 +42,13 @@ export class UserEducationSetDescribed extends JsonModel({
   fieldOfStudy: J.string,
   startDate: J.string,
   degreeStr: J.string,
-}) {}
+})) {}
 
 /** An education entry as the employer's match information lists it: no id and no description. */
-export class UserEducationBrief extends JsonModel(fieldsOf(UserEducationSetDescribed.schema, ['educationId', 'description'])) {}
+export class UserEducationBrief extends JsonModel(() => (fieldsOf(UserEducationSetDescribed.schema, ['educationId', 'description']))) {}
 
 /** An academic project. */
-export class UserAcademic extends JsonModel({
+export class UserAcademic extends JsonModel(() => ({
   institution: J.string,
   role: J.string,
   endDate: J.string,
@@ -57,10 +57,10 @@ export class UserAcademic extends JsonModel({
   projectId: J.int,
   startDate: J.string,
   projectTitle: J.string,
-}) {}
+})) {}
 
 /** A work experience. */
-export class UserExperienceSet extends JsonModel({
+export class UserExperienceSet extends JsonModel(() => ({
   totalExperienceText: J.string,
   endDate: J.string,
   jobTitle: J.string,
@@ -69,29 +69,29 @@ export class UserExperienceSet extends JsonModel({
   location: J.string,
   startDate: J.string,
   expId: J.int,
-}) {}
+})) {}
 
-export class UserSkillsSet extends JsonModel({ skillId: J.int, title: J.string }) {}
+export class UserSkillsSet extends JsonModel(() => ({ skillId: J.int, title: J.string })) {}
 
 /** A skill with the times it was added and changed. */
-export class UserSkillsSetDated extends JsonModel({ skillId: J.int, createdDate: J.int, updatedDate: J.int, title: J.string }) {}
+export class UserSkillsSetDated extends JsonModel(() => ({ skillId: J.int, createdDate: J.int, updatedDate: J.int, title: J.string })) {}
 
 /** A job function the applicant chose, with its category. */
-export class JobFunctions extends JsonModel({
+export class JobFunctions extends JsonModel(() => ({
   jobFunctionId: J.int,
   jobFunctionName: J.string,
   jobFunctionNameEnglish: J.string,
   categoryId: J.int,
-}) {}
+})) {}
 
 /** A job function with the flag that tells a whole category. */
-export class JobFunctionsCategorised extends JsonModel({ ...JobFunctions.schema, isCategory: J.bool }) {}
+export class JobFunctionsCategorised extends JsonModel(() => ({ ...JobFunctions.schema, isCategory: J.bool })) {}
 
 /** A preferred place. */
-export class JobLocations extends JsonModel({ locationId: J.int, title: J.string }) {}
+export class JobLocations extends JsonModel(() => ({ locationId: J.int, title: J.string })) {}
 
 /** Where and what the applicant looks for. */
-export class UserPreferences extends JsonModel({
+export class UserPreferences extends JsonModel(() => ({
   lng: J.string,
   preferenceId: J.int,
   location: J.string,
@@ -99,14 +99,14 @@ export class UserPreferences extends JsonModel({
   locRange: J.int,
   lat: J.string,
   jobTypes: strictList(J.object(JobType)),
-}) {}
+})) {}
 
 /** The applicant's notification settings. */
-export class UserSettings extends JsonModel({
+export class UserSettings extends JsonModel(() => ({
   newJobs: J.object(NewJobs),
   someoneInterested: J.object(NewJobs),
   newMatch: J.object(NewJobs),
-}) {}
+})) {}
 
 /**
  * The applicant as the profile, the sign-in answer and the candidate lists
@@ -198,7 +198,7 @@ export const applicantNumbersAnyValue = {
 };
 
 /** Why a candidate is recommended. */
-export class Recommended extends JsonModel({ sort: J.string, recommended: J.bool }) {}
+export class Recommended extends JsonModel(() => ({ sort: J.string, recommended: J.bool })) {}
 
 /** Another user's secrets, as a candidate list carries them. */
 export const candidateSecrets = { otp: withheld, regdId: withheld, dashboardRegdId: withheld, aadhaar: withheld };

@@ -3,15 +3,15 @@ import { J, JsonModel, JsonTypeError, type Codec } from '../../platform/json';
 // Small records that many answers carry under the same name and keys.
 
 /** The web versions an answer reports beside its data. */
-export class VersionData extends JsonModel({
+export class VersionData extends JsonModel(() => ({
   webVersionReCritical: J.string,
   webVersionAppCritical: J.string,
   webAppVersion: J.string,
   webRecVersion: J.string,
-}) {}
+})) {}
 
 /** One notification setting: by phone and by e-mail (1 on, 0 off). */
-export class NewJobs extends JsonModel({ mobile: J.int, email: J.int }) {}
+export class NewJobs extends JsonModel(() => ({ mobile: J.int, email: J.int })) {}
 /** The employer's settings call the same pair by this name. */
 export { NewJobs as NewCandidates };
 

@@ -9,38 +9,38 @@ import { fieldsOf } from './fields';
 // usual name.
 
 /** A job type: the master record, and the one a job carries. */
-export class JobType extends JsonModel({ jobTypeId: J.int, jobTypeTitle: J.string, jobTypeTitleEnglish: J.string }) {}
+export class JobType extends JsonModel(() => ({ jobTypeId: J.int, jobTypeTitle: J.string, jobTypeTitleEnglish: J.string })) {}
 
 /**
  * A job type with its master status, as a candidate's list and a candidate
  * filter carry it; a candidate's titles are put into the interface language in
  * place before he is shown.
  */
-export class JobTypeWithStatus extends JsonModel({ ...JobType.schema, status: J.int }) {}
+export class JobTypeWithStatus extends JsonModel(() => ({ ...JobType.schema, status: J.int })) {}
 
 /** A job type as the bodies the client sends name it: the master id alone. */
-export class SentJobType extends JsonModel({ jobTypeId: J.int }) {}
+export class SentJobType extends JsonModel(() => ({ jobTypeId: J.int })) {}
 
 /** A job type whose id may come as any value (the sign-in answer, the applicant's activity). */
-export class JobTypeAnyId extends JsonModel({ ...JobType.schema, jobTypeId: J.dynamic }) {}
+export class JobTypeAnyId extends JsonModel(() => ({ ...JobType.schema, jobTypeId: J.dynamic })) {}
 
 /** A salary type: the master record, and the one a job carries. */
-export class SalaryType extends JsonModel({ salaryTypeId: J.int, salaryTypeTitle: J.string, salaryTypeTitleEnglish: J.string }) {}
+export class SalaryType extends JsonModel(() => ({ salaryTypeId: J.int, salaryTypeTitle: J.string, salaryTypeTitleEnglish: J.string })) {}
 
 /** A company's size as a company record carries it. */
-export class Size extends JsonModel({ csId: J.int, csTitle: J.string }) {}
+export class Size extends JsonModel(() => ({ csId: J.int, csTitle: J.string })) {}
 
 /** One of a company's links: the network's name and the address. */
-export class CompanySocialMediaLinks extends JsonModel({ socialMediaName: J.string, socialMediaValue: J.string }) {}
+export class CompanySocialMediaLinks extends JsonModel(() => ({ socialMediaName: J.string, socialMediaValue: J.string })) {}
 
 /** The employer's notification settings. */
-export class RecruiterSettings extends JsonModel({
+export class RecruiterSettings extends JsonModel(() => ({
   newCandidates: J.object(NewCandidates),
   someoneInterested: J.object(NewCandidates),
   newMatch: J.object(NewCandidates),
   jobIsClosed: J.object(NewCandidates),
   jobIsActive: J.object(NewCandidates),
-}) {}
+})) {}
 
 /** A list every job must carry; an absent or null one fails the whole answer. Null entries stay null. */
 export function requiredList<T>(key: string, element: Codec<T>): Codec<(T | null)[]> {
@@ -96,10 +96,10 @@ export const companyFields = {
 };
 
 /** The company of a job in the applicant's feed. */
-export class Company extends JsonModel(fieldsOf(companyFields, ['investment', 'user_id', 'picTempObj', 'certificateTempObj'])) {}
+export class Company extends JsonModel(() => (fieldsOf(companyFields, ['investment', 'user_id', 'picTempObj', 'certificateTempObj']))) {}
 
 /** The employer's company, as the employer's and the one-time-code sign-in answers carry it. */
-export class RecruiterCompany extends JsonModel(
+export class RecruiterCompany extends JsonModel(() =>
   fieldsOf(companyFields, ['recruiterId'], { companySocialMediaLinks: J.list(J.object(CompanySocialMediaLinks)) }),
 ) {
   get comPan() {
@@ -157,7 +157,7 @@ export const recruiterFields = {
 };
 
 /** The employer behind a job in the applicant's feed; his one-time code and push registrations are checked, never kept. */
-export class Recruiter extends JsonModel(
+export class Recruiter extends JsonModel(() =>
   fieldsOf(recruiterFields, ['clickCount', 'recruiterSettings', 'company', 'equifaxRefId', 'pic'], {
     regdId: withheld,
     dashboardRegdId: withheld,
@@ -166,7 +166,7 @@ export class Recruiter extends JsonModel(
 ) {}
 
 /** The candidate search of a job: read with the open jobs, sent as the candidate filter. */
-export class RecruiterPreferences extends JsonModel({
+export class RecruiterPreferences extends JsonModel(() => ({
   ibAssessmentInProgress: J.bool,
   ibAssessmentComplete: J.bool,
   lng: J.string,
@@ -179,7 +179,7 @@ export class RecruiterPreferences extends JsonModel({
   location: J.string,
   jobType: J.object(JobTypeWithStatus),
   lat: J.string,
-}) {}
+})) {}
 
 /**
  * A job post as the answers that carry one read it: every key any of them

@@ -23,9 +23,9 @@ import { matchTopicsSchema, sessionTailSchema } from './signInAnswer';
 
 export { JobFunctions, JobTypes, Msg, NewJobs, UserAcademic, UserEducationSet, UserSettings, UserSkillsSet };
 
-export class JobLocations extends JsonModel(fieldsOf(SharedJobLocations.schema, [], { locationId: J.dynamic })) {}
+export class JobLocations extends JsonModel(() => (fieldsOf(SharedJobLocations.schema, [], { locationId: J.dynamic }))) {}
 
-export class UserPreferences extends JsonModel(
+export class UserPreferences extends JsonModel(() =>
   fieldsOf(SharedPreferences.schema, [], {
     lng: J.dynamic,
     preferenceId: J.dynamic,
@@ -36,9 +36,9 @@ export class UserPreferences extends JsonModel(
   }),
 ) {}
 
-export class UserExperienceSet extends JsonModel(fieldsOf(SharedExperienceSet.schema, [], { expId: J.dynamic })) {}
+export class UserExperienceSet extends JsonModel(() => (fieldsOf(SharedExperienceSet.schema, [], { expId: J.dynamic }))) {}
 
-export class Data extends JsonModel(
+export class Data extends JsonModel(() =>
   fieldsOf(applicantFields, ['totalExperienceText', 'isInterested', 'jobTypes', 'userEducation', 'age', 'collegeName', 'collegeType', 'refId'], {
     userExperienceSet: J.list(J.object(UserExperienceSet)),
     userPreferences: J.object(UserPreferences),
@@ -77,12 +77,12 @@ export class Data extends JsonModel(
   }
 }
 
-export class LoginResponse extends JsonModel({
+export class LoginResponse extends JsonModel(() => ({
   msg: J.object(Msg),
   data: J.object(Data),
   ...matchTopicsSchema,
   ...sessionTailSchema,
-}) {
+})) {
   get matchTopics() {
     return this.match_topics;
   }

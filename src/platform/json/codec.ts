@@ -157,17 +157,24 @@ export interface ModelClass<S extends Schema> {
  * The base of a JSON record class:
  * `class Msg extends JsonModel({ description: J.string, title: J.string }) {}`.
  */
-export function JsonModel<S extends Schema>(schema: S): ModelClass<S> {
+export function JsonModel<S extends Schema>(schema: () => S): ModelClass<S>;
+export function JsonModel<S extends Schema>(schema: S): ModelClass<S>;
+/** Given as a function, the schema is built on the record's first use rather than when its module loads. */
+export function JsonModel<S extends Schema>(given: S | (() => S)): ModelClass<S> {
+  let built: S | undefined = typeof given === 'function' ? undefined : given;
+  const schemaOf = (): S => (built ??= (given as () => S)());
   class Model {
-    static readonly schema = schema;
+    static get schema(): S {
+      return schemaOf();
+    }
     constructor(init?: Fields<S>) {
       if (init) Object.assign(this, init);
     }
     static fromJson<T>(this: new (init?: Fields<S>) => T, json: unknown, path = ''): T {
-      return new this(readFields(schema, json, path));
+      return new this(readFields(schemaOf(), json, path));
     }
     toJson(): JsonObject {
-      return writeFields(schema, this as unknown as Fields<S>);
+      return writeFields(schemaOf(), this as unknown as Fields<S>);
     }
   }
   return Model as unknown as ModelClass<S>;
