@@ -49,11 +49,12 @@ import {
   type Camera,
   type FilterForm,
 } from './filter/candidateFilterForm';
+import { perUser } from '../../platform/signedInScope';
 
 const MAP_HEIGHT = 260;
 
-/** Where the map starts: shared by every visit, moved by each load and change. */
-let startCamera: Camera = { lat: 28.7041, lng: 77.1025, zoom: 15 };
+/** Where the map starts: shared by every visit of the signed-in employer, moved by each load and change. */
+const startCamera = perUser((): { camera: Camera } => ({ camera: { lat: 28.7041, lng: 77.1025, zoom: 15 } }));
 
 const mapCamera = (c: Camera): MapCamera => ({ target: { latitude: c.lat, longitude: c.lng }, zoom: c.zoom, bearing: 0, tilt: 0 });
 
@@ -83,7 +84,7 @@ export function EmpLocationPreferences() {
 
   const setForm = (next: FilterForm) => {
     current.current = next;
-    startCamera = next.camera;
+    startCamera().camera = next.camera;
     fields.job.controller.text = next.jobTitle;
     fields.jobType.controller.text = shownJobType(next, master);
     fields.location.text = next.choice;
@@ -258,7 +259,7 @@ export function EmpLocationPreferences() {
         <CircleMap
           testID="filter-map"
           height={MAP_HEIGHT}
-          camera={mapCamera(startCamera)}
+          camera={mapCamera(startCamera().camera)}
           circle={{ id: 'myCircle', center: { latitude: form.circle.lat, longitude: form.circle.lng }, radius: form.circle.radius }}
         />
         <View style={styles.body}>
