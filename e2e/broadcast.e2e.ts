@@ -1,35 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectSides, openApp, screenshot, standin } from './helpers';
+import { expect, test } from '@playwright/test';
+import { expectSides, screenshot, standin } from './helpers';
+import { applicantSignedIn } from './sessionSignIn';
 import { USERS } from './seedIds';
 
 // Anjali (seeded, profile complete) reads the announcements from the home's drawer,
 // pages them, opens a link, answers a poll once and sees a poll push reload the list.
 const APPLICANT = USERS.anjali;
 
-async function signedIn(page: Page, request: APIRequestContext, lang: 'en' | 'ur'): Promise<void> {
-  expect((await request.post('/__standin/services/reset', standin({ data: { userId: APPLICANT } }))).ok()).toBe(true);
-  const { sessionId } = await (await request.post('/__standin/session', standin({ data: { userId: APPLICANT } }))).json();
-  await page.addInitScript(
-    ({ sid, userId, lang }) => {
-      if (localStorage.getItem('prefs:userId')) return;
-      for (const [k, v] of Object.entries({ userId: { t: 'i', v: userId }, userType: { t: 'i', v: 0 }, languageCode: { t: 's', v: lang } })) {
-        localStorage.setItem(`prefs:${k}`, JSON.stringify(v));
-      }
-      localStorage.setItem('secure:sessionId', sid);
-    },
-    { sid: sessionId, userId: APPLICANT, lang },
-  );
-}
-
 /** The seeded poll the list shows first. */
 const FIRST_POLL = 'Which shift suits you best?';
 
 test('an applicant pages the announcements, opens a link, answers a poll once and sees a push reload the polls', async ({ page, request, context }) => {
   test.setTimeout(90_000);
-  await signedIn(page, request, 'en');
   await context.route('https://quorvi.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>guide</p>' }));
-  await openApp(page);
-  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await applicantSignedIn(page, request, APPLICANT, 'en');
 
   await page.getByTestId('home-menu').click();
   await page.getByTestId('home-drawer-broadcast').click();
@@ -86,9 +70,7 @@ test('an applicant pages the announcements, opens a link, answers a poll once an
 
 test('an applicant asks for help with a resume and is told the team will call', async ({ page, request }) => {
   test.setTimeout(60_000);
-  await signedIn(page, request, 'en');
-  await openApp(page);
-  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await applicantSignedIn(page, request, APPLICANT, 'en');
   await page.getByTestId('home-resume-banner').click();
   await expect(page.getByTestId('resumeServicesScreen')).toBeVisible();
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/updateWritingReq'));
@@ -105,9 +87,7 @@ test('an applicant asks for help with a resume and is told the team will call', 
 
 test('an applicant orders a credit report, sees its page, and opens a past report as its PDF in a tab of its own', async ({ page, request }) => {
   test.setTimeout(60_000);
-  await signedIn(page, request, 'en');
-  await openApp(page);
-  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await applicantSignedIn(page, request, APPLICANT, 'en');
   await page.getByTestId('home-service-equifaxReportScore').click();
   await expect(page.getByTestId('creditReportScreen')).toBeVisible();
   await screenshot(page, 'credit-report');
@@ -149,9 +129,7 @@ test('an applicant orders a credit report, sees its page, and opens a past repor
 
 test('in Urdu the announcements are mirrored around texts of the service that stay left to right', async ({ page, request }) => {
   test.setTimeout(60_000);
-  await signedIn(page, request, 'ur');
-  await openApp(page);
-  await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
+  await applicantSignedIn(page, request, APPLICANT, 'ur');
   await page.getByTestId('home-menu').click();
   await page.getByTestId('home-drawer-broadcast').click();
   await expect(page.getByTestId('broadcast-tab-announcements')).toHaveText('اعلانات');

@@ -1,6 +1,6 @@
 import { expect as baseExpect, test, type Page } from '@playwright/test';
-import { freshPair, tapChatPush } from './chatPair';
-import { phonePage, screenshot, signInThroughUi } from './helpers';
+import { freshPair, openPairChat, signInAs, tapChatPush } from './chatPair';
+import { phonePage, screenshot } from './helpers';
 
 // What a chat does when a message cannot be written: the typed text comes
 // back into the field with a message, on each of the four chat screens. The
@@ -83,8 +83,8 @@ test("the employer's chat keeps a text its missing profile or a refused write di
   const applicant = await phonePage(browser);
   const employerSocket = await refusingPage(employer);
   const applicantSocket = await refusingPage(applicant);
-  await signInThroughUi(employer, { phone: pair.employer.phone, password: pair.password }, true, 'empHomeScreen');
-  await signInThroughUi(applicant, { phone: pair.applicant.phone, password: pair.password }, false, 'userHomeScreen');
+  await signInAs(employer, pair, 'employer');
+  await signInAs(applicant, pair, 'applicant');
   // The applicant waits on the conversation list, which listens to the match's pushes.
   await applicant.getByTestId('home-tile-conversations').tap();
   await expect(applicant.getByTestId('user-chat-tile-0')).toBeVisible();
@@ -153,12 +153,10 @@ test("the applicant's chat and the employer's notification chat keep a text whos
   const employer = await phonePage(browser);
   const applicantSocket = await refusingPage(applicant);
   const employerSocket = await refusingPage(employer);
-  await signInThroughUi(employer, { phone: pair.employer.phone, password: pair.password }, true, 'empHomeScreen');
-  await signInThroughUi(applicant, { phone: pair.applicant.phone, password: pair.password }, false, 'userHomeScreen');
+  await signInAs(employer, pair, 'employer');
+  await signInAs(applicant, pair, 'applicant');
 
-  await applicant.getByTestId('home-tile-conversations').tap();
-  await applicant.getByTestId('user-chat-tile-0').tap();
-  await expect(applicant.getByTestId('chatScreenUser')).toBeVisible();
+  await openPairChat(applicant, 'applicant');
   applicantSocket.refuse.add('Is the job still open?');
   await send(applicant, 'Is the job still open?');
   await refusedAndBack(applicant, 'Is the job still open?', applicantSocket.refused);
@@ -189,11 +187,8 @@ test('in Urdu the chat field grows with a long message as in English', async ({ 
   test.setTimeout(90_000);
   const pair = await freshPair(request);
   const employer = await phonePage(browser);
-  await signInThroughUi(employer, { phone: pair.employer.phone, password: pair.password }, true, 'empHomeScreen', true);
-  await employer.getByTestId('emp-home-drawer').tap();
-  await employer.getByTestId('emp-drawer-conversations').tap();
-  await employer.getByTestId('emp-chat-tile-0').tap();
-  await expect(employer.getByTestId('chatScreen')).toBeVisible();
+  await signInAs(employer, pair, 'employer', true);
+  await openPairChat(employer, 'employer');
   await growsWithItsText(employer);
   await longMessageShot(employer, 'chat-long-employer-ur');
   // The send button stands at the start of the mirrored bar, beside the field's lower edge.
@@ -207,7 +202,7 @@ test("the employer's conversation list tells a refused answer with a pull and a 
   test.setTimeout(90_000);
   const pair = await freshPair(request);
   const employer = await phonePage(browser);
-  await signInThroughUi(employer, { phone: pair.employer.phone, password: pair.password }, true, 'empHomeScreen');
+  await signInAs(employer, pair, 'employer');
   await employer.route('**/recruiterApplicantMatches', (route) =>
     route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ status: 'failure', msg: { title: 'Busy', description: 'The service is busy. Try again in a minute.' } }) }),
   );

@@ -1,41 +1,29 @@
 import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
+import { freshPair, signInAs, type Pair } from './chatPair';
+import { phonePage, screenshot, standin } from './helpers';
+import { scheduleInterview } from './interviewSeed';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
 // The seeded records carry UTC dates, as an Android writer's do; a UTC page groups them under today.
 test.use({ timezoneId: 'UTC' });
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-type Pair = { employer: { userId: number; phone: string; email: string }; applicant: { userId: number; phone: string; email: string }; jobId: number; channel: string; password: string };
-
-const sessionFor = async (request: APIRequestContext, userId: number) =>
-  ((await (await request.post('/__standin/session', standin({ data: { userId } }))).json()) as { sessionId: string }).sessionId;
 
 /** A fresh matched pair with a short conversation and an interview, so the applicant reaches the chat from the interview's page. */
 async function seedPair(request: APIRequestContext): Promise<{ pair: Pair; interviewId: number }> {
-  const pair = (await (await request.post('/__standin/chat/pair', standin({ data: {} }))).json()) as Pair;
+  const pair = await freshPair(request);
   expect((await request.post('/__standin/chat/seed', standin({ data: { jobId: pair.jobId, userId: pair.applicant.userId, count: 12 } }))).ok()).toBe(true);
-  const day = new Date(Date.now() + 5 * 24 * 60 * 60 * 1000);
-  const scheduled = await request.post(`/api/user/${pair.applicant.userId}/rec/${pair.employer.userId}/updateInterview`, {
-    headers: { Token: await sessionFor(request, pair.employer.userId) },
-    data: {
-      jobPostId: pair.jobId,
-      title: 'First round',
-      description: 'A short talk.',
-      interview_date: `${String(day.getUTCDate()).padStart(2, '0')} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`,
-      interview_stime: '10:30 AM',
-      interview_etime: '11:15 AM',
-      location: 'Kukatpally, Hyderabad',
-      appName: 'Chat candidate',
-    },
+  const interviewId = await scheduleInterview(request, { applicantId: pair.applicant.userId, employerId: pair.employer.userId, jobId: pair.jobId }, 5, {
+    title: 'First round',
+    description: 'A short talk.',
+    start: '10:30 AM',
+    end: '11:15 AM',
+    location: 'Kukatpally, Hyderabad',
+    appName: 'Chat candidate',
   });
-  const body = (await scheduled.json()) as { status: string; data: number };
-  expect(body.status).toBe('success');
-  return { pair, interviewId: body.data };
+  return { pair, interviewId };
 }
 
 async function openChat(page: Page, pair: Pair, interviewId: number, urdu: boolean) {
-  await signInThroughUi(page, { phone: pair.applicant.phone, password: pair.password }, false, 'userHomeScreen', urdu);
+  await signInAs(page, pair, 'applicant', urdu);
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('home-drawer-interviews').tap();
   await page.getByTestId(`user-interview-${interviewId}`).tap();

@@ -84,6 +84,18 @@ export async function fillApplicantSignup(page: Page, email: string, phone: stri
   await page.getByTestId('signup-password').fill('Secret@12');
 }
 
+/** Fills the employer's sign-up form for Lakshmi of Deccan Tiles, an HR role, with these address, password and number. */
+export async function fillEmployerSignup(page: Page, email: string, password: string, phone: string): Promise<void> {
+  await page.getByTestId('emp-signup-firstName').fill('Lakshmi');
+  await page.getByTestId('emp-signup-lastName').fill('Iyer');
+  await page.getByTestId('emp-signup-email').fill(email);
+  await page.getByTestId('emp-signup-password').fill(password);
+  await page.getByTestId('emp-signup-phone').fill(phone);
+  await page.getByTestId('emp-signup-companyName').fill('Deccan Tiles');
+  await page.getByTestId('emp-signup-role-tap').click();
+  await page.getByTestId('radio-row-1').click();
+}
+
 /** A page in a browser of its own, as a phone shows it: 412 × 915 with touch. */
 export async function phonePage(browser: Browser): Promise<Page> {
   return (await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true })).newPage();

@@ -1,36 +1,24 @@
 import { expect as baseExpect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
+import { scheduleInterview } from './interviewSeed';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
 
 /** A seeded candidate who likes Priya's catering job; Priya's like makes the match this file schedules on. */
 const AYESHA = { id: 100311, phone: '9000000211', password: 'Demo@1234', job: 100515 };
 const PRIYA = { id: 100202, phone: '9000000102', password: 'Demo@1234' };
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const sessionFor = async (request: APIRequestContext, userId: number) =>
-  ((await (await request.post('/__standin/session', standin({ data: { userId } }))).json()) as { sessionId: string }).sessionId;
 
 async function seedInterview(request: APIRequestContext): Promise<number> {
   const verdict = (await (await request.post('/__standin/employerVerdict', standin({ data: { jobId: AYESHA.job, userId: AYESHA.id } }))).json()) as { matchId: unknown };
   expect(verdict.matchId).not.toBeNull();
-  const day = new Date(Date.now() + 6 * 24 * 60 * 60 * 1000);
-  const scheduled = await request.post(`/api/user/${AYESHA.id}/rec/${PRIYA.id}/updateInterview`, {
-    headers: { Token: await sessionFor(request, PRIYA.id) },
-    data: {
-      jobPostId: AYESHA.job,
-      title: 'Service round',
-      description: 'Walk us through a wedding service you led.',
-      interview_date: `${String(day.getUTCDate()).padStart(2, '0')} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`,
-      interview_stime: '10:30 AM',
-      interview_etime: '11:30 AM',
-      location: 'Annapurna Foods, Koramangala, Bengaluru',
-      appName: 'Demo candidate',
-    },
+  return scheduleInterview(request, { applicantId: AYESHA.id, employerId: PRIYA.id, jobId: AYESHA.job }, 6, {
+    title: 'Service round',
+    description: 'Walk us through a wedding service you led.',
+    start: '10:30 AM',
+    end: '11:30 AM',
+    location: 'Annapurna Foods, Koramangala, Bengaluru',
+    appName: 'Demo candidate',
   });
-  const body = (await scheduled.json()) as { status: string; data: number };
-  expect(body.status).toBe('success');
-  return body.data;
 }
 
 /** Every character of a text element with where it is drawn, in the text's own order. */

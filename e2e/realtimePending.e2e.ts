@@ -1,6 +1,7 @@
 import { expect as baseExpect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
 import WebSocket from 'ws';
-import { phonePage, signInThroughUi, standin } from './helpers';
+import { freshPair, openPairChat, signInAs, type Pair } from './chatPair';
+import { phonePage, standin } from './helpers';
 
 // A message sent while the realtime socket does not answer: the sender's
 // screen draws it at once, and the stand-in stores it once the socket is
@@ -8,9 +9,6 @@ import { phonePage, signInThroughUi, standin } from './helpers';
 // every frame the page sends, or drop the connection.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-type Person = { userId: number; phone: string; email: string };
-type Pair = { employer: Person; applicant: Person; channel: string; password: string };
 
 /** The page's realtime socket, passed through until held; `held` keeps what the page sent meanwhile. */
 class HeldSocket {
@@ -50,12 +48,6 @@ class HeldSocket {
   }
 }
 
-async function freshPair(request: APIRequestContext): Promise<Pair> {
-  const res = await request.post('/__standin/chat/pair', standin({ data: {} }));
-  expect(res.ok()).toBe(true);
-  return (await res.json()) as Pair;
-}
-
 /** The channel's records with this text, as the stand-in holds them, read by a party of its own socket. */
 async function storedWith(request: APIRequestContext, baseURL: string, pair: Pair, text: string): Promise<unknown[]> {
   const res = await request.post('/__standin/session', standin({ data: { userId: pair.applicant.userId } }));
@@ -88,11 +80,8 @@ test("the employer's message is drawn while the socket holds it, and stored once
   const page = await phonePage(browser);
   const socket = new HeldSocket();
   await socket.install(page);
-  await signInThroughUi(page, { phone: pair.employer.phone, password: pair.password }, true, 'empHomeScreen');
-  await page.getByTestId('emp-home-drawer').tap();
-  await page.getByTestId('emp-drawer-conversations').tap();
-  await page.getByTestId('emp-chat-tile-0').tap();
-  await expect(page.getByTestId('chatScreen')).toBeVisible();
+  await signInAs(page, pair, 'employer');
+  await openPairChat(page, 'employer');
 
   socket.holding = true;
   const text = 'Please come at ten tomorrow, the kitchen opens then.';
@@ -115,10 +104,8 @@ test("the applicant's message is drawn while the connection is lost, and goes ou
   const page = await phonePage(browser);
   const socket = new HeldSocket();
   await socket.install(page);
-  await signInThroughUi(page, { phone: pair.applicant.phone, password: pair.password }, false, 'userHomeScreen');
-  await page.getByTestId('home-tile-conversations').tap();
-  await page.getByTestId('user-chat-tile-0').tap();
-  await expect(page.getByTestId('chatScreenUser')).toBeVisible();
+  await signInAs(page, pair, 'applicant');
+  await openPairChat(page, 'applicant');
 
   socket.holding = true;
   const text = 'I will be there at ten, thank you.';

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { fillApplicantSignup, openApp, screenshot } from './helpers';
+import { fillApplicantSignup, fillEmployerSignup, openApp, screenshot } from './helpers';
 
 const DEMO_CODE = '1234';
 
@@ -66,14 +66,7 @@ test('a new employer signs up, verifies the phone and lands on the company detai
   await expect(page.getByTestId('welcome-role-label')).toHaveText('Looking for a job? Tap here');
   await page.getByTestId('welcome-signup').click();
   await expect(page.getByTestId('empSignupScreen')).toBeVisible();
-  await page.getByTestId('emp-signup-firstName').fill('Lakshmi');
-  await page.getByTestId('emp-signup-lastName').fill('Iyer');
-  await page.getByTestId('emp-signup-email').fill('hr@deccantiles.example.in');
-  await page.getByTestId('emp-signup-password').fill('Tiles#2024');
-  await page.getByTestId('emp-signup-phone').fill('9876505678');
-  await page.getByTestId('emp-signup-companyName').fill('Deccan Tiles');
-  await page.getByTestId('emp-signup-role-tap').click();
-  await page.getByTestId('radio-row-1').click();
+  await fillEmployerSignup(page, 'hr@deccantiles.example.in', 'Tiles#2024', '9876505678');
   await screenshot(page, 'signup-employer-filled');
   await page.getByTestId('emp-signup-submit').click();
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillApplicantSignup, openApp, phonePage, screenshot, signInThroughUi } from './helpers';
+import { fillApplicantSignup, fillEmployerSignup, openApp, phonePage, screenshot, signInThroughUi } from './helpers';
 
 // The stand-in's refusals of an address another account holds and of a short
 // password, as the screens show them: the form stays, with the answer's words.
@@ -32,14 +32,7 @@ test('an applicant sign-up with an address another account holds is refused with
 test('an employer sign-up with a one-character password is refused with the rule', async ({ page }) => {
   await toSignup(page, true);
   await expect(page.getByTestId('empSignupScreen')).toBeVisible();
-  await page.getByTestId('emp-signup-firstName').fill('Lakshmi');
-  await page.getByTestId('emp-signup-lastName').fill('Iyer');
-  await page.getByTestId('emp-signup-email').fill('hr.short@deccantiles.example.in');
-  await page.getByTestId('emp-signup-password').fill('x');
-  await page.getByTestId('emp-signup-phone').fill('9876502220');
-  await page.getByTestId('emp-signup-companyName').fill('Deccan Tiles');
-  await page.getByTestId('emp-signup-role-tap').click();
-  await page.getByTestId('radio-row-1').click();
+  await fillEmployerSignup(page, 'hr.short@deccantiles.example.in', 'x', '9876502220');
   const sent = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/recruiterSignup');
   await page.getByTestId('emp-signup-submit').click();
   expect((await (await sent).json()).status).toBe('failed');

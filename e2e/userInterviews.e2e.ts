@@ -1,5 +1,6 @@
 import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectSides, expectTextEdges, openApp, screenshot, signInThroughUi, standin } from './helpers';
+import { scheduleInterview, sessionFor } from './interviewSeed';
 import { USERS } from './seedIds';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -8,10 +9,6 @@ const expect = baseExpect.configure({ timeout: 10_000 });
 const ANUSHA = { id: 100323, phone: '9000000223', password: 'Demo@1234', job: 100501 };
 const AMIT = { id: 100318, phone: '9000000218', password: 'Demo@1234', job: 100502 };
 type Applicant = typeof ANUSHA;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const sessionFor = async (request: APIRequestContext, userId: number) =>
-  ((await (await request.post('/__standin/session', standin({ data: { userId } }))).json()) as { sessionId: string }).sessionId;
 
 /** The match and the interview, made as the two apps make them: the applicant's like, the employer's like and form. */
 async function seedInterview(request: APIRequestContext, who: Applicant): Promise<number> {
@@ -23,23 +20,14 @@ async function seedInterview(request: APIRequestContext, who: Applicant): Promis
   expect(((await liked.json()) as { status: string }).status).toBe('success');
   const verdict = (await (await request.post('/__standin/employerVerdict', standin({ data: { jobId: who.job, userId: who.id } }))).json()) as { matchId: unknown };
   expect(verdict.matchId).not.toBeNull();
-  const day = new Date(Date.now() + 5 * 24 * 60 * 60 * 1000);
-  const scheduled = await request.post(`/api/user/${who.id}/rec/${USERS.rajesh}/updateInterview`, {
-    headers: { Token: await sessionFor(request, USERS.rajesh) },
-    data: {
-      jobPostId: who.job,
-      title: 'First round',
-      description: 'A short talk about your routes. Bring your driving licence.',
-      interview_date: `${String(day.getUTCDate()).padStart(2, '0')} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`,
-      interview_stime: '10:30 AM',
-      interview_etime: '11:15 AM',
-      location: 'Sundaram Logistics, Kukatpally, Hyderabad',
-      appName: 'Demo candidate',
-    },
+  return scheduleInterview(request, { applicantId: who.id, employerId: USERS.rajesh, jobId: who.job }, 5, {
+    title: 'First round',
+    description: 'A short talk about your routes. Bring your driving licence.',
+    start: '10:30 AM',
+    end: '11:15 AM',
+    location: 'Sundaram Logistics, Kukatpally, Hyderabad',
+    appName: 'Demo candidate',
   });
-  const body = (await scheduled.json()) as { status: string; data: number };
-  expect(body.status).toBe('success');
-  return body.data;
 }
 
 async function openFromDrawer(page: Page) {
