@@ -230,7 +230,7 @@ test('in Urdu the employer\'s tabs, details, chat and both forms mirror', async 
   await expect(page.getByTestId('emp-interview-state-awaitingReview')).toBeVisible();
   await screenshot(page, 'interviews-details-ur');
   await expectSides(page, { 'emp-interview-details-bar-back': 'right', 'emp-interview-chat': 'left' });
-  await expectTextEdges(page, { 'emp-interview-title': 'right', 'emp-interview-when': 'right', 'emp-interview-candidate': 'right' });
+  await expectTextEdges(page, { 'emp-interview-title': 'right', 'emp-interview-when': 'right', 'emp-interview-candidate': 'right', 'emp-interview-description': 'right' });
 
   // The details' chat link opens the chat of the interview's match, whose header opens the seeded interview read-only.
   await page.getByTestId('emp-interview-chat').tap();

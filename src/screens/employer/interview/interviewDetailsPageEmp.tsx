@@ -120,7 +120,7 @@ export function InterviewDetailsPageEmp({ data, interviewEmpProvider }: Intervie
         <InfoRow icon="place" labelKey="venue" value={data.location ?? ''} testID="emp-interview-venue" />
         <InfoRow icon="access-time" labelKey="date" value={interviewWhen(data, locale)} testID="emp-interview-when" fromBackEnd={false} />
         {data.description ? (
-          <DynamicText testID="emp-interview-description" text={data.description} fontSize={15} color={AppColors.textDark} softwrap overflow="visible" isDynamic style={styles.description} />
+          <DynamicText testID="emp-interview-description" text={data.description} fontSize={15} color={AppColors.textDark} softwrap overflow="visible" isDynamic textAlign={m.textAlign} style={styles.description} />
         ) : null}
         <View style={styles.links}>
           {candidate ? <LinkRow icon="person" labelKey="viewProfile" onPress={openProfile} testID="emp-interview-profile" /> : null}
