@@ -18,6 +18,11 @@ let providers: ProviderContainer | undefined;
 /** The root's parts, each in a task of its own before the root runs. */
 const rootParts: ReadonlyArray<() => unknown> = [
   () => require('./platform/navigation'),
+  // The splash's and the welcome screen's modules, a part at a time ahead of the route table that names them.
+  () => require('./services/pushNotificationService'),
+  () => require('./screens/openLanding'),
+  () => require('./screens/splashScreen'),
+  () => require('./screens/welcomeScreen'),
   () => require('./screens/shared/routesNav'),
   app,
   () => (providers = app().makeProviders()),

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18next from 'i18next';
 import { SharedPreferences } from '../preferences';
 import * as assets from './assets';
 import { currentLocale, initLocalisation, LANGUAGE_CODE_KEY, resetLocalisationForTests, setLocale, tr } from './localisation';
@@ -15,6 +16,26 @@ describe('localisation', () => {
   it('starts in "en" when the device language is not one of the eight', async () => {
     await initLocalisation();
     expect(currentLocale()).toBe('en');
+    expect(tr('ok')).toBe('OK');
+  });
+
+  it.each(['en', 'ur'])('reads every text of %s as the library itself does', async (code) => {
+    const texts = code === 'en' ? assets.bundledTranslations.en : await assets.loadTranslations(code as 'ur');
+    const library = i18next.createInstance();
+    await library.init({ lng: code, resources: { [code]: { translation: texts } }, fallbackLng: false, interpolation: { escapeValue: false }, returnNull: false, returnEmptyString: true, keySeparator: false, nsSeparator: false });
+    await initLocalisation();
+    await setLocale(code);
+    const keys = Object.keys(texts);
+    expect(keys.length).toBeGreaterThan(100);
+    expect(keys.filter((k) => tr(k) !== library.t(k))).toEqual([]);
+  });
+
+  it('reads a text again in each language it switches to', async () => {
+    await initLocalisation();
+    expect([tr('ok'), tr('ok')]).toEqual(['OK', 'OK']);
+    await setLocale('te');
+    expect(tr('ok')).toBe('సరే');
+    await setLocale('en');
     expect(tr('ok')).toBe('OK');
   });
 

@@ -13,6 +13,9 @@ export const LANGUAGE_CODE_KEY = 'languageCode';
 
 let instance: i18n | null = null;
 const listeners = new Set<() => void>();
+// The texts asked for without parameters in the current language, by key: a
+// lookup in the library takes long enough to weigh on a screen's first drawing.
+const plainTexts = new Map<string, string>();
 
 function deviceLocale(): LocaleCode {
   try {
@@ -64,6 +67,7 @@ export async function initLocalisation(): Promise<void> {
     nsSeparator: false,
   });
   instance = inst;
+  plainTexts.clear();
 }
 
 function i18(): i18n {
@@ -71,10 +75,23 @@ function i18(): i18n {
   return instance;
 }
 
+/** A text with nothing to fill in is its stored words: read as they are, not through the library's whole lookup. */
+function plainText(inst: i18n, key: string): string {
+  const stored: unknown = inst.getResource(inst.language, 'translation', key);
+  if (typeof stored === 'string' && stored !== '' && !stored.includes('{{') && !stored.includes('$t(')) return stored;
+  return inst.t(key) as string;
+}
+
 /** The text of `key` in the current locale; the key itself when it has none. */
 export function tr(key: string, params?: Record<string, string | number>): string {
   if (!instance) return key;
-  return instance.t(key, params) as string;
+  if (params) return instance.t(key, params) as string;
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    text = plainText(instance, key);
+    plainTexts.set(key, text);
+  }
+  return text;
 }
 
 export function currentLocale(): LocaleCode {
@@ -98,10 +115,12 @@ export async function setLocale(code: string): Promise<void> {
   if (!inst.hasResourceBundle(target, 'translation')) {
     const texts = await loadTranslations(target);
     if (!inst.hasResourceBundle(target, 'translation')) inst.addResourceBundle(target, 'translation', texts);
+    plainTexts.clear();
   }
   // A later choice made while this file was on its way wins.
   if (request !== latestRequest || target === currentLocale()) return;
   await inst.changeLanguage(target);
+  plainTexts.clear();
   listeners.forEach((l) => l());
 }
 
@@ -113,4 +132,5 @@ export function subscribeLocale(listener: () => void): () => void {
 /** Tests: drop the loaded instance. */
 export function resetLocalisationForTests(): void {
   instance = null;
+  plainTexts.clear();
 }
