@@ -216,3 +216,26 @@ test("the employer's conversation list tells a refused answer with a pull and a 
   await expect(employer.getByTestId('emp-chat-tile-0-title')).toHaveText(`${pair.applicant.firstName} ${pair.applicant.lastName}`);
   await employer.context().close();
 });
+
+test("in Urdu the employer's failed conversation list runs the answer's words left to right and the app's own right to left", async ({ browser, request }) => {
+  test.setTimeout(90_000);
+  const pair = await freshPair(request);
+  const employer = await phonePage(browser);
+  await signInAs(employer, pair, 'employer', true);
+  let description: string | undefined = 'The service is busy. Try again in a minute.';
+  await employer.route('**/recruiterApplicantMatches', (route) =>
+    route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ status: 'failure', msg: { title: 'Busy', description } }) }),
+  );
+  await employer.getByTestId('emp-home-drawer').tap();
+  await employer.getByTestId('emp-drawer-conversations').tap();
+  const failed = employer.getByTestId('emp-chat-failed-text');
+  await expect(failed).toHaveText('The service is busy. Try again in a minute.');
+  await expect(failed).toHaveCSS('direction', 'ltr');
+  await screenshot(employer, 'chat-list-employer-failed-ur');
+  // An answer without words of its own: the app's message, in Urdu's direction.
+  description = undefined;
+  await employer.getByTestId('emp-chat-retry').tap();
+  await expect(failed).toHaveText('کچھ غلط ہو گیا۔ براہ کرم دوبارہ کوشش کریں۔');
+  await expect(failed).toHaveCSS('direction', 'rtl');
+  await employer.context().close();
+});

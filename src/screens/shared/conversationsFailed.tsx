@@ -11,6 +11,8 @@ import { RefreshableList } from '../user/activity/refreshableList';
 export function ConversationsFailed({ testPrefix, message, refreshing, onRefresh, onRetry }: { testPrefix: string; message: string; refreshing: boolean; onRefresh(): void; onRetry(): void }) {
   // A list's row does not stretch to the list: the words stand in the middle of a good part of the screen.
   const { height } = useWindowDimensions();
+  // The message is the answer's own words, which run left to right, or the app's, in the language's direction.
+  const fromBackEnd = message !== tr('somethingWentWrong');
   return (
     <RefreshableList
       testID={`${testPrefix}-failed`}
@@ -21,7 +23,7 @@ export function ConversationsFailed({ testPrefix, message, refreshing, onRefresh
       contentContainerStyle={styles.fill}
       renderItem={({ item }) => (
         <View style={[styles.failed, { minHeight: height * 0.6 }]}>
-          <DynamicText testID={`${testPrefix}-failed-text`} text={item} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
+          <DynamicText testID={`${testPrefix}-failed-text`} text={item} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" isDynamic={fromBackEnd} />
           <DynamicText text={tr('pullDownToRetry')} fontSize={14} color={AppColors.textGrey} textAlign="center" softwrap overflow="visible" />
           <RetryButton testID={`${testPrefix}-retry`} onPress={onRetry} />
         </View>
