@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { standin } from './helpers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -37,4 +37,11 @@ export async function scheduleInterview(
   const body = (await scheduled.json()) as { status: string; data: number };
   expect(body.status).toBe('success');
   return body.data;
+}
+
+/** From the applicant's home, the interview list through the drawer. */
+export async function openApplicantInterviews(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').tap();
+  await page.getByTestId('home-drawer-interviews').tap();
+  await expect(page.getByTestId('userInterviewScreen')).toBeVisible({ timeout: 10_000 });
 }

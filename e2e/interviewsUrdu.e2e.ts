@@ -1,6 +1,6 @@
-import { expect as baseExpect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type APIRequestContext, type Locator } from '@playwright/test';
 import { phonePage, screenshot, signInThroughUi, standin } from './helpers';
-import { scheduleInterview } from './interviewSeed';
+import { openApplicantInterviews, scheduleInterview } from './interviewSeed';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
 
@@ -92,12 +92,6 @@ function expectUrduWhen(drawn: Drawn, span: string, day?: string) {
 }
 
 const textOf = async (locator: Locator) => (await locator.innerText()).replace(new RegExp(MARKS.source, 'g'), '').trim();
-
-async function openApplicantInterviews(page: Page) {
-  await page.getByTestId('home-menu').tap();
-  await page.getByTestId('home-drawer-interviews').tap();
-  await expect(page.getByTestId('userInterviewScreen')).toBeVisible();
-}
 
 test('in Urdu an interview’s times read as one left-to-right piece before its day, in both sides’ lists and details', async ({ browser, request }) => {
   test.setTimeout(120_000);

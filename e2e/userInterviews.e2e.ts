@@ -1,6 +1,6 @@
-import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect as baseExpect, test, type APIRequestContext } from '@playwright/test';
 import { expectSides, expectTextEdges, openApp, screenshot, signInThroughUi, standin } from './helpers';
-import { scheduleInterview, sessionFor } from './interviewSeed';
+import { openApplicantInterviews, scheduleInterview, sessionFor } from './interviewSeed';
 import { USERS } from './seedIds';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -30,19 +30,13 @@ async function seedInterview(request: APIRequestContext, who: Applicant): Promis
   });
 }
 
-async function openFromDrawer(page: Page) {
-  await page.getByTestId('home-menu').tap();
-  await page.getByTestId('home-drawer-interviews').tap();
-  await expect(page.getByTestId('userInterviewScreen')).toBeVisible();
-}
-
 test('an applicant finds a scheduled interview in the list from the drawer, declines it on its page and sees the answer there and in the list', async ({ page, request }) => {
   test.setTimeout(90_000);
   const id = await seedInterview(request, ANUSHA);
   const row = page.getByTestId(`user-interview-${id}`);
 
   await signInThroughUi(page, ANUSHA, false, 'userHomeScreen');
-  await openFromDrawer(page);
+  await openApplicantInterviews(page);
   await expect(row).toBeVisible();
   await expect(page.getByTestId(`user-interview-${id}-label`)).toHaveText('Pending');
   await expect(page.getByTestId(`user-interview-${id}-title`)).toHaveText('First round');
@@ -86,7 +80,7 @@ test('the interview pages in Urdu', async ({ page, request }) => {
   await page.getByTestId('login-password').fill(AMIT.password);
   await page.getByTestId('login-submit').tap();
   await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
-  await openFromDrawer(page);
+  await openApplicantInterviews(page);
   await expect(page.getByTestId(`user-interview-${id}-label`)).toHaveText('Pending');
   await screenshot(page, 'user-interviews-ur');
   // Back on the right, the tile's state on its left and its title against its right edge.
