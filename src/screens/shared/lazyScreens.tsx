@@ -71,8 +71,8 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
     return pending;
   };
   /**
-   * What a route builds: once the chunk is here, the screen itself, without a
-   * blank first frame; before, one lazy component per route and try, so a
+   * What a route builds: the screen inside its page frame; once the chunk is
+   * here, drawn without a blank first frame; before, one lazy component per route and try, so a
    * failed fetch fails this page only, and a retry (or the next push) fetches
    * again. Code the screen fetches later (the card stack) fails into the same
    * page, with the same retry.

@@ -195,8 +195,9 @@ describe('InterviewDetailsPage', () => {
     await app.settle(400);
     fireEvent.press(screen.getByTestId('interview-chat'));
     await app.settle(400);
-    const chat = app.navigator.top?.build() as React.ReactElement<React.ComponentProps<typeof ChatScreenUser>>;
-    expect([chat.type, chat.props.jobRecord.title, chat.props.isJobInactive]).toEqual([ChatScreenUser, 'Route Planner', false]);
+    // The route draws the chat inside its page frame: the chat is found where it is drawn.
+    const chat = screen.UNSAFE_getByType(ChatScreenUser).props as React.ComponentProps<typeof ChatScreenUser>;
+    expect([chat.jobRecord.title, chat.isJobInactive]).toEqual(['Route Planner', false]);
     expect(screen.getByTestId('chat-job-title')).toBeTruthy();
   });
 
