@@ -39,6 +39,22 @@ async function formWithoutGenderOrResidence(page: Page) {
   await page.getByTestId('signup-password').fill('Secret@12');
 }
 
+/**
+ * Stops the page's clock just ahead of its time. The clock runs on while the
+ * time is read, so on a busy machine the mark can already be past by the time
+ * the pause is asked for: then a new mark is read.
+ */
+async function holdClock(page: Page) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 20));
+      return;
+    } catch (e) {
+      if (attempt >= 20 || !String(e).includes('fast-forward to the past')) throw e;
+    }
+  }
+}
+
 test('two quick refusals show the second message at once, in place of the first', async ({ page }) => {
   // The page's clock, so the first toast's two seconds can be held.
   await page.clock.install();
@@ -51,7 +67,7 @@ test('two quick refusals show the second message at once, in place of the first'
   await expect(page.getByTestId('toast')).toHaveText('Please choose your gender');
   // With the clock held, the first toast's two seconds never run out: a queued
   // second message could never come up, one that replaces the first does.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await holdClock(page);
   await page.getByTestId('signup-male').tap();
   await page.getByTestId('signup-submit').tap();
   await expect(page.getByTestId('toast')).toHaveText('Please tell us whether you live in Kelmora');
