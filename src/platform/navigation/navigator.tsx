@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useLocale } from '../localisation';
 import { BuildContextProvider, useBuildContext } from '../providers';
@@ -9,9 +9,22 @@ import { routeScopedContext } from './routeScope';
 
 const useNativeDriver = Platform.OS !== 'web';
 
+/** What one drawing of the stack shows; the state's entries change in place. */
+interface StackView {
+  entries: readonly RouteEntry[];
+  top: RouteEntry['route'] | undefined;
+}
+
+/** A new page that takes the place of the one drawn on top, rather than going over it. */
+function replacesTop(next: StackView, drawn: StackView | null): boolean {
+  if (!drawn?.top || !next.top || next.top === drawn.top || next.top.kind !== 'page') return false;
+  const entering = next.entries.some((e) => e.route === next.top && e.phase === 'entering');
+  return entering && !next.entries.some((e) => e.route === drawn.top && e.phase !== 'exiting');
+}
+
 /** Draws the stack: every route above the topmost fully-entered page. */
 export function Navigator({ state }: { state: NavigatorState }) {
-  useSyncExternalStore(
+  const version = useSyncExternalStore(
     (cb) => {
       state.addListener(cb);
       return () => state.removeListener(cb);
@@ -19,6 +32,18 @@ export function Navigator({ state }: { state: NavigatorState }) {
     () => state.version,
     () => state.version,
   );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the reason to copy again
+  const next = useMemo<StackView>(() => ({ entries: state.entries.map((e) => ({ ...e })), top: state.top }), [state, version]);
+  // A page that replaces the top one (the splash's way out, a sign-in, a
+  // sign-out) is a whole new screen: it is drawn in slices, in a render the
+  // page can interrupt, while the old one stays as it was, and both then
+  // animate as before. Pushes and pops draw at once.
+  const drawn = useRef<StackView | null>(null);
+  const deferred = useDeferredValue(next);
+  const view = deferred !== next && deferred === drawn.current && replacesTop(next, drawn.current) ? deferred : next;
+  useLayoutEffect(() => {
+    drawn.current = view;
+  });
 
   useEffect(
     () =>
@@ -45,17 +70,17 @@ export function Navigator({ state }: { state: NavigatorState }) {
     };
   }, [heroes]);
   // A new top route: shared elements fly over the animation of whichever route moves.
-  const top = state.top;
+  const top = view.top;
   const lastTop = useRef(top);
   useLayoutEffect(() => {
     const from = lastTop.current;
     if (from === top) return;
     lastTop.current = top;
-    const entering = state.entries.some((e) => e.route === top && e.phase === 'entering');
+    const entering = view.entries.some((e) => e.route === top && e.phase === 'entering');
     heroes.transition(from, top, (entering ? top : from)?.transitionMs ?? 0);
   });
 
-  const entries = state.entries;
+  const entries = view.entries;
   // Pages below the topmost active opaque page are kept mounted but hidden.
   let firstVisible = 0;
   for (let i = entries.length - 1; i >= 0; i--) {
