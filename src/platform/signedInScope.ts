@@ -63,7 +63,15 @@ export function onUserScopeEnd(listener: (ended: UserScope) => void): () => void
  * Class-wide state that belongs to the signed-in user: each scope gets its
  * own, made by `make` on first use. Call the result for the current one.
  */
-export function perUser<T>(make: () => T): () => T {
+export function perUser<T extends object>(make: () => T): PerUser<T> {
   const key = {};
-  return () => current.hold(key, make);
+  const get = () => current.hold(key, make);
+  // In place, so a caller holding this scope's object sees the values put back.
+  return Object.assign(get, { reset: () => void Object.assign(get(), make()) });
+}
+
+/** A user's class-wide state in the current scope, with a way to put it back to its first values. */
+export interface PerUser<T> {
+  (): T;
+  reset(): void;
 }

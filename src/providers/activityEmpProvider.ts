@@ -130,9 +130,7 @@ export class ActivityEmpProvider extends ChangeNotifier {
 
   /** Forgets the kept answers, as at logout: the next account starts from nothing. */
   static clearAnswers(): void {
-    kept()._response = undefined;
-    kept()._empActivityMatchesResponse = undefined;
-    kept()._empActivityInterestedResponse = undefined;
+    kept.reset();
   }
 
   /** Tests: back to the state of a fresh start. */

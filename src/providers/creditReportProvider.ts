@@ -59,10 +59,7 @@ export class CreditReportProvider extends ChangeNotifier {
 
   /** Logout: the next user sees no report of this one. */
   static forget(): void {
-    kept()._response = undefined;
-    kept()._updateRefIdModel = undefined;
-    kept()._updateRefIdModelMsg = null;
-    kept()._getPaldoraReport = undefined;
+    kept.reset();
   }
 
   async updateRefId(): Promise<void> {

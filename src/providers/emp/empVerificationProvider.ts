@@ -56,11 +56,7 @@ export class EmpVerificationProvider extends ChangeNotifier {
 
   /** Tests and logout: forget the class-wide answers. */
   static clearData(): void {
-    kept()._response = undefined;
-    kept()._verifyEquifaxService = undefined;
-    kept()._verifyEquifaxServiceData = undefined;
-    kept()._requestEquifaxServiceStatusMsg = undefined;
-    kept()._updateCountModel = undefined;
+    kept.reset();
   }
 
   private async get<T>(

@@ -57,7 +57,6 @@ export class GetCompanyInfoProvider extends ChangeNotifier {
 
   /** Forgets the kept company (at logout). */
   static clearData(): void {
-    kept()._response = undefined;
-    kept()._getCompanyProfileResponse = new GetCompanyProfileResponse();
+    kept.reset();
   }
 }

@@ -50,7 +50,6 @@ export class GetEmployerProfileProvider extends ChangeNotifier {
 
   /** Forgets the kept account (at logout), so the next account never sees it. */
   static clearData(): void {
-    kept()._response = undefined;
-    kept()._getEmployerProfileResponse = new GetEmployerProfileResponse();
+    kept.reset();
   }
 }

@@ -50,8 +50,7 @@ export class GetMatchInfoEProvider extends ChangeNotifier {
 
   /** Forgets the found match (at logout): another candidate's whole profile is in it. */
   static clearData(): void {
-    kept()._matchInfoEmpModel = undefined;
-    kept()._isInfoFetched = undefined;
+    kept.reset();
   }
 
   /** Tests: back to the state of a fresh start. */

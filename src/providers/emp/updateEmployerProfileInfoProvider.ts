@@ -52,9 +52,6 @@ export class UpdateEmployerProfileInfoProvider extends ChangeNotifier {
 
   /** Forgets the last outcome (at logout). */
   static clearData(): void {
-    kept()._response = undefined;
-    kept()._empUpdateAccountResponse = new EmpUpdateAccountResponse();
-    kept()._saveEmployerError = undefined;
-    kept()._saveEmployerMsg = undefined;
+    kept.reset();
   }
 }

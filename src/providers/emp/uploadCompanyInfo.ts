@@ -74,9 +74,6 @@ export class UploadCompanyInfo extends ChangeNotifier {
 
   /** Forgets the last outcome (at logout). */
   static clearData(): void {
-    kept()._response = undefined;
-    kept()._saveCompanyResponse = new SaveCompanyResponse();
-    kept()._saveCompanyError = undefined;
-    kept()._saveCompanyMsg = undefined;
+    kept.reset();
   }
 }

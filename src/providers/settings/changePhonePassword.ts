@@ -65,8 +65,6 @@ export class ChangePhonePassword extends ChangeNotifier {
 
   /** Tests: the outcome of a fresh start. */
   static resetForTests(): void {
-    kept()._response = undefined;
-    kept()._isPasswordUpdated = false;
-    kept()._passwordUpdateMsg = '';
+    kept.reset();
   }
 }

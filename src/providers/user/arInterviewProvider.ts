@@ -45,7 +45,6 @@ export class ARInterviewProvider extends ChangeNotifier {
   }
 
   static clearData(): void {
-    kept()._isInterviewApproved = undefined;
-    kept()._response = undefined;
+    kept.reset();
   }
 }

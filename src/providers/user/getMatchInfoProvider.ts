@@ -48,7 +48,6 @@ export class GetMatchInfoProvider extends ChangeNotifier {
 
   /** Tests: back to the state of a fresh start. */
   static resetForTests(): void {
-    kept()._matchInfoApplicantModel = undefined;
-    kept()._isInfoFetched = undefined;
+    kept.reset();
   }
 }

@@ -92,14 +92,7 @@ export class OTPProvider extends ChangeNotifier {
   }
 
   static resetForTests(): void {
-    kept()._isOTPSent = false;
-    kept()._isOTPVerified = false;
-    kept()._isPhoneUpdated = false;
-    kept()._otpMessage = undefined;
-    kept()._phoneUpdateMsg = undefined;
-    kept()._sendOTPResponse = undefined;
-    kept()._otpResponseModel = undefined;
-    kept()._response = undefined;
+    kept.reset();
   }
 
   /** Posts to "/user/<id>/<name>" with the stored session; `read` takes the decoded body. */

@@ -48,7 +48,6 @@ export class VeltoEmpConversationProvider extends ChangeNotifier {
 
   /** Forgets the kept answer, as at logout. */
   static clearAnswers(): void {
-    kept()._conversations = undefined;
-    kept()._response = undefined;
+    kept.reset();
   }
 }
