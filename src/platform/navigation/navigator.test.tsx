@@ -32,6 +32,8 @@ function renderStack(ready: Promise<void>) {
   return navigator;
 }
 
+afterEach(() => jest.useRealTimers());
+
 function gate(): { ready: Promise<void>; open: () => void } {
   let open = () => {};
   const ready = new Promise<void>((resolve) => (open = resolve));
@@ -39,6 +41,8 @@ function gate(): { ready: Promise<void>; open: () => void } {
 }
 
 test('a page that replaces the top one is drawn in a render of its own: the old page stays whole until the new one is drawn', async () => {
+  // The fade is timed: held clocks keep both pages in their phases however slow the machine is.
+  jest.useFakeTimers();
   const { ready, open } = gate();
   const navigator = renderStack(ready);
   await act(async () => void navigator.pushReplacementNamed('/second'));
@@ -53,6 +57,8 @@ test('a page that replaces the top one is drawn in a render of its own: the old 
     ['/', 'exiting'],
     ['/second', 'entering'],
   ]);
+  await act(async () => void jest.runAllTimers());
+  expect(navigator.entries.map((e) => [e.route.settings.name, e.phase])).toEqual([['/second', 'active']]);
 });
 
 test('a page pushed over the top one is drawn at once', async () => {
