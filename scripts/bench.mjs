@@ -189,7 +189,13 @@ async function coldLoad(browser, url, { rate, screens, until, heap = false }) {
     const cdp = await context.newCDPSession(page);
     if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
-    await page.waitForFunction((key) => window.__load.marks[key] > 0, until, { timeout: 90000, polling: 50 });
+    // Polled from here, not with the harness's own wait, whose page script
+    // (some hundred kilobytes) would be compiled inside the load it measures.
+    const deadline = Date.now() + 90000;
+    while (!(await page.evaluate((key) => window.__load.marks[key] > 0, until))) {
+      if (Date.now() > deadline) throw new Error(`${url}: no ${until} mark within 90 s`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
     let heapBytes;
     if (heap) {
       await cdp.send('HeapProfiler.enable');

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the start loads its modules one step at a time */
-import React, { useSyncExternalStore } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import type { PushMessage } from './platform/firebase/standinProtocol';
 import type { ProviderContainer } from './platform/providers';
@@ -17,16 +17,21 @@ let providers: ProviderContainer | undefined;
 
 /** The root's parts, each in a task of its own before the root runs. */
 const rootParts: ReadonlyArray<() => unknown> = [
+  () => require('./platform/startAnimated'),
   () => require('./platform/navigation'),
   // The splash's and the welcome screen's modules, a part at a time ahead of the route table that names them.
   () => require('./services/pushNotificationService'),
+  () => require('./screens/shared/lazyScreens'),
+  () => require('./models/session/storedSession'),
   () => require('./screens/openLanding'),
+  () => require('./screens/splashRoad'),
   () => require('./screens/splashScreen'),
+  () => require('./widgets/languageChanger'),
   () => require('./screens/welcomeScreen'),
   () => require('./screens/shared/routesNav'),
   app,
   () => (providers = app().makeProviders()),
-  () => void app().loadAppFonts().catch(() => undefined),
+  () => void app().loadAppFonts(nextTask).catch(() => undefined),
 ];
 
 /** Ends the current task; what follows runs in a new one, after the browser has had its turn. */
@@ -48,18 +53,20 @@ let state: StartState = 'starting';
 const runListeners = new Set<() => void>();
 function startState(next: StartState) {
   state = next;
-  runListeners.forEach((l) => l());
+  // The root's first drawing is a large one: in a render the browser can
+  // interrupt, the splash's picture staying until it is done.
+  if (next === 'running') startTransition(() => runListeners.forEach((l) => l()));
+  else runListeners.forEach((l) => l());
 }
 
 function Host() {
-  const now = useSyncExternalStore(
-    (cb) => {
-      runListeners.add(cb);
-      return () => runListeners.delete(cb);
-    },
-    () => state,
-    () => state,
-  );
+  const [now, setNow] = useState(state);
+  useEffect(() => {
+    const changed = () => setNow(state);
+    runListeners.add(changed);
+    changed();
+    return () => void runListeners.delete(changed);
+  }, []);
   if (now === 'failed') return null;
   if (now === 'starting') {
     const { DeviceFrame } = require('./platform/deviceFrame') as typeof import('./platform/deviceFrame');
@@ -92,12 +99,22 @@ async function start(): Promise<void> {
   if (!web) registerRoot();
   await nextTask();
   if (web) {
-    // The style compiler, with the first style sheet.
+    // The style compiler with the first style sheet, the first view's
+    // modules, the renderer: each in a task of its own. The registration
+    // then draws the splash's picture in a render the browser can interrupt.
+    for (const step of (require('./platform/startStyles') as typeof import('./platform/startStyles')).styleSteps) {
+      step();
+      await nextTask();
+    }
     require('./platform/deviceFrame');
     await nextTask();
-    registerRoot();
+    require('./platform/startRenderer');
+    await nextTask();
+    startTransition(registerRoot);
     await nextTask();
   }
+  localisation();
+  await nextTask();
   await localisation().initLocalisation();
   await nextTask();
   const firebase = core();

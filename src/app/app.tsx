@@ -60,6 +60,38 @@ function prefetchNextScreens(): Promise<unknown> {
   return Promise.all([prefetchSwipeStack(), RoutesNav.prefetch()]);
 }
 
+/** Set once the navigator has drawn its first page. */
+class FirstPageSignal {
+  private done = false;
+  private readonly listeners = new Set<() => void>();
+  readonly drawn = () => {
+    this.done = true;
+    this.listeners.forEach((l) => l());
+  };
+  readonly isDrawn = () => this.done;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+}
+
+/**
+ * The splash's picture over the stack until the navigator has drawn its first
+ * page, which it draws in slices. Taken away in the frame that page is drawn
+ * in, redrawing only itself, so the page neither blinks nor waits for the root.
+ */
+function StartBackdrop({ firstPage }: { firstPage: FirstPageSignal }) {
+  const started = useSyncExternalStore(firstPage.subscribe, firstPage.isDrawn);
+  if (started) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <DeviceFrame>
+        <SplashBackdrop />
+      </DeviceFrame>
+    </View>
+  );
+}
+
 /** The registry's providers in their container, as the root holds them. */
 export function makeProviders(): ProviderContainer {
   return new ProviderContainer(ProviderList.getProviders());
@@ -68,10 +100,19 @@ export function makeProviders(): ProviderContainer {
 /**
  * Starts loading the text fonts, which the first screen waits for (the root's
  * own wait then finds them on their way), and the icon font, which the first
- * icon would otherwise start loading in the frame that draws it.
+ * icon would otherwise start loading in the frame that draws it: one font at
+ * a time, with `between` awaited before each further one.
  */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync({ ...fontAssets, ...MaterialIcons.font });
+export async function loadAppFonts(between: () => Promise<void> = () => Promise.resolve()): Promise<void> {
+  const loads: Promise<void>[] = [];
+  for (const [name, source] of Object.entries({ ...fontAssets, ...MaterialIcons.font })) {
+    if (loads.length) await between();
+    const load = loadAsync({ [name]: source });
+    // Told through the whole below; not an unhandled failure while the next one waits.
+    load.catch(() => undefined);
+    loads.push(load);
+  }
+  await Promise.all(loads);
 }
 
 /**
@@ -112,14 +153,8 @@ export function App({ providers: made }: { providers?: ProviderContainer }) {
   useEffect(() => {
     if (ready) navigator.initialise('/');
   }, [ready, navigator]);
-  // The splash's picture stays until the splash itself is drawn in its place.
-  const started = useSyncExternalStore(
-    (changed) => {
-      navigator.addListener(changed);
-      return () => navigator.removeListener(changed);
-    },
-    () => navigator.routes.length > 0,
-  );
+  // The splash's picture stays until the navigator has drawn its first page.
+  const firstPage = useMemo(() => new FirstPageSignal(), []);
 
   return (
     // A plain root: the gesture library comes with the card stack, which has its own gesture root.
@@ -127,16 +162,13 @@ export function App({ providers: made }: { providers?: ProviderContainer }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <BuildContextProvider value={context}>
           <DeviceFrame>
-            {ready ? <Navigator state={navigator} /> : null}
-            {started ? null : (
-              <View style={StyleSheet.absoluteFill}>
-                <SplashBackdrop />
-              </View>
-            )}
+            {ready ? <Navigator state={navigator} onFirstPageDrawn={firstPage.drawn} /> : null}
             <OverlayHost />
           </DeviceFrame>
         </BuildContextProvider>
       </SafeAreaProvider>
+      {/* Outside the insets' provider, which draws nothing on the web until it has measured them. */}
+      <StartBackdrop firstPage={firstPage} />
     </View>
   );
 }

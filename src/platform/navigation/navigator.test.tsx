@@ -12,7 +12,7 @@ function Waiting({ ready }: { ready: Promise<void> }) {
   return <Text testID="second">second</Text>;
 }
 
-function renderStack(ready: Promise<void>) {
+function renderStack(ready: Promise<void>, { initial = '/', onFirstPageDrawn }: { initial?: string | null; onFirstPageDrawn?: () => void } = {}) {
   const pages: Record<string, () => React.ReactNode> = {
     '/': () => <Text testID="first">first</Text>,
     '/second': () => <Waiting ready={ready} />,
@@ -21,11 +21,11 @@ function renderStack(ready: Promise<void>) {
     const build = pages[s.name ?? ''];
     return build ? new PageRoute(build, { settings: s }) : null;
   });
-  navigator.initialise('/');
+  if (initial) navigator.initialise(initial);
   render(
     <BuildContextProvider value={makeBuildContext(new ProviderContainer([]), navigator)}>
       <Suspense fallback={<Text testID="stand-in">…</Text>}>
-        <Navigator state={navigator} />
+        <Navigator state={navigator} onFirstPageDrawn={onFirstPageDrawn} />
       </Suspense>
     </BuildContextProvider>,
   );
@@ -68,4 +68,21 @@ test('a page pushed over the top one is drawn at once', async () => {
   expect(screen.getByTestId('stand-in')).toBeTruthy();
   await act(async () => open());
   expect(screen.getByTestId('second')).toBeTruthy();
+});
+
+test('the first page of an empty stack is drawn in a render of its own, and the root is told once it is drawn', async () => {
+  const { ready, open } = gate();
+  const firstPageDrawn = jest.fn();
+  const navigator = renderStack(ready, { initial: null, onFirstPageDrawn: firstPageDrawn });
+  await act(async () => void navigator.initialise('/second'));
+  // Nothing drawn yet, not even the boundary's stand-in: the root keeps its own picture meanwhile.
+  expect(screen.queryByTestId('stand-in')).toBeNull();
+  expect(screen.queryByTestId('second')).toBeNull();
+  expect(firstPageDrawn).not.toHaveBeenCalled();
+
+  await act(async () => open());
+  expect(screen.getByTestId('second')).toBeTruthy();
+  expect(firstPageDrawn).toHaveBeenCalledTimes(1);
+  await act(async () => void navigator.pushNamed('/'));
+  expect(firstPageDrawn).toHaveBeenCalledTimes(1);
 });

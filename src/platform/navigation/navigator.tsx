@@ -15,15 +15,22 @@ interface StackView {
   top: RouteEntry['route'] | undefined;
 }
 
-/** A new page that takes the place of the one drawn on top, rather than going over it. */
+/**
+ * A new page that takes the place of the one drawn on top, rather than going
+ * over it, or the first page of an empty stack.
+ */
 function replacesTop(next: StackView, drawn: StackView | null): boolean {
-  if (!drawn?.top || !next.top || next.top === drawn.top || next.top.kind !== 'page') return false;
+  if (!drawn || !next.top || next.top === drawn.top || next.top.kind !== 'page') return false;
+  if (!drawn.top) return drawn.entries.length === 0;
   const entering = next.entries.some((e) => e.route === next.top && e.phase === 'entering');
   return entering && !next.entries.some((e) => e.route === drawn.top && e.phase !== 'exiting');
 }
 
-/** Draws the stack: every route above the topmost fully-entered page. */
-export function Navigator({ state }: { state: NavigatorState }) {
+/**
+ * Draws the stack: every route above the topmost fully-entered page.
+ * `onFirstPageDrawn` is told, before the browser paints, when a page is first drawn.
+ */
+export function Navigator({ state, onFirstPageDrawn }: { state: NavigatorState; onFirstPageDrawn?: () => void }) {
   const version = useSyncExternalStore(
     (cb) => {
       state.addListener(cb);
@@ -34,15 +41,20 @@ export function Navigator({ state }: { state: NavigatorState }) {
   );
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the version is the reason to copy again
   const next = useMemo<StackView>(() => ({ entries: state.entries.map((e) => ({ ...e })), top: state.top }), [state, version]);
-  // A page that replaces the top one (the splash's way out, a sign-in, a
-  // sign-out) is a whole new screen: it is drawn in slices, in a render the
-  // page can interrupt, while the old one stays as it was, and both then
-  // animate as before. Pushes and pops draw at once.
+  // A page that replaces the top one (the first page, the splash's way out,
+  // a sign-in, a sign-out) is a whole new screen: it is drawn in slices, in a
+  // render the page can interrupt, while the old one stays as it was, and
+  // both then animate as before. Pushes and pops draw at once.
   const drawn = useRef<StackView | null>(null);
   const deferred = useDeferredValue(next);
   const view = deferred !== next && deferred === drawn.current && replacesTop(next, drawn.current) ? deferred : next;
+  const firstDrawn = useRef(false);
   useLayoutEffect(() => {
     drawn.current = view;
+    if (!firstDrawn.current && view.top?.kind === 'page') {
+      firstDrawn.current = true;
+      onFirstPageDrawn?.();
+    }
   });
 
   useEffect(

@@ -1,0 +1,2 @@
+// A phone's renderer comes with the platform: nothing to load ahead.
+export {};

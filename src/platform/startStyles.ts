@@ -1,0 +1,2 @@
+// A phone compiles no style sheet: nothing to load ahead.
+export const styleSteps: ReadonlyArray<() => unknown> = [];
