@@ -16,8 +16,12 @@ async function toWelcome(page: Page) {
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
 }
 
-async function verifyPhone(page: Page) {
+/** Submits the sign-up with `submit`, then types the code once it has been sent, as a person reads it from the SMS. */
+async function verifyPhone(page: Page, submit: () => Promise<void>) {
+  const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/sendOTP'), { timeout: 20_000 });
+  await submit();
   await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
+  expect((await sent).ok()).toBe(true);
   await screenshot(page, 'signup-code-verification');
   await page.getByTestId('verification-pin').tap();
   await page.keyboard.type(DEMO_CODE);
@@ -39,9 +43,7 @@ test('a new applicant signs up, verifies the phone and lands on the profile form
   await page.getByTestId('signup-code-switch').click();
   await page.getByTestId('signup-code').fill('ref7x');
   await screenshot(page, 'signup-applicant-filled');
-  await page.getByTestId('signup-submit').click();
-
-  await verifyPhone(page);
+  await verifyPhone(page, () => page.getByTestId('signup-submit').click());
   await expect(page.getByTestId('profileDetailsScreen')).toBeVisible({ timeout: 10_000 });
   await screenshot(page, 'signup-applicant-profile-form');
 
@@ -68,9 +70,7 @@ test('a new employer signs up, verifies the phone and lands on the company detai
   await expect(page.getByTestId('empSignupScreen')).toBeVisible();
   await fillEmployerSignup(page, 'hr@deccantiles.example.in', 'Tiles#2024', '9876505678');
   await screenshot(page, 'signup-employer-filled');
-  await page.getByTestId('emp-signup-submit').click();
-
-  await verifyPhone(page);
+  await verifyPhone(page, () => page.getByTestId('emp-signup-submit').click());
   await expect(page.getByTestId('empAdditionalDetails')).toBeVisible({ timeout: 10_000 });
   expect(Object.keys(signups[0])).toEqual(['recruiterCompanyName', 'deviceType', 'email', 'firstname', 'jobRoleId', 'lastname', 'password', 'regdId', 'telephone', 'refId']);
   expect(signups[0]).toMatchObject({ recruiterCompanyName: 'Deccan Tiles', deviceType: 'iOS', jobRoleId: 2, refId: '' });

@@ -132,8 +132,11 @@ test('the applicant profile tells every refused photo, document and resume, and 
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('welcome-signup').click();
   await fillApplicantSignup(page, `meena.das.${tail}@example.in`, `97654${tail}`);
+  // The code is typed once it has been sent, as a person reads it from the SMS.
+  const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/sendOTP'), { timeout: 20_000 });
   await page.getByTestId('signup-submit').click();
   await expect(page.getByTestId('codeVerificationScreen')).toBeVisible({ timeout: 10_000 });
+  expect((await sent).ok()).toBe(true);
   await page.getByTestId('verification-pin').tap();
   await page.keyboard.type(DEMO_CODE);
   const form = page.getByTestId('profileDetailsScreen');
