@@ -189,10 +189,14 @@ async function coldLoad(browser, url, { rate, screens, until, heap = false }) {
     const cdp = await context.newCDPSession(page);
     if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(url);
-    // Polled from here, not with the harness's own wait, whose page script
-    // (some hundred kilobytes) would be compiled inside the load it measures.
+    // Polled with a bare expression over the protocol: the harness's own
+    // waits and evaluations bring their page script, compiled inside the load
+    // and, polled often, compiled again as hot code, into the heap measured.
     const deadline = Date.now() + 90000;
-    while (!(await page.evaluate((key) => window.__load.marks[key] > 0, until))) {
+    const reached = async () =>
+      (await cdp.send('Runtime.evaluate', { expression: `window.__load.marks[${JSON.stringify(until)}] > 0`, returnByValue: true })).result
+        .value === true;
+    while (!(await reached())) {
       if (Date.now() > deadline) throw new Error(`${url}: no ${until} mark within 90 s`);
       await new Promise((r) => setTimeout(r, 50));
     }

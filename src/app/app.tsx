@@ -39,15 +39,17 @@ function whenIdle(work: () => void): void {
 }
 
 /**
- * Once the first screen after the splash is up and the page idles, fetches
- * what the next screens need: the card stack's libraries and the sign-in and
- * sign-up screens. Nothing of it counts against the first load.
+ * Once the first screen after the splash has come in (no page still fading in
+ * or out) and the page idles, fetches what the next screens need: the card
+ * stack's libraries and the sign-in and sign-up screens. Nothing of it counts
+ * against the first load, and no chunk is evaluated during the entrance.
  */
 export function prefetchAfterFirstScreen(navigator: NavigatorState, prefetch: () => Promise<unknown>): () => void {
   let done = false;
   const check = () => {
     const top = navigator.top;
     if (done || !top || top.settings.name === '/') return;
+    if (navigator.entries.some((e) => e.phase !== 'active')) return;
     done = true;
     navigator.removeListener(check);
     whenIdle(() => void prefetch().catch(() => undefined));

@@ -10,7 +10,7 @@ function navigatorOf() {
 }
 
 describe('prefetchAfterFirstScreen', () => {
-  it('waits for the screen after the splash, then fetches once the page idles, and only once', async () => {
+  it('waits for the screen after the splash to have come in and the splash to have gone, then fetches once the page idles, and only once', async () => {
     const nav = navigatorOf();
     const prefetch = jest.fn(() => Promise.resolve());
     prefetchAfterFirstScreen(nav, prefetch);
@@ -19,7 +19,17 @@ describe('prefetchAfterFirstScreen', () => {
     // The splash alone: nothing beyond the first load.
     expect(prefetch).not.toHaveBeenCalled();
 
+    const splash = nav.top!;
     void nav.pushReplacementNamed('/toWelcome');
+    const welcome = nav.top!;
+    jest.advanceTimersByTime(5000);
+    // Still coming in: nothing is fetched or evaluated during the entrance.
+    expect(prefetch).not.toHaveBeenCalled();
+
+    nav.finishEnter(welcome);
+    jest.advanceTimersByTime(5000);
+    expect(prefetch).not.toHaveBeenCalled();
+    nav.finishExit(splash);
     expect(prefetch).not.toHaveBeenCalled();
     jest.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledTimes(1);
