@@ -12,6 +12,18 @@ class Sample extends JsonModel({
 }) {}
 
 describe('json records', () => {
+  it('builds a schema given as a function on the first use of its record, and only once', () => {
+    const build = jest.fn(() => ({ id: J.int, name: J.string }));
+    class Lazy extends JsonModel(build) {}
+    // Declaring the record, as a module that loads it does, builds nothing.
+    expect(build).not.toHaveBeenCalled();
+    const first = Lazy.fromJson({ id: 3, name: 'a' });
+    expect(first).toMatchObject({ id: 3, name: 'a' });
+    expect(first.toJson()).toEqual({ id: 3, name: 'a' });
+    expect(Object.keys(Lazy.schema)).toEqual(['id', 'name']);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('reads declared keys and leaves absent or null ones undefined', () => {
     const s = Sample.fromJson({ title: 'Cook', count: null, salary: 2, item: { id: 1, name: 'a' }, extra: true });
     expect(s.title).toBe('Cook');
