@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemBarConfig } from '../helpers/systemBarConfig';
@@ -11,7 +11,8 @@ import { Firebase } from '../platform/firebase/core';
 import { useLocale } from '../platform/localisation';
 import { Navigator, NavigatorState, type NavigatorObserver } from '../platform/navigation';
 import { OverlayHost } from '../platform/overlay';
-import { BuildContextProvider, makeBuildContext, ProviderContainer } from '../platform/providers';
+import { ChangeNotifier } from '../platform/changeNotifier';
+import { BuildContextProvider, makeBuildContext, ProviderContainer, useNotifier } from '../platform/providers';
 import { ProviderList } from '../providers/providerList';
 import { RoutesNav } from '../screens/shared/routesNav';
 import { SplashBackdrop } from '../screens/splashBackdrop';
@@ -63,17 +64,11 @@ function prefetchNextScreens(): Promise<unknown> {
 }
 
 /** Set once the navigator has drawn its first page. */
-class FirstPageSignal {
-  private done = false;
-  private readonly listeners = new Set<() => void>();
+class FirstPageSignal extends ChangeNotifier {
+  isDrawn = false;
   readonly drawn = () => {
-    this.done = true;
-    this.listeners.forEach((l) => l());
-  };
-  readonly isDrawn = () => this.done;
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
+    this.isDrawn = true;
+    this.notifyListeners();
   };
 }
 
@@ -83,8 +78,7 @@ class FirstPageSignal {
  * in, redrawing only itself, so the page neither blinks nor waits for the root.
  */
 function StartBackdrop({ firstPage }: { firstPage: FirstPageSignal }) {
-  const started = useSyncExternalStore(firstPage.subscribe, firstPage.isDrawn);
-  if (started) return null;
+  if (useNotifier(firstPage).isDrawn) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <DeviceFrame>
