@@ -25,8 +25,13 @@ async function openManageJobs(page: Page, initialTab = 0) {
 const tab = (page: Page, name: 'active' | 'pending' | 'closed') => page.getByTestId(`manageJobs-tab-${name}`);
 const tile = (page: Page, name: 'active' | 'pending' | 'closed', id: number) => page.getByTestId(`manageJobs-list-${name}`).getByTestId(`job-tile-${id}`);
 
-/** The manage-jobs screen showing a tab, once the one it replaced has faded out. */
+/**
+ * The manage-jobs screen showing a tab, once the one it replaced has faded out.
+ * The new screen may not be pushed yet when this starts (the toast comes first),
+ * so its selected tab is awaited before the count, which alone could pass on the old one.
+ */
 async function onTab(page: Page, name: 'active' | 'pending' | 'closed') {
+  await expect(tab(page, name).and(page.locator('[aria-selected="true"]'))).not.toHaveCount(0);
   await expect(page.getByTestId('manageJobsScreen')).toHaveCount(1);
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
