@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useEffect, useMemo } from 'react';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SystemBarConfig } from '../helpers/systemBarConfig';
@@ -145,7 +145,13 @@ export function App({ providers: made }: { providers?: ProviderContainer }) {
 
   useEffect(() => prefetchAfterFirstScreen(navigator, prefetchNextScreens), [navigator]);
 
-  const ready = fontsLoaded || !!fontError;
+  // The fonts arrive as an ordinary update, which React draws in one unbroken
+  // task, the navigator and its first page with it; as a transition it is
+  // drawn in slices between frames.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (fontsLoaded || fontError) startTransition(() => setReady(true));
+  }, [fontsLoaded, fontError]);
   useEffect(() => {
     if (ready) navigator.initialise('/');
   }, [ready, navigator]);
