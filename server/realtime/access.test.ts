@@ -154,6 +154,16 @@ describe('realtime rules', () => {
     expect(await push(applicant, '', pair.employer.userId)).toBe('allowed');
   });
 
+  it.each([
+    ['blank', ''],
+    ['spaces only', '   '],
+    ['null', null],
+    ['missing', undefined],
+  ])('refuses a record whose sender is %s from an account that has an address', async (_, from) => {
+    const record = { ...message(ANJALI, '100202', 'nameless'), from_id: from };
+    expect(await refusal(anjali, { op: 'push', db: MAIN, path: CHANNEL, value: record })).toBe('permission denied: "from_id" must be the signed-in user');
+  });
+
   it('refuses every write to the channel of a pair that never matched, and opens it once the match is recorded', async () => {
     const unmatched = 'merovant_kl_v1100505100101';
     const record = (from: string, to: string) => ({ ...message(from, to, 'hello'), channel: unmatched });
