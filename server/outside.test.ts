@@ -215,12 +215,17 @@ describe('a kill during sign-ups, from outside', () => {
         }
       }
     };
-    const workers = Array.from({ length: 6 }, signUp);
-    while (acknowledged.size < 15) await new Promise((r) => setTimeout(r, 10));
+    let finished = false;
+    const workers = Promise.all(Array.from({ length: 6 }, signUp)).then(() => (finished = true));
+    // Kill once 15 are acknowledged; a stand-in that acknowledges none runs out of sign-ups instead.
+    while (acknowledged.size < 15 && !finished) await new Promise((r) => setTimeout(r, 10));
+    const sentBeforeKill = next;
     await first.stop('SIGKILL');
     killed = true;
-    await Promise.all(workers);
+    await workers;
     const acked = new Map(acknowledged);
+    // The kill came mid-burst, with sign-ups still to send, and after 15 or more were acknowledged.
+    expect(sentBeforeKill).toBeLessThan(400);
     expect(acked.size).toBeGreaterThanOrEqual(15);
 
     const second = await spawnStandin(env);

@@ -1,5 +1,4 @@
 import { startFeedServer, type FeedServer } from './jobsTestHelpers';
-import { RESUME_REQUESTS_PER_DAY } from './resumeRequests';
 
 describe('resume help requests', () => {
   let s: FeedServer;
@@ -13,12 +12,12 @@ describe('resume help requests', () => {
   const count = () => s.server.app.standin.db.prepare('SELECT COUNT(*) FROM resume_requests').pluck().get();
   const send = (user: number | undefined, body: unknown) => s.call('POST', '/api/updateWritingReq', user, body);
 
-  it('keeps an applicant\'s request, and a few a day at most', async () => {
-    expect((await send(100101, { userId: 100101, title: 'Contact Us', status: 0 })).body).toMatchObject({ status: 'success' });
-    expect(count()).toBe(1);
-    for (let i = 1; i < RESUME_REQUESTS_PER_DAY; i++) await send(100101, { userId: 100101, title: 'Contact Us', status: 0 });
-    expect((await send(100101, { userId: 100101, title: 'Contact Us', status: 0 })).body).toMatchObject({ status: 'failed' });
-    expect(count()).toBe(RESUME_REQUESTS_PER_DAY);
+  it('keeps an applicant\'s request, and five a day at most', async () => {
+    const request = () => send(100101, { userId: 100101, title: 'Contact Us', status: 0 });
+    const answers: string[] = [];
+    for (let i = 0; i < 6; i++) answers.push((await request()).body.status);
+    expect(answers).toEqual(['success', 'success', 'success', 'success', 'success', 'failed']);
+    expect(count()).toBe(5);
   });
 
   it.each([
