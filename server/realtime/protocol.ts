@@ -38,5 +38,9 @@ export interface ClientFrame {
 /** The database address a client was configured with, to a tree name: "standin://master" -> "master". */
 export function treeName(address: string): string {
   const m = /^standin:\/\/([^/]+)/.exec(address);
-  return m ? m[1] : address.replace(/\/+$/, '');
+  if (m) return m[1];
+  // Trailing slashes counted by hand: a "/+$" search is quadratic on a long run of them.
+  let end = address.length;
+  while (end > 0 && address.charCodeAt(end - 1) === 47) end--;
+  return address.slice(0, end);
 }

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import type { Db } from '../db';
 import { failure, HttpFailure, success, successText } from '../envelope';
 import { addressMakerFor } from '../publicAddress';
+import { isWebAddress } from './addressChecks';
 import { COMPANY_SIZES, companyById, companyProfileData, ESTABLISHMENT_TYPES, INDUSTRIES, ownCompany, type SocialLink } from './companyRecords';
 import { bad, entryObject, optInt, optList, optText } from './profileChecks';
 import { bodyOf, Refusal, type Body } from './signupChecks';
@@ -14,8 +15,6 @@ import { bodyOf, Refusal, type Body } from './signupChecks';
 
 export const SOCIAL_NETWORKS = ['Facebook', 'LinkedIn', 'Twitter'] as const;
 
-// The form's own web address rule, searched anywhere in the address.
-const WEB = /((https?|ftp|smtp):\/\/)?(www.)?[a-z0-9]+(\.[a-z]{2,}){1,3}(#?\/?[a-zA-Z0-9#]+)*\/?(\?[a-zA-Z0-9-_]+=[a-zA-Z0-9-%]+&?)?$/i;
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 export interface CompanyInput {
@@ -54,7 +53,7 @@ function website(b: Body): string {
   if (t === '') return t;
   const candidate = t.includes('https://') || t.includes('http://') ? t : `https://${t}`;
   const webScheme = !SCHEME.test(t) || /^https?:\/\//i.test(t);
-  if (/\s/.test(candidate) || !WEB.test(candidate) || !webScheme) throw new Refusal('Enter a valid website address.');
+  if (/\s/.test(candidate) || !isWebAddress(candidate) || !webScheme) throw new Refusal('Enter a valid website address.');
   return t;
 }
 

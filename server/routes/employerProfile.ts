@@ -6,8 +6,9 @@ import { JOB_ROLE_COUNT } from '../db/masterData';
 import { failure, HttpFailure, success, successText } from '../envelope';
 import { addressMakerFor } from '../publicAddress';
 import { refuseTakenEmail, type UserRow } from './accountRecords';
+import { isEmailAddress } from './addressChecks';
 import { ownCompany, sizeOf, socialLinksOf } from './companyRecords';
-import { bad, EMAIL, entryObject, optInt, optText } from './profileChecks';
+import { bad, entryObject, optInt, optText } from './profileChecks';
 import { bodyOf, Refusal, type Body } from './signupChecks';
 
 // The employer's own account: its fetch, with a summary of the company and
@@ -134,7 +135,7 @@ function checkAccount(b: Body, user: UserRow, stored: RecruiterRow | undefined):
   const telephone = optText(b, 'telephone', 20) ?? '';
   const jobRoleId = optInt(b, 'jobRoleId');
   const refId = (optText(b, 'refId', 20) ?? '').toUpperCase();
-  if (!EMAIL.test(email)) throw new Refusal('Enter a valid e-mail address.');
+  if (!isEmailAddress(email)) throw new Refusal('Enter a valid e-mail address.');
   if (telephone !== user.phone) throw new Refusal('Verify the new mobile number with a code first.');
   if (jobRoleId === undefined || jobRoleId < 1 || jobRoleId > JOB_ROLE_COUNT) throw new Refusal('Choose your role.');
   if (!/^[0-9A-Z]*$/.test(refId)) throw new Refusal('The referral code has letters and digits only.');

@@ -6,9 +6,9 @@ import { DEGREES, JOB_FUNCTIONS, JOB_TYPES } from '../db/masterData';
 import { ensureProfile, profileAnswer, profileRow, skillsOf, type EducationEntry, type ExperienceEntry, type SkillEntry } from '../db/profiles';
 import { failure, failureText, HttpFailure, success, successText } from '../envelope';
 import { addressMakerFor } from '../publicAddress';
+import { isEmailAddress } from './addressChecks';
 import {
   DAY_DATE,
-  EMAIL,
   entryObject,
   isEmoji,
   monthDate,
@@ -149,7 +149,7 @@ function saveProfile(db: Db, me: number, b: Body): void {
   const firstName = nonBlank(optText(b, 'firstname', 50), 'your first name');
   const lastName = nonBlank(optText(b, 'lastname', 50), 'your last name');
   const email = optText(b, 'email', 100);
-  if (email !== undefined && email !== '' && !EMAIL.test(email)) throw new Refusal('Enter a valid e-mail address.');
+  if (email !== undefined && email !== '' && !isEmailAddress(email)) throw new Refusal('Enter a valid e-mail address.');
   const gender = optText(b, 'gender', 1);
   if (gender !== undefined && !['M', 'F', ''].includes(gender)) throw new Refusal('"gender" must be M or F.');
   const dateOfBirth = optText(b, 'dateOfBirth', 20);

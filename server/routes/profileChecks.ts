@@ -7,7 +7,6 @@ import { Refusal, type Body } from './signupChecks';
 // answered with a "failed" envelope.
 
 const EMOJI = /\p{Extended_Pictographic}/u;
-export const EMAIL = /^([0-9a-zA-Z]([-.\w]*[0-9a-zA-Z])*@([0-9a-zA-Z][-\w]*[0-9a-zA-Z]\.)+[a-zA-Z]{2,9})$/;
 const MONTHS = 'Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec';
 /** "dd MMM yyyy", the date of birth the forms write. */
 export const DAY_DATE = new RegExp(`^\\d{1,2} (${MONTHS}) \\d{4}$`);

@@ -1,5 +1,6 @@
 import { JOB_ROLE_COUNT } from '../db/masterData';
 import { HttpFailure } from '../envelope';
+import { isEmailAddress } from './addressChecks';
 
 // The sign-up checks: at least as strict as the app's forms, so a request made
 // around the app gets no further than the form would. A body of the wrong shape
@@ -29,8 +30,6 @@ export function integer(b: Body, key: string): number {
 export class Refusal extends Error {}
 
 const MOBILE = /^[6-9][0-9]{9}$/;
-// The forms' own e-mail rule.
-const EMAIL = /^([0-9a-zA-Z]([-.\w]*[0-9a-zA-Z])*@([0-9a-zA-Z][-\w]*[0-9a-zA-Z]\.)+[a-zA-Z]{2,9})$/;
 // The forms drop emoji from these fields as they are typed.
 const EMOJI = /\p{Extended_Pictographic}/u;
 const REFERRAL = /^[0-9A-Za-z]*$/;
@@ -64,7 +63,7 @@ function phone(value: string): string {
 
 function email(value: string): string {
   const t = filled(value, 'your e-mail address', LIMITS.email);
-  if (!EMAIL.test(t)) refuse('Enter a valid e-mail address.');
+  if (!isEmailAddress(t)) refuse('Enter a valid e-mail address.');
   return t;
 }
 
