@@ -66,6 +66,18 @@ export class Sessions {
     return id;
   }
 
+  /**
+   * A new session only if the account's password hash is still `checkedHash`,
+   * the one a sign-in checked while other requests ran: a change committed
+   * meanwhile made that password wrong. Read and insert in one transaction.
+   */
+  createIfPasswordIs(userId: number, checkedHash: string): string | undefined {
+    return this.db.transaction(() => {
+      const row = this.db.prepare('SELECT password_hash FROM users WHERE id = ?').get(userId) as { password_hash: string | null } | undefined;
+      return row?.password_hash === checkedHash ? this.create(userId) : undefined;
+    }).immediate();
+  }
+
   /** The user of a live session; an ended or unknown one gives undefined. */
   userIdOf(sessionId: string): number | undefined {
     const row = this.db

@@ -6,7 +6,7 @@ import { RtClient } from './test/harness';
 // What a caller claims about itself, tried from outside against the stand-in
 // run as its own process: an address another account holds, a push in another
 // user's name, a session that outlived a password change, a weak password, a
-// report key that could be read in the source.
+// report key that could be read in the source, an address built to stall a check.
 
 const PRE = 'standin-prelogin-token';
 const DEMO_PASSWORD = 'Demo@1234';
@@ -214,6 +214,34 @@ describe('passwords, from outside', () => {
     expect((await version((await api.login(u.telephone, role, 'Fresh#Pass9')).sessionId)).status).toBe(200);
   });
 
+  it('keeps no session of the sign-ins with the old password that race a change', async () => {
+    const u = await api.signUp('applicant');
+    const logins: Array<Promise<Json>> = [];
+    let changed: Promise<{ body: Json }> | undefined;
+    // Twelve sign-ins 15 ms apart, the change sent with the fourth: some are checked before it commits and end after.
+    for (let i = 0; i < 12; i++) {
+      if (i === 3) changed = change(u.id, u.token, u.password, 'Fresh#Pass9');
+      logins.push(api.login(u.telephone, 'jobSeeker', u.password));
+      await new Promise((r) => setTimeout(r, 15));
+    }
+    expect((await changed!).body.status).toBe('success');
+    const sessions = (await Promise.all(logins)).map((b) => b.sessionId as string | undefined).filter((id) => id !== undefined);
+    const working = await Promise.all(sessions.map(async (id) => (await api.call('GET', `/api/version?userId=${u.id}`, id)).status));
+    expect(working.filter((status) => status !== 401)).toEqual([]);
+    expect((await api.call('GET', `/api/version?userId=${u.id}`, u.token)).status).toBe(200);
+  });
+
+  it('lets only one of two changes checked against the same password hold', async () => {
+    const u = await api.signUp('employer');
+    const other = (await api.login(u.telephone, 'recruiter', u.password)).sessionId as string;
+    const answers = await Promise.all([change(u.id, u.token, u.password, 'First#Pass1'), change(u.id, other, u.password, 'Second#Pass2')]);
+    expect(answers.map((a) => a.body.status).sort()).toEqual(['failed', 'success']);
+    const kept = answers[0].body.status === 'success' ? 'First#Pass1' : 'Second#Pass2';
+    const lost = kept === 'First#Pass1' ? 'Second#Pass2' : 'First#Pass1';
+    expect((await api.login(u.telephone, 'recruiter', lost)).sessionId).toBeUndefined();
+    expect((await api.login(u.telephone, 'recruiter', kept)).sessionId).toEqual(expect.any(String));
+  });
+
   it('leaves other accounts’ sessions alone', async () => {
     const [a, b] = [await api.signUp('applicant'), await api.signUp('applicant')];
     await change(a.id, a.token, a.password, 'Fresh#Pass9');
@@ -244,6 +272,47 @@ describe('passwords, from outside', () => {
     }
     expect((await api.login('9000000001', 'jobSeeker')).status).toBe('success');
     expect((await api.login('9000000101', 'recruiter')).status).toBe('success');
+  });
+});
+
+describe('addresses built to stall a check, from outside', () => {
+  const server = ownServer();
+  const api = caller(server);
+  // Letters to the field's longest, then one no rule takes: a nested repeat backtracks exponentially on it.
+  const EMAIL = `${'a'.repeat(99)}!`;
+  const WEB = `https://acme.com/${'a'.repeat(282)}!`;
+  const BAD_EMAIL = { status: 'failed', msg: expect.objectContaining({ description: 'Enter a valid e-mail address.' }) };
+  const company = { companyName: 'Deccan Tiles', com_address: '12 Industrial Estate', about: 'Tiles.', size: { csId: 2 }, industry: 'Manufacturing', userId: 100201, website: WEB };
+
+  const roads: Array<[string, (tokens: Record<string, string>) => Promise<{ body: Json }>, Json]> = [
+    ['the applicant sign-up', () => api.call('POST', '/api/signup', PRE, api.applicantSignup({ email: EMAIL })), BAD_EMAIL],
+    ['the employer sign-up', () => api.call('POST', '/api/recruiterSignup', PRE, api.employerSignup({ email: EMAIL })), BAD_EMAIL],
+    ['the profile save', (t) => api.call('POST', '/api/user/100101/updateProfile', t.anjali, { userId: 100101, email: EMAIL }), { status: 'failed', msg: 'Enter a valid e-mail address.' }],
+    ['the employer’s account save', (t) => api.call('POST', '/api/user/100201/updateRecruiterProfile', t.rajesh, employerAccount(100201, '9000000101', EMAIL)), BAD_EMAIL],
+    ['the company save', (t) => api.call('POST', '/api/saveCompany', t.rajesh, company), { status: 'failed', msg: expect.objectContaining({ description: 'Enter a valid website address.' }) }],
+  ];
+
+  it.each(roads)('%s refuses the near-miss within 100 ms while another request is served', async (_road, send, refusal) => {
+    const tokens = { anjali: await api.session('9000000001', 'jobSeeker'), rajesh: await api.session('9000000101', 'recruiter') };
+    const t0 = performance.now();
+    const took = async <T>(p: Promise<T>) => [await p, performance.now() - t0] as const;
+    const [[answer, ms], [ping, pingMs]] = await Promise.all([took(send(tokens)), took(api.call('GET', '/api/ping', tokens.anjali))]);
+    expect(answer.body).toMatchObject(refusal);
+    expect(ping.status).toBe(200);
+    expect(ms).toBeLessThan(100);
+    expect(pingMs).toBeLessThan(100);
+  });
+
+  it('reads a realtime database address of one long run of slashes within 100 ms', async () => {
+    const c = await RtClient.open(`${server().base.replace('http', 'ws')}/__rt`);
+    try {
+      const t0 = performance.now();
+      const answer = await c.send({ op: 'get', db: `${'/'.repeat(60_000)}x`, path: '' });
+      expect(performance.now() - t0).toBeLessThan(100);
+      expect(answer.ok).toBe(false);
+    } finally {
+      await c.close();
+    }
   });
 });
 

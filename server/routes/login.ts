@@ -35,7 +35,8 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     const user = findUser(ctx.db, body.username, userType);
     // Always hashes (a stand-in hash for an unknown number), so timing tells nothing.
     const matches = await verifyPassword(body.password, user?.password_hash);
-    if (!user || !matches) {
+    const sessionId = user?.password_hash && matches ? ctx.sessions.createIfPasswordIs(user.id, user.password_hash) : undefined;
+    if (!user || sessionId === undefined) {
       return { status: FAILED, msg: { title: 'failed', description: BAD_CREDENTIALS }, match_topics: [], percentage: 0, screen: '' };
     }
     ctx.db
@@ -44,7 +45,6 @@ export const loginRoutes: RouteModule = (app, ctx) => {
     ctx.messaging.takeToken(body.regdId, user.id);
     const fresh = { ...user, device_type: body.deviceType, push_token: body.regdId || null };
     const data = userType === 0 ? applicantRecord(ctx.db, fresh) : employerRecord(ctx.db, fresh, addressMakerFor(request));
-    const sessionId = ctx.sessions.create(user.id);
     const verified = user.verified === 1;
     const answer: Record<string, unknown> = {
       status: verified ? SUCCESS : FAILED,

@@ -93,10 +93,16 @@ export const settingsRoutes: RouteModule = (app, ctx) => {
     }
     const hash = await hashPassword(newPassword);
     // Whoever held another session of the account knew the old password only.
-    ctx.db.transaction(() => {
-      ctx.db.prepare(`UPDATE users SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ?`).run(hash, me);
-      ctx.sessions.revokeOthersOf(me, tokenHeader(request) ?? '');
-    })();
+    // The change holds only if the password checked above is still the
+    // account's: another change committed meanwhile made it wrong.
+    const changed = ctx.db.transaction(() => {
+      const { changes } = ctx.db
+        .prepare(`UPDATE users SET password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now') WHERE id = ? AND password_hash IS ?`)
+        .run(hash, me, user.password_hash);
+      if (changes === 1) ctx.sessions.revokeOthersOf(me, tokenHeader(request) ?? '');
+      return changes === 1;
+    }).immediate();
+    if (!changed) return failure('failed', 'The current password is wrong.');
     return success([], 'success', 'Your password is updated.');
   });
 };
