@@ -139,6 +139,15 @@ export function lintConfig(root) {
             selector: 'PropertyDefinition[static=true][readonly!=true], PropertyDefinition[static=true][value.type="NewExpression"]',
             message: "A provider's class-wide state outlives sign-out: keep it in perUser(...) state, or say why it must outlive it.",
           },
+          {
+            // A module-wide variable, or a module-wide container that is not read-only, is class-wide state by another name.
+            selector: [
+              ':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration[kind!="const"]',
+              ':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator[init.type=/^(NewExpression|ArrayExpression|ObjectExpression)$/]' +
+                ':not([id.typeAnnotation.typeAnnotation.operator="readonly"]):not([id.typeAnnotation.typeAnnotation.typeName.name=/^Readonly/])',
+            ].join(', '),
+            message: "A provider file's module-wide state outlives sign-out: keep it in perUser(...) state, make it read-only, or say why it must outlive it.",
+          },
         ],
       },
     },

@@ -80,6 +80,28 @@ const TREE: Record<string, string> = {
   'src/screens/usesKit.tsx': "import { kit } from '../testing/kit';\nexport const k = kit;\n",
   'src/screens/home.test.tsx': "import { kit } from '../testing/kit';\nimport { Home } from './home';\nexport const t = [kit, Home];\n",
   'src/providers/user.test.ts': "import { kit } from '../testing/kit';\nexport const t = kit;\n",
+  // What a provider file keeps outside the signed-in scope.
+  'src/providers/keepsStatic.ts': 'export class Jobs {\n  static open: string[] = [];\n}\n',
+  'src/providers/keepsModuleLet.ts': "let openJobs: string[] = [];\nexport const jobs = () => openJobs;\nexport const forget = () => (openJobs = []);\n",
+  'src/providers/exportsLet.ts': 'export let openJobs: string[] = [];\nexport const forget = () => (openJobs = []);\n',
+  'src/providers/keepsVar.ts': 'var openJobs = 0;\nexport const jobs = () => openJobs;\n',
+  'src/providers/keepsMap.ts': 'const byUser = new Map<number, string>();\nexport const get = (id: number) => byUser.get(id);\n',
+  'src/providers/keepsArray.ts': 'export const openJobs: string[] = [];\n',
+  'src/providers/keepsObject.ts': 'const kept = { jobs: [] as string[] };\nexport const k = () => kept;\n',
+  'src/providers/readOnly.ts': [
+    "const ENDINGS: readonly string[] = ['png'];",
+    "const SKIPPED: ReadonlySet<string> = new Set(['x']);",
+    'export const TABLE = [1, 2] as const;',
+    'export const TITLES: Readonly<Record<string, string>> = { a: "A" };',
+    'export class Provider {',
+    '  static readonly KEY = "key";',
+    '}',
+    'export const all = () => [ENDINGS, SKIPPED, TABLE, TITLES];',
+    '',
+  ].join('\n'),
+  'src/providers/saysWhy.ts': "// A clock's reading, no one's data.\n// eslint-disable-next-line no-restricted-syntax\nlet last = 0;\nexport const next = () => ++last;\n",
+  'src/providers/jobs.test.ts': 'let seen = 0;\nexport const t = () => ++seen;\n',
+  'src/screens/keepsLet.tsx': 'let shown = 0;\nexport const s = () => ++shown;\n',
   'server/route.ts': 'export const route = 1;\n',
   'server/usesApp.ts': "import { User } from '../src/models/user';\nexport const y = User;\n",
 };
@@ -159,6 +181,24 @@ describe('layer imports', () => {
     const named = new Set(zones.flatMap((z) => [z.target, z.from].flat()).map((p) => p.replace(/^\.\//, '').split('/').slice(0, 2).join('/')));
     const top = readdirSync(resolve(__dirname, '..', 'src')).filter((name) => !/\.test\.tsx?$/.test(name));
     expect(top.filter((name) => !named.has(`src/${name}`))).toEqual([]);
+  });
+});
+
+describe("a provider's state outside the signed-in scope", () => {
+  it.each([
+    'src/providers/keepsStatic.ts',
+    'src/providers/keepsModuleLet.ts',
+    'src/providers/exportsLet.ts',
+    'src/providers/keepsVar.ts',
+    'src/providers/keepsMap.ts',
+    'src/providers/keepsArray.ts',
+    'src/providers/keepsObject.ts',
+  ])('refuses %s', (file) => {
+    expect(rulesIn(file)).toContain('no-restricted-syntax');
+  });
+
+  it.each(['src/providers/readOnly.ts', 'src/providers/saysWhy.ts', 'src/providers/jobs.test.ts', 'src/screens/keepsLet.tsx'])('lets %s through', (file) => {
+    expect(results[file]).toEqual([]);
   });
 });
 

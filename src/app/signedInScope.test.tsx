@@ -26,7 +26,7 @@ import { VeltoUserActivityProvider } from '../providers/velto/API/veltoUserActiv
 import { VeltoUserInterviewProvider } from '../providers/velto/API/veltoUserInterviewProvider';
 import { logoutUser } from '../screens/shared/logoutSequence';
 import { jobJson, jobsAnswer } from '../testing/jobFixtures';
-import { providerClasses } from '../testing/providerClasses';
+import { providerClasses, providerModules } from '../testing/providerClasses';
 import { renderWithApp, type AppHarness } from '../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer } from '../testing/standinHttp';
 import { EmpMatchKeys, UserMatchKeys } from '../utils/shared/matchKeys';
@@ -148,7 +148,7 @@ function findFirstUser(root: unknown, where: string, found: string[], seen: Set<
 /** The holders that `firstUserLeft` found something in. */
 const holders = (found: string[]) => new Set(found.filter((f) => !/\.masterBloc(Imp)?\./.test(f)).map((f) => f.replace(/^read\((\w+)\)/, '$1').split(/[.[{ ]/)[0]));
 
-/** Every provider (made in this container or findable in the providers' folder), its class's own fields and getters, `Application`, and the kept lists. */
+/** Every provider (made in this container or findable in the providers' folder), its class's own fields and getters, what the providers' modules export, `Application`, and the kept lists. */
 function firstUserLeft(providers: ProviderContainer): string[] {
   const found: string[] = [];
   // The device's messaging outlives every user, and keeps the topics it was asked to leave.
@@ -157,6 +157,8 @@ function firstUserLeft(providers: ProviderContainer): string[] {
     walk(type, type.name);
     walk(providers.read(type), `read(${type.name})`);
   }
+  // Whatever a provider module exports is reachable from anywhere: a list kept there outlives the scope.
+  for (const [file, exports] of providerModules()) for (const [name, value] of Object.entries(exports)) walk(value, `${file}:${name}`);
   for (const holder of [Application, UserMatchKeys, EmpMatchKeys, ChatPayloadProvider]) walk(holder, holder.name);
   walk(new MasterBlocImp(), 'MasterBlocImp');
   walk(currentScope().values(), 'scope');

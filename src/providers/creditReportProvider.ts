@@ -10,6 +10,8 @@ import { LoadingState } from '../utils/helpers/eNum';
 import { ApiClient, apiPath, readSession } from './apiClient';
 import { perUser } from '../platform/signedInScope';
 
+// A clock's last reading, no one's data: it must only grow, across sign-outs too.
+// eslint-disable-next-line no-restricted-syntax
 let lastMicros = 0;
 /** Microseconds since the epoch, never the same twice in one run. */
 function nowMicros(): number {

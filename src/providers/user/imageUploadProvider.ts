@@ -12,7 +12,7 @@ import { perUser } from '../../platform/signedInScope';
 /** The document kinds, each sent as the upload's "type". */
 export type DocumentKind = 'certificate' | 'certificate_two' | 'certificate_three' | 'identity_card';
 
-const IMAGE_ENDINGS = ['jpeg', 'jpg', 'png'];
+const IMAGE_ENDINGS: readonly string[] = ['jpeg', 'jpg', 'png'];
 
 /** What `ImageUploadProvider` keeps of the signed-in user: each signed-in scope has its own. */
 const kept = perUser(() => ({
