@@ -6,6 +6,8 @@ import type { BuildContext } from '../../platform/providers';
 import { ApiClient } from '../apiClient';
 import { fetchJobList } from './jobListFetch';
 import { perUser } from '../../platform/signedInScope';
+import { LoadingState } from '../../utils/helpers/eNum';
+import { settle } from '../requestGuard';
 
 /** Closed jobs carry the status 3. */
 export const CLOSED_STATUS = 3;
@@ -27,6 +29,9 @@ const kept = perUser(() => ({
 /** Every job of the recruiter, the answer the manage-jobs tabs are drawn from. */
 export class PostedJobsProvider extends ChangeNotifier {
   private readonly api = new ApiClient();
+  /** How the last read ended: a list that could not be read is not an empty one. */
+  loadingState = LoadingState.loading;
+  message: string | undefined;
 
   static of(context: BuildContext): PostedJobsProvider {
     return context.read(PostedJobsProvider);
@@ -49,9 +54,8 @@ export class PostedJobsProvider extends ChangeNotifier {
   /** Fetches the list; when no job is current, the first open one becomes current. */
   async getPostedJobs(): Promise<void> {
     const outcome = await fetchJobList(this.api, 'viewPostedJobs', 'userId', ViewPostedJobsResponse);
-    if (outcome === 'malformed') return;
-    if (outcome === 'failed') {
-      this.notifyListeners();
+    if (outcome === 'malformed' || outcome === 'failed') {
+      settle(this, LoadingState.failed);
       return;
     }
     const { answer, prefs } = outcome;
@@ -63,6 +67,6 @@ export class PostedJobsProvider extends ChangeNotifier {
         if (prefs.getInt('jobPostId') == null) void prefs.setInt('jobPostId', first.jobPostId);
       }
     }
-    this.notifyListeners();
+    settle(this, LoadingState.success);
   }
 }

@@ -142,6 +142,29 @@ describe('the manage-jobs screen', () => {
     expect(screen.getByTestId('createJobScreen')).toBeTruthy();
     expect(app.navigator.routes).toHaveLength(1);
   });
+  it.each([
+    ['a refused connection', 'offline' as const],
+    ['a server error', { status: 500, body: 'down' }],
+    ['an answer of the wrong shape', { status: 200, body: { status: 'success', data: 'six jobs' } }],
+  ])('says the jobs could not be loaded after %s, never "post your first job", and a retry lists them', async (_case, failure) => {
+    let down = true;
+    const six = list([1, 2, 3, 4, 5, 6].map((id) => job(id, 2, { createdDateTimestamp: id })));
+    routes.push(on('/viewPostedJobs', () => (down ? failure : six)));
+    const app = await renderWithApp({ home: () => <ManageJobsScreen initialTab={0} /> });
+    await app.settle(400);
+    expect(screen.queryByTestId('manageJobs-empty-active')).toBeNull();
+    expect(screen.getByTestId('manageJobs-failed-active')).toHaveTextContent(tr('jobsNotLoaded'), { exact: false });
+    // The other tabs read the same list.
+    await press(app, 'manageJobs-tab-pending');
+    expect(screen.getByTestId('manageJobs-failed-pending')).toBeTruthy();
+    await press(app, 'manageJobs-tab-active');
+
+    down = false;
+    await press(app, 'manageJobs-retry-active');
+    expect(screen.queryByTestId('manageJobs-failed-active')).toBeNull();
+    expect(screen.getByTestId('manageJobs-list-active').props.data).toHaveLength(6);
+  });
+
   it('goes back one screen by its icon, and to the employer home alone by the system back action', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {

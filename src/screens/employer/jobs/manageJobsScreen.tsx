@@ -10,9 +10,11 @@ import { useBuildContext, type BuildContext } from '../../../platform/providers'
 import { PostedJobsProvider } from '../../../providers/emp/postedJobsProvider';
 import { MasterDataProvider } from '../../../providers/masterDataProvider';
 import { EmpProvider } from '../../../staticProvider/emp/empProvider';
+import { LoadingState } from '../../../utils/helpers/eNum';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { MaterialIcons } from '../../../widgets/materialIcons';
 import { useScale } from '../../../widgets/scale';
+import { RetryButton } from '../../../widgets/retryButton';
 import { MIN_TOUCH } from '../../../widgets/touchArea';
 import { createJob, empHome } from '../../shared/lazyScreens';
 import { useBackGuard } from './backGuard';
@@ -81,7 +83,7 @@ export function ManageJobsScreen({ initialTab }: { initialTab: number }) {
             <Pressable
               testID="manageJobs-back"
               accessibilityRole="button"
-              accessibilityLabel="back"
+              accessibilityLabel={tr('back')}
               onPress={() => context.navigator.pop()}
               style={[styles.back, m.leading('position', 4)]}
             >
@@ -129,6 +131,7 @@ export function ManageJobsScreen({ initialTab }: { initialTab: number }) {
 function JobsTab({ context, tab, index, provider }: { context: BuildContext; tab: JobTab; index: number; provider: PostedJobsProvider }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -150,6 +153,31 @@ function JobsTab({ context, tab, index, provider }: { context: BuildContext; tab
     redraw();
     setRefreshing(false);
   };
+
+  const retry = async () => {
+    setRetrying(true);
+    await provider.getPostedJobs();
+    if (mounted.current) setRetrying(false);
+  };
+
+  if (retrying) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID={`manageJobs-retrying-${tab.titleKey}`} color={AppColors.primary} />
+      </View>
+    );
+  }
+  // A list that could not be read is not an empty one: no "post your first job" to an employer with jobs.
+  if (provider.loadingState === LoadingState.failed) {
+    return (
+      <View testID={`manageJobs-failed-${tab.titleKey}`} style={styles.centre}>
+        <MaterialIcons name="cloud-off" size={40} color={GREY} />
+        <View style={styles.gap8} />
+        <DynamicText text={tr('jobsNotLoaded')} fontSize={16} fontWeight={600} color={AppColors.textDark} textAlign="center" softwrap overflow="visible" />
+        <RetryButton testID={`manageJobs-retry-${tab.titleKey}`} onPress={() => void retry()} />
+      </View>
+    );
+  }
 
   const answer = provider.viewPostedJobsResponse;
   const jobs = jobsOfTab(answer, tab);
