@@ -33,6 +33,7 @@ import { MIN_TOUCH } from '../../widgets/touchArea';
 import { WAppBar } from '../../widgets/wAppBar';
 import { ConfirmDialog } from '../auth/applicant/addUserDetails';
 import { chooseUpdateOrView } from '../auth/applicant/documentDialog';
+import { useDocumentUploadToasts } from '../auth/applicant/documentUploadToasts';
 import { Divider, ResumeButton } from '../auth/applicant/profileDetailsParts';
 import { CollegeSection, DocumentsSection, JobFunctionsSection, SkillsSection } from '../auth/applicant/profileDetailsSections';
 import { NO_COLLEGE, type CollegeChoice } from '../auth/applicant/profileDetailsState';
@@ -211,6 +212,12 @@ export function EditUserProfile() {
 
   const goHome = () => void context.navigator.pushNamedAndRemoveUntil('/toHomeUser', () => false);
 
+  const docs = {
+    identity: ImageUploadProvider.identity ?? st.identityCardUrl,
+    certificates: [ImageUploadProvider.cert1 ?? st.certificateUrls[0], ImageUploadProvider.cert2 ?? st.certificateUrls[1], ImageUploadProvider.cert3 ?? st.certificateUrls[2]],
+  };
+  useDocumentUploadToasts(context, uploads, docs);
+
   if (phase !== 'ready') {
     return (
       <View testID="editUserProfile" style={styles.page}>
@@ -233,10 +240,6 @@ export function EditUserProfile() {
 
   const percentage = UserProfileProvider.getProfileResponse?.percentage ?? 0;
   const phone = master.userProfileBlocData.value?.telephone ?? '';
-  const docs = {
-    identity: ImageUploadProvider.identity ?? st.identityCardUrl,
-    certificates: [ImageUploadProvider.cert1 ?? st.certificateUrls[0], ImageUploadProvider.cert2 ?? st.certificateUrls[1], ImageUploadProvider.cert3 ?? st.certificateUrls[2]],
-  };
 
   return (
     <View testID="editUserProfile" style={styles.page}>

@@ -25,6 +25,7 @@ import { RadioListWidget } from '../../../widgets/radioListWidget';
 import { dropFocus } from '../../../widgets/textEditing';
 import { WAppBar } from '../../../widgets/wAppBar';
 import { chooseUpdateOrView } from './documentDialog';
+import { useDocumentUploadToasts } from './documentUploadToasts';
 import { Divider, PhotoBlock, ResumeButton } from './profileDetailsParts';
 import { CollegeSection, DocumentsSection, JobFunctionsSection, JobTypesSection, SkillsSection } from './profileDetailsSections';
 import { NO_COLLEGE, PageState, type CollegeChoice } from './profileDetailsState';
@@ -73,12 +74,8 @@ export function ProfileDetailsScreen({ fromSignup, profile }: ProfileDetailsScre
       new ToastMessages(context).toastMessage(tr('profilePic'));
       photo.clear();
     }
-    const { identityUploaded, certificateUploaded } = uploads;
-    if (identityUploaded) new ToastMessages(context).toastMessage(tr('identityCard'));
-    if (certificateUploaded) new ToastMessages(context).toastMessage(tr('certificate'));
-    // One clear for both flags, after both were read.
-    if (identityUploaded || certificateUploaded) uploads.clear();
   });
+  useDocumentUploadToasts(context, uploads);
 
   st.jobFunctionChips = [...jobFunctions.selectedJobFunction];
   st.skillChips = [...skills.skillsNewListSelected];

@@ -13,6 +13,8 @@ import { pickDocument } from '../../../platform/documentPicking';
 import { tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import { clearToasts, pendingToasts } from '../../../platform/toast';
+import { FileUploadProvider } from '../../../providers/fileUploadProvider';
+import { ImageUploadProvider } from '../../../providers/user/imageUploadProvider';
 import { JobFunctionsProviderUser } from '../../../providers/user/jobFunctionsProviderUser';
 import { VeltoExperienceListProvider } from '../../../providers/velto/API/veltoExperienceListProvider';
 import { masterJson } from '../../../testing/masterFixtures';
@@ -360,6 +362,26 @@ describe('the editor', () => {
     expect(pendingToasts()).toEqual([`${tr('resume')}${tr('uploadSuccessfully')}`]);
     expect(screen.getByTestId('editProfile-completion')).toHaveTextContent(`${tr('profileCompleted')} - 82%`);
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it.each([
+    ['an identity card', 'identity_card', 'identity-view', 'identityCard'],
+    ['a second certificate', 'certificate_two', 'certificate-view-2', 'certificate'],
+  ] as const)('a finished upload of %s turns its row into "View" and is confirmed once', async (_n, kind, row, prefix) => {
+    const upload = jest.spyOn(FileUploadProvider.prototype, 'uploadFile').mockResolvedValue('https://files.example/new.png');
+    backEnd({});
+    const app = await openEditor();
+    const provider = app.providers.read(ImageUploadProvider);
+    clearToasts();
+    await act(async () => {
+      await provider.uploadProfilePic({ uri: 'file:///doc.png' } as never, kind);
+    });
+    expect(screen.getByTestId(row)).toBeTruthy();
+    expect(pendingToasts()).toEqual([`${tr(prefix)}${tr('uploadSuccessfully')}`]);
+    expect([provider.identityUploaded, provider.certificateUploaded]).toEqual([false, false]);
+    await app.settle(300);
+    expect(pendingToasts()).toEqual([`${tr(prefix)}${tr('uploadSuccessfully')}`]);
+    upload.mockRestore();
   });
 
   it('a refused resume change says so and keeps the fetched resume', async () => {
