@@ -75,15 +75,15 @@ export class LogoutProvider extends ChangeNotifier {
       settle(this, LoadingState.failed, answer.msg?.description);
       return;
     }
-    // Each topic once, left while the session is still stored.
+    // Each topic once, in list order. Their answers are not awaited: a leave
+    // that never answers must not hold the sign-out (the device's sign-out
+    // has left every topic before this call, within a bound of its own).
     const topics = new Set([...EmpMatchKeys.keys, ...UserMatchKeys.keys]);
     EmpMatchKeys.keys.length = 0;
     UserMatchKeys.keys.length = 0;
-    await Promise.all(
-      Array.from(topics, (topic) =>
-        this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`)),
-      ),
-    );
+    for (const topic of topics) {
+      this.firebaseMessaging.unsubscribeFromTopic(topic).catch((e: unknown) => appLog(`topic unsubscribe failed:::: ${(e as Error)?.message}`));
+    }
     await prefs.clear();
     settle(this, LoadingState.success);
   }

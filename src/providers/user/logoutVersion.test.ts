@@ -67,6 +67,26 @@ describe('logout', () => {
     expect(provider.loadingState).toBe(confirmed ? LoadingState.success : LoadingState.failed);
   });
 
+  it('ends a confirmed logout without waiting on the topics: each is still left, one never answering and one refused', async () => {
+    EmpMatchKeys.keys = ['merovant_kl_v1501101', 'merovant_kl_v1503101'];
+    fakeBackEnd(() => ({ status: 200, body: { msg: { title: 'success', description: '' } } }));
+    const asked: string[] = [];
+    jest.spyOn(fake.messaging, 'unsubscribeFromTopic').mockImplementation((topic) => {
+      asked.push(topic);
+      if (topic === 'merovant_kl_v1503101') return Promise.reject(new Error('refused'));
+      return new Promise<void>(() => undefined);
+    });
+    const provider = new LogoutProvider();
+    let ended = false;
+    void provider.logoutUser().then(() => (ended = true));
+    await flush();
+    expect(ended).toBe(true);
+    expect(asked).toEqual(['merovant_kl_v1501101', 'merovant_kl_v1503101', 'merovant_kl_v1502101']);
+    expect(EmpMatchKeys.keys.length + UserMatchKeys.keys.length).toBe(0);
+    expect((await SharedPreferences.getInstance()).getInt('userId')).toBeNull();
+    expect(provider.loadingState).toBe(LoadingState.success);
+  });
+
   it.each([
     ['a confirmed logout', () => ({ status: 200, body: { msg: { title: 'success', description: '' } } })],
     ['no connection', () => 'offline' as const],
