@@ -1,4 +1,4 @@
-import React, { useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppColors } from '../../app/theme';
 import type { CourseData } from '../../models/sdp/courseData';
@@ -62,6 +62,15 @@ export function CourseListArea({
   onOpen: (course: CourseData) => void;
   testID: string;
 }) {
+  // One callback for the list's life, so the memoised cards keep theirs.
+  const latest = useRef(onOpen);
+  useLayoutEffect(() => {
+    latest.current = onOpen;
+  });
+  const open = useCallback((course: CourseData) => {
+    Keyboard.dismiss();
+    latest.current(course);
+  }, []);
   if (!ready) return <ActivityIndicator testID={`${testID}-loading`} color={AppColors.primary} style={styles.spinner} />;
   if (courses.length === 0) return <NoDataWidget testID={`${testID}-no-data`} />;
   return (
@@ -72,14 +81,7 @@ export function CourseListArea({
       keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
       keyboardShouldPersistTaps="handled"
       renderItem={({ item, index }) => (
-        <CompactCourseCard
-          testID={`${testID}-${index}`}
-          course={item}
-          onTap={() => {
-            Keyboard.dismiss();
-            onOpen(item);
-          }}
-        />
+        <CompactCourseCard testID={`${testID}-${index}`} course={item} selected={item.isSelected} onOpen={open} />
       )}
       ListFooterComponent={
         countsFailed ? (

@@ -170,7 +170,7 @@ export function SDPHomeScreen() {
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
           <View style={styles.cardBox}>
-            <CompactCourseCard testID={`sdp-recent-${index}`} course={item} onTap={() => openCourse(item)} />
+            <CompactCourseCard testID={`sdp-recent-${index}`} course={item} selected={item.isSelected} onOpen={openCourse} />
           </View>
         )}
         ListEmptyComponent={

@@ -93,8 +93,23 @@ export const TaskCourseCard = memo(function TaskCourseCard({
   );
 });
 
-/** A course in a list: the compact card, marked when enquired. */
-export function CompactCourseCard({ course, onTap, testID }: { course: CourseData; onTap: () => void; testID: string }) {
+/**
+ * A course in a list: the compact card, marked when enquired. Memoised on
+ * its props (the mark passed apart, as an enquiry sets it on the same record):
+ * a virtualised list redraws every mounted cell whenever its window moves.
+ */
+export const CompactCourseCard = memo(function CompactCourseCard({
+  course,
+  selected,
+  onOpen,
+  testID,
+}: {
+  course: CourseData;
+  selected: boolean | undefined;
+  /** Stable across the list's redraws, or the memo is lost. */
+  onOpen: (course: CourseData) => void;
+  testID: string;
+}) {
   return (
     <TaskCourseCard
       testID={testID}
@@ -104,11 +119,11 @@ export function CompactCourseCard({ course, onTap, testID }: { course: CourseDat
       qualification={course.qualification ?? ''}
       duration={course.duration}
       price={course.price}
-      selected={course.isSelected}
-      onTap={onTap}
+      selected={selected}
+      onTap={() => onOpen(course)}
     />
   );
-}
+});
 
 /** The white bordered card with a soft shadow that the programme's rows share. */
 export const cardSurface = {
