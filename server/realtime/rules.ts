@@ -1,6 +1,6 @@
 import { ID_DIGITS, isFixedWidthId, MATCH_PREFIX } from '../db/ids';
 import type { AccessDirectory, Account } from '../db/realtimeAccess';
-import { deepEqual, isBranch, type Node } from './tree';
+import { deepEqual, isBranch, type Node } from '../../wire/realtimeWire';
 
 // What a realtime client may read, write and hear, as a real deployment's
 // rules would set them. Anything not allowed here is refused.
@@ -22,7 +22,7 @@ export class AccessDenied extends Error {
 }
 
 /** The job and applicant a match key names, and the job's owner. */
-interface KeyReading {
+export interface KeyReading {
   jobId: number;
   employerId: number;
   applicantId: number;
@@ -48,10 +48,16 @@ function readingFor(dir: AccessDirectory, me: Account, key: string): KeyReading 
 
 const peerIn = (me: Account, r: KeyReading) => (me.userType === 0 ? r.employerId : r.applicantId);
 
+/** The recorded match a key names, when `me` is one of its two parties. */
+export function recordedMatch(dir: AccessDirectory, me: Account, key: string): KeyReading | undefined {
+  const r = readingFor(dir, me, key);
+  return r && dir.matched(r.jobId, r.applicantId) ? r : undefined;
+}
+
 /** The other party of the recorded match a key names, when `me` is one of its two. */
 export function matchPeer(dir: AccessDirectory, me: Account, key: string): number | undefined {
-  const r = readingFor(dir, me, key);
-  return r && dir.matched(r.jobId, r.applicantId) ? peerIn(me, r) : undefined;
+  const r = recordedMatch(dir, me, key);
+  return r ? peerIn(me, r) : undefined;
 }
 
 /** A topic's pushes reach an account only while the records allow it. */
