@@ -282,6 +282,25 @@ describe('the page', () => {
     expect(screen.queryByTestId('language-dialog')).toBeNull();
   });
 
+  it('a stored choice of languages is ticked in full and sent as it was stored, in Urdu too', async () => {
+    const profile = Data.fromJson({ userId: 77, languages: 'Urdu, Telugu' });
+    const app = await renderWithApp({ home: () => <ProfileDetailsScreen fromSignup={false} profile={profile} />, locale: 'ur' });
+    await app.settle(2100);
+    expect(screen.getByTestId('profile-languages').props.value).toBe('Urdu, Telugu');
+    fireEvent.press(screen.getByTestId('profile-languages-tap'));
+    await app.settle(400);
+    const ticked = ['Telugu', 'Hindi', 'Urdu'].map((n) => screen.getByTestId(`language-${n}`).props.accessibilityState.checked);
+    expect(ticked).toEqual([true, false, true]);
+    fireEvent.press(screen.getByTestId('language-dialog-close'));
+    await app.settle(400);
+    await forward(app);
+    expect(bloc.updateProfileBlocData.value!.toJson()).toMatchObject({ languages: 'Urdu, Telugu' });
+    fireEvent.press(screen.getByTestId('profile-languages-tap'));
+    await app.settle(400);
+    fireEvent.press(screen.getByTestId('language-Hindi'));
+    expect(screen.getByTestId('profile-languages').props.value).toBe('Urdu, Telugu, Hindi');
+  });
+
   it('the experience row opens the years-and-months dialog, whose OK sets the total', async () => {
     const app = await openPage();
     fireEvent.press(screen.getByTestId('profile-experience-value'));

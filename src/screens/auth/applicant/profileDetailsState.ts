@@ -21,6 +21,12 @@ export function collegeOffers(c: CollegeChoice): Record<keyof CollegeChoice, boo
   return { govt: !c.priv && !c.other, priv: !c.govt && !c.other, other: !c.govt && !c.priv };
 }
 
+/** The chosen languages of a stored "languages" text, names joined by ",". */
+export function languagesFrom(text: string | null | undefined): string[] {
+  const t = text ?? '';
+  return t.includes(',') ? t.split(',').map((s) => s.trim()) : [t];
+}
+
 /** Everything the page keeps between renders, in one place so that the forward action reads it as it stands. */
 export class PageState {
   streetAddress = new TextEditingController();

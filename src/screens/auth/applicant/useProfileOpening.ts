@@ -11,7 +11,7 @@ import type { JobFunctionChip } from '../../../providers/user/jobFunctionsShared
 import type { VeltoEducationListProvider } from '../../../providers/velto/API/veltoEducationListProvider';
 import type { VeltoExperienceListProvider } from '../../../providers/velto/API/veltoExperienceListProvider';
 import { LANGUAGES } from './profileDetailsParts';
-import type { PageState } from './profileDetailsState';
+import { languagesFrom, type PageState } from './profileDetailsState';
 
 /** The providers the page's opening prepares. */
 export interface OpeningProviders {
@@ -35,7 +35,12 @@ export function useProfileOpening(st: PageState, userData: Data | null, p: Openi
     p.eduList.clearEducationList();
     p.expList.clearExperienceList();
     ImageUploadProvider.clearAddresses();
-    if (st.languages.text === '') st.languages.text = LANGUAGES[0];
+    // A stored choice is ticked and kept; only a profile without one starts from the first language.
+    const stored = userData?.languages ?? '';
+    if (stored.trim() !== '') {
+      st.languages.text = stored;
+      st.selectedLanguages = languagesFrom(stored);
+    } else if (st.languages.text === '') st.languages.text = LANGUAGES[0];
     // The timers may outlive the page and touch only providers.
     setTimeout(() => {
       p.jobFunctions.makeFunctionList();

@@ -8,7 +8,7 @@ import { UpdateUserLocationModel } from '../../../models/user/updateUserLocation
 import type { Data } from '../../../models/user/userProfileResponse';
 import { iosElseAndroid } from '../../../platform/http';
 import { TextEditingController } from '../../../widgets/textEditing';
-import { NO_COLLEGE, PageState, type CollegeChoice } from '../../auth/applicant/profileDetailsState';
+import { languagesFrom, NO_COLLEGE, PageState, type CollegeChoice } from '../../auth/applicant/profileDetailsState';
 import { collegeTypeText, skillNames } from '../../auth/applicant/profileDetailsSubmission';
 
 /** The editor's own fields on top of those its sections share with the sign-up form. */
@@ -89,11 +89,6 @@ export function toNumber(value: unknown, fallback: number): number {
 export function completionShare(percentage: unknown): number {
   const p = toNumber(percentage, 0);
   return Math.min(1, Math.max(0, p / 100));
-}
-
-export function languagesFrom(text: string | null | undefined): string[] {
-  const t = text ?? '';
-  return t.includes(',') ? t.split(',').map((s) => s.trim()) : [t];
 }
 
 export interface Filled {

@@ -21,7 +21,8 @@ import { masterJson } from '../../../testing/masterFixtures';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../../testing/renderWithApp';
 import { fakeBackEnd, type FakeAnswer } from '../../../testing/standinHttp';
 import { EditUserProfile } from '../editUserProfile';
-import { buildSaveBodies, completionShare, EditorState, endMoment, fillFromProfile, languagesFrom, matchDegree } from './editProfileState';
+import { languagesFrom } from '../../auth/applicant/profileDetailsState';
+import { buildSaveBodies, completionShare, EditorState, endMoment, fillFromProfile, matchDegree } from './editProfileState';
 
 jest.mock('../../../utils/shared/skillsList', () => ({ readSkillsFromFile: async () => ['Tally', 'Excel', 'GST', 'Typing'] }));
 jest.mock('../../../platform/documentPicking', () => ({ pickDocument: jest.fn() }));
