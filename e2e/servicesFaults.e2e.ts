@@ -58,18 +58,23 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('mainSettingsScreen')).toBeVisible();
 }
 
-test('the settings’ questions open the stand-in’s page in the eight languages inside the app', async ({ page, request }) => {
-  await signedIn(page, request, 'en');
-  await openSettings(page);
-  await page.getByTestId('settings-faq').tap();
-  const frame = page.getByTestId('in-app-web-view').locator('iframe');
-  await expect(frame).toHaveAttribute('src', /\/faq\.html$/);
-  const faq = page.frameLocator('[data-testid="in-app-web-view"] iframe');
-  await expect(faq.locator('section[lang="en"] h2')).toHaveText('Frequently asked questions');
-  await expect(faq.locator('section')).toHaveCount(8);
-  await expect(faq.locator('section[lang="ur"]')).toHaveAttribute('dir', 'rtl');
-  await screenshot(page, 'services-faq');
-});
+for (const [lang, heading, dir] of [
+  ['en', 'Frequently asked questions', 'ltr'],
+  ['ur', 'اکثر پوچھے جانے والے سوالات', 'rtl'],
+] as const) {
+  test(`the settings’ questions open the stand-in’s page inside the app in the user’s language alone (${lang})`, async ({ page, request }) => {
+    await signedIn(page, request, lang);
+    await openSettings(page);
+    await page.getByTestId('settings-faq').tap();
+    const frame = page.getByTestId('in-app-web-view').locator('iframe');
+    await expect(frame).toHaveAttribute('src', new RegExp(`/faq\\.html\\?lang=${lang}$`));
+    const faq = page.frameLocator('[data-testid="in-app-web-view"] iframe');
+    await expect(faq.locator(`section[lang="${lang}"] h2`)).toHaveText(heading);
+    await expect(faq.locator('section')).toHaveCount(1);
+    await expect(faq.locator('section')).toHaveAttribute('dir', dir);
+    await screenshot(page, `services-faq-${lang}`);
+  });
+}
 
 test('a notification save the back end fails says so in the app’s words, never the HTTP client’s', async ({ page, request }) => {
   await signedIn(page, request, 'en');

@@ -58,4 +58,10 @@ describe('the questions page of the settings', () => {
     const firstQuestion = sections.map((s) => /<h3>(.*?)<\/h3>/.exec(s[3])![1]);
     expect(new Set(firstQuestion).size).toBe(LANGUAGES.length);
   });
+
+  it.each(LANGUAGES.map((l) => [l]))('is served in "%s" alone when the app names that language', async (lang) => {
+    const html = await (await fetch(`${server.base}/faq.html?lang=${lang}`)).text();
+    const sections = [...html.matchAll(/<section lang="(\w+)" dir="(\w+)">/g)].map((s) => [s[1], s[2]]);
+    expect(sections).toEqual([[lang, lang === 'ur' ? 'rtl' : 'ltr']]);
+  });
 });

@@ -68,7 +68,7 @@ export const RESUME_PAGE = everyLanguage('Resume builder', [
 
 type Questions = readonly [lang: string, title: string, answers: ReadonlyArray<readonly [question: string, answer: string]>];
 
-/** The settings' questions and answers, every language in its own section and direction. */
+/** The settings' questions and answers, each language given in its own section and direction. */
 function questionsPage(words: readonly Questions[]): string {
   const sections = words
     .map(([lang, head, answers]) => {
@@ -81,7 +81,7 @@ function questionsPage(words: readonly Questions[]): string {
 <body>${sections}</body></html>`;
 }
 
-export const FAQ_PAGE = questionsPage([
+const FAQ_WORDS: readonly Questions[] = [
   ['en', 'Frequently asked questions', [
     ['How do I find a job?', 'Swipe right on the jobs you like and left on the others. When an employer likes you back, you are matched and can chat.'],
     ['Who can see my phone number?', 'Only the employers you are matched with.'],
@@ -130,7 +130,16 @@ export const FAQ_PAGE = questionsPage([
     ['ઇન્ટરવ્યૂ કેવી રીતે થાય છે?', 'મેચ પછી નોકરીદાતા ઇન્ટરવ્યૂ નક્કી કરી શકે છે. તમે તેને ઇન્ટરવ્યૂમાં જોશો, જ્યાં તમે તેને સ્વીકારી કે નકારી શકો છો.'],
     ['શું Quorvi માટે પૈસા લાગે છે?', 'ના, નોકરી શોધનારાઓ માટે Quorvi મફત છે.'],
   ]],
-]);
+];
+
+/** Every language, for a reader who names none. */
+export const FAQ_PAGE = questionsPage(FAQ_WORDS);
+
+/** The page in one interface language ("?lang=ur"), as the app opens it; another code gets every language. */
+export function faqPage(lang: unknown): string {
+  const words = FAQ_WORDS.find(([code]) => code === lang);
+  return words ? questionsPage([words]) : FAQ_PAGE;
+}
 
 /** The pages the stand-in serves, by path. */
 export const SITE_PAGES: ReadonlyArray<readonly [string, string]> = [
@@ -149,12 +158,12 @@ export const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src 
 
 export const sitePagesRoutes: RouteModule = (app) => {
   for (const [path, html] of SITE_PAGES) {
-    app.get(path, async (_request, reply) =>
+    app.get(path, async (request, reply) =>
       reply
         .type('text/html; charset=utf-8')
         .header('Content-Security-Policy', PAGE_CSP)
         .header('X-Frame-Options', 'SAMEORIGIN')
-        .send(html),
+        .send(path === '/faq.html' ? faqPage((request.query as { lang?: unknown }).lang) : html),
     );
   }
 };

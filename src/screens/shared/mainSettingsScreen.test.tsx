@@ -4,7 +4,7 @@ import { Linking, Share } from 'react-native';
 import { Config } from '../../platform/config';
 import { resetFakeFirebase } from '../../platform/firebase';
 import { setHttpAdapterForTests } from '../../platform/http';
-import { tr } from '../../platform/localisation';
+import { setLocale, tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { clearEmployerAnswers } from '../../providers/emp/employerAnswers';
@@ -83,7 +83,7 @@ describe('settings menu', () => {
   });
 
   it.each([
-    ['settings-faq', '/faq.html', 'faqs'],
+    ['settings-faq', '/faq.html?lang=en', 'faqs'],
     ['settings-privacy', '/privacy.html', 'privacySafety'],
     ['settings-terms', '/terms.html', 'termsConditions'],
   ])('%s opens the site page %s under the title %s', async (entry, page, title) => {
@@ -91,6 +91,17 @@ describe('settings menu', () => {
     await tap(entry);
     expect(screen.getByTestId('app-bar-title').props.children).toBe(tr(title));
     expect(screen.getByTestId('in-app-web-view').props.source).toEqual({ uri: `${Config.webSiteUrl}${page}` });
+  });
+
+  it.each([['ur'], ['hi']])('opens the questions page in the interface language "%s" alone', async (code) => {
+    await setLocale(code);
+    try {
+      await open(0);
+      await tap('settings-faq');
+      expect(screen.getByTestId('in-app-web-view').props.source).toEqual({ uri: `${Config.webSiteUrl}/faq.html?lang=${code}` });
+    } finally {
+      await setLocale('en');
+    }
   });
 
   it('mails support, shares the app with the store listing and rates it in the store', async () => {

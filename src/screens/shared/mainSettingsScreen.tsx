@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '../../app/theme';
 import { Config } from '../../platform/config';
-import { tr, useMirroring } from '../../platform/localisation';
+import { currentLocale, tr, useMirroring } from '../../platform/localisation';
 import { PageRoute, showDialog } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
 import { useBuildContext, useListen, type BuildContext } from '../../platform/providers';
@@ -127,7 +127,7 @@ export function MainSettingsScreen() {
         <View style={styles.divider} />
         {heading(tr('general'), 'settings-heading-general')}
         {item('settings-notifications', tr('notificationSettings'), 'notifications-none', () => void openNotificationSettings(context, rebuild))}
-        {item('settings-faq', tr('frequentlyAskedQuestions'), 'help-outline', () => openPage('/faq.html', 'faqs'))}
+        {item('settings-faq', tr('frequentlyAskedQuestions'), 'help-outline', () => openPage(`/faq.html?lang=${encodeURIComponent(currentLocale())}`, 'faqs'))}
         {item('settings-contact', tr('contactUs'), 'mail-outline', () => void openMail(Config.supportEmail).catch(() => toast(tr('somethingWentWrong'))))}
         {item('settings-privacy', tr('privacySafety'), 'lock-outline', () => openPage('/privacy.html', 'privacySafety'))}
         {item('settings-terms', tr('termsConditions'), 'description', () => openPage('/terms.html', 'termsConditions'))}
