@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Dimensions } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { DialogRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
 import { renderWithApp } from '../testing/renderWithApp';
@@ -155,6 +155,17 @@ describe('RadioListWidget', () => {
     fireEvent.press(screen.getByTestId('radio-row-1'));
     expect(navigator.routes).toHaveLength(2);
     expect(radio.selectedIndex).toBeNull();
+  });
+
+  it.each([
+    ['en', 'row', 'left'],
+    ['ur', 'row-reverse', 'right'],
+  ])('in "%s" a row runs %s with its label toward the circle (%s)', async (locale, direction, align) => {
+    const h = await renderWithApp({ locale });
+    act(() => void RadioListWidget.of(h.context).routeList(h.context, ['Owner', 'Manager'], 1));
+    const row = screen.getByTestId('radio-row-1');
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({ flexDirection: direction });
+    expect(StyleSheet.flatten(within(row).getByText('Manager').props.style)).toMatchObject({ textAlign: align });
   });
 
   it.each([null, 0, 3])('marks no row for preselected %p', async (pre) => {

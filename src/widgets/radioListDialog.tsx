@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../app/theme';
+import { useMirroring } from '../platform/localisation';
 import { DynamicText } from './dynamicText';
 import { useScale } from './scale';
 
@@ -62,6 +63,8 @@ function RadioRow({
   onPress: () => void;
   testID: string;
 }) {
+  // In Urdu the whole row mirrors: the circle stands at the label's start, on the right.
+  const m = useMirroring();
   return (
     <Pressable
       testID={testID}
@@ -74,18 +77,19 @@ function RadioRow({
         // Not toggleable: the marked row does not answer a tap.
         if (!marked) onPress();
       }}
-      style={({ pressed }) => [styles.row, pressed && !marked && styles.pressed]}
+      style={({ pressed }) => [styles.row, { flexDirection: m.row }, pressed && !marked && styles.pressed]}
     >
       <View style={[styles.radio, { borderColor: marked ? AppColors.primary : 'rgba(0,0,0,0.54)' }]}>
         {marked ? <View style={styles.dot} /> : null}
       </View>
-      <View style={styles.text}>
+      <View style={[styles.text, m.leading('margin', 16)]}>
         <DynamicText
           text={text}
           fontSize={12}
           softwrap
           overflow="visible"
           color={selected ? AppColors.primary : null}
+          textAlign={m.textAlign}
         />
       </View>
     </Pressable>
@@ -105,9 +109,9 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
+  row: { minHeight: 48, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   pressed: { backgroundColor: '#F5F5F5' },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.primary },
-  text: { flex: 1, marginLeft: 16 },
+  text: { flex: 1 },
 });
