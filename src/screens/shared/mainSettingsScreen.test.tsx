@@ -151,8 +151,6 @@ describe('notification entry', () => {
   });
 
   it.each([
-    [0, 'no settings record', (): void => void (userDaily = null)],
-    [1, 'no settings record', (): void => void (employerDaily = null)],
     [0, 'a failed fetch and no profile kept', (): void => void (profileAnswer = 'offline')],
     [1, 'a failed fetch and no profile kept', (): void => void (profileAnswer = { status: 500, body: 'down' })],
   ] as const)('for user type %s with %s says so and opens nothing', async (userType, _n, arrange) => {
@@ -161,6 +159,21 @@ describe('notification entry', () => {
     await tap('settings-notifications');
     expect(screen.queryByTestId('notificationSettingsScreen')).toBeNull();
     expect(pendingToasts()).toEqual([tr('somethingWentWrong')]);
+  });
+
+  it.each([
+    [0, 'no settings record', (): void => void (userDaily = null)],
+    [1, 'no settings record', (): void => void (employerDaily = null)],
+  ] as const)('for user type %s with %s opens the screen with every switch off, and saves them off', async (userType, _n, arrange) => {
+    arrange();
+    await open(userType);
+    await tap('settings-notifications');
+    expect(screen.getByTestId('notificationSettingsScreen')).toBeTruthy();
+    expect(screen.getByTestId('notification-phone-switch').props.accessibilityState).toEqual({ checked: false });
+    expect(pendingToasts()).toEqual([]);
+    await tap('app-bar-action');
+    const save = seen.find((r) => /\/update(User|Recruiter)Settings$/.test(r.url));
+    expect(save?.body).toMatch(/"newJobs":\{"email":0,"mobile":0\}|"newCandidates":\{"email":0,"mobile":0\}/);
   });
 
   it('opens with the flags kept from the last fetch when a fetch fails', async () => {

@@ -12,6 +12,7 @@ import { openMail, shareText } from '../../platform/share';
 import { GetEmployerProfileProvider } from '../../providers/emp/getEmployerProfileProvider';
 import { LogoutProvider } from '../../providers/user/logoutProvider';
 import { UserProfileProvider } from '../../providers/user/userProfileProvider';
+import { RecruiterSettings } from '../../models/records/job';
 import { userSettingsBody } from '../../models/settings/notificationSettingsModels';
 import { PageTransition } from '../../utils/helpers/pageTransition';
 import { storeRedirection } from '../../utils/helpers/storeRedirection';
@@ -33,23 +34,28 @@ async function isApplicant(): Promise<boolean> {
 
 /**
  * Fetches the profile of the user's kind afresh and opens that kind's
- * notification screen with the flags the back end holds; with no settings at
- * hand (the fetch failed and none was kept) it says so instead.
+ * notification screen with the flags the back end holds (a profile without a
+ * settings record starts every switch off); with no profile at hand (the
+ * fetch failed and none was kept) it says so instead.
  */
 async function openNotificationSettings(context: BuildContext, rebuild: () => void): Promise<void> {
   const applicant = await isApplicant();
   let screen: (() => React.ReactNode) | undefined;
   if (applicant) {
     await UserProfileProvider.of(context).getProfile();
-    const daily = UserProfileProvider.getProfileResponse?.data?.userSettings?.newJobs;
-    if (daily) {
-      const model = userSettingsBody(daily.email, daily.mobile);
+    const profile = UserProfileProvider.getProfileResponse?.data;
+    if (profile) {
+      const daily = profile.userSettings?.newJobs;
+      const model = userSettingsBody(daily?.email, daily?.mobile);
       screen = () => <UserNotificationsSettingsScreen model={model} />;
     }
   } else {
     await GetEmployerProfileProvider.of(context).getEmployerProfile();
-    const settings = GetEmployerProfileProvider.getEmployerProfileResponse.data?.recruiterSettings;
-    if (settings?.newCandidates) screen = () => <EmpNotificationsSettingsScreen recruiterSettings={settings} />;
+    const profile = GetEmployerProfileProvider.getEmployerProfileResponse.data;
+    if (profile) {
+      const settings = profile.recruiterSettings ?? new RecruiterSettings();
+      screen = () => <EmpNotificationsSettingsScreen recruiterSettings={settings} />;
+    }
   }
   if (!screen) {
     new ToastMessages(context).dynamicMessage(tr('somethingWentWrong'));
