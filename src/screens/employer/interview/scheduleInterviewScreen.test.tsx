@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Data, JobPostId, UserId } from '../../../models/employer/matchedApplicantsModel';
 import { GetInterviewResponse } from '../../../models/interview/getInterviewResponse';
 import { setHttpAdapterForTests } from '../../../platform/http';
@@ -151,7 +152,7 @@ describe('the interview form', () => {
     expect([alertText(), saves().length]).toEqual(['The interview cannot start in the past. Choose a later date or start time.', 0]);
   });
 
-  it.each(['en', 'hi', 'te', 'ur', 'ta'])('in %s sends the English stored texts and shows the times in the language', async (locale) => {
+  it.each(['en', 'hi', 'te', 'ur', 'ta'])('in %s sends the English stored texts', async (locale) => {
     const { app, closed } = await open({}, locale);
     await fill(app, 6, [2, 5, true], [3, 0, true]);
     await save(app);
@@ -171,13 +172,12 @@ describe('the interview form', () => {
     expect(pendingToasts()).toContain('Interview scheduled');
   });
 
-  it('shows a stored time in the interface language, and as stored in Hindi', async () => {
-    const filled = previous([{ title: 't', location: 'v', interview_date: '05 Jan 2027', interview_stime: '02:05 PM', interview_etime: '03:00 PM', description: 'd' }]);
-    await open({ previous: filled }, 'hi');
-    expect(screen.getByTestId('schedule-start').props.value).toBe('02:05 PM');
-    await open({ previous: filled }, 'ur');
-    expect(screen.getByTestId('schedule-start').props.value).not.toBe('02:05 PM');
-    expect(screen.getByTestId('schedule-start').props.value).toMatch(/۰۲:۰۵|02:05/);
+  it.each(['en', 'te', 'hi', 'ur', 'ta', 'kn', 'or', 'gu'])('in %s shows the stored date and times as they stand, left to right', async (locale) => {
+    const filled = previous([{ title: 't', location: 'v', interview_date: '30 Dec 2026', interview_stime: '10:30 AM', interview_etime: '11:00 AM', description: 'd' }]);
+    await open({ previous: filled }, locale);
+    const field = (f: string) => screen.getByTestId(`schedule-${f}`);
+    expect(['date', 'start', 'end'].map((f) => field(f).props.value)).toEqual(['30 Dec 2026', '10:30 AM', '11:00 AM']);
+    expect(StyleSheet.flatten(field('date').props.style)).toMatchObject({ writingDirection: 'ltr' });
   });
 
   it('fills an empty time with the time held when its picker is cancelled', async () => {

@@ -5,7 +5,7 @@ import { AppColors } from '../../../app/theme';
 import type { Data } from '../../../models/employer/matchedApplicantsModel';
 import type { GetInterviewResponse } from '../../../models/interview/getInterviewResponse';
 import { storedDate, storedTime, type TimeOfDay } from '../../../models/interview/interviewTimes';
-import { tr, useLocale } from '../../../platform/localisation';
+import { tr } from '../../../platform/localisation';
 import { appLog } from '../../../platform/logger';
 import { routeOf } from '../../../platform/navigation';
 import { SharedPreferences } from '../../../platform/preferences';
@@ -20,7 +20,6 @@ import { TimePicker } from '../../../widgets/timePicker';
 import { showLoader } from '../../../widgets/wLoader';
 import { WAppBar } from '../../../widgets/wAppBar';
 import { GetGoogleLocation } from '../../shared/getGoogleLocation';
-import { shownDate, shownTime } from '../../shared/interview/interviewTexts';
 import { EMPTY_TEXTS, prefill, saveStep, type ScheduleTexts } from './scheduleForm';
 
 export interface ScheduleInterviewProps {
@@ -47,24 +46,21 @@ const nowTime = (): TimeOfDay => {
  */
 export function ScheduleInterviewScreen({ data, previous, readOnly }: ScheduleInterviewProps) {
   const context = useBuildContext();
-  const locale = useLocale();
   const insets = useSafeAreaInsets();
   const [start] = useState(() => prefill(previous));
   const locked = start.filled || readOnly;
-  // The stored texts; the fields show them in the interface language.
+  // The stored texts, which the fields show as they stand in every language ("30 Dec 2026", "10:30 AM").
   const [texts, setTexts] = useState<ScheduleTexts>(start.filled ? start.texts : EMPTY_TEXTS);
   const picked = useRef({ day: start.day, start: start.start ?? nowTime(), end: start.end ?? nowTime(), pickerTime: nowTime() });
   const keys = useRef(Object.fromEntries(FIELDS.map((f) => [f, new FormKey()])) as Record<Field, FormKey>).current;
   const controllers = useRef(Object.fromEntries(FIELDS.map((f) => [f, new TextEditingController()])) as Record<Field, TextEditingController>).current;
   const saving = useRef(false);
 
-  const shown = (f: Field, t: ScheduleTexts) => (f === 'date' ? shownDate(t.date, locale) : f === 'start' || f === 'end' ? shownTime(t[f], locale) : t[f]);
-
-  // Typed fields own their text; the picker fields follow the stored texts and the language.
+  // Typed fields own their text; the picker fields follow the stored texts.
   useEffect(() => {
-    for (const f of FIELDS) if (f !== 'title' && f !== 'description') controllers[f].text = shown(f, texts);
+    for (const f of FIELDS) if (f !== 'title' && f !== 'description') controllers[f].text = texts[f];
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [texts.venue, texts.date, texts.start, texts.end, locale]);
+  }, [texts.venue, texts.date, texts.start, texts.end]);
   useEffect(() => {
     controllers.title.text = texts.title;
     controllers.description.text = texts.description;
