@@ -111,14 +111,14 @@ describe('SDPProvider counts', () => {
 });
 
 describe('SDPProvider pages', () => {
-  it('pages the recently added list 10, 10, 3, then fails past its end and keeps what it holds', async () => {
+  it('pages the recently added list 10, 10, 3, then fails a page past its end and keeps what it holds, still drawn', async () => {
     for (const [start, limit] of [[0, 10], [10, 10], [20, 3]]) await p.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: start, limitValue: limit });
     expect(ids(p.recentlyAddedCourses)).toEqual(Array.from({ length: 23 }, (_, i) => 500 + i));
     expect(p.courseDataState).toBe(LoadingState.success);
     expect(p.recentlyAddedCourses.map((c) => c.price).slice(21)).toEqual(['1500', 'Free']);
     expect(p.recentlyAddedCourses[0]).toMatchObject({ courseName: 'Course 500', academic: 'Diploma', department: 'IT', isSelected: false, domain: null });
     await p.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: 23 });
-    expect([p.courseDataState, p.recentlyAddedCourses.length, notified]).toEqual([LoadingState.failed, 23, 4]);
+    expect([p.courseDataState, p.nextPageState, p.recentlyAddedCourses.length, notified]).toEqual([LoadingState.success, LoadingState.failed, 23, 4]);
   });
 
   it('reads suggestions into their own list', async () => {

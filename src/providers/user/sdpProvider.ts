@@ -107,6 +107,8 @@ export class SDPProvider extends ChangeNotifier {
   countsState = LoadingState.loading;
   specificCountState = LoadingState.loading;
   courseDataState = LoadingState.loading;
+  /** A further page of the recent or suggested list: failed leaves the pages already drawn as they are. */
+  nextPageState = LoadingState.success;
   courseStatusState = LoadingState.loading;
   totalCountCourses: TitleIsActive[] = [];
   specificCount = -1;
@@ -217,14 +219,23 @@ export class SDPProvider extends ChangeNotifier {
     if (fromRecent || fromSuggestion) {
       const target = fromSuggestion ? this.suggestedCourses : this.recentlyAddedCourses;
       const round = this.roundOf(target);
+      const further = target.length > 0;
+      // A retry after a failed page draws its spinner again.
+      if (further && this.nextPageState === LoadingState.failed) {
+        this.nextPageState = LoadingState.loading;
+        this.notifyListeners();
+      }
       const value = await this.read(`${recentTitle}/data`, { start: startAtIndex, limit: limitValue });
       if (round !== this.roundOf(target)) return;
       const { records } = pageRecords(value);
-      if (records.length === 0) this.courseDataState = LoadingState.failed;
+      // Only a further page is asked for within the counts: nothing there means it could not be read.
+      if (records.length === 0 && further) this.nextPageState = LoadingState.failed;
+      else if (records.length === 0) this.courseDataState = LoadingState.failed;
       else {
         target.push(...records.map((r) => courseFromJson(r)));
         markSelected(target);
         this.courseDataState = LoadingState.success;
+        this.nextPageState = LoadingState.success;
       }
       this.notifyListeners();
       return;
@@ -262,6 +273,7 @@ export class SDPProvider extends ChangeNotifier {
     this.mainDepartmentTitles.length = 0;
     this.courseTitle.length = 0;
     this.courseDataState = LoadingState.loading;
+    this.nextPageState = LoadingState.success;
     this.countsState = LoadingState.loading;
   }
 
@@ -273,6 +285,7 @@ export class SDPProvider extends ChangeNotifier {
   clearSuggestionAdded(): void {
     this.emptied(this.suggestedCourses);
     this.courseDataState = LoadingState.loading;
+    this.nextPageState = LoadingState.success;
   }
 
   clearDepartmentData(): void {

@@ -40,14 +40,14 @@ export function usePageAsk(): { ask(start: number, read: () => Promise<void>): v
  * The course list of the see-all and programme screens: a spinner until the
  * list has landed, "no data" when the search hides everything, else the
  * courses (virtualised) with a spinner under the last while more are to come,
- * or, when the counts that tell whether more are to come could not be read,
- * the failure and a retry.
+ * or, when the counts that tell whether more are to come or the next page
+ * could not be read, the failure and a retry.
  */
 export function CourseListArea({
   ready,
   courses,
   more,
-  countsFailed,
+  failed,
   listRef,
   onScrollSpot,
   onOpen,
@@ -56,7 +56,7 @@ export function CourseListArea({
   ready: boolean;
   courses: readonly CourseData[];
   more: boolean;
-  countsFailed?: { onRetry: () => void };
+  failed?: { onRetry: () => void };
   listRef: RefObject<FlatList<CourseData> | null>;
   onScrollSpot: (spot: ScrollSpot) => void;
   onOpen: (course: CourseData) => void;
@@ -84,8 +84,8 @@ export function CourseListArea({
         <CompactCourseCard testID={`${testID}-${index}`} course={item} selected={item.isSelected} onOpen={open} />
       )}
       ListFooterComponent={
-        countsFailed ? (
-          <CoursesNotLoaded testID={`${testID}-failed`} onRetry={countsFailed.onRetry} />
+        failed ? (
+          <CoursesNotLoaded testID={`${testID}-failed`} onRetry={failed.onRetry} />
         ) : more ? (
           <ActivityIndicator testID={`${testID}-more`} color={AppColors.primary} style={styles.spinner} />
         ) : (

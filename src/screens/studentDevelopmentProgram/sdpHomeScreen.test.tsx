@@ -235,6 +235,25 @@ describe('the programme home when the catalogue cannot be read', () => {
     expect(sdp.recentlyAddedCount).toBe(23);
   });
 
+  it('with readable counts keeps the pages drawn when a further one cannot be read, says so at their end, and its retry pages on', async () => {
+    const { app, sdp, reads } = await openHome();
+    courses.failWith(new Error('the realtime socket closed before answering'));
+    toEnd();
+    await app.settle(100);
+    expect(screen.getByTestId('sdp-recent-0')).toBeTruthy();
+    expect(sdp.recentlyAddedCourses).toHaveLength(10);
+    expect(screen.getByTestId('sdp-recent-failed-text')).toHaveTextContent(tr('coursesNotLoaded'));
+    expect(screen.queryByTestId('sdp-recent-loading')).toBeNull();
+    expect(screen.queryByTestId('sdp-recent-more')).toBeNull();
+    courses.failWith(undefined);
+    fireEvent.press(screen.getByTestId('sdp-recent-failed-retry'));
+    await app.settle(100);
+    expect(reads.map((r) => r.startAtIndex)).toEqual([10, 10]);
+    expect(sdp.recentlyAddedCourses).toHaveLength(20);
+    expect(screen.queryByTestId('sdp-recent-failed')).toBeNull();
+    expect(screen.getByTestId('sdp-recent-more')).toBeTruthy();
+  });
+
   it('without the counts ends the first page with the failure, and its retry pages on', async () => {
     const { TotalCount, ...rest } = courseTestTree();
     courses.seed(rest);

@@ -108,19 +108,22 @@ export function SDPHomeScreen() {
   // Without the counts no further page is known: said so, with a retry, rather than an end that is none.
   const countsFailed = opened && provider.countsState === LoadingState.failed;
   const firstPageFailed = countsFailed && provider.courseDataState === LoadingState.failed && provider.recentlyAddedCourses.length === 0;
+  // A further page that could not be read: the pages drawn stay, and its end says so.
+  const pageFailed = shown.length > 0 && !countsFailed && provider.nextPageState === LoadingState.failed;
+  const askNext = (total: number) => {
+    const ask = nextFlatPage(recentlyAddedLoaded.current, total);
+    if (ask) pages.ask(ask.start, () => provider.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: ask.start, limitValue: ask.limit }));
+  };
   const retry = () => {
     if (firstPageFailed) void provider.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded' });
     void provider.reloadCounts().then(() => {
       // The list waited at its end: the next page comes without another scroll.
-      const ask = provider.countsState === LoadingState.success ? nextFlatPage(recentlyAddedLoaded.current, provider.recentlyAddedCount) : undefined;
-      if (ask) pages.ask(ask.start, () => provider.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: ask.start, limitValue: ask.limit }));
+      if (provider.countsState === LoadingState.success) askNext(provider.recentlyAddedCount);
     });
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!atEnd(scrollSpot(e.nativeEvent))) return;
-    const ask = nextFlatPage(recentlyAddedLoaded.current, recentlyAddedTotal.current);
-    if (ask) pages.ask(ask.start, () => provider.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: ask.start, limitValue: ask.limit }));
+    if (atEnd(scrollSpot(e.nativeEvent))) askNext(recentlyAddedTotal.current);
   };
 
   const push = (screen: () => React.ReactNode) => void navigator.push(new PageRoute(screen));
@@ -179,6 +182,8 @@ export function SDPHomeScreen() {
         ListFooterComponent={
           shown.length > 0 && countsFailed ? (
             <CoursesNotLoaded testID="sdp-recent-failed" onRetry={retry} />
+          ) : pageFailed ? (
+            <CoursesNotLoaded testID="sdp-recent-failed" onRetry={() => askNext(recentlyAddedTotal.current)} />
           ) : shown.length > 0 && more ? (
             <ActivityIndicator testID="sdp-recent-more" color={AppColors.primary} style={styles.spinner} />
           ) : (

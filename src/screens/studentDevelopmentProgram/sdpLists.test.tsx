@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Application } from '../../app/application';
 import { Config } from '../../platform/config';
@@ -42,7 +42,7 @@ async function open(build: () => React.ReactNode, { recent = false } = {}): Prom
     reads.push(args ?? {});
     return real(args);
   });
-  void app.navigator.push(new PageRoute(build));
+  act(() => void app.navigator.push(new PageRoute(build)));
   await app.settle(400);
   return { app, sdp, reads };
 }
@@ -198,7 +198,7 @@ describe('the department and title lists when the counts cannot be read', () => 
     const app = await renderWithApp({ home: () => null });
     const sdp = SDPProvider.of(app.context);
     await sdp.getCountsData();
-    void app.navigator.push(new PageRoute(build));
+    act(() => void app.navigator.push(new PageRoute(build)));
     await app.settle(400);
     expect(screen.getByTestId(`${prefix}-failed-text`)).toHaveTextContent('The courses could not be loaded. Check your connection and try again.');
     expect(screen.queryByTestId(`${prefix}-loading`)).toBeNull();
@@ -207,6 +207,27 @@ describe('the department and title lists when the counts cannot be read', () => 
     await app.settle(400);
     expect(screen.queryByTestId(`${prefix}-failed`)).toBeNull();
     expect(screen.getAllByTestId(row).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the see-all list when a further page cannot be read', () => {
+  it('keeps the pages drawn, says so at their end, and its retry pages on', async () => {
+    const db = resetFakeFirebase().database.databaseFor(Config.realtimeDb.courses);
+    db.seed(courseTestTree());
+    const { app, sdp, reads } = await open(() => <SDPSeeAllScreen title="Recent" recentlyAdded total={23} />, { recent: true });
+    db.failWith(new Error('the realtime socket closed before answering'));
+    scrollTo('sdp-see-all-list', 1370);
+    await app.settle(100);
+    expect(screen.getByTestId('sdp-see-all-list-0')).toBeTruthy();
+    expect(screen.queryByTestId('sdp-see-all-list-loading')).toBeNull();
+    expect(screen.getByTestId('sdp-see-all-list-failed-text')).toHaveTextContent('The courses could not be loaded. Check your connection and try again.');
+    expect(screen.queryByTestId('sdp-see-all-list-more')).toBeNull();
+    db.failWith(undefined);
+    fireEvent.press(screen.getByTestId('sdp-see-all-list-failed-retry'));
+    await app.settle(100);
+    expect(reads.map((r) => r.startAtIndex)).toEqual([10, 10]);
+    expect(sdp.recentlyAddedCourses).toHaveLength(20);
+    expect(screen.queryByTestId('sdp-see-all-list-failed')).toBeNull();
   });
 });
 

@@ -44,9 +44,10 @@ export function SDPSeeAllScreen({ title, recentlyAdded, total: given }: { title:
   const more = ready && shown.length > 0 && shown.length === source.length && source.length < count;
   // Without the counts no further page is known: said so at the end, with a retry.
   const countsFailed = ready && shown.length > 0 && shown.length === source.length && provider.countsState === LoadingState.failed;
+  // A further page that could not be read: the pages drawn stay, and the end says so, with a retry.
+  const pageFailed = more && provider.nextPageState === LoadingState.failed;
 
-  const onScrollSpot = (spot: ScrollSpot) => {
-    if (!nearEnd(spot) || !more) return;
+  const askNext = () => {
     const ask = nextFlatPage(source.length, total.current);
     if (!ask) return;
     const sdp = SDPProvider.of(context);
@@ -55,6 +56,9 @@ export function SDPSeeAllScreen({ title, recentlyAdded, total: given }: { title:
         ? sdp.getDataByCategory({ fromRecent: true, recentTitle: 'recentlyAdded', startAtIndex: ask.start, limitValue: ask.limit })
         : sdp.getDataByCategory({ recentTitle: 'suggestion', fromRecent: true, fromSuggestion: true, startAtIndex: ask.start, limitValue: ask.limit }),
     );
+  };
+  const onScrollSpot = (spot: ScrollSpot) => {
+    if (nearEnd(spot) && more) askNext();
   };
 
   return (
@@ -68,7 +72,7 @@ export function SDPSeeAllScreen({ title, recentlyAdded, total: given }: { title:
           ready={ready}
           courses={shown}
           more={more}
-          countsFailed={countsFailed ? { onRetry: () => void provider.reloadCounts() } : undefined}
+          failed={countsFailed ? { onRetry: () => void provider.reloadCounts() } : pageFailed ? { onRetry: askNext } : undefined}
           listRef={listRef}
           onScrollSpot={onScrollSpot}
           onOpen={(course) => void openCourseDetails(navigator, course, { category: course.academic, department: course.department }, redraw)}
