@@ -55,6 +55,8 @@ function RoundImage({
       {hasUrl && !failed ? (
         <Image
           source={{ uri: url! }}
+          // A round picture sits beside the name of whom it shows: a screen reader passes it by.
+          accessibilityLabel=""
           cachePolicy="disk"
           contentFit="cover"
           style={[StyleSheet.absoluteFill, loaded ? styles.padded : styles.invisible]}
@@ -66,6 +68,7 @@ function RoundImage({
         <Image
           testID={showLogo ? 'image-logo' : showCompanyImage ? 'image-company' : 'image-person'}
           source={placeholder}
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

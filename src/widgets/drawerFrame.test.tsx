@@ -18,12 +18,16 @@ function Harness({ side }: { side: Side }) {
 }
 
 // The panel is the parent of its content whether or not it carries its id.
-const panelStyle = () => StyleSheet.flatten(screen.getByText('inside').parent!.parent!.props.style);
-const touches = () => {
-  let node = screen.getByTestId('menu-scrim').parent;
+// Closed, the frame is hidden from assistive tools, so these find it among hidden elements too.
+const hiddenToo = { includeHiddenElements: true };
+const panelStyle = () => StyleSheet.flatten(screen.getByText('inside', hiddenToo).parent!.parent!.props.style);
+// The frame: the scrim's nearest ancestor that sets whether touches pass.
+const frame = () => {
+  let node = screen.getByTestId('menu-scrim', hiddenToo).parent;
   while (node && node.props.pointerEvents === undefined) node = node.parent;
-  return node?.props.pointerEvents;
+  return node;
 };
+const touches = () => frame()?.props.pointerEvents;
 const shift = () => (panelStyle().transform as Array<{ translateX: number }>)[0].translateX;
 
 beforeEach(() => installFakeTimers());
@@ -51,5 +55,21 @@ describe('DrawerFrame', () => {
     await app.settle(300);
     expect(screen.queryByTestId('menu')).toBeNull();
     expect(touches()).toBe('none');
+  });
+
+  it('hides its scrim and panel from a screen reader until it opens, and again once closed', async () => {
+    const app = await renderWithApp({ home: () => <Harness side="left" /> });
+    const hidden = () => [frame()?.props.accessibilityElementsHidden, frame()?.props.importantForAccessibility];
+    expect(hidden()).toEqual([true, 'no-hide-descendants']);
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('opener'));
+    await app.settle(300);
+    expect(hidden()).toEqual([undefined, undefined]);
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('menu-scrim'));
+
+    fireEvent.press(screen.getByTestId('menu-scrim'));
+    await app.settle(300);
+    expect(hidden()).toEqual([true, 'no-hide-descendants']);
   });
 });

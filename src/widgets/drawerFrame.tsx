@@ -3,6 +3,7 @@ import { Animated, Platform, Pressable, StyleSheet, View, type StyleProp, type V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../app/theme';
 import { tr, type Side } from '../platform/localisation';
+import { unreachableProps } from './unreachable';
 
 export const DRAWER_PANEL_WIDTH = 304;
 const SLIDE_MS = 200;
@@ -26,7 +27,8 @@ export interface DrawerFrameProps {
 /**
  * The side menus' frame: a dimming scrim that closes on a tap and a panel
  * sliding in from one edge, under the top safe area. Closed, it stays mounted
- * (so the panel can slide out) but lets every touch through.
+ * (so the panel can slide out) but lets every touch through, and neither
+ * the keyboard nor a screen reader reaches what is off the edge.
  */
 export function DrawerFrame({ open, onClose, side, testID, panelStyle, children }: DrawerFrameProps) {
   const insets = useSafeAreaInsets();
@@ -38,9 +40,9 @@ export function DrawerFrame({ open, onClose, side, testID, panelStyle, children 
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (
-    <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill}>
+    <View pointerEvents={open ? 'auto' : 'none'} style={StyleSheet.absoluteFill} {...unreachableProps(!open)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
-        <Pressable testID={`${testID}-scrim`} accessibilityLabel={tr('close')} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable testID={`${testID}-scrim`} accessibilityRole="button" accessibilityLabel={tr('close')} style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
       <Animated.View
         testID={open ? testID : undefined}

@@ -124,6 +124,31 @@ describe('DynamicTextField', () => {
   });
 });
 
+describe('DynamicTextField names its input', () => {
+  it.each<[string, Partial<DynamicTextFieldProps>, string]>([
+    ['by the label drawn with it', { labelText: 'Company name', hintText: 'companyNameHint' }, 'Company name'],
+    ['by the caller’s name where the label is a heading above', { decoration: { hintText: 'Tell employers about you', border: 'none' }, accessibilityLabel: 'Summary' }, 'Summary'],
+    ['by its hint where nothing else names it', { decoration: { hintText: 'Street address (optional)', border: 'none' } }, 'Street address (optional)'],
+  ])('%s, still once text hides the hint', async (_case, props, name) => {
+    const { controller } = await field({ ...props, isOnlyAlphaNumeric: false });
+    act(() => {
+      controller.text = '12 MG Road';
+    });
+    const input = screen.getByTestId('dynamic-text-field');
+    expect(input.props.placeholder).toBeUndefined();
+    expect(input.props.accessibilityLabel).toBe(name);
+    expect(screen.getByLabelText(name)).toBe(input);
+  });
+
+  it('ties the input to the drawn label by its id', async () => {
+    await field({ labelText: 'Password', obscureText: true });
+    const input = screen.getByTestId('dynamic-text-field');
+    const label = screen.getByText('Password');
+    expect(label.props.nativeID).toMatch(/^field-label-[A-Za-z0-9_-]+$/);
+    expect(input.props['aria-labelledby']).toBe(label.props.nativeID);
+  });
+});
+
 describe('DynamicTextField on a phone keyboard', () => {
   it('runs onSubmitted after the hand-over, with the text', async () => {
     const onSubmitted = jest.fn();
@@ -169,6 +194,17 @@ describe('DynamicTextField in Urdu', () => {
     const input = screen.getByTestId('dynamic-text-field');
     expect(StyleSheet.flatten(input.props.style).textAlign).toBe(align);
     expect(StyleSheet.flatten(screen.getByTestId('dynamic-text-field-row').props.style).flexDirection).toBe(row);
+  });
+
+  it.each([
+    ['en', 'Show password', 'Hide password'],
+    ['ur', 'پاس ورڈ دکھائیں', 'پاس ورڈ چھپائیں'],
+  ])('in %s the eye is named in the language for what its tap does', async (locale, show, hide) => {
+    await setLocale(locale);
+    await field({ obscureText: true, labelText: 'Password' });
+    expect(screen.getByTestId('dynamic-text-field-eye').props.accessibilityLabel).toBe(show);
+    fireEvent.press(screen.getByTestId('dynamic-text-field-eye'));
+    expect(screen.getByTestId('dynamic-text-field-eye').props.accessibilityLabel).toBe(hide);
   });
 });
 

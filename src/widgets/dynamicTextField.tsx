@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -56,6 +56,8 @@ export interface DynamicTextFieldProps {
   keyboardType?: FieldKeyboardType;
   /** Shown as given, not translated. */
   labelText?: string;
+  /** The field's name for assistive tools where its label is drawn outside it (a heading above); already translated. */
+  accessibilityLabel?: string;
   mainTextColor?: string;
   maxLines?: number | null;
   minLines?: number | null;
@@ -123,6 +125,7 @@ export function DynamicTextField({
   isRestrictEmojis = true,
   keyboardType = 'visiblePassword',
   labelText = '',
+  accessibilityLabel,
   mainTextColor = AppColors.black,
   maxLines = 1,
   minLines = null,
@@ -148,6 +151,7 @@ export function DynamicTextField({
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  const labelId = `field-label-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
 
   // The form behind the key: the caller's key, or one of our own.
   const ownKey = useRef(new FormKey()).current;
@@ -232,7 +236,7 @@ export function DynamicTextField({
       <Pressable
         testID={`${testID}-eye`}
         accessibilityRole="button"
-        accessibilityLabel={obscure ? 'show' : 'hide'}
+        accessibilityLabel={tr(obscure ? 'showPassword' : 'hidePassword')}
         onPress={() => setObscure((o) => !o)}
         // A 44-point touch box flush with the field's end; the drawn eye keeps 8 of space toward that end.
         style={[styles.eye, { alignItems: m.alignEnd }, m.trailing('padding', 8)]}
@@ -254,11 +258,15 @@ export function DynamicTextField({
   const borderColor = error ? ERROR_COLOR : focused ? AppColors.primary : BORDER_COLOR;
   const borderWidth = focused ? 2 : 1;
   const kb = keyboardOf(keyboardType);
+  // Named by the label drawn with it, else by the caller's name or the hint; never by its value alone.
+  const name = deco.labelText || accessibilityLabel || deco.hintText || undefined;
 
   const input = (
     <TextInput
       ref={inputRef}
       testID={testID}
+      accessibilityLabel={name}
+      aria-labelledby={deco.labelText ? labelId : undefined}
       value={controller.text}
       onChangeText={onChangeText}
       editable={enabled && !readOnly}
@@ -322,6 +330,7 @@ export function DynamicTextField({
     <View style={{ backgroundColor }}>
       {deco.labelText ? (
         <Text
+          nativeID={labelId}
           style={[
             styles.label,
             floating ? styles.labelFloating : styles.labelInline,

@@ -10,6 +10,7 @@ function Harness({ onChange }: { onChange: (v: boolean) => void }) {
   return (
     <KitSwitch
       testID="sw"
+      label="Hide my target salary"
       value={on}
       onValueChange={(v) => {
         setOn(v);
@@ -20,11 +21,12 @@ function Harness({ onChange }: { onChange: (v: boolean) => void }) {
 }
 
 describe('KitSwitch', () => {
-  it('toggles from its whole touch box and tells its state', () => {
+  it('toggles from its whole touch box and tells its name and state', () => {
     const onChange = jest.fn();
     render(<Harness onChange={onChange} />);
     const box = screen.getByTestId('sw');
     expect(box.props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Hide my target salary' })).toBe(box);
     fireEvent.press(box);
     fireEvent.press(screen.getByTestId('sw'));
     expect(onChange.mock.calls).toEqual([[true], [false]]);

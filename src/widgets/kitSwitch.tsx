@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Switch } from 'react-native';
 import { AppColors, tint } from '../app/theme';
 import { switchColourProps } from './kitSwitchProps';
 import { MIN_TOUCH } from './touchArea';
+import { unreachableProps } from './unreachable';
 
 /** The track behind an "on" thumb: the brand green, lighter. */
 const TRACK_ON = tint(AppColors.primary, 0.4);
@@ -13,11 +14,13 @@ const THUMB_OFF = '#FAFAFA';
  * The kit's on/off switch in the brand green. The whole 44-point box around
  * the drawn switch toggles it; the drawing itself takes no touches.
  */
-export function KitSwitch({ value, onValueChange, testID }: { value: boolean; onValueChange: (on: boolean) => void; testID: string }) {
+export function KitSwitch({ value, onValueChange, label, testID }: { value: boolean; onValueChange: (on: boolean) => void; label: string; testID: string }) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      // The text drawn beside the switch, translated by the caller.
+      accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
@@ -26,8 +29,7 @@ export function KitSwitch({ value, onValueChange, testID }: { value: boolean; on
       <Switch
         value={value}
         pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        {...unreachableProps(true)}
         trackColor={{ true: TRACK_ON, false: TRACK_OFF }}
         thumbColor={value ? AppColors.primary : THUMB_OFF}
         {...switchColourProps(AppColors.primary)}

@@ -18,6 +18,8 @@ export interface LinearPercentIndicatorProps {
   backgroundColor: string;
   /** The fraction shown, 0.0 to 1.0. */
   percent: number;
+  /** What the bar measures, for assistive tools; already translated. */
+  label?: string;
   testID?: string;
 }
 
@@ -25,7 +27,7 @@ export interface LinearPercentIndicatorProps {
  * A thin bar that fills from the left; it animates for one second from 0 on
  * mount and from the previous fraction to the new one on a change.
  */
-export function LinearPercentIndicator({ backgroundColor, percent, testID = 'percent-indicator' }: LinearPercentIndicatorProps) {
+export function LinearPercentIndicator({ backgroundColor, percent, label, testID = 'percent-indicator' }: LinearPercentIndicatorProps) {
   checkPercent(percent);
   const progress = useRef(new Animated.Value(0)).current;
   const previous = useRef(0);
@@ -61,6 +63,7 @@ export function LinearPercentIndicator({ backgroundColor, percent, testID = 'per
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(drawn * 100) }}
       // The web drops accessibilityValue; these reach the DOM as aria-value*.
       aria-valuemin={0}

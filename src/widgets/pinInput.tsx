@@ -266,7 +266,7 @@ function PinBox({ index, digit, color, testID }: { index: number; digit: string;
   }, [color, colors.to, progress]);
   const borderBottomColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.from, colors.to] });
   return (
-    <Animated.View testID={testID} accessibilityLabel={`digit ${index + 1}`} style={[styles.box, { borderBottomColor }]}>
+    <Animated.View testID={testID} accessibilityLabel={`${tr('digit')} ${index + 1}`} style={[styles.box, { borderBottomColor }]}>
       <DigitSwitcher digit={digit} testID={`${testID}-digit`} />
     </Animated.View>
   );

@@ -146,7 +146,7 @@ export function PlacesAutocompleteOverlay({
         <Pressable
           testID="places-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back')}
           hitSlop={8}
           style={styles.back}
           onPress={() => onClose(null)}

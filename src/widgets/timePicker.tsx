@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, FontFamily } from '../app/theme';
 import { showDialog, type NavigatorState } from '../platform/navigation';
 import { PickerDialog } from './dateTimePicker';
+import { tr } from '../platform/localisation';
 import { useBuildContext, type BuildContext } from '../platform/providers';
 
 // The time dialog, drawn like the date dialog: English, on a 12-hour clock
@@ -83,10 +84,10 @@ export function TimePickerDialog({ initial, onDone }: { initial: PickedTime; onD
       <View style={styles.minuteHead}>
         <Text style={styles.section}>MINUTE</Text>
         <View style={styles.nudges}>
-          <Pressable testID="time-picker-minus" accessibilityRole="button" accessibilityLabel="One minute earlier" onPress={() => setT(nudged(t, -1))} style={styles.nudge}>
+          <Pressable testID="time-picker-minus" accessibilityRole="button" accessibilityLabel={tr('oneMinuteEarlier')} onPress={() => setT(nudged(t, -1))} style={styles.nudge}>
             <Text style={styles.nudgeText}>−1</Text>
           </Pressable>
-          <Pressable testID="time-picker-plus" accessibilityRole="button" accessibilityLabel="One minute later" onPress={() => setT(nudged(t, 1))} style={styles.nudge}>
+          <Pressable testID="time-picker-plus" accessibilityRole="button" accessibilityLabel={tr('oneMinuteLater')} onPress={() => setT(nudged(t, 1))} style={styles.nudge}>
             <Text style={styles.nudgeText}>+1</Text>
           </Pressable>
         </View>

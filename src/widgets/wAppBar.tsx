@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../app/theme';
-import { useLocale, useMirroring } from '../platform/localisation';
+import { tr, useLocale, useMirroring } from '../platform/localisation';
 import { navigatorOf } from './dialogCard';
 import { DynamicText } from './dynamicText';
 import { iconName, KitIcons } from './kitIcons';
@@ -65,7 +65,7 @@ export function WAppBar({
         <Pressable
           testID={`${testID}-back`}
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back')}
           onPress={() => (onBack ? onBack() : navigatorOf(null).pop())}
           style={[styles.iconButton, m.leading('position', backLeft)]}
         >
@@ -76,7 +76,8 @@ export function WAppBar({
         <Pressable
           testID={`${testID}-action`}
           accessibilityRole="button"
-          accessibilityLabel="action"
+          // The tick saves what the screen holds.
+          accessibilityLabel={tr('save')}
           onPress={onAction}
           style={[styles.iconButton, m.trailing('position', 0)]}
         >

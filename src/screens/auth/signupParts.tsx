@@ -68,7 +68,7 @@ export function ReferralCodeRow({
           <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
         </Pressable>
       </View>
-      <KitSwitch testID={`${testID}-code-switch`} value={on} onValueChange={onChange} />
+      <KitSwitch testID={`${testID}-code-switch`} label={label} value={on} onValueChange={onChange} />
     </View>
   );
 }

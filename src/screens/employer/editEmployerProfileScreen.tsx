@@ -231,7 +231,7 @@ export function EditEmployerProfileScreen() {
                   <MaterialIcons name="info-outline" size={20} color={AppColors.textGrey} />
                 </Pressable>
               </View>
-              <KitSwitch testID="account-referral-switch" value={hasReferralCode} onValueChange={toggleReferral} />
+              <KitSwitch testID="account-referral-switch" label={tr('doyouhaveareferralcode')} value={hasReferralCode} onValueChange={toggleReferral} />
             </View>
             {hasReferralCode ? (
               <View pointerEvents={locked ? 'none' : 'auto'}>

@@ -5,7 +5,7 @@ import { AppColors } from '../../app/theme';
 import { useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { useStoredUrl } from '../../widgets/useStoredUrl';
-import { bannerPages, openBanner, type BannerEntry } from './homeBanners';
+import { bannerName, bannerPages, openBanner, type BannerEntry } from './homeBanners';
 
 export const CAROUSEL_HEIGHT = 149;
 export const VIEWPORT_FRACTION = 0.93;
@@ -105,6 +105,7 @@ export function BannerBox({
                 key={i}
                 testID={`${testIdPrefix}-banner-${i}`}
                 accessibilityRole="link"
+                accessibilityLabel={bannerName(entry)}
                 onPress={() => void openBanner(entry)}
                 style={[styles.page, { width: pageWidth }]}
               >

@@ -2,6 +2,7 @@ import { Application } from '../../app/application';
 import { Config } from '../../platform/config';
 import { Firebase } from '../../platform/firebase';
 import { jsonDecode, jsonEncode } from '../../platform/json';
+import { tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import type { SharedPreferences } from '../../platform/preferences';
 import { storeRedirection } from '../../utils/helpers/storeRedirection';
@@ -111,6 +112,15 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function bannerWebLink(entry: BannerEntry): string {
   const link = text(entry.webUrl).trim();
   return link.startsWith('/') ? `${Config.webSiteUrl}${link}` : link;
+}
+
+/**
+ * What a banner is called for assistive tools: what its tap opens. The entry
+ * carries no title, so a web link is named by its address without the scheme.
+ */
+export function bannerName(entry: BannerEntry): string {
+  if (entry.openInBuiltApplication === true) return tr('resumeBuilder');
+  return bannerWebLink(entry).replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
 }
 
 /** Opens a banner's link; only web links open, and a failure is not reported. */

@@ -192,7 +192,7 @@ export function DeckTopBar({
       <Pressable
         testID={`${testPrefix}-view-switch`}
         accessibilityRole="button"
-        accessibilityLabel={listMode ? 'cards' : 'list'}
+        accessibilityLabel={tr(listMode ? 'cardView' : 'listView')}
         onPress={onSwitch}
         style={styles.iconButton}
       >

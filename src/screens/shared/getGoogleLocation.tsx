@@ -123,7 +123,7 @@ export function GetGoogleLocation() {
         <Pressable
           testID="getGoogleLocation-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back')}
           onPress={() => close()}
           style={styles.back}
         >

@@ -51,7 +51,7 @@ function NotificationSettingsPage({ daily, save }: { daily: { email?: number; mo
         <View style={styles.gap} />
         <View style={[styles.row, { flexDirection: m.row }]}>
           <DynamicText text={tr('phone')} fontSize={13} color={GREY_700} textAlign={m.textAlign} />
-          <KitSwitch testID="notification-phone-switch" value={phone} onValueChange={setPhone} />
+          <KitSwitch testID="notification-phone-switch" label={tr('phone')} value={phone} onValueChange={setPhone} />
         </View>
         <View style={styles.divider} />
       </View>

@@ -266,7 +266,7 @@ export function EditUserDetailsScreen({ model, skills, profile }: EditUserDetail
             <View style={styles.flex}>
               <DynamicText text={tr('activeLookJob')} fontSize={15} color={AppColors.textGrey} softwrap overflow="visible" textAlign={m.textAlign} />
             </View>
-            <KitSwitch testID="details-looking" value={lookingForJob} onValueChange={setLookingForJob} />
+            <KitSwitch testID="details-looking" label={tr('activeLookJob')} value={lookingForJob} onValueChange={setLookingForJob} />
           </View>
           <View testID="details-referral-veil" pointerEvents={locked ? 'none' : 'auto'} style={locked && styles.veiled}>
             <ReferralCodeRow testID="details" label={tr('doyouhaveareferralcode')} on={referralOn} onChange={toggleReferral} />

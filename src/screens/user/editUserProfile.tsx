@@ -262,7 +262,7 @@ export function EditUserProfile() {
             textAlign={m.textAlign}
           />
           <View style={styles.gap8} />
-          <LinearPercentIndicator testID="editProfile-percent" percent={completionShare(percentage)} backgroundColor="#EEEEEE" />
+          <LinearPercentIndicator testID="editProfile-percent" label={tr('profileCompletion')} percent={completionShare(percentage)} backgroundColor="#EEEEEE" />
         </Pressable>
         <ResumeButton uploaded={resume.resumeUrl !== ''} onPress={resume.onResume} />
         <Divider />

@@ -3,11 +3,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../app/theme';
 import { DynamicText } from '../dynamicText';
 import { MIN_TOUCH } from '../touchArea';
+import { chipStateProps } from './chipState';
 
 const OUTLINE_GREY = '#BDBDBD';
 const TEXT_GREY = '#424242';
 
-/** The one look of every selection chip: green with white text when chosen, white with grey otherwise. */
+/**
+ * The one look of every selection chip: green with white text when chosen, white with grey otherwise.
+ * Without `onPress` it only shows a choice (inside a section that opens its picker) and is no control of its own.
+ */
 export function ChipPill({
   title,
   selected,
@@ -21,27 +25,29 @@ export function ChipPill({
   wrap?: boolean;
   testID?: string;
 }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onPress}
-      disabled={!onPress}
-      style={styles.touch}
-    >
-      <View testID={testID ? `pill-of-${testID}` : undefined} style={[styles.pill, selected ? styles.on : styles.off]}>
-        <DynamicText
-          text={title}
-          fontSize={14}
-          color={selected ? AppColors.white : TEXT_GREY}
-          textAlign="center"
-          softwrap={wrap}
-          overflow={wrap ? 'visible' : null}
-          isDynamic
-        />
+  const pill = (
+    <View testID={testID ? `pill-of-${testID}` : undefined} style={[styles.pill, selected ? styles.on : styles.off]}>
+      <DynamicText
+        text={title}
+        fontSize={14}
+        color={selected ? AppColors.white : TEXT_GREY}
+        textAlign="center"
+        softwrap={wrap}
+        overflow={wrap ? 'visible' : null}
+        isDynamic
+      />
+    </View>
+  );
+  if (!onPress) {
+    return (
+      <View testID={testID} style={styles.touch}>
+        {pill}
       </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" {...chipStateProps(selected)} onPress={onPress} style={styles.touch}>
+      {pill}
     </Pressable>
   );
 }

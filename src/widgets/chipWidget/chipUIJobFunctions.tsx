@@ -27,17 +27,9 @@ export function ChipUIJobFunctions({ chipModel, fromSelected }: { chipModel: Chi
   );
 }
 
-/** The applicant's read-only chip on the forms (taps are ignored there). */
+/** The applicant's read-only chip on the forms: the section around it opens the picker. */
 export function ChipUIJobFunctionsUser({ chipModel }: { chipModel: ChipModel<JobFunctions> }) {
-  const provider = useListen(JobFunctionsProviderUser);
-  return (
-    <ChipPill
-      testID={testIdOf('jobfunction-user-chip', chipModel)}
-      title={chipModel.title ?? ''}
-      selected={chipModel.isSelected === true}
-      onPress={() => provider.enableChip(chipModel)}
-    />
-  );
+  return <ChipPill testID={testIdOf('jobfunction-user-chip', chipModel)} title={chipModel.title ?? ''} selected={chipModel.isSelected === true} />;
 }
 
 /** The chip inside the applicant's picker. */

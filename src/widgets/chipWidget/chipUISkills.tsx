@@ -11,10 +11,13 @@ export function ChipUISkills({
   chipModel,
   fromSelected,
   skillsProvider,
+  readOnly = false,
 }: {
   chipModel: ChipModel<string>;
   fromSelected: boolean;
   skillsProvider?: SkillsProviderLite;
+  /** Only shown, inside a section that opens the picker. */
+  readOnly?: boolean;
 }) {
   const provider = useListen(SkillsProviderLite);
   const title = (chipModel.title ?? '').trim();
@@ -23,7 +26,7 @@ export function ChipUISkills({
       testID={`skill-chip-${fromSelected ? 'selected' : 'suggested'}-${title}`}
       title={title}
       selected={fromSelected}
-      onPress={() => {
+      onPress={readOnly ? undefined : () => {
         if (fromSelected || (skillsProvider ?? provider).skillsNewListSelected.length < MAX_SKILLS) {
           provider.enableChipLite(chipModel);
         } else {

@@ -124,7 +124,7 @@ export function SkillsSection({ chips, onOpen }: { chips: readonly ChipModel<str
       chips={
         <ChipWrap testID="profile-skill-chips">
           {chips.map((c) => (
-            <ChipUISkills key={c.title} chipModel={c} fromSelected />
+            <ChipUISkills key={c.title} chipModel={c} fromSelected readOnly />
           ))}
         </ChipWrap>
       }

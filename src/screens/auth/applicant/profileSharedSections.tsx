@@ -19,7 +19,7 @@ import { JobFunctionsPickerScreenUser } from '../../pickers/jobFunctionsPickerSc
 import { SkillsPickerScreen } from '../../pickers/skillsPickerScreen';
 import { AddEducationScreenLite } from './addEducationScreenLite';
 import { AddExperienceScreenLite } from './addExperienceScreenLite';
-import { rangeText, SALARY_MAX, SALARY_MIN, sliderEnd } from './addUserDetailsLogic';
+import { rangeText, SALARY_MAX, SALARY_MIN, salaryLabel, sliderEnd } from './addUserDetailsLogic';
 import { chooseLanguage, Divider, EducationSection, ExperienceSection } from './profileDetailsParts';
 import type { PageState } from './profileDetailsState';
 import { RangeSlider } from './salaryRangeSlider';
@@ -120,6 +120,7 @@ export function SummaryPanel({ controller, formKey, validator, onChanged }: { co
           minLines={3}
           backgroundColor="transparent"
           decoration={{ hintText: tr('summaryMessage'), border: 'none' }}
+          accessibilityLabel={tr('summary')}
           validator={validator}
           onChanged={onChanged}
           testID="summary-field"
@@ -154,12 +155,21 @@ export function SalarySection({
         <DynamicText text={tr('targetSalary')} fontSize={16} fontWeight={600} color={AppColors.textDark} />
         <DynamicText testID="salary-range" text={rangeText(low, high)} fontSize={16} color={AppColors.primary} isDynamic />
       </View>
-      <RangeSlider testID="salary-slider" low={low} high={high} min={SALARY_MIN} max={SALARY_MAX} onChange={(l, h) => onRange(sliderEnd(l), sliderEnd(h))} />
+      <RangeSlider
+        testID="salary-slider"
+        low={low}
+        high={high}
+        min={SALARY_MIN}
+        max={SALARY_MAX}
+        onChange={(l, h) => onRange(sliderEnd(l), sliderEnd(h))}
+        names={[tr('targetSalaryFrom'), tr('targetSalaryUpTo')]}
+        valueText={(v) => `${salaryLabel(sliderEnd(v))}L`}
+      />
       <View style={[styles.row, textRow]}>
         <View style={styles.flex}>
           <DynamicText text={tr('hideTargetSalary')} fontSize={15} color={AppColors.textDark} textAlign={m.textAlign} softwrap overflow="visible" />
         </View>
-        <KitSwitch testID="hide-salary" value={hide} onValueChange={onHide} />
+        <KitSwitch testID="hide-salary" label={tr('hideTargetSalary')} value={hide} onValueChange={onHide} />
       </View>
     </>
   );

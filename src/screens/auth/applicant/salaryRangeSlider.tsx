@@ -14,6 +14,10 @@ export interface RangeSliderProps {
   max: number;
   /** Both ends, unrounded, after every move. */
   onChange: (low: number, high: number) => void;
+  /** What each thumb is called for assistive tools: the lower end's name, then the upper's. */
+  names: [string, string];
+  /** A thumb's value as it is read out. */
+  valueText: (value: number) => string;
   testID: string;
 }
 
@@ -23,7 +27,7 @@ type End = 'low' | 'high';
  * A two-thumb slider without steps. Each thumb has a 44-point hit area and
  * stops at the other thumb, so the lower end never passes the upper one.
  */
-export function RangeSlider({ low, high, min, max, onChange, testID }: RangeSliderProps) {
+export function RangeSlider({ low, high, min, max, onChange, names, valueText, testID }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   const latest = useRef({ low, high, width, onChange });
   latest.current = { low, high, width, onChange };
@@ -58,7 +62,13 @@ export function RangeSlider({ low, high, min, max, onChange, testID }: RangeSlid
       testID={`${testID}-${end}`}
       accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: value }}
+      accessibilityLabel={names[end === 'low' ? 0 : 1]}
+      accessibilityValue={{ min, max, now: value, text: valueText(value) }}
+      // The web drops accessibilityValue; these reach the DOM as aria-value*.
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueText(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => move(end, value + (e.nativeEvent.actionName === 'increment' ? A11Y_STEP : -A11Y_STEP))}
       style={[styles.hit, { left: x(value) - HIT / 2 }]}

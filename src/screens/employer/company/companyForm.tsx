@@ -284,8 +284,9 @@ function LogoTile({ localUri, address, onCamera }: { localUri: string | null; ad
   return (
     <View style={styles.logoWrap}>
       <View style={styles.logo}>
-        <Image source={placeholder} style={styles.logoLayer} />
-        <Image testID="company-logo" source={source} style={[styles.logoLayer, styles.ring]} cachePolicy="disk" contentFit="cover" />
+        {/* Pictures only: the camera button beside them is what a screen reader reaches. */}
+        <Image source={placeholder} accessibilityLabel="" style={styles.logoLayer} />
+        <Image testID="company-logo" source={source} accessibilityLabel="" style={[styles.logoLayer, styles.ring]} cachePolicy="disk" contentFit="cover" />
         <Pressable testID="company-logo-camera" accessibilityRole="button" accessibilityLabel={tr('camera')} onPress={onCamera} style={styles.cameraHit}>
           <View style={styles.cameraDot}>
             <MaterialIcons name="camera" size={18} color={AppColors.white} />

@@ -148,7 +148,7 @@ export function UserCardDetails({ data }: { data: Data }) {
       </ScrollView>
 
       <View style={[styles.bar, { top: insets.top }]}>
-        <Pressable testID="details-back" accessibilityRole="button" accessibilityLabel="back" onPress={() => navigator.pop<DetailsResult>()} style={styles.back}>
+        <Pressable testID="details-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={() => navigator.pop<DetailsResult>()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color={AppColors.textDark} />
         </Pressable>
         <DynamicText text={tr('information')} fontSize={18} fontWeight={700} textAlign="center" />

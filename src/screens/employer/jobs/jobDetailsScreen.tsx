@@ -258,18 +258,18 @@ function DetailsHeader({
           <DynamicText text={tr('editJob')} fontSize={16} fontWeight={600} textAlign="center" softwrap overflow="visible" />
         </View>
       </View>
-      <Pressable testID="jobDetails-back" accessibilityRole="button" accessibilityLabel="back" onPress={onBack} style={[styles.icon, m.leading('position', 8)]}>
+      <Pressable testID="jobDetails-back" accessibilityRole="button" accessibilityLabel={tr('back')} onPress={onBack} style={[styles.icon, m.leading('position', 8)]}>
         <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={24} color={AppColors.textDark} />
       </Pressable>
       {showClose ? (
-        <Pressable testID="jobDetails-close" accessibilityRole="button" accessibilityLabel="close job" onPress={onClose} style={[styles.icon, m.trailing('position', 50)]}>
+        <Pressable testID="jobDetails-close" accessibilityRole="button" accessibilityLabel={tr('closeJob')} onPress={onClose} style={[styles.icon, m.trailing('position', 50)]}>
           <MaterialIcons name="close" size={24} color="#E53935" />
         </Pressable>
       ) : null}
       <Pressable
         testID={right === 'edit' ? 'jobDetails-edit' : 'jobDetails-save'}
         accessibilityRole="button"
-        accessibilityLabel={right === 'edit' ? 'edit' : 'save'}
+        accessibilityLabel={tr(right === 'edit' ? 'edit' : 'save')}
         onPress={onRight}
         style={[styles.icon, m.trailing('position', 4)]}
       >

@@ -164,7 +164,7 @@ function SwitchRow({ testID, label, value, onChange }: { testID: string; label: 
       <View style={styles.flex}>
         <DynamicText text={label} fontSize={16} fontWeight={700} textAlign={m.textAlign} />
       </View>
-      <KitSwitch testID={testID} value={value} onValueChange={onChange} />
+      <KitSwitch testID={testID} label={label} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -209,6 +209,8 @@ export function ExperienceSection({ st, redraw }: SectionProps) {
         high={st.maxExperience}
         min={0}
         max={MAX_EXPERIENCE}
+        names={[tr('minimumExperience'), tr('maximumExperience')]}
+        valueText={(v) => `${Math.round(v)} ${tr('years')}`}
         onChange={(low, high) => {
           st.minExperience = low;
           st.maxExperience = high;
@@ -324,7 +326,7 @@ export function SkillsSection({ st, onOpen }: { st: JobFormState; onOpen: () => 
       <View pointerEvents="none" style={styles.chips}>
         <ChipWrap testID="job-skill-chips">
           {st.selectedSkills.map((c) => (
-            <ChipUISkills key={c.title} chipModel={c} fromSelected />
+            <ChipUISkills key={c.title} chipModel={c} fromSelected readOnly />
           ))}
         </ChipWrap>
       </View>

@@ -207,7 +207,7 @@ export function EmpCardDetails({ job }: { job: Data }) {
         <Pressable
           testID="job-details-back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={tr('back')}
           onPress={() => navigator.pop<DetailsResult>()}
           style={[styles.back, m.mirrored ? styles.backRight : styles.backLeft]}
         >

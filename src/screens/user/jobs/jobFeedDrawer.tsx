@@ -15,6 +15,7 @@ import { useBuildContext, useListen } from '../../../platform/providers';
 import { UserInfoUpdateProvider } from '../../../providers/user/userInfoUpdateProvider';
 import { UserProfileProvider } from '../../../providers/user/userProfileProvider';
 import { AnalyticsConstantFile } from '../../../services/AnalyticsConstantFile';
+import { unreachableProps } from '../../../widgets/unreachable';
 import { DynamicText } from '../../../widgets/dynamicText';
 import { LanguageChanger } from '../../../widgets/languageChanger';
 import { DECK_TOP_BAR } from '../../shared/cardDeckFrame';
@@ -144,12 +145,14 @@ export const JobFeedDrawer = memo(function JobFeedDrawer({ open, onOpenChange, r
       <Animated.View
         pointerEvents={open ? 'auto' : 'none'}
         style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}
+        {...unreachableProps(!open)}
       >
-        <Pressable testID="feed-drawer-scrim" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={close} />
+        <Pressable testID="feed-drawer-scrim" accessibilityRole="button" accessibilityLabel={tr('close')} style={StyleSheet.absoluteFill} onPress={close} />
       </Animated.View>
       <Animated.View
         testID={open ? 'feed-drawer' : undefined}
         pointerEvents={open ? 'auto' : 'none'}
+        {...unreachableProps(!open)}
         style={[styles.panel, m.mirrored ? styles.right : styles.left, { paddingTop: insets.top, transform: [{ translateX }] }]}
       >
         <ScrollView contentContainerStyle={styles.content}>

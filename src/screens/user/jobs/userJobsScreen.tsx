@@ -234,14 +234,14 @@ export function UserJobsScreen({ fromHome = false, flag = false }: { fromHome?: 
         direction={m.row}
         leading={{
           testID: 'job-feed-back',
-          label: 'back',
+          label: tr('back'),
           icon: <MaterialIcons name={m.pick('arrow-back', 'arrow-forward')} size={24} color={AppColors.textDark} />,
           onPress: () => void navigator.maybePop(),
         }}
         testPrefix="job-feed"
         listMode={isListView}
         onSwitch={() => setListView((v) => !v)}
-        filterLabel="filter"
+        filterLabel={tr('preferences')}
         onFilter={() => {
           void context.read(VeltoGetUserProfileProvider).getProfile();
           void navigator.push(new PageRoute(locationPreferences.page({}))).then(() => reloadJobs());
