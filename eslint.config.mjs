@@ -26,6 +26,9 @@ const BELOW_SCREENS = [
 const SCREENS = ['./src/screens', './src/notifyChat'];
 const ABOVE_RECORDS = [...SCREENS, ...BELOW_SCREENS.filter((f) => f !== './src/utils' && f !== './src/testing'), ...ROOT];
 
+// The realtime wire format, which both the app and the stand-in import.
+const WIRE_ZONE = { target: './wire', from: ['./src', './server'], message: 'The wire format imports neither the app nor the stand-in.' };
+
 /** Who may not import whom, by folder (resolved paths, so any relative spelling is caught). */
 export const LAYER_ZONES = [
   {
@@ -54,6 +57,7 @@ export const LAYER_ZONES = [
   { target: SCREENS, from: ROOT, message: 'Screens know neither the root nor the entry.' },
   { target: './server', from: './src', message: 'The stand-in shares no file with the app.' },
   { target: './src', from: './server', message: 'The app shares no file with the stand-in.' },
+  WIRE_ZONE,
 ];
 
 /** The test kit serves tests only: no file the app runs may import it. */
@@ -100,6 +104,13 @@ export function lintConfig(root) {
       },
       rules: {
         'import-x/no-restricted-paths': ['error', { basePath: root, zones: LAYER_ZONES }],
+      },
+    },
+    {
+      // The wire format's round trip runs the app's client against the stand-in.
+      files: ['wire/**/*.test.ts'],
+      rules: {
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones: LAYER_ZONES.filter((z) => z !== WIRE_ZONE) }],
       },
     },
     {

@@ -18,8 +18,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      // The lint's own test runs here too: plain node, nothing of the app's set-up.
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // The lint's own test and the wire format's run here too: plain node, nothing of the app's set-up.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/wire/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

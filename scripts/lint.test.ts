@@ -104,6 +104,12 @@ const TREE: Record<string, string> = {
   'src/screens/keepsLet.tsx': 'let shown = 0;\nexport const s = () => ++shown;\n',
   'server/route.ts': 'export const route = 1;\n',
   'server/usesApp.ts': "import { User } from '../src/models/user';\nexport const y = User;\n",
+  'wire/format.ts': 'export const frame = 1;\n',
+  'wire/usesApp.ts': "import { toast } from '../src/platform/toast';\nexport const t = toast;\n",
+  'wire/usesServer.ts': "import { route } from '../server/route';\nexport const r = route;\n",
+  'wire/roundTrip.test.ts': "import { route } from '../server/route';\nimport { toast } from '../src/platform/toast';\nexport const both = [route, toast];\n",
+  'src/platform/usesWire.ts': "import { frame } from '../../wire/format';\nexport const f = frame;\n",
+  'server/usesWire.ts': "import { frame } from '../wire/format';\nexport const f = frame;\n",
 };
 
 let results: Record<string, { rule: string | null; severity: number }[]>;
@@ -137,6 +143,8 @@ describe('layer imports', () => {
     'src/widgets/opensScreen.tsx',
     'src/utils/usesServer.ts',
     'server/usesApp.ts',
+    'wire/usesApp.ts',
+    'wire/usesServer.ts',
     'src/platform/readsAppState.ts',
     'src/platform/readsUtility.ts',
     'src/models/usesDialog.ts',
@@ -173,6 +181,10 @@ describe('layer imports', () => {
     'src/testing/kit.ts',
     'src/screens/home.test.tsx',
     'src/providers/user.test.ts',
+    'src/platform/usesWire.ts',
+    'server/usesWire.ts',
+    'wire/format.ts',
+    'wire/roundTrip.test.ts',
   ])('lets %s import downwards', (file) => {
     expect(results[file]).toEqual([]);
   });

@@ -38,6 +38,8 @@ export interface BuildOptions {
   flood?: StandinConfig['flood'];
   /** Chat channel bounds; the environment's (or the defaults) unless given. */
   chat?: StandinConfig['chat'];
+  /** How long a realtime socket may stay open without signing in; the environment's (or the default) unless given. */
+  realtimeAuthMs?: number;
 }
 
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
@@ -49,6 +51,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ...(options.uploadDir !== undefined ? { uploadDir: options.uploadDir } : {}),
     ...(options.flood !== undefined ? { flood: options.flood } : {}),
     ...(options.chat !== undefined ? { chat: options.chat } : {}),
+    ...(options.realtimeAuthMs !== undefined ? { realtimeAuthMs: options.realtimeAuthMs } : {}),
   });
   const now = options.now ?? Date.now;
   const seed = options.seed ?? true;

@@ -35,6 +35,8 @@ export interface StandinConfig {
   flood: FloodLimits;
   /** Largest size (UTF-8 bytes of JSON) of a user's own realtime record; STANDIN_RT_USER_QUOTA_KB. */
   realtimeUserQuotaBytes: number;
+  /** How long a realtime socket may stay open without signing in with a session; STANDIN_RT_AUTH_SECONDS. */
+  realtimeAuthMs: number;
   /** Bounds on what a party writes into a chat channel; see ChatLimits. */
   chat: ChatLimits;
   /**
@@ -130,6 +132,7 @@ export function configFromEnv(overrides: Partial<StandinConfig> = {}): StandinCo
       readBurst: positiveNumber(env.STANDIN_READ_BURST, 300),
     },
     realtimeUserQuotaBytes: overrides.realtimeUserQuotaBytes ?? positiveNumber(env.STANDIN_RT_USER_QUOTA_KB, 256) * 1024,
+    realtimeAuthMs: overrides.realtimeAuthMs ?? positiveNumber(env.STANDIN_RT_AUTH_SECONDS, 5) * 1000,
     chat: overrides.chat ?? {
       messageChars: positiveNumber(env.STANDIN_CHAT_MESSAGE_CHARS, 4000),
       recordBytes: positiveNumber(env.STANDIN_CHAT_RECORD_KB, 16) * 1024,

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the start loads its modules one step at a time */
 import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import type { PushMessage } from './platform/firebase/standinProtocol';
+import type { PushMessage } from './platform/firebase/messaging';
 import type { ProviderContainer } from './platform/providers';
 
 // A module runs where it is first required. The start requires the app's

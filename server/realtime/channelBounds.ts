@@ -1,7 +1,6 @@
 import type { ChatLimits } from '../config';
-import type { ChannelBoundReason } from './protocol';
 import { AccessDenied } from './rules';
-import { isBranch, setAt, type Node } from './tree';
+import { isBranch, setAt, type ChannelBoundReason, type Node } from '../../wire/realtimeWire';
 
 // Bounds on what one party of a match writes into its channel: the size of a
 // record, how fast new records may come, and how much the party keeps there.

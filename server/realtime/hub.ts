@@ -1,20 +1,22 @@
-import type { RtEvent, ServerFrame } from './protocol';
+import { randomInt } from 'node:crypto';
 import type { Db } from '../db';
 import { RealtimeStore } from '../db/realtimeStore';
-import { createPushIdGenerator } from './pushId';
 import {
+  createPushIdGenerator,
   deepEqual,
   exportValue,
   getAt,
   isBranch,
   normalize,
-  orderedEntries,
   setAt,
+  sortedKeys,
   splitPath,
   TreeError,
   type Branch,
   type Node,
-} from './tree';
+  type RtEvent,
+  type ServerFrame,
+} from '../../wire/realtimeWire';
 
 export interface Listener {
   sub: number;
@@ -32,6 +34,16 @@ export interface Write {
 }
 
 const TREE_NAME = /^[A-Za-z0-9_.-]{1,64}$/;
+
+/** A node's children in key order, or its last N. */
+function orderedEntries(node: Node, limitToLast?: number): Array<[string, Node]> {
+  if (!isBranch(node)) return [];
+  const keys = sortedKeys(node);
+  return keys.slice(limitToLast !== undefined ? Math.max(0, keys.length - limitToLast) : 0).map((k) => [k, node[k]]);
+}
+
+// Push ids from a cryptographic source, so no one can guess the next key.
+const SECURE_RANDOM = () => randomInt(2 ** 47) / 2 ** 47;
 
 function related(a: readonly string[], b: readonly string[]): boolean {
   const n = Math.min(a.length, b.length);
@@ -78,7 +90,7 @@ export class RealtimeHub {
   // Nodes never change once stored (writes copy their path), so what a
   // reader gets of one is made once; callers must not change it.
   private readonly exports = new WeakMap<Branch, unknown>();
-  readonly pushId = createPushIdGenerator();
+  readonly pushId = createPushIdGenerator(Date.now, SECURE_RANDOM);
 
   constructor(
     db: Db,

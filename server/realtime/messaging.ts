@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import type { PushMessage, ServerFrame } from './protocol';
+import type { PushMessage, ServerFrame } from '../../wire/realtimeWire';
 import type { Db } from '../db';
 import { PushDevices } from '../db/pushDevices';
 import type { AccessDirectory, Account } from '../db/realtimeAccess';

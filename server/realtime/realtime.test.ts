@@ -3,8 +3,7 @@ import { BANNER_TREE } from '../db/jobSeed';
 import { SDP_BANNER_TREE } from '../db/courseSeed';
 import { startServer, RtClient, type Running } from '../test/harness';
 import { RealtimeHub } from './hub';
-import { createPushIdGenerator } from './pushId';
-import { compareKeys, exportValue, normalize, setAt, splitPath, TreeError, type Branch } from './tree';
+import { compareKeys, createPushIdGenerator, exportValue, normalize, setAt, splitPath, TreeError, type Branch } from '../../wire/realtimeWire';
 
 const MAIN = 'standin://main';
 

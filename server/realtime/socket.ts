@@ -5,9 +5,8 @@ import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { resolveToken } from '../auth';
 import type { StandinContext } from '../context';
 import { AccessDirectory, type Account } from '../db/realtimeAccess';
-import { RT_EVENTS, treeName, type ClientFrame, type RtEvent, type ServerFrame } from './protocol';
+import { CLOSE_NOT_SIGNED_IN, normalize, RT_EVENTS, setAt, splitPath, TreeError, treeName, type Node, type RtEvent, type ServerFrame } from '../../wire/realtimeWire';
 import { RealtimeHub, type Listener, type Write } from './hub';
-import { normalize, setAt, splitPath, TreeError, type Node } from './tree';
 import { isValidTopic, type Peer } from './messaging';
 import { AccessDenied, checkRead, checkWrite, PUBLIC_TREES } from './rules';
 import { ChannelBounds, ChannelBoundError, type AddedRecord } from './channelBounds';
@@ -44,6 +43,13 @@ export const DEFAULT_LIMITS: SocketLimits = {
 };
 
 class FrameError extends Error {}
+
+/** A client frame as parsed, before the socket checks its fields. */
+interface ClientFrame {
+  id: number;
+  op: string;
+  [field: string]: unknown;
+}
 
 function str(frame: Record<string, unknown>, field: string): string {
   const v = frame[field];
@@ -140,6 +146,9 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
 
     const recheck = setInterval(() => identity(), limits.recheckMs);
     recheck.unref();
+    // A socket that never signs in holds a connection for nothing.
+    let unsigned: ReturnType<typeof setTimeout> | undefined = setTimeout(() => ws.close(CLOSE_NOT_SIGNED_IN, 'sign in first'), config.realtimeAuthMs);
+    unsigned.unref();
 
     ws.on('message', (raw, isBinary) => {
       queue.push(isBinary ? Buffer.alloc(0) : raw);
@@ -152,6 +161,7 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
 
     ws.on('close', () => {
       clearInterval(recheck);
+      clearTimeout(unsigned);
       queue.length = 0;
       for (const l of listeners.values()) hub.unlisten(l);
       listeners.clear();
@@ -233,6 +243,10 @@ export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, 
 
     /** Takes on a new identity: the relay forgets the old one's token, listens it may not keep end. */
     function signIn(nextSession: string | undefined, account: Account | undefined): void {
+      if (account !== undefined) {
+        clearTimeout(unsigned);
+        unsigned = undefined;
+      }
       if (account?.userId !== me?.userId) messaging.detach(peer);
       session = nextSession;
       me = account;

@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { nextId } from '../db/ids';
 import { hashPassword } from '../db/passwords';
 import { DEMO_PASSWORD } from '../db/seed';
-import { createPushIdGenerator } from '../realtime/pushId';
+import { createPushIdGenerator } from '../../wire/realtimeWire';
 import { matchKey } from './likesStore';
 
 // Test-only routes of the chat, registered by standin.ts inside its

@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
-import type { ClientFrame, ServerFrame } from '../realtime/protocol';
+import type { ServerFrame } from '../../wire/realtimeWire';
 import { buildServer, type BuildOptions } from '../app';
 import { TEST_SECRET_HEADER } from '../config';
 
@@ -27,7 +27,8 @@ export const newTestSecret = () => randomBytes(24).toString('base64url');
 export async function startServer(options: BuildOptions = {}): Promise<Running> {
   const testSecret = 'testSecret' in options ? options.testSecret : newTestSecret();
   const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'standin-uploads-'));
-  const app = buildServer({ dbFile: ':memory:', seed: false, webRoot: '/nonexistent-web-root', ...options, testSecret, uploadDir });
+  // Tests keep signed-out sockets for as long as they run; the sign-in limit is tried from outside.
+  const app = buildServer({ dbFile: ':memory:', seed: false, webRoot: '/nonexistent-web-root', realtimeAuthMs: 10 * 60_000, ...options, testSecret, uploadDir });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {
@@ -46,7 +47,8 @@ export async function startServer(options: BuildOptions = {}): Promise<Running> 
 type Answer = Extract<ServerFrame, { id: number }>;
 type Event = Extract<ServerFrame, { sub: number }>;
 type Message = Extract<ServerFrame, { message: unknown }>;
-type Outgoing = Omit<ClientFrame, 'id'> & { id?: number };
+/** Any frame, well-formed or not: the tests try what a client could send. */
+type Outgoing = { op?: string; id?: number; [field: string]: unknown };
 
 /** A realtime-socket client that records every frame it gets. */
 export class RtClient {
@@ -56,8 +58,10 @@ export class RtClient {
   private nextId = 1;
   private readonly pending = new Map<number, (a: Answer) => void>();
   private waiters: Array<() => void> = [];
+  private readonly closing: Promise<number>;
 
   private constructor(private readonly ws: WebSocket) {
+    this.closing = new Promise((resolve) => ws.once('close', (code) => resolve(code)));
     ws.on('message', (raw) => {
       const frame = JSON.parse(raw.toString()) as ServerFrame;
       if ('message' in frame) this.messages.push(frame.message);
@@ -124,6 +128,19 @@ export class RtClient {
       };
       test();
     });
+  }
+
+  /** The close code once the socket has closed; rejects if it is still open after `timeoutMs`. */
+  closedWithin(timeoutMs: number): Promise<number> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`the socket is still open after ${timeoutMs} ms`)), timeoutMs);
+    });
+    return Promise.race([this.closing, late]).finally(() => clearTimeout(timer));
+  }
+
+  get open(): boolean {
+    return this.ws.readyState === WebSocket.OPEN;
   }
 
   close(): Promise<void> {

@@ -2,7 +2,7 @@
 // (the real SDK, the stand-in back end's tree over its socket, or the
 // in-memory fake) is decided by configuration in `createDatabaseService`.
 
-import type { RtEvent } from './standinProtocol';
+import type { RtEvent } from '../../../wire/realtimeWire';
 import type { DataSnapshot } from './tree';
 
 export type { DataSnapshot } from './tree';

@@ -1,6 +1,6 @@
 import { MemoryDatabase } from './databaseMemory';
 import type { DatabaseQuery, DatabaseRef, DataSnapshot } from './database';
-import { createPushIdGenerator } from './pushId';
+import { createPushIdGenerator } from '../../../wire/realtimeWire';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 

@@ -6,10 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 
 import { debugLog } from '../logger';
-import type { PushMessage } from './standinProtocol';
+import type { PushMessage } from '../../../wire/realtimeWire';
 import { RealtimeError, type StandinSocket } from './standinSocket';
 
-export type { PushMessage } from './standinProtocol';
+export type { PushMessage } from '../../../wire/realtimeWire';
 export type PushPermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
 export type MessageListener = (message: PushMessage) => void;
 export type BackgroundMessageHandler = (message: PushMessage) => Promise<void> | void;

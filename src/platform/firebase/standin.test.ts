@@ -4,7 +4,7 @@ import { WebSocket, WebSocketServer, type WebSocket as Peer } from 'ws';
 import type { DataSnapshot } from './database';
 import { StandinDatabaseService } from './databaseStandin';
 import { StandinPushMessaging } from './messaging';
-import type { ClientFrame, ServerFrame } from './standinProtocol';
+import { CLOSE_NOT_SIGNED_IN, type ClientFrame, type ServerFrame } from '../../../wire/realtimeWire';
 import { SharedPreferences } from '../preferences';
 import { RealtimeError, StandinSocket, storedSession, WriteRefusedError, type WebSocketConstructor } from './standinSocket';
 import { exportValue, getAt, normalize, setAt, splitPath, type Node } from './tree';
@@ -247,6 +247,28 @@ describe('stand-in realtime client', () => {
     const failure = db().ref('slow/node').once();
     await expect(failure).rejects.toBeInstanceOf(RealtimeError);
     await expect(failure).rejects.toMatchObject({ code: 'timeout', message: expect.stringContaining('"get" request at "slow/node"') });
+  });
+
+  it.each([
+    ['closed for not signing in', CLOSE_NOT_SIGNED_IN, 'answered'],
+    ['lost otherwise', 1011, 'disconnected'],
+  ])('a read in flight when the socket is %s (code %i) is %s', async (_why, code, outcome) => {
+    server.trees.set('standin://main', normalize({ a: 1 }));
+    server.silent.add('get');
+    // Its own client, whose requests wait longer than the close takes on a busy machine.
+    const patient = new StandinSocket({ url: server.url, session: async () => session, WebSocket: WebSocket as unknown as WebSocketConstructor, minReconnectDelayMs: 10 });
+    const read = new StandinDatabaseService(patient, 'standin://main').databaseFor().ref('a').once().then(
+      (s) => (s.val() === 1 ? 'answered' : 'wrong value'),
+      (e: RealtimeError) => e.code,
+    );
+    await until(() => server.frames.some((f) => f.op === 'get'));
+    server.silent.delete('get');
+    for (const p of server.peers) p.close(code, 'closed by the test');
+    try {
+      expect(await read).toBe(outcome);
+    } finally {
+      patient.close();
+    }
   });
 
   it('reconnects, listens again and raises only what changed meanwhile', async () => {

@@ -8,7 +8,7 @@
 
 import { debugLog } from '../logger';
 import { SharedPreferences } from '../preferences';
-import type { ChannelBoundReason, ClientFrame, PushMessage, RtEvent, ServerFrame } from './standinProtocol';
+import { CLOSE_NOT_SIGNED_IN, type ChannelBoundReason, type ClientFrame, type PushMessage, type RtEvent, type ServerFrame } from '../../../wire/realtimeWire';
 
 export interface WebSocketLike {
   readonly readyState: number;
@@ -256,7 +256,7 @@ export class StandinSocket {
     ws.onopen = () => this.handleOpen();
     ws.onmessage = (ev) => this.handleText(typeof ev.data === 'string' ? ev.data : String(ev.data));
     ws.onerror = () => undefined; // a close follows, which is where we act
-    ws.onclose = () => this.handleClose(ws);
+    ws.onclose = (ev) => this.handleClose(ws, (ev as { code?: number } | null)?.code);
   }
 
   private handleOpen(): void {
@@ -268,14 +268,17 @@ export class StandinSocket {
     this.pump();
   }
 
-  private handleClose(ws: WebSocketLike): void {
+  private handleClose(ws: WebSocketLike, code: number | undefined): void {
     if (this.ws !== ws) return;
     this.ws = undefined;
     // Answers to frames sent on the lost connection will never come; writes go out again first.
+    // The stand-in closes a socket that stays signed out for a while: what it
+    // had not answered by then goes out again on the next connection.
+    const resendAll = code === CLOSE_NOT_SIGNED_IN;
     const again: number[] = [];
     for (const [id, p] of this.pending) {
       if (!p.sent) continue;
-      if (p.durable) {
+      if (p.durable || resendAll) {
         p.sent = false;
         again.push(id);
         continue;

@@ -9,7 +9,7 @@ import type {
   ThenableDatabaseRef,
   Unsubscribe,
 } from './database';
-import { nextPushId } from './pushId';
+import { createPushIdGenerator } from '../../../wire/realtimeWire';
 import {
   computeView,
   DatabaseValueError,
@@ -22,6 +22,9 @@ import {
   type QueryBound,
   type QueryParams,
 } from './tree';
+
+/** The generator every database of this process shares, so keys never repeat across refs. */
+const nextPushId = createPushIdGenerator();
 
 export interface TreeBackend {
   get(segs: string[]): Promise<Node>;
