@@ -73,8 +73,9 @@ export function originAllowed(origin: string, host: string | undefined, allowed:
 /**
  * Serves the realtime tree and the topic relay on "/__rt" over the same
  * HTTP server as the REST routes. One JSON frame per text message; see
- * ./protocol.ts. A socket signs in with a REST session ("auth"); the rules
- * of ./rules.ts decide every read, write and subscription.
+ * wire/realtimeWire.ts. A socket signs in with a REST session ("auth"), and
+ * one that has not within the configured limit is closed; the rules of
+ * ./rules.ts decide every read, write and subscription.
  */
 export function attachRealtimeSocket(app: FastifyInstance, ctx: StandinContext, limits: SocketLimits = DEFAULT_LIMITS): void {
   const { realtime: hub, messaging, config, sessions } = ctx;
