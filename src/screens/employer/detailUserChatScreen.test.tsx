@@ -110,6 +110,23 @@ describe('the page', () => {
     expect(screen.getByTestId('detail-no-education')).toHaveTextContent(tr('noEducationDetails'));
   });
 
+  it('draws two experiences and two education entries without React\'s missing-key error', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open(
+        withJob({
+          userExperienceSet: [{ jobTitle: 'Cashier', startDate: '2022-01' }, { jobTitle: 'Packer', startDate: '2020-01', endDate: '2021-12' }],
+          userEducationSet: [{ institution: 'Govt College' }, { institution: 'City School' }],
+        }),
+      );
+      expect(screen.getByTestId('detail-exp-1')).toBeTruthy();
+      expect(screen.getByTestId('detail-edu-1')).toBeTruthy();
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('unique "key"'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('asks for the match\'s interview once, whatever rebuilds it', async () => {
     const app = await open();
     act(() => app.context.read(ScheduleInterviewProvider).notifyListeners());

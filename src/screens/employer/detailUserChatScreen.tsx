@@ -122,7 +122,7 @@ export function DetailUserChatScreen({ data }: DetailUserChatProps) {
     <DynamicText testID={testID} text={text} fontSize={14} color={AppColors.textGrey} softwrap overflow="visible" isDynamic={ltr} textAlign={ltr ? 'left' : m.textAlign} />
   );
   const tile = (testID: string, a: string, period: string, b: string, d: string) => (
-    <View style={styles.tile} testID={testID}>
+    <View key={testID} style={styles.tile} testID={testID}>
       <View style={styles.tileLine}>
         <DynamicText text={orNoData(a)} fontSize={14} fontWeight={700} style={styles.flex} isDynamic />
         <DynamicText testID={`${testID}-period`} text={period} fontSize={14} fontWeight={700} isDynamic />
