@@ -116,6 +116,39 @@ describe('NotifyChat', () => {
     expect(seen.filter((r) => r.url.endsWith('/matchInfo'))).toHaveLength(asked);
   });
 
+  it('its push carries on the match as the payload gave it, so the chat that push opens knows both parties', async () => {
+    matchInfo = { status: 200, body: { status: 'success', data: [{ recruiter: { userId: 77, deviceType: 'NA' } }] } };
+    const data = new ChatObj({
+      ...payload().toJson(),
+      title: 'Line Cook', emp_email: 'ravi@spice.in', emp_name: 'Ravi Kumar', emp_f_name: 'Ravi', company_name: 'Spice Route', user_phone: '9000000001',
+    });
+    const app = await renderWithApp({ home: () => <NotifyChat data={data} /> });
+    await app.settle(50);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'On my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await app.settle(50);
+    const sent = pushes().map((r) => JSON.parse(r.body) as { notification: Record<string, unknown>; data: { chat_obj: Record<string, unknown> } });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.data.chat_obj).toMatchObject({
+      channel: KEY, match_id: 12, title: 'Line Cook', chat_subtitle_job: 'Line Cook', user_id: '34', user_email: 'asha@example.org', user_name: 'Asha Rao',
+      user_phone: '9000000001', emp_id: '77', emp_email: 'ravi@spice.in', emp_name: 'Ravi Kumar', emp_f_name: 'Ravi', company_name: 'Spice Route',
+      emp_phone: '9000000002', from_id: 'asha@example.org', msg: 'On my way',
+    });
+    expect(sent[0]!.notification).toMatchObject({ from_id: 'asha@example.org', userId: 34, jobId: 12, user_type: 'recruiter' });
+  });
+
+  it('a payload naming no channel writes nothing and pushes nothing; the text stays and the page says why', async () => {
+    matchInfo = { status: 200, body: { status: 'success', data: [{ recruiter: { userId: 77, deviceType: 'NA' } }] } };
+    const data = new ChatObj({ ...payload().toJson(), channel: null });
+    const app = await renderWithApp({ home: () => <NotifyChat data={data} /> });
+    await app.settle(50);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'On my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await app.settle(50);
+    expect([(await main().ref('channels').once()).val(), pushes().length, screen.getByTestId('chat-input').props.value]).toEqual([null, 0, 'On my way']);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('chatUnavailable'));
+  });
+
   it('a refused write puts the text back with a message, ahead of what was typed since', async () => {
     const app = await open();
     let refuse!: (e: Error) => void;

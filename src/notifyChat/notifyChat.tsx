@@ -10,7 +10,6 @@ import { imageWidget } from '../helpers/imageWidget';
 import { buildMessageRecord, groupForView, timeLabel, type StoredChatRecord } from '../models/chat/chatRecord';
 import type { ChatObj as ChatPayload } from '../models/chatObj';
 import { ChatModel } from '../models/chatModel';
-import { ChatObj, Data as PushData, Notification, NotificationPayloadModel } from '../models/notificationPayloadModel';
 import { UserHelpAndSupportMSGModel } from '../models/qna/userHelpAndSupportMSGModel';
 import { Firebase } from '../platform/firebase';
 import { tr, useLocale, useMirroring } from '../platform/localisation';
@@ -21,6 +20,7 @@ import { showToast } from '../platform/toast';
 import { listenChannel } from '../providers/chat/chatChannel';
 import { GetMatchInfoProvider } from '../providers/user/getMatchInfoProvider';
 import { ChatListProvider } from '../providers/user/chatListProvider';
+import { chatPush, matchOfPayload } from '../services/chatPushPayload';
 import { NotificationHandler } from '../services/notificationHandler';
 import { chatDayLabel } from '../screens/shared/chatDayLabel';
 import { qnaUser } from '../screens/shared/lazyScreens';
@@ -36,22 +36,11 @@ export interface NotifyChatProps {
 
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** The push of one message written from this screen: what the payload names, the rest left empty. */
-export function notifyChatPush(data: ChatPayload, text: string, now: Date): NotificationPayloadModel {
-  const channel = asText(data.channel);
-  const name = asText(data.user_name);
-  const body = `You have a new message from ${name}`;
-  const millis = now.getTime();
-  const time = timeLabel(String(millis));
-  return new NotificationPayloadModel({
-    notification: new Notification({ msg: text, body, channel, date: time, name, msgId: String(millis), userType: 'recruiter' }),
-    data: new PushData({ chatObj: new ChatObj({ msg: text, body, channel, date: time, timestamp: millis, msgId: String(millis) }) }),
-  });
-}
-
 /**
  * One send: a record without seen flags, then the push to the recruiter's
- * device type from the match information; without it, no push. The field
+ * device type from the match information; without it, no push. The push
+ * carries on the match as the payload gave it, so the next chat it opens
+ * knows both parties. The field
  * empties once the record is handed to the database and gets its text back,
  * with a message, if the record is refused.
  */
@@ -71,8 +60,20 @@ export async function sendNotifyChatMessage(data: ChatPayload, text: string, fie
   const recruiter = GetMatchInfoProvider.matchInfoApplicantModel?.data?.[0]?.recruiter;
   if (!recruiter) return;
   const device = recruiter.deviceType;
+  const name = asText(data.user_name);
+  const push = chatPush({
+    channel: record.channel,
+    text: record.msg,
+    sentAt: now,
+    recipient: 'recruiter',
+    from: name,
+    name,
+    fromId: record.from_id,
+    notificationDate: 'time',
+    match: matchOfPayload(data),
+  });
   await new NotificationHandler().sendAndRetrieveMessage(
-    notifyChatPush(data, record.msg, now),
+    push,
     device === null || device === undefined ? undefined : String(device),
     record.channel,
   );

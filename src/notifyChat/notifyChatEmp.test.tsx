@@ -142,6 +142,17 @@ describe('sending', () => {
     set.mockRestore();
   });
 
+  it('its push carries on the match as the payload gave it, so the chat that push opens knows both parties', async () => {
+    const app = await open();
+    await send(app, 'Come at ten');
+    const doc = JSON.parse(calls('/fcmPush')[0].body) as { notification: Json; data: { chat_obj: Json } };
+    expect(doc.data.chat_obj).toMatchObject({
+      channel: KEY, match_id: 100517, title: 'Store Cashier', chat_subtitle_job: 'Store Cashier', user_id: '100309', user_name: 'Asha Rao', user_phone: '9000000209',
+      emp_email: 'rajesh@sundaram.in', emp_f_name: 'Rajesh', company_name: 'Sundaram Logistics', from_id: 'rajesh@sundaram.in', msg: 'Come at ten',
+    });
+    expect(doc.notification).toMatchObject({ from_id: 'rajesh@sundaram.in', userId: 100309, jobId: 100517, user_type: 'jobSeeker' });
+  });
+
   it('a blank text writes nothing; a second tap without an edit sends nothing more', async () => {
     const app = await open();
     await send(app, '   ');
@@ -221,6 +232,34 @@ describe('the header', () => {
     fireEvent.press(screen.getByTestId('chat-candidate'));
     await app.settle(400);
     expect([screen.queryByTestId('detailUserChatScreen'), screen.queryByTestId('loader'), app.navigator.routes.length]).toEqual([null, null, 2]);
+  });
+
+  it('without the match information the information button says the match could not be loaded', async () => {
+    answers.recMatchInfo = 'offline';
+    const app = await open();
+    fireEvent.press(screen.getByTestId('chat-candidate'));
+    await app.settle(400);
+    expect(screen.getByTestId('toast')).toHaveTextContent(tr('chatMatchInfoUnavailable'));
+    expect([screen.queryByTestId('loader'), app.navigator.routes.length]).toEqual([null, 2]);
+  });
+
+  it('the information button tapped while the match information is on its way waits for it behind the loader, then opens the details', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const info = matchInfo(matchRecord(100309));
+    seen = fakeBackEnd(async (req) => {
+      const name = req.url.split('/').pop() ?? '';
+      if (name === 'recMatchInfo') await held;
+      return (name === 'recMatchInfo' ? info : answers[name]) ?? 'offline';
+    });
+    const app = await open();
+    fireEvent.press(screen.getByTestId('chat-candidate'));
+    await app.settle(300);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    release();
+    await app.settle(400);
+    expect([screen.queryByTestId('loader'), screen.queryByTestId('toast')]).toEqual([null, null]);
+    expect(screen.getByTestId('detail-name')).toHaveTextContent('Asha Rao ()');
   });
 
   it('the help button opens the help desk with the candidate\'s name and the job active', async () => {

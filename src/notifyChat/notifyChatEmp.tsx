@@ -22,8 +22,9 @@ import { showToast } from '../platform/toast';
 import { GetMatchInfoEProvider } from '../providers/emp/getMatchInfoEProvider';
 import { ScheduleInterviewProvider } from '../providers/emp/scheduleInterviewProvider';
 import { EmployerChatFrame, HeaderIcon, HeaderTexts, useChannelRecords, useChatInput } from '../screens/employer/employerChatParts';
-import { chatDayLabel, interviewFormReadOnly, isSentBy, notifyChatPush, type ChatPayloadValues } from '../screens/employer/employerChatRules';
+import { chatDayLabel, interviewFormReadOnly, isSentBy } from '../screens/employer/employerChatRules';
 import { detailUserChat, qnaEmp, scheduleInterview } from '../screens/shared/lazyScreens';
+import { chatPush, matchOfPayload } from '../services/chatPushPayload';
 import { NotificationHandler } from '../services/notificationHandler';
 import { ChatEmptyHint, ChatInputBar, ChatMessageList, type ChatFieldControl } from '../widgets/chat/chatParts';
 import { DynamicText } from '../widgets/dynamicText';
@@ -42,8 +43,8 @@ const whole = (v: unknown): number | undefined => {
   return Number.isSafeInteger(n) ? n : undefined;
 };
 
-/** The payload's values as texts; absent ones are empty. */
-function payloadValues(p: ChatObj): ChatPayloadValues & { userName: string; userPhone: string; userEmail: string } {
+/** The payload's values the screen reads, as texts; absent ones are empty. */
+function payloadValues(p: ChatObj) {
   return {
     channel: text(p.channel),
     empFName: text(p.emp_f_name),
@@ -86,6 +87,8 @@ export function NotifyChatEmp({ data }: NotifyChatEmpProps) {
   const channel = p.channel || undefined;
   const records = useChannelRecords(channel);
   const requested = useRef(false);
+  // Settles when the match information's one request has, whatever its outcome.
+  const infoAsked = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     if (channel) Firebase.messaging().subscribeToTopic(channel).catch(log('match topic not subscribed'));
@@ -95,7 +98,7 @@ export function NotifyChatEmp({ data }: NotifyChatEmpProps) {
     if (requested.current) return;
     requested.current = true;
     if (jobId !== undefined && candidateId !== undefined) interviews.getInterviewInfo(jobId, candidateId).catch(log('/getInterviewInfo unreadable'));
-    if (p.matchId) matchInfo.getMatchInfo(p.matchId).catch(log('/recMatchInfo unreadable'));
+    if (p.matchId) infoAsked.current = matchInfo.getMatchInfo(p.matchId).catch(log('/recMatchInfo unreadable'));
     // Each is asked once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -105,27 +108,40 @@ export function NotifyChatEmp({ data }: NotifyChatEmpProps) {
   // The field empties only once the record is handed to the database, and gets its text back if it is refused.
   const sendMsg = async (typed: string, field: ChatFieldControl) => {
     const sentAt = new Date();
-    if (!channel) {
-      field.keep();
-      return showToast(tr('somethingWentWrong'));
-    }
-    const message = buildMessageRecord({ channel, fromId: p.empEmail, toId: p.userId, text: typed, writer: 'notification', now: sentAt });
+    const message = buildMessageRecord({ channel: p.channel, fromId: p.empEmail, toId: p.userId, text: typed, writer: 'notification', now: sentAt });
     // A text of blanks is nothing to keep.
     if (!message) return field.clear();
     if (!(await writeFromField(message, typed, field))) return;
     const match = matchRecordOf(candidateId);
     if (!match) return;
-    const payload = notifyChatPush({ payload: p, text: message.msg, sentAt });
-    await new NotificationHandler().sendAndRetrieveMessage(payload, match.userId?.deviceType, channel).catch(log('chat push not sent'));
+    const payload = chatPush({
+      channel: message.channel,
+      text: message.msg,
+      sentAt,
+      recipient: 'jobSeeker',
+      from: `${p.empFName} (${p.companyName})`,
+      name: p.companyName,
+      fromId: message.from_id,
+      notificationDate: 'time',
+      match: matchOfPayload(data),
+    });
+    await new NotificationHandler().sendAndRetrieveMessage(payload, match.userId?.deviceType, message.channel).catch(log('chat push not sent'));
   };
   const input = useChatInput((typed, field) => void sendMsg(typed, field));
 
-  /** Runs `then` with the match record, behind the loader while it is looked at; nothing opens without it. */
+  /**
+   * Runs `then` with the match record, behind the loader until the match
+   * information's request is over; without the record nothing opens, and the
+   * screen says so.
+   */
   const withMatch = (then: (match: MatchInfoData) => void) => {
     const loader = showLoader(context, tr('loading'));
-    const match = matchRecordOf(candidateId);
-    loader.close();
-    if (match) then(match);
+    void infoAsked.current.then(() => {
+      loader.close();
+      const match = matchRecordOf(candidateId);
+      if (match) then(match);
+      else showToast(tr('chatMatchInfoUnavailable'));
+    });
   };
 
   const openSchedule = () =>

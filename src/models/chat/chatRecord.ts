@@ -48,6 +48,9 @@ export function formatRecordDate(now: Date, utc: boolean): string {
   return `${pad(y, 4)}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}`;
 }
 
+/** The most characters a chat message may hold; the service refuses a longer one. */
+export const CHAT_MESSAGE_MAX_CHARS = 4000;
+
 /**
  * The record a chat screen writes, or undefined when the trimmed text is
  * empty. Android writers date in UTC, others in local time; the writer marks

@@ -23,13 +23,14 @@ import { GetCompanyInfoProvider } from '../../providers/emp/getCompanyInfoProvid
 import { GetEmployerProfileProvider } from '../../providers/emp/getEmployerProfileProvider';
 import { GetMatchInfoEProvider } from '../../providers/emp/getMatchInfoEProvider';
 import { ScheduleInterviewProvider } from '../../providers/emp/scheduleInterviewProvider';
+import { chatPush } from '../../services/chatPushPayload';
 import { NotificationHandler } from '../../services/notificationHandler';
 import { ChatCurrentScreen } from '../../utils/shared/screenMarkers';
 import { ChatEmptyHint, ChatInputBar, ChatMessageList, ChatNoticeBar, type ChatFieldControl } from '../../widgets/chat/chatParts';
 import { DynamicText } from '../../widgets/dynamicText';
 import { applicantDetail, scheduleInterview } from '../shared/lazyScreens';
 import { EmployerChatFrame, HeaderIcon, HeaderTexts, useChannelRecords, useChatInput } from './employerChatParts';
-import { candidateSubtitle, chatDayLabel, employerChatPush, interviewFormReadOnly, isEmployerOwn } from './employerChatRules';
+import { candidateSubtitle, chatDayLabel, interviewFormReadOnly, isEmployerOwn } from './employerChatRules';
 import { writeFromField } from '../shared/chatSend';
 
 export interface ChatScreenProps {
@@ -103,18 +104,33 @@ export function ChatScreen({ matchData, isJobInactive }: ChatScreenProps) {
     if (!(await writeFromField(record, typed, field))) return;
     const company = GetCompanyInfoProvider.getCompanyProfileResponse.data;
     if (!company) return;
-    const payload = employerChatPush({
-      match,
+    const firstName = profile.firstName ?? '';
+    const companyName = company.companyName ?? '';
+    const email = profile.email ?? '';
+    const payload = chatPush({
       channel,
       text: record.msg,
       sentAt,
-      employer: {
-        email: profile.email ?? '',
-        firstName: profile.firstName ?? '',
-        lastName: profile.lastName ?? '',
-        phoneNumber: profile.phoneNumber ?? '',
-        recruiterId: profile.recruiterId ?? '',
-        companyName: company.companyName ?? '',
+      recipient: 'jobSeeker',
+      from: `${firstName} (${companyName})`,
+      name: companyName,
+      fromId: email,
+      notificationDate: 'day',
+      to: channel,
+      match: {
+        matchId: job?.jobPostId ?? 0,
+        title: job?.title ?? '',
+        userId: String(candidate.userId ?? ''),
+        userPic: candidate.pic ?? '',
+        userName: `${candidate.firstname ?? ''} ${candidate.lastname ?? ''}`,
+        userEmail: candidate.email ?? '',
+        userPhone: candidate.telephone ?? '',
+        empPhone: profile.phoneNumber ?? '',
+        empName: `${firstName} ${profile.lastName ?? ''}`,
+        empFName: firstName,
+        empId: String(profile.recruiterId ?? ''),
+        companyName,
+        empEmail: email,
       },
     });
     await new NotificationHandler().sendAndRetrieveMessage(payload, candidate.deviceType, channel).catch(log('chat push not sent'));

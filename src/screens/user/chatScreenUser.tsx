@@ -14,7 +14,6 @@ import { imageWidget } from '../../helpers/imageWidget';
 import {
   ADMIN_CHANNEL,
   buildMessageRecord,
-  formatRecordDate,
   groupForView,
   isApplicantOwn,
   isApplicantOwnInAdmin,
@@ -24,7 +23,6 @@ import {
   type StoredChatRecord,
 } from '../../models/chat/chatRecord';
 import { ChatModel } from '../../models/chatModel';
-import { ChatObj, Data as PushData, Notification, NotificationPayloadModel } from '../../models/notificationPayloadModel';
 import type { Data as JobRecord } from '../../models/user/userActivityModel';
 import { Firebase } from '../../platform/firebase';
 import { tr, useLocale, useMirroring } from '../../platform/localisation';
@@ -35,6 +33,7 @@ import { showToast } from '../../platform/toast';
 import { AdminChatUpdateProvider } from '../../providers/adminChatProvider';
 import { listenChannel, markSeenByApplicant } from '../../providers/chat/chatChannel';
 import { UserProfileProvider } from '../../providers/user/userProfileProvider';
+import { chatPush } from '../../services/chatPushPayload';
 import { NotificationHandler } from '../../services/notificationHandler';
 import { ChatCurrentScreen } from '../../utils/shared/screenMarkers';
 import { ChatBubble, ChatDayLabel, ChatEmptyHint, ChatInputBar, ChatKeyboardFrame, ChatMessageList, ChatNoticeBar, type ChatFieldControl } from '../../widgets/chat/chatParts';
@@ -55,44 +54,36 @@ const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 const isAdminRecord = (job: JobRecord) => Number(job.experienceMax) === -1;
 
 /** The push that tells the recruiter of one message the applicant wrote. */
-export function applicantChatPush(job: JobRecord, channel: string, text: string, now: Date, profile: { firstname?: string | null; lastname?: string | null; pic?: string | null; telephone?: string | null }): NotificationPayloadModel {
+function applicantPush(job: JobRecord, channel: string, text: string, now: Date, profile: { firstname?: string | null; lastname?: string | null; pic?: string | null; telephone?: string | null }) {
   const name = `${profile.firstname ?? ''} ${profile.lastname ?? ''}`;
-  const body = `You have a new message from ${name}`;
   const recruiter = job.recruiter;
-  const millis = now.getTime();
-  const userId = Application.userId ?? 0;
   const email = Application.email ?? '';
-  return new NotificationPayloadModel({
+  return chatPush({
+    channel,
+    text,
+    sentAt: now,
+    recipient: 'recruiter',
+    from: name,
+    name,
+    fromId: email,
+    notificationDate: 'day',
     to: channel,
-    notification: new Notification({
-      msg: text, body, channel, date: formatRecordDate(now, false).split(' ')[0], name, fromId: email, msgId: String(millis),
-      userId, jobId: Number(job.jobPostId), userType: 'recruiter',
-    }),
-    data: new PushData({
-      chatObj: new ChatObj({
-        matchId: Number(job.jobPostId),
-        title: job.title ?? '',
-        msg: text,
-        userId: String(userId),
-        userPic: profile.pic ?? '',
-        userName: name,
-        userEmail: email,
-        userPhone: profile.telephone ?? '',
-        empPhone: asText(recruiter?.telephone),
-        empName: `${recruiter?.firstname ?? ''} ${recruiter?.lastname ?? ''}`,
-        empFName: asText(recruiter?.firstname),
-        empId: asText(recruiter?.userId),
-        empPic: job.company?.picture ?? undefined,
-        companyName: job.company?.companyName ?? '',
-        empEmail: asText(recruiter?.email),
-        body,
-        fromId: email,
-        channel,
-        date: timeLabel(String(millis)),
-        timestamp: millis,
-        msgId: String(millis),
-      }),
-    }),
+    match: {
+      matchId: Number(job.jobPostId),
+      title: job.title ?? '',
+      userId: String(Application.userId ?? 0),
+      userPic: profile.pic ?? '',
+      userName: name,
+      userEmail: email,
+      userPhone: profile.telephone ?? '',
+      empPhone: asText(recruiter?.telephone),
+      empName: `${recruiter?.firstname ?? ''} ${recruiter?.lastname ?? ''}`,
+      empFName: asText(recruiter?.firstname),
+      empId: asText(recruiter?.userId),
+      empPic: job.company?.picture ?? undefined,
+      companyName: job.company?.companyName ?? '',
+      empEmail: asText(recruiter?.email),
+    },
   });
 }
 
@@ -138,7 +129,7 @@ export async function sendApplicantMessage(
   }
   const peerDevice = job.recruiter?.deviceType;
   await new NotificationHandler().sendAndRetrieveMessage(
-    applicantChatPush(job, channel, record.msg, now, profile),
+    applicantPush(job, channel, record.msg, now, profile),
     peerDevice === null || peerDevice === undefined ? undefined : String(peerDevice),
     channel,
   );

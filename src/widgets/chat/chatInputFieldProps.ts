@@ -13,6 +13,8 @@ export interface ChatInputFieldProps {
   placeholderTextColor: string;
   accessibilityLabel: string;
   multiline: boolean;
+  /** The longest text the field takes; typing or pasting stops there. */
+  maxLength: number;
   style: StyleProp<TextStyle>;
 }
 

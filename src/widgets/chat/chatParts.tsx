@@ -6,7 +6,7 @@
 import React, { memo, useMemo, type ReactNode } from 'react';
 import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { AppColors, FontFamily } from '../../app/theme';
-import type { ChatDayGroup, StoredChatRecord } from '../../models/chat/chatRecord';
+import { CHAT_MESSAGE_MAX_CHARS, type ChatDayGroup, type StoredChatRecord } from '../../models/chat/chatRecord';
 import type { ChatModel } from '../../models/chatModel';
 import { mirroring, tr, useMirrored, useMirroring } from '../../platform/localisation';
 import { DynamicText } from '../dynamicText';
@@ -159,6 +159,7 @@ export function ChatInputBar({ value, onChangeText, onSend, singleLine = false }
           placeholder={tr('typeYourMsg')}
           placeholderTextColor={AppColors.textGrey}
           multiline={!singleLine}
+          maxLength={CHAT_MESSAGE_MAX_CHARS}
           style={[styles.input, { textAlign: m.textAlign }]}
           accessibilityLabel={tr('typeYourMsg')}
         />
