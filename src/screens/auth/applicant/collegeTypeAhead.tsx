@@ -46,6 +46,26 @@ export function CollegeTypeAhead({
     }, COLLEGE_DEBOUNCE_MS);
   };
 
+  // A box of "no items found" would stay over whatever comes next once the
+  // field is left; one with suggestions stays, as leaving it is how a row is tapped.
+  const latest = useRef({ suggestions, onChanged });
+  useEffect(() => {
+    latest.current = { suggestions, onChanged };
+  });
+  useEffect(() => {
+    const focusChanged = () => {
+      if (focusNode.hasFocus) {
+        if (controller.text.trim() !== '') latest.current.onChanged(controller.text);
+      } else if (latest.current.suggestions.length === 0) {
+        if (timer.current) clearTimeout(timer.current);
+        asked.current++;
+        setOpen(false);
+      }
+    };
+    focusNode.addListener(focusChanged);
+    return () => focusNode.removeListener(focusChanged);
+  }, [focusNode, controller]);
+
   const choose = (name: string) => {
     controller.text = name;
     asked.current++;

@@ -13,7 +13,7 @@ import { resetFakeFirebase } from '../../../platform/firebase';
 import { FileUploadProvider } from '../../../providers/fileUploadProvider';
 import { ImageUploadProvider } from '../../../providers/user/imageUploadProvider';
 import { jsonEncode } from '../../../platform/json';
-import { tr } from '../../../platform/localisation';
+import { setLocale, tr } from '../../../platform/localisation';
 import { SharedPreferences } from '../../../platform/preferences';
 import { clearToasts, pendingToasts } from '../../../platform/toast';
 import { SkillsProviderLite } from '../../../providers/lite/skillsProviderLite';
@@ -53,7 +53,7 @@ async function openPage(props: { fromSignup: boolean; profile?: unknown } = { fr
 }
 
 const forward = async (app: AppHarness) => {
-  clearToasts();
+  act(() => clearToasts());
   fireEvent.press(screen.getByTestId('profileDetails-bar-action'));
   await app.settle(50);
 };
@@ -94,8 +94,9 @@ beforeEach(async () => {
   await prefs.setString('cityName', 'Vijayawada');
   await prefs.setInt('pincode', 520001);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.useRealTimers();
+  await act(() => setLocale('en'));
 });
 
 describe('the forward action', () => {
@@ -246,6 +247,37 @@ describe('the page', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('closes the college box of "no items found" when the field is left, and opens it again on return', async () => {
+    fakeBackEnd(() => ({ status: 200, body: { content: [] } }));
+    const app = await openPage();
+    fireEvent.press(screen.getByTestId('college-govt'));
+    const field = () => screen.getByTestId('college-name');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'Zzz');
+    await app.settle(400);
+    expect(screen.getByTestId('college-suggestions')).toHaveTextContent(tr('noItemsFound'));
+    fireEvent(field(), 'blur');
+    await app.settle(50);
+    expect(screen.queryByTestId('college-suggestions')).toBeNull();
+    fireEvent(field(), 'focus');
+    await app.settle(400);
+    expect(screen.getByTestId('college-suggestions')).toHaveTextContent(tr('noItemsFound'));
+  });
+
+  it('keeps college suggestions open when the field is left, so that a row can still be tapped', async () => {
+    fakeBackEnd(() => ({ status: 200, body: { content: [{ gcName: 'Govt Degree College' }] } }));
+    const app = await openPage();
+    fireEvent.press(screen.getByTestId('college-govt'));
+    const field = () => screen.getByTestId('college-name');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'Govt');
+    await app.settle(400);
+    fireEvent(field(), 'blur');
+    await app.settle(50);
+    fireEvent.press(screen.getByTestId('college-suggestion-0'));
+    expect(field().props.value).toBe('Govt Degree College');
+  });
+
   it.each<[string, string, string | null]>([
     ["St. Ann's", 'college-govt', 'gcName'],
     ['A&B #1', 'college-private', 'pcName'],
@@ -332,7 +364,7 @@ describe('the page', () => {
     const app = await openPage();
     const file = { uri: 'file:///cv.docx', name: 'cv.docx', path: 'cv.docx', size: 1_048_576 };
     picked.mockResolvedValueOnce(file);
-    clearToasts();
+    act(() => clearToasts());
     fireEvent.press(screen.getByTestId('resume-button'));
     await app.settle(400);
     expect(upload).toHaveBeenCalledWith('api/uploadProfilePic', true, file, 'sess-41', 'resume', 41);
@@ -349,7 +381,7 @@ describe('the page', () => {
     const upload = jest.spyOn(FileUploadProvider.prototype, 'uploadFile').mockResolvedValue('https://files.example/doc.png');
     const app = await openPage();
     const provider = app.providers.read(ImageUploadProvider);
-    clearToasts();
+    act(() => clearToasts());
     await act(async () => {
       await provider.uploadProfilePic({ uri: 'file:///id.png' } as never, 'identity_card');
     });
