@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { setLocale } from '../platform/localisation';
 import { DialogRoute } from '../platform/navigation';
 import { SharedPreferences } from '../platform/preferences';
-import { renderWithApp } from '../testing/renderWithApp';
+import { installFakeTimers, renderWithApp } from '../testing/renderWithApp';
 import { matchPicture, msgPopupMatch } from './msgPopupMatch';
 import { msgPopup } from './msgPopup';
 import { RadioListWidget } from './radioListWidget';
@@ -14,13 +15,18 @@ import { WAppBar } from './wAppBar';
 // The navigator's back-key handler, caught as it installs it.
 let backHandlers: Array<() => boolean | null | undefined> = [];
 beforeEach(() => {
+  // The routes' fades move only when a test moves the clock, never between its steps.
+  installFakeTimers();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
     backHandlers.push(h);
     return { remove: () => undefined };
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(() => setLocale('en'));
+});
 const pressBack = () => act(() => void backHandlers.forEach((h) => h()));
 const tapOutside = () => {
   const barriers = screen.getAllByTestId('modal-barrier');
@@ -64,6 +70,19 @@ describe('msgPopup', () => {
     expect(screen.getByTestId('msg-popup-close')).toHaveTextContent('Close');
     fireEvent.press(screen.getByTestId('msg-popup-close'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['an Urdu message on a Hindi screen', 'hi', 'آپ کا پیغام نہیں بھیجا گیا۔', 'rtl'],
+    ['an English answer on an Urdu screen', 'ur', 'Post a job to meet applicants.', 'ltr'],
+    ['an Urdu answer on an Urdu screen', 'ur', 'نوکری پوسٹ کریں۔', 'rtl'],
+  ])('%s keeps its own order, as an answer and as a translation', async (_n, locale, message, direction) => {
+    const { context } = await renderWithApp({ locale });
+    for (const isDynamic of [true, false]) {
+      act(() => void msgPopup(context, message, 'Alert', { isDynamic }));
+      const shown = screen.getAllByTestId('msg-popup-message');
+      expect(StyleSheet.flatten(shown[shown.length - 1].props.style)).toMatchObject({ writingDirection: direction });
+    }
   });
 
   it('with onPressed does not close by itself; the value it pops with is the result', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { AppColors, FontFamily } from '../app/theme';
-import { isMirroredLocale } from '../platform/localisation';
+import { textDirection } from '../platform/localisation';
 
 export type TextAlignOption = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextOverflowOption = 'ellipsis' | 'clip' | 'visible' | 'fade';
@@ -16,7 +16,7 @@ export interface DynamicTextProps {
   /** Null keeps the kit's default text colour. */
   color?: string | null;
   softwrap?: boolean;
-  /** Runs left to right even in a right-to-left language. */
+  /** A text from outside (a name, a message, an answer): runs in its own script's direction, left to right without letters. */
   isDynamic?: boolean;
   maxlines?: number | null;
   textAlign?: TextAlignOption;
@@ -75,8 +75,8 @@ export function DynamicText({
     color: color ?? AppColors.textDark,
     textAlign: alignOf(textAlign),
     ...(lineHeight != null ? { lineHeight: lineHeight * fontSize } : null),
-    // Otherwise the language's direction: the web would let each text's own script decide.
-    writingDirection: isDynamic || !isMirroredLocale() ? ('ltr' as const) : ('rtl' as const),
+    // Set on every text: the web would otherwise take the page's direction.
+    writingDirection: textDirection(shown, isDynamic),
   };
   return (
     <Text

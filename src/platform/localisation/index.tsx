@@ -5,7 +5,10 @@ import { applyPageDirection } from './pageDirection';
 export * from './locales';
 export {
   isMirroredLocale,
+  isolate,
   isolateLtr,
+  scriptDirection,
+  textDirection,
   mirroring,
   useMirrored,
   useMirroring,
@@ -13,6 +16,7 @@ export {
   type Mirroring,
   type Side,
   type SideProperty,
+  type TextDirection,
 } from './direction';
 export { initLocalisation, tr, currentLocale, setLocale, subscribeLocale, resetLocalisationForTests, LANGUAGE_CODE_KEY } from './localisation';
 

@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { setLocale } from '../localisation';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { PageRoute, withName, type NavigatorState } from '../navigation';
 import { useBuildContext, type BuildContext } from '../providers';
@@ -7,9 +9,20 @@ import { clearToasts, pendingToasts, showToast, Toast, TOAST_SHORT_MS, ToastView
 
 describe('Toast', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
+  afterEach(async () => {
     act(() => clearToasts());
     jest.useRealTimers();
+    await act(() => setLocale('en'));
+  });
+
+  it.each([
+    ['en', 'ur', 'Post a job to meet applicants.', 'ltr'],
+    ['ur', 'hi', 'آپ کا پیغام نہیں بھیجا گیا۔', 'rtl'],
+  ])('a message in %s on a %s screen keeps its own order', async (_l, locale, text, direction) => {
+    await renderWithApp({ locale });
+    act(() => showToast(text));
+    const shown = within(screen.getByTestId('toast')).getByText(text);
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ writingDirection: direction });
   });
 
   it('shows for one second with a null duration, then goes', async () => {

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeyboardHeight } from '../keyboard';
+import { textDirection } from '../localisation/direction';
 import { isMounted } from '../navigation/routeScope';
 import { OverlayEntry, overlayOf, type OverlayState } from '../overlay';
 import type { BuildContext } from '../providers';
@@ -29,7 +30,7 @@ function ToastBox({ text }: { text: string }) {
   return (
     <View style={[styles.row, { width }]}>
       <View testID="toast" accessibilityRole="alert" style={styles.box}>
-        <Text style={styles.text}>{text}</Text>
+        <Text style={[styles.text, { writingDirection: textDirection(text) }]}>{text}</Text>
       </View>
     </View>
   );
