@@ -1,7 +1,7 @@
 import { Application } from '../../app/application';
 import type { JobMatches } from '../../models/responses/versionResponse';
 import { Firebase } from '../../platform/firebase';
-import { currentLocale, tr } from '../../platform/localisation';
+import { currentLocale, isMirroredLocale, isolate, tr } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { PageRoute, type Route } from '../../platform/navigation';
 import { SharedPreferences } from '../../platform/preferences';
@@ -43,13 +43,21 @@ function safeParse(text: string): unknown {
   }
 }
 
-/** The pop-up's sentence for the first match, in the word order of the interface language. */
-export function matchDescription(match: JobMatches, language: string = currentLocale()): string {
-  const name = match.recruiter_name ?? 'null';
-  const title = match.job_post_title ?? 'null';
-  if (language === 'te') return `${name} ${tr('YouveMatchedWith')}`;
+/**
+ * A match pop-up's sentence, on either side, in the word order of the
+ * interface language; the name and the title come from outside and keep their own order.
+ */
+export function matchSentence(name: string, title: string, language: string = currentLocale()): string {
+  const mirrored = isMirroredLocale(language);
+  const who = isolate(name, mirrored);
+  if (language === 'te') return `${who} ${tr('YouveMatchedWith')}`;
   const last = ['en', 'ur', 'or', 'ta', 'gu', 'kn'].includes(language) ? tr('role') : tr('matchedHindi');
-  return `${tr('YouveMatchedWith')} ${name} ${tr('for')} ${title} ${last}`;
+  return `${tr('YouveMatchedWith')} ${who} ${tr('for')} ${isolate(title, mirrored)} ${last}`;
+}
+
+/** The applicant's sentence for the first match. */
+export function matchDescription(match: JobMatches, language: string = currentLocale()): string {
+  return matchSentence(match.recruiter_name ?? 'null', match.job_post_title ?? 'null', language);
 }
 
 /** The button of a pop-up for several matches. */

@@ -18,7 +18,7 @@ import { VeltoUsersProvider } from '../../../providers/velto/API/veltoUsersProvi
 import { PushTexts } from '../../../services/pushNotificationService';
 import { msgPopupMatch } from '../../../widgets/msgPopupMatch';
 import { BroadCastUserScreen } from '../../home/laterScreens';
-import { isInterestPush, viewAllText } from '../../home/matchPopups';
+import { isInterestPush, matchSentence, viewAllText } from '../../home/matchPopups';
 import { closeRoute, withPushedRoute } from '../../home/pushedRoute';
 import { empChat, notifyChatEmp } from '../../shared/lazyScreens';
 import { CUSTOM_POPUP_SHOWED_E } from './empHomeStartup';
@@ -33,11 +33,7 @@ const log = (what: string) => (e: unknown) => appLog(`${what}:::: ${(e as Error)
 
 /** The pop-up's sentence for the first match, in the word order of the interface language. */
 export function empMatchDescription(match: JobMatches, language: string = currentLocale()): string {
-  const f = match.applicant_first_name ?? '';
-  const l = match.applicant_last_name ?? '';
-  if (language === 'te') return `${f} ${l} ${tr('YouveMatchedWith')}`;
-  const last = ['en', 'ur', 'gu', 'or', 'ta', 'kn'].includes(language) ? tr('role') : tr('matchedHindi');
-  return `${tr('YouveMatchedWith')} ${f} ${l} ${tr('for')} ${match.job_post_title ?? ''} ${last}`;
+  return matchSentence(`${match.applicant_first_name ?? ''} ${match.applicant_last_name ?? ''}`, match.job_post_title ?? '', language);
 }
 
 export class EmpMatchPopups {
