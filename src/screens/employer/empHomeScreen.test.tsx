@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { Application } from '../../app/application';
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
 import { MasterData } from '../../models/masterData';
 import { resetFakeFirebase } from '../../platform/firebase';
 import { setHttpAdapterForTests } from '../../platform/http';
-import { tr } from '../../platform/localisation';
+import { setLocale, tr } from '../../platform/localisation';
 import { SharedPreferences } from '../../platform/preferences';
 import { pendingToasts } from '../../platform/toast';
 import { installFakeTimers, renderWithApp, type AppHarness } from '../../testing/renderWithApp';
@@ -105,10 +105,11 @@ beforeEach(async () => {
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
 });
-afterEach(() => {
+afterEach(async () => {
   setHttpAdapterForTests(null);
   jest.restoreAllMocks();
   jest.useRealTimers();
+  await act(() => setLocale('en'));
 });
 
 describe('start-up', () => {
@@ -333,6 +334,22 @@ describe('drawer', () => {
     await app.settle(300);
     expect(screen.queryByTestId('emp-drawer')).toBeNull();
     expect(feedRoad()).toEqual(['POST /job/21/recruiterPreferences', 'GET /job/7/profilesV1']);
+  });
+
+  it.each([
+    ['en', 'row', { left: 0 }],
+    ['ur', 'row-reverse', { right: 0 }],
+  ])('in "%s" the menu stands at the edge the drawer comes in from (%s)', async (locale, direction, side) => {
+    seen = fakeBackEnd(standIn({}));
+    const app = await renderWithApp({ home: () => <EmpHomeScreen />, locale });
+    await app.settle(4100);
+    // The row the menu button stands in: its nearest parent that lays out a row.
+    let bar = screen.getByTestId('emp-home-drawer').parent;
+    while (bar && !StyleSheet.flatten(bar.props.style)?.flexDirection) bar = bar.parent;
+    expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ flexDirection: direction });
+    fireEvent.press(screen.getByTestId('emp-home-drawer'));
+    await app.settle(300);
+    expect(StyleSheet.flatten(screen.getByTestId('emp-drawer').props.style)).toMatchObject(side);
   });
 
   it.each<[string, string]>([

@@ -9,7 +9,7 @@ import { Helpers } from '../../helpers/helpers';
 import { SystemBarConfig } from '../../helpers/systemBarConfig';
 import type { Data } from '../../models/employer/candidateFeedModel';
 import { localNotifications } from '../../platform/localNotifications';
-import { tr } from '../../platform/localisation';
+import { tr, useMirroring } from '../../platform/localisation';
 import { appLog } from '../../platform/logger';
 import { PageRoute } from '../../platform/navigation';
 import { useBuildContext, useListen, type BuildContext } from '../../platform/providers';
@@ -81,6 +81,7 @@ export function EmpHomeScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [listMode, setListMode] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const m = useMirroring();
   // A feed held from an earlier home must not show, swipeable, on the first build: clear it
   // once, before that build, so it shows the spinner. A feed that arrives later is kept.
   useState(() => VeltoUsersProvider.of(context).clearData());
@@ -250,6 +251,8 @@ export function EmpHomeScreen() {
         filterLabel={tr('preferences')}
         onFilter={openPreferences}
         disabled={!hasJobs}
+        // The menu stands at the edge its drawer comes in from, as on the applicant's home.
+        direction={m.row}
       />
       <View style={styles.body}>{content}</View>
       {listMode ? null : <DeckButtons frame={frame} testPrefix="emp-home" enabled={enabled} />}
