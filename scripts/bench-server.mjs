@@ -2,7 +2,7 @@
 // unit run, where a busy machine would make them fail for no fault: how long
 // plain HTTP calls take while one socket floods the realtime side, how the
 // other routes' p99 holds while logins hash and while one client floods a list, and how long the e-mail and web
-// address checks take on long near-misses. Each returns lines to print.
+// address checks (the forms' and the stand-in's) take on long near-misses. Each returns lines to print.
 import { build } from 'esbuild';
 import { tsImport } from 'tsx/esm/api';
 
@@ -110,6 +110,25 @@ async function validatorsOnNearMisses() {
   };
 }
 
+/** The stand-in's own address checks on near-misses at the fields' longest (e-mail 100, web address 300) and far past them. */
+async function standinChecksOnNearMisses() {
+  const { isEmailAddress, isWebAddress } = await tsImport('../server/routes/addressChecks.ts', import.meta.url);
+  const cases = [
+    () => isEmailAddress(`${'a'.repeat(99)}!`),
+    () => isWebAddress(`https://acme.com/${'a'.repeat(282)}!`),
+    () => isEmailAddress(`${'a'.repeat(100_000)}!`),
+    () => isWebAddress(`https://acme.com/${'a'.repeat(100_000)}!`),
+  ];
+  const t0 = performance.now();
+  const refused = cases.every((check) => check() === false);
+  const ms = performance.now() - t0;
+  return {
+    standinChecksOnNearMisses:
+      `Stand-in e-mail and web address checks on near-misses of 100, 300 and 100 000 characters: ${ms.toFixed(1)} ms for all four ` +
+      `(goal under ${GOAL.validatorsMs} ms: ${verdict(ms < GOAL.validatorsMs && refused)})`,
+  };
+}
+
 /** Another user's p99 on its own list, idle and while one employer floods a list route from 16 callers. */
 async function othersWhileListFlood({ baseUrl }) {
   const signIn = async (username, role) => {
@@ -154,4 +173,4 @@ async function othersWhileListFlood({ baseUrl }) {
   };
 }
 
-export const benches = [httpDuringFlood, othersWhileLoginsHash, othersWhileListFlood, validatorsOnNearMisses];
+export const benches = [httpDuringFlood, othersWhileLoginsHash, othersWhileListFlood, validatorsOnNearMisses, standinChecksOnNearMisses];
