@@ -41,3 +41,6 @@ jest.mock('react-native-maps', () => {
 jest.mock('./src/platform/textAsset', () => ({
   loadTextAsset: async (file: unknown) => require('node:fs').readFileSync(String(file), 'utf8'),
 }));
+
+// The tests are not Expo Go: its warning about remote push there would be printed by every file that loads the notifications.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));

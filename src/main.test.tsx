@@ -69,7 +69,7 @@ describe('main', () => {
   }
 
   it('registers the root before any task has passed, draws the splash picture until Firebase has started, then the root with the providers made beforehand', async () => {
-    const { main, initializeFirebase, register, runTasks, drawRoot } = freshStart();
+    const { main, initializeFirebase, register, runTasks, drawRoot, react } = freshStart();
     let firebaseStarted!: () => void;
     initializeFirebase.mockReturnValueOnce(new Promise<void>((r) => (firebaseStarted = r)));
     const started = main.main();
@@ -85,11 +85,11 @@ describe('main', () => {
     await started;
     expect(root.root.findByProps({ testID: 'root' }).props.children).toBe('made by the start');
     expect(drawn('splashBackdrop')).toBe(0);
-    root.unmount();
+    react.act(() => root.unmount());
   });
 
   it('draws nothing, not even the splash picture, once Firebase has failed to start', async () => {
-    const { main, initializeFirebase, makeProviders, runTasks, drawRoot } = freshStart();
+    const { main, initializeFirebase, makeProviders, runTasks, drawRoot, react } = freshStart();
     initializeFirebase.mockRejectedValueOnce(new Error('no options'));
     const started = main.main();
     const failed = expect(started).rejects.toThrow('no options');
@@ -99,6 +99,6 @@ describe('main', () => {
     await runTasks();
     expect(root.toJSON()).toBeNull();
     expect(makeProviders).not.toHaveBeenCalled();
-    root.unmount();
+    react.act(() => root.unmount());
   });
 });

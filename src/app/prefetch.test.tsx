@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { NavigatorState, PageRoute, type RouteSettings } from '../platform/navigation';
 import { prefetchAfterFirstScreen } from './app';
@@ -20,7 +21,7 @@ describe('prefetchAfterFirstScreen', () => {
     expect(prefetch).not.toHaveBeenCalled();
 
     const splash = nav.top!;
-    void nav.pushReplacementNamed('/toWelcome');
+    act(() => void nav.pushReplacementNamed('/toWelcome'));
     const welcome = nav.top!;
     jest.advanceTimersByTime(5000);
     // Still coming in: nothing is fetched or evaluated during the entrance.
@@ -34,7 +35,7 @@ describe('prefetchAfterFirstScreen', () => {
     jest.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledTimes(1);
 
-    void nav.pushNamed('/toLogin');
+    act(() => void nav.pushNamed('/toLogin'));
     jest.advanceTimersByTime(5000);
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
@@ -45,7 +46,7 @@ describe('prefetchAfterFirstScreen', () => {
     const stop = prefetchAfterFirstScreen(nav, prefetch);
     nav.initialise('/');
     stop();
-    void nav.pushReplacementNamed('/toWelcome');
+    act(() => void nav.pushReplacementNamed('/toWelcome'));
     jest.advanceTimersByTime(5000);
     expect(prefetch).not.toHaveBeenCalled();
   });

@@ -69,7 +69,7 @@ it.each([
   ['hi', 13, ' और ', ' से सहमत हैं'],
 ])('legal row in %s', async (locale, size, connector, tail) => {
   await renderWithApp({ home: () => null });
-  await setLocale(locale);
+  await act(() => setLocale(locale));
   expect(legalRow(locale)).toEqual({ linkSize: size, connector, tail });
-  await setLocale('en');
+  await act(() => setLocale('en'));
 });

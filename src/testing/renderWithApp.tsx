@@ -107,6 +107,28 @@ export async function flushPromises(turns = 3): Promise<void> {
 }
 
 /**
+ * The navigator as the test drives it: each of its moves is an act, as a tap
+ * would be. The app keeps the plain one, so a move of its own made outside
+ * act is still reported.
+ */
+function drivenByTest(navigator: NavigatorState): NavigatorState {
+  return new Proxy(navigator, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key, target);
+      // A spy a test put there is handed back as it is, for the test to program.
+      if (typeof value !== 'function' || jest.isMockFunction(value)) return value;
+      return (...args: unknown[]) => {
+        let out: unknown;
+        act(() => {
+          out = (value as (...a: unknown[]) => unknown).apply(target, args);
+        });
+        return out;
+      };
+    },
+  });
+}
+
+/**
  * Renders the app's frame for a component test: localisation, the registry's
  * providers, one navigator (also on `Application.globalKey`), and the overlay
  * (toasts). The initial route "/" shows `home`.
@@ -132,6 +154,8 @@ export async function renderWithApp(opts: RenderWithAppOptions = {}): Promise<Ap
       </BuildContextProvider>
     </SafeAreaProvider>,
   );
+  // What the first render queued for the next microtask (a store's first value) lands inside act too.
+  await act(async () => undefined);
 
   const settle = async (ms = 400) => {
     const clock = fakeClock();
@@ -153,5 +177,5 @@ export async function renderWithApp(opts: RenderWithAppOptions = {}): Promise<Ap
       });
     }
   };
-  return { ...result, navigator, context, providers, settle };
+  return { ...result, navigator: drivenByTest(navigator), context, providers, settle };
 }

@@ -18,7 +18,7 @@ beforeEach(() => {
   store.value = MasterData.fromJson(masterJson('english'));
 });
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   store.value = undefined;
   jest.useRealTimers();
 });

@@ -182,14 +182,14 @@ describe('DynamicTextField on a phone keyboard', () => {
 
 describe('DynamicTextField in Urdu', () => {
   afterEach(async () => {
-    await setLocale('en');
+    await act(() => setLocale('en'));
   });
 
   it.each([
     ['en', 'row', 'left'],
     ['ur', 'row-reverse', 'right'],
   ])('in %s the row runs %s (the eye at the end of the reading) and text aligns %s', async (locale, row, align) => {
-    await setLocale(locale);
+    await act(() => setLocale(locale));
     await field({ obscureText: true, labelText: 'Password' });
     const input = screen.getByTestId('dynamic-text-field');
     expect(StyleSheet.flatten(input.props.style).textAlign).toBe(align);
@@ -200,7 +200,7 @@ describe('DynamicTextField in Urdu', () => {
     ['en', 'Show password', 'Hide password'],
     ['ur', 'پاس ورڈ دکھائیں', 'پاس ورڈ چھپائیں'],
   ])('in %s the eye is named in the language for what its tap does', async (locale, show, hide) => {
-    await setLocale(locale);
+    await act(() => setLocale(locale));
     await field({ obscureText: true, labelText: 'Password' });
     expect(screen.getByTestId('dynamic-text-field-eye').props.accessibilityLabel).toBe(show);
     fireEvent.press(screen.getByTestId('dynamic-text-field-eye'));

@@ -13,6 +13,7 @@ import { skillChip, SkillsProviderLite } from '../providers/lite/skillsProviderL
 import { MasterDataProvider } from '../providers/masterDataProvider';
 import { JobFunctionsProviderUser } from '../providers/user/jobFunctionsProviderUser';
 import { installRootContext, masterJson, seedMasterDb } from '../testing/masterFixtures';
+import { expectConsole } from '../testing/testLifecycle';
 import { flushPromises, installFakeTimers, renderWithApp } from '../testing/renderWithApp';
 import { fakeBackEnd } from '../testing/standinHttp';
 import { changeLanguage, getSelectedLang, LanguageChanger, LANGUAGE_CHOICES } from './languageChanger';
@@ -29,7 +30,7 @@ beforeEach(async () => {
   Application.langaugeDataFromService = false;
   store.value = MasterData.fromJson(masterJson('english'));
   installRootContext();
-  clearToasts();
+  act(() => clearToasts());
 });
 afterEach(() => {
   setHttpAdapterForTests(null);
@@ -107,7 +108,7 @@ describe('the drop-down', () => {
   it('after the back end\'s lists, forces English and asks for a restart, without touching the stored choice', async () => {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setString('languageCode', 'te');
-    await setLocale('te');
+    await act(() => setLocale('te'));
     fakeBackEnd(() => ({ status: 200, body: masterJson('english') }));
     const app = await renderWithApp({ home: () => <LanguageChanger text="" /> });
     expect(screen.getByTestId('language-changer-value')).toHaveTextContent('Telugu');
@@ -119,7 +120,7 @@ describe('the drop-down', () => {
     expect(pendingToasts()).toEqual([tr('restartAppForFeature')]);
     expect(prefs.getString('languageCode')).toBe('te');
 
-    clearToasts();
+    act(() => clearToasts());
     await choose('hi');
     expect(currentLocale()).toBe('en');
     expect(pendingToasts()).toEqual([tr('restartAppForFeature')]);
@@ -129,8 +130,9 @@ describe('the drop-down', () => {
     const { provider, context } = installRootContext();
     fakeBackEnd(() => ({ status: 200, body: '' }));
     await provider.getMasterDataProviderFromService();
-    await setLocale('te');
-    // The sibling after it suspends for good, so the drop-down is rendered but never committed.
+    await act(() => setLocale('te'));
+    // The sibling after it suspends for good, so the drop-down is rendered but never committed; React says so.
+    expectConsole('error', 'A component suspended inside an `act` scope');
     const Suspends = () => use(new Promise<never>(() => undefined));
     let rendered = 0;
     const Drawn = () => {

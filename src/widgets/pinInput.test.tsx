@@ -15,7 +15,7 @@ const clipboard = Clipboard.getStringAsync as jest.Mock;
 
 beforeAll(() => initLocalisation());
 beforeEach(() => {
-  clearToasts();
+  act(() => clearToasts());
   clipboard.mockReset();
 });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Application } from '../../app/application';
 import { useFakeFirebase } from '../../platform/firebase';
@@ -42,7 +42,7 @@ beforeEach(async () => {
   VeltoForgetOTPProvider.resetForTests();
   useFakeFirebase();
   Application.firebaseToken = 'push-token';
-  clearToasts();
+  act(() => clearToasts());
   sentPaths = [];
   fakeBackEnd((req) => {
     sentPaths.push(req.url.replace(/^.*\/api/, ''));

@@ -34,7 +34,7 @@ beforeEach(async () => {
   // The session secret lives in the secure store, which AsyncStorage does not hold.
   await (await SharedPreferences.getInstance()).clear();
   resetFakeFirebase();
-  clearToasts();
+  act(() => clearToasts());
   Application.firebaseToken = '';
   answer = ACCEPTED;
   seen = fakeBackEnd(() => answer);

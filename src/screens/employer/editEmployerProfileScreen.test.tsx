@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Application } from '../../app/application';
 import { MasterBlocImp } from '../../bloc/master_bloc_imp';
@@ -71,7 +71,7 @@ async function open(): Promise<AppHarness> {
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`account-${field}`), text);
 const errorOf = (field: string) => screen.queryByTestId(`account-${field}-error`)?.props.children ?? null;
 async function tick(app: AppHarness) {
-  clearToasts();
+  act(() => clearToasts());
   fireEvent.press(screen.getByTestId('account-bar-action'));
   await app.settle(400);
 }
@@ -159,7 +159,7 @@ describe('the employer account editor', () => {
 
   it('drops the save toast when the screen is closed before it shows', async () => {
     const app = await renderWithApp({ home: () => null, routes: { '/account': () => <EditEmployerProfileScreen /> } });
-    void app.navigator.pushNamed('/account');
+    act(() => void app.navigator.pushNamed('/account'));
     await app.settle(400);
     await tick(app);
     expect(saves()).toHaveLength(1);

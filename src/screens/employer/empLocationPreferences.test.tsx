@@ -40,7 +40,7 @@ function openWith(filterAnswer: FakeAnswer, jobs: unknown[] = JOBS) {
 async function openScreen(): Promise<AppHarness> {
   const app = await renderWithApp({ home: () => <View testID="home" /> });
   await act(() => PostedJobsOtherThanClosingProvider.of(app.context).getPostedJobs());
-  void app.navigator.push(new PageRoute(() => <EmpLocationPreferences />));
+  act(() => void app.navigator.push(new PageRoute(() => <EmpLocationPreferences />)));
   await app.settle(400);
   expect(screen.getByTestId('filter-job')).toBeTruthy();
   return app;
@@ -63,7 +63,7 @@ beforeEach(async () => {
   installFakeTimers();
   await signedIn(7, 'sid-7');
   PostedJobsOtherThanClosingProvider.forget();
-  clearToasts();
+  act(() => clearToasts());
   Object.assign(Application, {
     selectedJobId: 21, selectedJobType: undefined, selectedJobTypeTitle: undefined, selectedMinExp: undefined, selectedMaxExp: undefined,
     selectedRadiusValue: undefined, selectedLocation: undefined, selectedLatPref: undefined, selectedLngPref: undefined, empChanged: false, firstTimePrefs: false,

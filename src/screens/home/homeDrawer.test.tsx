@@ -19,7 +19,7 @@ const edgeOf = (testID: string) => {
 
 beforeEach(() => installFakeTimers());
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   jest.useRealTimers();
 });
 

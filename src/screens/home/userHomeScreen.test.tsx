@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Application } from '../../app/application';
@@ -52,7 +52,7 @@ async function renderHome(): Promise<AppHarness> {
 }
 
 async function push(app: AppHarness, data: Record<string, unknown>) {
-  app.context.read(NotificationsProvider).makeNotification(data);
+  act(() => app.context.read(NotificationsProvider).makeNotification(data));
   await app.settle(0);
 }
 
@@ -205,7 +205,7 @@ describe('match pop-ups', () => {
     expect(screen.queryByTestId('match-popup')).toBeNull();
     expect([Application.isMatchPopupAlive, app.context.read(VersionProvider).isFree]).toEqual([false, true]);
 
-    void app.navigator.pushNamed('/toUserActivity');
+    act(() => void app.navigator.pushNamed('/toUserActivity'));
     matches = [];
     await push(app, {});
     await app.settle(3200);
@@ -272,7 +272,7 @@ describe('drawer', () => {
 });
 
 describe('the top bar in each direction', () => {
-  afterEach(() => setLocale('en'));
+  afterEach(() => act(() => setLocale('en')));
 
   it.each([
     ['en', 'row', 'left'],

@@ -28,7 +28,7 @@ beforeEach(async () => {
   store.value = undefined;
 });
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   jest.useRealTimers();
 });
 

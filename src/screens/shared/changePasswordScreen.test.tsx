@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { tr } from '../../platform/localisation';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   answer = { status: 200, body: { status: 'success', msg: { title: 'success', description: 'Your password is updated.' }, data: [] } };
   seen = fakeBackEnd(() => answer);
   app = await renderWithApp({ home: () => null });
-  void app.navigator.push(new PageTransition(() => <ChangePasswordScreen />));
+  act(() => void app.navigator.push(new PageTransition(() => <ChangePasswordScreen />)));
   await app.settle();
 });
 afterEach(() => {

@@ -49,7 +49,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   SharedPreferences.resetForTests();
   OTPProvider.resetForTests();
-  clearToasts();
+  act(() => clearToasts());
   smsListener = undefined;
   cancelled = 0;
   jest.spyOn(SmsCode, 'listenForCode').mockImplementation((listener) => {
@@ -78,7 +78,7 @@ describe('the number-change verification', () => {
     expect(shown).toEqual(['00:30', '00:29', '00:10', '00:09', '00:01']);
     await app.settle(1000);
     expect(screen.queryByTestId('code-countdown')).toBeNull();
-    clearToasts();
+    act(() => clearToasts());
     fireEvent.press(screen.getByTestId('code-resend'));
     await app.settle(300);
     expect(seen.map(nameOf)).toEqual(['sendOTP', 'sendOTP']);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { EmpHelpAndSupportMSGModel } from '../../models/qna/empHelpAndSupportMSGModel';
 import { helpDeskPhone } from '../../models/qna/helpDeskPhone';
@@ -63,7 +63,7 @@ async function openForm(side: 'emp' | 'user', { profileKept = true } = {}) {
     side === 'emp'
       ? () => <QNAEmpScreen data={new EmpHelpAndSupportMSGModel({ app_name: 'Venkatesh Reddy', job_status: 'Active' })} />
       : () => <QNAScreen data={new UserHelpAndSupportMSGModel({ job_status: 'Active' })} />;
-  void app.navigator.push(new PageRoute(form));
+  act(() => void app.navigator.push(new PageRoute(form)));
   await app.settle(400);
   return app;
 }

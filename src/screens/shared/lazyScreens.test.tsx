@@ -35,7 +35,7 @@ describe('a screen whose code does not arrive', () => {
     const load = jest.fn<Promise<typeof Shown>, []>().mockRejectedValueOnce(new Error('Loading module failed')).mockResolvedValue(Shown);
     const screenOf = lazyScreen('Shown', load);
     const app = await renderWithApp({ home: () => <Text testID="below">below</Text> });
-    void app.navigator.push(new PageRoute(screenOf.page({ word: 'hello' })));
+    act(() => void app.navigator.push(new PageRoute(screenOf.page({ word: 'hello' }))));
     await app.settle(400);
     expect(screen.getByTestId('screen-not-loaded-text')).toHaveTextContent('This page could not be loaded. Check your connection and try again.');
     expect(screen.getByTestId('screen-not-loaded-back')).toBeTruthy();
@@ -56,7 +56,7 @@ describe('a screen whose code does not arrive', () => {
     const screenOf = lazyScreen('Later', () => Promise.resolve(Later));
     await screenOf.preload();
     const app = await renderWithApp({ home: () => <Text testID="below">below</Text> });
-    void app.navigator.push(new PageRoute(screenOf.page({})));
+    act(() => void app.navigator.push(new PageRoute(screenOf.page({}))));
     await app.settle(400);
     expect(screen.getByTestId('screen-not-loaded')).toBeTruthy();
     fail = false;
@@ -79,7 +79,7 @@ describe('a screen whose code does not arrive', () => {
   it('goes back to the page below', async () => {
     const screenOf = lazyScreen('Shown', () => Promise.reject(new Error('Loading module failed')));
     const app = await renderWithApp({ home: () => <Text testID="below">below</Text> });
-    void app.navigator.push(new PageRoute(screenOf.page({ word: 'hello' })));
+    act(() => void app.navigator.push(new PageRoute(screenOf.page({ word: 'hello' }))));
     await app.settle(400);
     fireEvent.press(screen.getByTestId('screen-not-loaded-back'));
     await app.settle(400);

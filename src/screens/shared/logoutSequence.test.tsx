@@ -46,7 +46,7 @@ beforeEach(async () => {
   await UserProfileProvider.of(app.context).getProfile();
   expect(UserProfileProvider.getProfileResponse?.data?.firstname).toBe('Anjali');
   VeltoGetUserProfileProvider.of(app.context).userProfileModel = UserProfileModel.fromJson({ status: 'success', data: { firstname: 'Anjali' } });
-  void app.navigator.pushNamed('/toMainSettings');
+  act(() => void app.navigator.pushNamed('/toMainSettings'));
 });
 afterEach(() => app.unmount());
 
@@ -142,13 +142,16 @@ describe('logout', () => {
     let answer!: (a: FakeAnswer) => void;
     fakeBackEnd((req) => (req.url.includes('/logout') ? new Promise<FakeAnswer>((r) => (answer = r)) : 'offline'));
     let done = false;
-    void act(async () => {
-      await logoutUser(app.context, new LogoutProvider(), device());
-      done = true;
+    let out!: Promise<void>;
+    act(() => {
+      out = logoutUser(app.context, new LogoutProvider(), device()).then(() => void (done = true));
     });
     expect(await app.findByTestId('loader')).toBeTruthy();
     expect(app.getByText('لاگ آؤٹ ہو رہا ہے…')).toBeTruthy();
-    await act(async () => answer('offline'));
+    await act(async () => {
+      answer('offline');
+      await out;
+    });
     await app.settle();
     expect(done).toBe(true);
     expect(app.queryByTestId('loader')).toBeNull();

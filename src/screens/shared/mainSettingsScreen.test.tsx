@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Share } from 'react-native';
 import { Config } from '../../platform/config';
@@ -94,13 +94,13 @@ describe('settings menu', () => {
   });
 
   it.each([['ur'], ['hi']])('opens the questions page in the interface language "%s" alone', async (code) => {
-    await setLocale(code);
+    await act(() => setLocale(code));
     try {
       await open(0);
       await tap('settings-faq');
       expect(screen.getByTestId('in-app-web-view').props.source).toEqual({ uri: `${Config.webSiteUrl}/faq.html?lang=${code}` });
     } finally {
-      await setLocale('en');
+      await act(() => setLocale('en'));
     }
   });
 

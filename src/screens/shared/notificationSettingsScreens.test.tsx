@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setHttpAdapterForTests } from '../../platform/http';
 import { tr } from '../../platform/localisation';
@@ -45,7 +45,7 @@ const SCREENS = [
 /** Opens the screen over a home, so its back arrow has somewhere to go. */
 async function open(build: () => React.ReactNode) {
   app = await renderWithApp({ home: () => null });
-  void app.navigator.push(new PageTransition(build));
+  act(() => void app.navigator.push(new PageTransition(build)));
   await app.settle();
 }
 

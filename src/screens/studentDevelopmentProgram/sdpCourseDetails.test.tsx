@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Application } from '../../app/application';
@@ -50,7 +50,7 @@ beforeEach(async () => {
 afterEach(async () => {
   setHttpAdapterForTests(null);
   jest.useRealTimers();
-  await setLocale('en');
+  await act(() => setLocale('en'));
 });
 
 /** The details over a list page, as the lists push them; resolves what they close with. */

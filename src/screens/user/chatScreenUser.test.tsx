@@ -68,7 +68,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   setHttpAdapterForTests(null);
   jest.useRealTimers();
 });

@@ -69,7 +69,7 @@ async function open(answers: Answers = {}): Promise<{ app: AppHarness; closed: (
   let closed = false;
   act(() => {
     void app.context.read(VeltoGetUserProfileProvider).getProfile();
-    void app.navigator.push(new PageRoute(() => <LocationPreferences />)).then(() => (closed = true));
+    act(() => void app.navigator.push(new PageRoute(() => <LocationPreferences />)).then(() => (closed = true)));
   });
   await app.settle(400);
   return { app, closed: () => closed };

@@ -53,7 +53,7 @@ beforeEach(async () => {
   seen = fakeBackEnd((req) => (req.url.endsWith('/viewAppliedJobs') ? applied : { status: 200, body: { status: 'success', data: [] } }));
 });
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   setHttpAdapterForTests(null);
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -40,7 +40,7 @@ beforeEach(async () => {
   seen = fakeBackEnd((req) => (req.url.endsWith('/getInterviewsList') ? listAnswer() : 'offline'));
 });
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   setHttpAdapterForTests(null);
   jest.useRealTimers();
 });

@@ -80,7 +80,7 @@ beforeEach(async () => {
   await prefs.setInt('userId', 7);
   await prefs.setString('sessionId', 's-7');
   resetFakeFirebase();
-  clearToasts();
+  act(() => clearToasts());
   answers = {
     '/location': { status: 200, body: { status: 'success' } },
     '/updateSkills': { status: 200, body: OK },

@@ -50,7 +50,7 @@ const toast = () => pendingToasts()[0] ?? null;
 beforeAll(() => initLocalisation());
 beforeEach(() => {
   installFakeTimers();
-  clearToasts();
+  act(() => clearToasts());
   new MasterBlocImp().masterBlocData.value = new MasterData({ degrees: DEGREES });
 });
 afterEach(() => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { Application } from '../../../app/application';
@@ -109,7 +109,7 @@ describe('the profile photo', () => {
     expect(photoShown().uri).toBe(address('first.jpg'));
 
     upload = failure;
-    clearToasts();
+    act(() => clearToasts());
     await choosePhoto(app, 'second.jpg');
     expect(uploadsSent()).toHaveLength(2);
     expect(pendingToasts()).toEqual([told(message)]);
@@ -122,7 +122,7 @@ describe('the profile photo', () => {
     upload = storedAt('first.jpg');
     await choosePhoto(app, 'first.jpg');
     upload = storedAt('second.jpg');
-    clearToasts();
+    act(() => clearToasts());
     await choosePhoto(app, 'second.jpg');
     expect(photoShown().uri).toBe(address('second.jpg'));
     expect(pendingToasts()).toEqual([`${tr('profilePic')}${tr('uploadSuccessfully')}`]);
@@ -159,7 +159,7 @@ describe('the document images', () => {
       expect(screen.getByTestId(view)).toBeTruthy();
 
       upload = failure;
-      clearToasts();
+      act(() => clearToasts());
       await uploadDocument(app, view, 'second.png');
       expect(uploadsSent().map(typeOf)).toEqual([{ name: 'type', value: kind }, { name: 'type', value: kind }]);
       expect(pendingToasts()).toEqual([told(message)]);
@@ -178,7 +178,7 @@ describe('the document images', () => {
     it.each(failures(PICTURE_REFUSED))('a first one lost to %s leaves the add row', async (_n, failure, message) => {
       const app = await openPage();
       upload = failure;
-      clearToasts();
+      act(() => clearToasts());
       await uploadDocument(app, open, 'first.png');
       expect(pendingToasts()).toEqual([told(message)]);
       expect(screen.getByTestId(open)).toBeTruthy();
@@ -208,7 +208,7 @@ describe('the resume', () => {
 
     // The change road: the dialog, then a ".pdf" that the stand-in finds is not one.
     upload = failure;
-    clearToasts();
+    act(() => clearToasts());
     pickedDocument.mockResolvedValueOnce(cv('page.pdf'));
     await tap(app, 'resume-button');
     await tap(app, 'resume-change');
@@ -222,7 +222,7 @@ describe('the resume', () => {
   it.each(failures(DOCUMENT_REFUSED))('a first one lost to %s says so and offers the upload again', async (_n, failure, message) => {
     const app = await openPage();
     upload = failure;
-    clearToasts();
+    act(() => clearToasts());
     pickedDocument.mockResolvedValueOnce(cv('cv.pdf'));
     await tap(app, 'resume-button');
     expect(pendingToasts()).toEqual([told(message)]);
@@ -235,7 +235,7 @@ describe('the resume', () => {
     pickedDocument.mockResolvedValueOnce(cv('first.pdf'));
     await tap(app, 'resume-button');
     upload = storedAt('second.pdf');
-    clearToasts();
+    act(() => clearToasts());
     pickedDocument.mockResolvedValueOnce(cv('second.pdf'));
     await tap(app, 'resume-button');
     await tap(app, 'resume-change');

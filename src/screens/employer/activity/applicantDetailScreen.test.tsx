@@ -119,7 +119,7 @@ describe('ApplicantDetailScreen', () => {
       await app.settle(400);
       expect(screen.getByTestId('app-bar-title').props.children).toBe('Resume');
     } finally {
-      await setLocale('en');
+      await act(() => setLocale('en'));
     }
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Application } from '../../../app/application';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
@@ -206,7 +206,7 @@ describe('the company page after sign-up', () => {
         await tap(app, 'company-certificate-add');
       }
       await fillRequired(app);
-      clearToasts();
+      act(() => clearToasts());
       await save(app, 'empAdditionalDetails');
       expect(seen.filter((r) => r.url.endsWith(path))).toHaveLength(1);
       expect(pendingToasts()).toEqual([told(message)]);
@@ -223,7 +223,7 @@ describe('the company page after sign-up', () => {
     const app = await open(() => <EmpAdditionalDetails />);
     picked.mockResolvedValue(doc('first.pdf', 100));
     await tap(app, 'company-certificate-add');
-    clearToasts();
+    act(() => clearToasts());
     picked.mockResolvedValue(file);
     await tap(app, 'company-certificate-add');
     if (how === 'toast') expect(pendingToasts()).toEqual([tr('onlyFormatResume')]);
@@ -261,7 +261,7 @@ describe('the company editor', () => {
     expect(screen.getByTestId('company-twitter').props.value).toBe('https://www.twitter.com/');
     expect(screen.getByTestId('company-companyName').props.editable).toBe(true);
     expect(Application.profilePic).toBe('http://files/old.png');
-    clearToasts();
+    act(() => clearToasts());
     await save(app, 'editCompanyProfileScreen');
     expect(bodyOf('/saveCompany')).toMatchObject({ industry: 'Retail', size: { csId: 3 }, establishedDate: 'Mar 2011', regis_year: '' });
     expect(pendingToasts()).toEqual([tr('updatedSuccessfully')]);
@@ -295,7 +295,7 @@ describe('the company editor', () => {
     answer = (r) => (isUpload(r) ? failure : loaded(r));
     const app = await open(() => <EditCompanyProfileScreen fromHome={false} />);
     pickedImage.mockResolvedValue({ kind: 'picked', image: LOGO, cropped: false });
-    clearToasts();
+    act(() => clearToasts());
     await tap(app, 'company-logo-camera');
     await tap(app, 'image-picker-camera');
     expect(seen.filter(isUpload).map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/uploadCompanyLogo']);
@@ -303,7 +303,7 @@ describe('the company editor', () => {
     expect(logoShown().uri).toBe('http://files/old.png');
     expect(prefs.getString('companyPic')).toBe('http://files/old.png');
     // The save does not send again a logo that did not go up.
-    clearToasts();
+    act(() => clearToasts());
     await save(app, 'editCompanyProfileScreen');
     expect(seen.filter(isUpload)).toHaveLength(1);
     expect(logoShown().uri).toBe('http://files/old.png');
@@ -314,7 +314,7 @@ describe('the company editor', () => {
     answer = (r) => (isUpload(r) ? failure : loaded(r));
     const app = await open(() => <EditCompanyProfileScreen fromHome={false} />);
     picked.mockResolvedValue(doc('licence.pdf', 2000));
-    clearToasts();
+    act(() => clearToasts());
     await tap(app, 'company-certificate-add');
     expect(seen.filter(isUpload).map((r) => r.url.replace(/^.*\/api/, ''))).toEqual(['/uploadCompCertificate']);
     expect(pendingToasts()).toEqual([told(message)]);
@@ -340,7 +340,7 @@ describe('the company editor', () => {
     jest.spyOn(FileUploadProvider.prototype, 'uploadResume').mockResolvedValue('http://files/cert.docx');
     const app = await open(() => <EditCompanyProfileScreen fromHome={false} />);
     pickedImage.mockResolvedValue({ kind: 'picked', image: LOGO, cropped: false });
-    clearToasts();
+    act(() => clearToasts());
     await tap(app, 'company-logo-camera');
     await tap(app, 'image-picker-gallery');
     expect(uploadFile).toHaveBeenCalledWith('api/uploadCompanyLogo', false, LOGO, 'sid-12', 'image/*', 57, { contentType: 'image/*' });
@@ -349,7 +349,7 @@ describe('the company editor', () => {
     await tap(app, 'company-certificate-add');
     expect(screen.getByTestId('company-certificate-view')).toBeTruthy();
     // The save sends the kept logo again, quietly.
-    clearToasts();
+    act(() => clearToasts());
     await save(app, 'editCompanyProfileScreen');
     expect(uploadFile).toHaveBeenCalledTimes(2);
     expect(pendingToasts()).toEqual([tr('updatedSuccessfully')]);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { Application } from '../../../app/application';
@@ -80,7 +80,7 @@ describe('the match sentence', () => {
     ['hi', `${'YouveMatchedWith'} Asha1 Rao ${'for'} Job 1 ${'matchedHindi'}`],
   ])('in %s', async (language, shape) => {
     await start();
-    await setLocale(language);
+    await act(() => setLocale(language));
     const expected = shape.replace(/YouveMatchedWith|for|role|matchedHindi/g, (k) => tr(k));
     expect(empMatchDescription(match('1') as never, language)).toBe(expected);
   });
@@ -90,7 +90,7 @@ describe('the pop-up road', () => {
   it('one match: the first topic subscribed before the dialog, acknowledged on close, then checks are free again', async () => {
     matches = [match('7')];
     const { app, popups, version } = await start();
-    await popups.showMatchesPopup();
+    await act(() => popups.showMatchesPopup());
     await app.settle(300);
     expect(fakes.messaging.subscribedTopics()).toEqual(['merovant_kl_v1742']);
     expect(screen.getByTestId('match-popup-title').props.children).toBe(tr('newMatch'));
@@ -106,7 +106,7 @@ describe('the pop-up road', () => {
   it('three matches: "view all other 2", only the first topic, all three acknowledged when dismissed', async () => {
     matches = [match('1'), match('2'), match('3')];
     const { app, popups } = await start();
-    await popups.showMatchesPopup();
+    await act(() => popups.showMatchesPopup());
     await app.settle(300);
     expect(screen.getByText(`${tr('ViewAllOther')} 2 ${tr('matches')}`)).toBeTruthy();
     expect(fakes.messaging.subscribedTopics()).toEqual(['merovant_kl_v1142']);
@@ -123,7 +123,7 @@ describe('the pop-up road', () => {
   ])('no pop-up for %s, yet the version is still asked', async (_, arrange, shownFlag) => {
     arrange();
     const { app, popups, version } = await start();
-    await popups.showMatchesPopup();
+    await act(() => popups.showMatchesPopup());
     await app.settle(300);
     expect(versionCalls()).toBe(1);
     expect(screen.queryByTestId('match-popup')).toBeNull();
@@ -140,13 +140,13 @@ describe('the pop-up road', () => {
     matches = [match('7')];
     ackAnswer = ack;
     const { app, popups } = await start();
-    await popups.showMatchesPopup();
+    await act(() => popups.showMatchesPopup());
     await app.settle(300);
     app.navigator.pop();
     await app.settle(400);
     // A pause gives the pop-up its turn back; the next home reads the answer held since.
     await (await SharedPreferences.getInstance()).setBool(CUSTOM_POPUP_SHOWED_E, false);
-    await new EmpMatchPopups(app.context, () => undefined).showMatchesPopup({ callVersionService: false });
+    await act(() => new EmpMatchPopups(app.context, () => undefined).showMatchesPopup({ callVersionService: false }));
     await app.settle(300);
     expect(versionCalls()).toBe(1);
     expect(screen.queryAllByTestId('match-popup')).toHaveLength(again);
@@ -158,7 +158,7 @@ describe('the pop-up road', () => {
     const lines: string[] = [];
     jest.spyOn(logger, 'appLog').mockImplementation((line: string) => void lines.push(line));
     const { app, popups, version } = await start();
-    await popups.showMatchesPopup();
+    await act(() => popups.showMatchesPopup());
     await app.settle(300);
     expect(screen.queryByTestId('match-popup')).toBeNull();
     expect(version.isFree).toBe(true);
@@ -168,7 +168,7 @@ describe('the pop-up road', () => {
   it('an odd match id still frees later checks once the dialog closes', async () => {
     matches = [match('x7')];
     const { app, popups, version } = await start();
-    await popups.showMatchesPopup();
+    await act(() => popups.showMatchesPopup());
     await app.settle(300);
     app.navigator.pop();
     await app.settle(400);
@@ -185,7 +185,7 @@ describe('a push while the home is shown', () => {
     const { app, popups } = await start();
     const notifications = app.context.read(NotificationsProvider);
     notifications.makeNotification(data);
-    await popups.showLiveMatchPopups(notifications);
+    await act(() => popups.showLiveMatchPopups(notifications));
     await app.settle(300);
     expect(notifications.hasPendingPush).toBe(false);
     expect(feedCalls()).toBe(1);
@@ -200,7 +200,7 @@ describe('a push while the home is shown', () => {
     version.enableBoolBusy();
     const notifications = app.context.read(NotificationsProvider);
     notifications.makeNotification({ notification: { body: 'You have a new match' } });
-    await popups.showLiveMatchPopups(notifications);
+    await act(() => popups.showLiveMatchPopups(notifications));
     await app.settle(300);
     expect(versionCalls()).toBe(1);
     expect(feedCalls()).toBe(0);
@@ -219,7 +219,7 @@ describe('the screen a launching push asked for', () => {
     await prefs.setBool('openChat', chat);
     if (announcement !== null) await prefs.setInt('openAnnouncement', announcement);
     const { app, popups } = await start();
-    await popups.openChat();
+    await act(() => popups.openChat());
     await app.settle(400);
     const opened = app.navigator.routes.slice(1).map((r) => r.build() as { type: unknown; props: Record<string, unknown> });
     // The chat is a screen of its own chunk: its page is named after it.

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application } from '../../../app/application';
@@ -43,7 +43,7 @@ beforeEach(async () => {
   seen = fakeBackEnd(answer);
 });
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   setHttpAdapterForTests(null);
   jest.useRealTimers();
 });
@@ -52,7 +52,7 @@ async function openInfo(locale = 'en'): Promise<{ app: AppHarness; provider: Emp
   const app = await renderWithApp({ locale, home: () => <View /> });
   const provider = app.context.read(EmpVerificationProvider);
   await provider.verifyEquifaxService();
-  void app.navigator.push(new PageRoute(() => <RequestInfo />));
+  act(() => void app.navigator.push(new PageRoute(() => <RequestInfo />)));
   await app.settle(400);
   return { app, provider };
 }

@@ -172,12 +172,12 @@ describe('the manage-jobs screen', () => {
       return { remove: () => undefined };
     });
     const app = await renderWithApp({ home: () => <View testID="below" /> });
-    void app.navigator.push(new PageRoute(() => <ManageJobsScreen initialTab={0} />));
+    act(() => void app.navigator.push(new PageRoute(() => <ManageJobsScreen initialTab={0} />)));
     await app.settle(400);
     await press(app, 'manageJobs-back');
     expect(screen.getByTestId('below')).toBeTruthy();
 
-    void app.navigator.push(new PageRoute(() => <ManageJobsScreen initialTab={0} />));
+    act(() => void app.navigator.push(new PageRoute(() => <ManageJobsScreen initialTab={0} />)));
     await app.settle(400);
     // The newest listener hears the key first.
     act(() => void [...handlers].reverse().find((h) => h()));
@@ -258,7 +258,7 @@ describe('the create-job form', () => {
       expect(tr('hideSalaryFromApplicants')).not.toBe(tr('hideTargetSalary'));
       expect(tr('hideSalaryFromApplicants')).toMatch(words);
     } finally {
-      await setLocale('en');
+      await act(() => setLocale('en'));
     }
   });
 
@@ -331,7 +331,7 @@ describe('the create-job form', () => {
 async function openDetails(jobRecord: Record<string, unknown>, jobStatus: 'active' | 'pending' | 'closed'): Promise<AppHarness> {
   const app = await renderWithApp({ home: () => <View testID="below" /> });
   const provider = app.providers.read(PostedJobsProvider);
-  void app.navigator.push(new PageRoute(() => <JobDetailsScreen job={PostedJob.fromJson(jobRecord)} jobStatus={jobStatus} postedJobsProvider={provider} />));
+  act(() => void app.navigator.push(new PageRoute(() => <JobDetailsScreen job={PostedJob.fromJson(jobRecord)} jobStatus={jobStatus} postedJobsProvider={provider} />)));
   await app.settle(400);
   return app;
 }

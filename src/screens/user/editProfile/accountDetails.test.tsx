@@ -149,7 +149,7 @@ async function openDetails(over: Record<string, unknown> = {}): Promise<AppHarne
 }
 
 async function save(app: AppHarness) {
-  clearToasts();
+  act(() => clearToasts());
   fireEvent.press(screen.getByTestId('details-bar-action'));
   await app.settle(300);
   fireEvent.press(screen.getByTestId('confirm-update'));
@@ -261,7 +261,7 @@ describe('the account details save', () => {
     const app = await openDetails();
     fireEvent.press(screen.getByTestId('profile-photo-camera'));
     await app.settle(300);
-    clearToasts();
+    act(() => clearToasts());
     const picker = app.providers.read(ImagePickerProviderUser);
     act(() => {
       // What a finished upload leaves in the picker.
@@ -281,7 +281,7 @@ describe('the number change', () => {
     fireEvent.press(screen.getByTestId('details-phone-tap'));
     await app.settle(300);
     fireEvent.changeText(screen.getByTestId('change-number-field'), number);
-    clearToasts();
+    act(() => clearToasts());
     fireEvent.press(screen.getByTestId('change-number-send'));
     await app.settle(300);
   }
@@ -388,7 +388,7 @@ describe('the number change', () => {
     const seen = backEnd({ validateOTP: ok({ status: 'failed', msg: { title: 'Error', description: 'Invalid OTP.' } }) });
     const app = await openDetails();
     await typeInDialog(app, '9123456780');
-    clearToasts();
+    act(() => clearToasts());
     await enterCode(app, '9999');
     expect(pendingToasts()).toEqual(['Invalid OTP.']);
     expect(screen.getByTestId('codeVerificationScreenChange')).toBeTruthy();

@@ -228,7 +228,7 @@ async function openEditor(): Promise<AppHarness> {
 }
 
 async function save(app: AppHarness) {
-  clearToasts();
+  act(() => clearToasts());
   fireEvent.press(screen.getByTestId('editProfile-bar-action'));
   await app.settle(300);
   fireEvent.press(screen.getByTestId('confirm-update'));
@@ -316,7 +316,7 @@ describe('the editor', () => {
     const seen = backEnd({});
     const app = await openEditor();
     fireEvent.changeText(screen.getByTestId('summary-field'), '   ');
-    clearToasts();
+    act(() => clearToasts());
     fireEvent.press(screen.getByTestId('editProfile-bar-action'));
     await app.settle(300);
     expect(pendingToasts()).toEqual([tr('summaryCannotBeEmpty')]);
@@ -353,7 +353,7 @@ describe('the editor', () => {
     const app = await openEditor();
     expect(screen.getByTestId('editProfile-completion')).toHaveTextContent(`${tr('profileCompleted')} - 64%`);
     picked.mockResolvedValueOnce({ uri: `file:///cache/${name}`, name, path: name, size: 52_000 });
-    clearToasts();
+    act(() => clearToasts());
     fireEvent.press(screen.getByTestId('resume-button'));
     await app.settle(300);
     fireEvent.press(screen.getByTestId('resume-change'));
@@ -373,7 +373,7 @@ describe('the editor', () => {
     backEnd({});
     const app = await openEditor();
     const provider = app.providers.read(ImageUploadProvider);
-    clearToasts();
+    act(() => clearToasts());
     await act(async () => {
       await provider.uploadProfilePic({ uri: 'file:///doc.png' } as never, kind);
     });
@@ -393,7 +393,7 @@ describe('the editor', () => {
     const app = await openEditor();
     expect(screen.getByText(tr('uploadEditResumeoptional'))).toBeTruthy();
     picked.mockResolvedValueOnce({ uri: 'file:///cache/cv.pdf', name: 'cv.pdf', path: 'cv.pdf', size: 52_000 });
-    clearToasts();
+    act(() => clearToasts());
     fireEvent.press(screen.getByTestId('resume-button'));
     await app.settle(300);
     fireEvent.press(screen.getByTestId('resume-change'));

@@ -58,8 +58,8 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  clearToasts();
-  await setLocale('en');
+  act(() => clearToasts());
+  await act(() => setLocale('en'));
   setHttpAdapterForTests(null);
   jest.useRealTimers();
 });

@@ -9,7 +9,7 @@ import { EmpCardDetails } from './empCardDetails';
 
 beforeEach(() => installFakeTimers());
 afterEach(async () => {
-  await setLocale('en');
+  await act(() => setLocale('en'));
   jest.useRealTimers();
 });
 
