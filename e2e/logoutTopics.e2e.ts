@@ -35,16 +35,17 @@ function watchSocket(page: Page): SocketLog {
   return log;
 }
 
-test('signing out on the web build leaves every topic the device joined, while still signed in', async ({ browser, request }) => {
+test("signing out on the web build leaves every topic the device joined, the match's too, while still signed in", async ({ browser, request }) => {
   const pair = await request.post('/__standin/chat/pair', standin());
   expect(pair.ok()).toBe(true);
-  const { applicant, password } = (await pair.json()) as { applicant: { phone: string }; password: string };
+  const { applicant, password, channel } = (await pair.json()) as { applicant: { phone: string }; password: string; channel: string };
 
   const page = await phonePage(browser);
   const socket = watchSocket(page);
   await signInThroughUi(page, { phone: applicant.phone, password }, false, 'userHomeScreen');
-  // The home screen joins the general topics of its audience.
-  await expect.poll(() => socket.subscribed.size, { timeout: 20_000 }).toBeGreaterThan(0);
+  // The sign-in joins the match's topic (kept in the device's record of joins); the home screen joins the general topics of its audience.
+  await expect.poll(() => [...socket.subscribed].sort(), { timeout: 20_000 }).toEqual([channel, 'quorvi_merovant_v1_prod', 'quorvi_overall_applicant']);
+  const joined = [...socket.subscribed];
 
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('home-drawer-settings').tap();
@@ -53,7 +54,6 @@ test('signing out on the web build leaves every topic the device joined, while s
   await page.getByTestId('logout-ok').tap();
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
 
-  const joined = [...socket.subscribed].sort();
   await expect
     .poll(() => joined.filter((t) => !socket.unsubscribes.some((u) => u.topic === t && u.signedIn && socket.acked.has(u.id))), { timeout: 10_000 })
     .toEqual([]);
