@@ -43,6 +43,27 @@ test.describe('axe finds every field and control named', () => {
     await page.getByTestId('home-drawer-account').click();
     await expect(page.getByTestId('summary-field')).not.toHaveValue('', { timeout: 15_000 });
     expect(await axeFindings(page)).toEqual([]);
+
+    // What each control is, its name and its state, as a screen reader reads them.
+    await expect(page.getByRole('textbox', { name: 'Summary' })).toHaveAttribute('data-testid', 'summary-field');
+    for (const [name, end] of [['Lowest target salary', 'low'], ['Highest target salary', 'high']]) {
+      const slider = page.getByRole('slider', { name });
+      await expect(slider).toHaveAttribute('data-testid', `salary-slider-${end}`);
+      await expect(slider).toHaveAttribute('aria-valuemin', '0');
+      await expect(slider).toHaveAttribute('aria-valuemax', '50');
+      await expect(slider).toHaveAttribute('aria-valuenow', /^\d+(\.\d)?$/);
+      await expect(slider).toHaveAttribute('aria-valuetext', /^\d+\.\dL$/);
+    }
+    await expect(page.getByRole('switch', { name: 'Hide my target salary from employers' })).toHaveAttribute('aria-checked', /^(true|false)$/);
+    await expect(page.getByRole('progressbar', { name: 'Profile completion' })).toHaveAttribute('aria-valuenow', /^\d+$/);
+    await expect(page.getByRole('button', { name: 'Save' })).toHaveAttribute('data-testid', 'editProfile-bar-action');
+
+    // In the skills picker a chosen skill is a pressed toggle, a suggestion one not pressed.
+    await page.getByTestId('profile-skills').click();
+    await expect(page.getByTestId('skillsPickerScreen')).toBeVisible();
+    const chosen = page.getByTestId('skills-selected').locator('[data-testid^="skill-chip-selected-"]').first();
+    await expect(chosen).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('skills-suggested').locator('[data-testid^="skill-chip-suggested-"]').first()).toHaveAttribute('aria-pressed', 'false', { timeout: 10_000 });
   });
 
   test('the company profile, filled', async ({ page }) => {
@@ -111,6 +132,15 @@ test.describe('a closed drawer is neither focused nor read', () => {
       expect((await tabStops(page, h.drawer)).filter((s) => s.inDrawer)).toEqual([]);
     });
   }
+});
+
+test('the home’s banners are links named by what they open', async ({ page }) => {
+  await signInThroughUi(page, APPLICANT, false, 'userHomeScreen');
+  await expect(page.getByTestId('home-banner-0')).toBeVisible({ timeout: 15_000 });
+  const banners = page.getByTestId('home-banner-pages').getByRole('link');
+  await expect(banners).toHaveCount(3);
+  const names = await banners.evaluateAll((links) => links.map((l) => l.getAttribute('aria-label')));
+  expect(names).toEqual([expect.stringMatching(/^127\.0\.0\.1:\d+\/jobs\.html$/), 'Resume Builder', expect.stringMatching(/^127\.0\.0\.1:\d+\/courses\.html$/)]);
 });
 
 /** Every named button on the page, closed layers included: its id and name. */

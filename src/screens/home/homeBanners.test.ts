@@ -3,7 +3,8 @@ import { Linking } from 'react-native';
 import { Application } from '../../app/application';
 import { SharedPreferences } from '../../platform/preferences';
 import { Config } from '../../platform/config';
-import { BANNER_LIST_KEY, BANNER_VERSION_KEY, bannerPages, loadBanners, nextBannerPage, openBanner, type BannerSource } from './homeBanners';
+import { initLocalisation } from '../../platform/localisation';
+import { BANNER_LIST_KEY, BANNER_VERSION_KEY, bannerName, bannerPages, loadBanners, nextBannerPage, openBanner, type BannerSource } from './homeBanners';
 
 const OLD = [{ image: 'banners/old.png', webUrl: 'https://old.example' }];
 const NEW = [{ image: 'banners/a.png' }, { image: 'banners/b.png' }];
@@ -94,5 +95,17 @@ describe('a banner tap', () => {
     open.mockClear();
     await openBanner(entry);
     expect(open.mock.calls.map(([u]) => u)).toEqual(opened === null ? [] : [opened]);
+  });
+});
+
+describe('a banner’s name for assistive tools', () => {
+  beforeAll(() => initLocalisation());
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a web link: its address without the scheme', { webUrl: ' https://quorvi.example/jobs/ ' }, 'quorvi.example/jobs'],
+    ['a path: that page of the web site', { webUrl: '/courses.html' }, `${Config.webSiteUrl.replace(/^https?:\/\//, '')}/courses.html`],
+    ['the in-app switch: the resume builder it opens', { openInBuiltApplication: true, webUrl: '/resume.html' }, 'Resume Builder'],
+  ])('%s', (_n, entry, name) => {
+    expect(bannerName(entry)).toBe(name);
   });
 });
