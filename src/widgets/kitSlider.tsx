@@ -1,6 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import { AppColors } from '../app/theme';
+import { useMirrored } from '../platform/localisation';
 import { DynamicText } from './dynamicText';
 import { MIN_TOUCH } from './touchArea';
 
@@ -8,17 +9,30 @@ const THUMB = 20;
 const TRACK = 4;
 const LABEL_H = 26;
 
-/** A value on a track of `width` pixels (thumb centres inset by half a thumb), kept within min…max. */
-export function valueAt(x: number, width: number, min: number, max: number): number {
+/**
+ * Where a place `x` lies along a track of `width` pixels, counted from the
+ * track's start: the left edge, or the right one in a right-to-left language.
+ */
+export function alongTrack(x: number, width: number, mirrored: boolean): number {
+  return mirrored ? width - x : x;
+}
+
+/** A value on a track of `width` pixels (thumb centres inset by half a thumb), kept within min…max; the minimum is on the right when mirrored. */
+export function valueAt(x: number, width: number, min: number, max: number, mirrored = false): number {
   const span = Math.max(1, width - THUMB);
-  const f = Math.min(1, Math.max(0, (x - THUMB / 2) / span));
+  const f = Math.min(1, Math.max(0, (alongTrack(x, width, mirrored) - THUMB / 2) / span));
   return min + f * (max - min);
 }
 
-/** Where a value's thumb centre lies on the track. */
-export function offsetOf(value: number, width: number, min: number, max: number): number {
+/** Where a value's thumb centre lies on the track, from its left edge. */
+export function offsetOf(value: number, width: number, min: number, max: number, mirrored = false): number {
   const f = max === min ? 0 : (Math.min(max, Math.max(min, value)) - min) / (max - min);
-  return THUMB / 2 + f * Math.max(0, width - THUMB);
+  return alongTrack(THUMB / 2 + f * Math.max(0, width - THUMB), width, mirrored);
+}
+
+/** The filled part of the track between two thumb centres, whichever lies left. */
+function fillBetween(a: number, b: number) {
+  return { left: Math.min(a, b), width: Math.abs(b - a) };
 }
 
 /** The value a key moves a slider to (arrows a step, Page keys ten, Home and End the ends), or undefined for another key. */
@@ -72,9 +86,10 @@ export interface KitSliderProps {
 /** A continuous slider: a tap or a drag anywhere on the track moves the thumb there. */
 export function KitSlider({ value, min, max, label, onChange, disabled = false, testID = 'slider' }: KitSliderProps) {
   const t = useTrack();
+  const mirrored = useMirrored();
   const [dragging, setDragging] = useState(false);
-  const latest = useRef({ onChange, min, max });
-  latest.current = { onChange, min, max };
+  const latest = useRef({ onChange, min, max, mirrored });
+  latest.current = { onChange, min, max, mirrored };
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -84,11 +99,11 @@ export function KitSlider({ value, min, max, label, onChange, disabled = false, 
         onPanResponderGrant: (e) => {
           setDragging(true);
           const l = latest.current;
-          l.onChange(valueAt(t.xOf(e, true), t.track.current.width, l.min, l.max));
+          l.onChange(valueAt(t.xOf(e, true), t.track.current.width, l.min, l.max, l.mirrored));
         },
         onPanResponderMove: (e) => {
           const l = latest.current;
-          l.onChange(valueAt(t.xOf(e, false), t.track.current.width, l.min, l.max));
+          l.onChange(valueAt(t.xOf(e, false), t.track.current.width, l.min, l.max, l.mirrored));
         },
         onPanResponderRelease: () => setDragging(false),
         onPanResponderTerminate: () => setDragging(false),
@@ -97,7 +112,7 @@ export function KitSlider({ value, min, max, label, onChange, disabled = false, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const x = offsetOf(value, t.width, min, max);
+  const x = offsetOf(value, t.width, min, max, mirrored);
   const step = (key: string): boolean => {
     const next = disabled ? undefined : keyedValue(key, value, min, max);
     if (next !== undefined) onChange(next);
@@ -125,7 +140,7 @@ export function KitSlider({ value, min, max, label, onChange, disabled = false, 
       {...responder.panHandlers}
     >
       <View style={styles.track} pointerEvents="none" />
-      <View style={[styles.fill, { left: THUMB / 2, width: Math.max(0, x - THUMB / 2) }, disabled && styles.greyed]} pointerEvents="none" />
+      <View style={[styles.fill, fillBetween(offsetOf(min, t.width, min, max, mirrored), x), disabled && styles.greyed]} pointerEvents="none" />
       <Thumb x={x} label={dragging ? label : undefined} disabled={disabled} testID={`${testID}-thumb`} />
     </View>
   );
@@ -143,10 +158,11 @@ export interface KitRangeSliderProps {
 /** A two-thumb slider: a touch takes the nearer thumb, which never passes the other. */
 export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'range-slider' }: KitRangeSliderProps) {
   const t = useTrack();
+  const mirrored = useMirrored();
   const [held, setHeld] = useState<0 | 1 | null>(null);
   const heldRef = useRef<0 | 1>(0);
-  const latest = useRef({ onChange, min, max, values });
-  latest.current = { onChange, min, max, values };
+  const latest = useRef({ onChange, min, max, values, mirrored });
+  latest.current = { onChange, min, max, values, mirrored };
   const responder = useMemo(() => {
     const move = (v: number) => {
       const l = latest.current;
@@ -159,7 +175,7 @@ export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'r
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: (e) => {
         const l = latest.current;
-        const v = valueAt(t.xOf(e, true), t.track.current.width, l.min, l.max);
+        const v = valueAt(t.xOf(e, true), t.track.current.width, l.min, l.max, l.mirrored);
         const [lo, hi] = l.values;
         // Thumbs on one spot: the side the touch lies on decides.
         heldRef.current = Math.abs(v - lo) < Math.abs(v - hi) || (lo === hi && v < lo) ? 0 : 1;
@@ -168,7 +184,7 @@ export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'r
       },
       onPanResponderMove: (e) => {
         const l = latest.current;
-        move(valueAt(t.xOf(e, false), t.track.current.width, l.min, l.max));
+        move(valueAt(t.xOf(e, false), t.track.current.width, l.min, l.max, l.mirrored));
       },
       onPanResponderRelease: () => setHeld(null),
       onPanResponderTerminate: () => setHeld(null),
@@ -176,8 +192,8 @@ export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'r
     // The track's refs are stable for the slider's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const a = offsetOf(values[0], t.width, min, max);
-  const b = offsetOf(values[1], t.width, min, max);
+  const a = offsetOf(values[0], t.width, min, max, mirrored);
+  const b = offsetOf(values[1], t.width, min, max, mirrored);
   return (
     <View
       ref={t.view}
@@ -189,7 +205,7 @@ export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'r
       {...responder.panHandlers}
     >
       <View style={styles.track} pointerEvents="none" />
-      <View style={[styles.fill, { left: a, width: Math.max(0, b - a) }]} pointerEvents="none" />
+      <View style={[styles.fill, fillBetween(a, b)]} pointerEvents="none" />
       <Thumb x={a} label={held === 0 ? labels?.[0] : undefined} testID={`${testID}-low`} />
       <Thumb x={b} label={held === 1 ? labels?.[1] : undefined} testID={`${testID}-high`} />
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch } from 'react-native';
 import { AppColors, tint } from '../app/theme';
+import { useMirrored } from '../platform/localisation';
 import { switchColourProps } from './kitSwitchProps';
 import { MIN_TOUCH } from './touchArea';
 import { unreachableProps } from './unreachable';
@@ -15,6 +16,8 @@ const THUMB_OFF = '#FAFAFA';
  * the drawn switch toggles it; the drawing itself takes no touches.
  */
 export function KitSwitch({ value, onValueChange, label, testID }: { value: boolean; onValueChange: (on: boolean) => void; label: string; testID: string }) {
+  // In a right-to-left language the thumb runs from right (off) to left (on).
+  const mirrored = useMirrored();
   return (
     <Pressable
       testID={testID}
@@ -28,6 +31,7 @@ export function KitSwitch({ value, onValueChange, label, testID }: { value: bool
     >
       <Switch
         value={value}
+        style={mirrored ? styles.mirrored : undefined}
         pointerEvents="none"
         {...unreachableProps(true)}
         trackColor={{ true: TRACK_ON, false: TRACK_OFF }}
@@ -40,4 +44,5 @@ export function KitSwitch({ value, onValueChange, label, testID }: { value: bool
 
 const styles = StyleSheet.create({
   box: { minWidth: MIN_TOUCH + 12, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 import { AppColors } from '../../../app/theme';
+import { useMirrored } from '../../../platform/localisation';
+import { alongTrack } from '../../../widgets/kitSlider';
 
 const THUMB = 20;
 const HIT = 44;
@@ -29,8 +31,9 @@ type End = 'low' | 'high';
  */
 export function RangeSlider({ low, high, min, max, onChange, names, valueText, testID }: RangeSliderProps) {
   const [width, setWidth] = useState(0);
-  const latest = useRef({ low, high, width, onChange });
-  latest.current = { low, high, width, onChange };
+  const mirrored = useMirrored();
+  const latest = useRef({ low, high, width, onChange, mirrored });
+  latest.current = { low, high, width, onChange, mirrored };
   const span = max - min;
 
   const move = (end: End, value: number) => {
@@ -49,14 +52,15 @@ export function RangeSlider({ low, high, min, max, onChange, names, valueText, t
         startValue = latest.current[end];
       },
       onPanResponderMove: (_e, g) => {
-        const w = latest.current.width;
-        if (w > 0) move(end, startValue + (g.dx / w) * span);
+        const { width: w, mirrored: rtl } = latest.current;
+        // In a right-to-left language the track's start is on the right: a drag to the left raises the value.
+        if (w > 0) move(end, startValue + ((rtl ? -g.dx : g.dx) / w) * span);
       },
     }).panHandlers;
   };
   const [handlers] = useState(() => ({ low: responder('low'), high: responder('high') }));
 
-  const x = (v: number) => (span > 0 ? ((v - min) / span) * width : 0);
+  const x = (v: number) => alongTrack(span > 0 ? ((v - min) / span) * width : 0, width, mirrored);
   const thumb = (end: End, value: number) => (
     <View
       testID={`${testID}-${end}`}
@@ -81,7 +85,7 @@ export function RangeSlider({ low, high, min, max, onChange, names, valueText, t
   return (
     <View testID={testID} style={styles.host} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       <View style={styles.track} />
-      <View style={[styles.active, { left: x(low), width: Math.max(0, x(high) - x(low)) }]} />
+      <View style={[styles.active, { left: Math.min(x(low), x(high)), width: Math.abs(x(high) - x(low)) }]} />
       {thumb('low', low)}
       {thumb('high', high)}
     </View>
