@@ -53,9 +53,13 @@ export function legalRow(locale: string): { linkSize: number; connector: string;
   return { linkSize, connector: ' & ', tail: ' ' };
 }
 
-/** Web text collapses edge spaces; non-breaking ones keep the gaps. */
+/**
+ * Web text collapses edge spaces; non-breaking ones keep the gaps. The row runs
+ * left to right in every language, and the leading mark keeps each piece's gaps
+ * on the sides they were written on, in Urdu too.
+ */
 function keepSpaces(text: string): string {
-  return text.replace(/^ +| +$/g, (m) => '\u00A0'.repeat(m.length));
+  return `\u200E${text.replace(/^ +| +$/g, (m) => '\u00A0'.repeat(m.length))}`;
 }
 
 /** The signed-out landing: language, role, sign-in and sign-up, and the legal links. */
