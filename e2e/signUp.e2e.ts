@@ -103,3 +103,27 @@ test('a seeded applicant signs in by password and lands at home', async ({ page 
   await page.reload();
   await expect(page.getByTestId('userHomeScreen')).toBeVisible({ timeout: 20_000 });
 });
+
+for (const lang of ['en', 'ur'] as const) {
+  test(`the applicant sign-up's floating button never lies over the referral-code switch where it shows (${lang})`, async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.addInitScript((code) => localStorage.setItem('prefs:languageCode', JSON.stringify({ t: 's', v: code })), lang);
+    await toWelcome(page);
+    await page.getByTestId('welcome-signup').click();
+    await expect(page.getByTestId('userSignupScreen')).toBeVisible();
+    await screenshot(page, `signup-applicant-first-view-${lang}`);
+    const toggle = page.getByTestId('signup-code-switch');
+    // Brought into the form's view only if it is not in it already, as a thumb would.
+    await toggle.scrollIntoViewIfNeeded();
+    const fab = await page.getByTestId('signup-submit').boundingBox();
+    const box = await toggle.boundingBox();
+    expect(fab && box).toBeTruthy();
+    const overlap = (a: NonNullable<typeof fab>, b: NonNullable<typeof fab>) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    expect(overlap(fab!, box!)).toBe(false);
+    // The switch takes its tap where it is drawn.
+    await toggle.click();
+    await expect(page.getByTestId('signup-code')).toBeVisible();
+    await screenshot(page, `signup-applicant-code-${lang}`);
+  });
+}

@@ -92,7 +92,7 @@ export function AuthPage({
   const page = (
     <ScrollView
       style={styles.flex}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + AUTH_SPACING.inset, paddingBottom: (footer ? 120 : AUTH_SPACING.inset) + insets.bottom }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + AUTH_SPACING.inset, paddingBottom: footer ? AUTH_SPACING.inset : AUTH_SPACING.inset + insets.bottom }]}
       keyboardShouldPersistTaps="handled"
     >
       <Pressable style={[styles.column, { alignItems: m.mirrored ? 'flex-end' : 'stretch' }]} onPress={dropFocus} accessible={false}>
@@ -124,10 +124,17 @@ export function AuthPage({
       ) : (
         page
       )}
+      {/* The floating button's own band: the form scrolls above it, so the button never lies over a control. */}
+      {footer ? <View style={{ height: FAB_BAND + insets.bottom }} /> : null}
       {footer}
     </View>
   );
 }
+
+const FAB_HEIGHT = 52;
+const FAB_BOTTOM = 20;
+/** The button, its margin under it and a gap over it. */
+const FAB_BAND = FAB_HEIGHT + FAB_BOTTOM + 12;
 
 /** The extended floating button at the bottom corner: right, or left with the icon first for Urdu. */
 export function SignupFab({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -138,7 +145,7 @@ export function SignupFab({ onPress, testID }: { onPress: () => void; testID: st
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.fab, { flexDirection: m.row }, m.trailing('position', 20), { bottom: 20 + insets.bottom }, pressed && styles.fabPressed]}
+      style={({ pressed }) => [styles.fab, { flexDirection: m.row }, m.trailing('position', 20), { bottom: FAB_BOTTOM + insets.bottom }, pressed && styles.fabPressed]}
     >
       <DynamicText text={tr('signup')} fontSize={16} fontWeight={600} color={AppColors.white} />
       <MaterialIcons name={m.pick('arrow-forward', 'arrow-back')} size={22} color={AppColors.white} />
@@ -165,7 +172,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 52,
+    height: FAB_HEIGHT,
     paddingHorizontal: 22,
     borderRadius: 26,
     backgroundColor: AppColors.primary,
