@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { phonePage, signInThroughUi, standin } from './helpers';
+import { fadesSettled, phonePage, signInThroughUi, standin } from './helpers';
+import { JOBS } from './seedIds';
 
 // Signing out on the web build leaves every push topic at the realtime
 // socket, each while the socket is still signed in with the session: the
@@ -35,17 +36,35 @@ function watchSocket(page: Page): SocketLog {
   return log;
 }
 
-test("signing out on the web build leaves every topic the device joined, the match's too, while still signed in", async ({ browser, request }) => {
+/** A job her like is taken for; its topic is then only in the device's record of joins, no match names it. */
+const LIKED_JOB = JOBS.imranIntern;
+
+test("signing out on the web build leaves every topic the device joined, a match's and a liked job's too, while still signed in", async ({ browser, request }) => {
   const pair = await request.post('/__standin/chat/pair', standin());
   expect(pair.ok()).toBe(true);
-  const { applicant, password, channel } = (await pair.json()) as { applicant: { phone: string }; password: string; channel: string };
+  const { applicant, password, channel } = (await pair.json()) as { applicant: { userId: number; phone: string }; password: string; channel: string };
+  const only = await request.post('/__standin/feed/only', standin({ data: { userId: applicant.userId, jobIds: [LIKED_JOB] } }));
+  expect(((await only.json()) as { feed: number[] }).feed).toContain(LIKED_JOB);
+  const likedTopic = `merovant_kl_v1${LIKED_JOB}${applicant.userId}`;
 
   const page = await phonePage(browser);
   const socket = watchSocket(page);
   await signInThroughUi(page, { phone: applicant.phone, password }, false, 'userHomeScreen');
-  // The sign-in joins the match's topic (kept in the device's record of joins); the home screen joins the general topics of its audience.
+  // The sign-in joins the match's topic; the home screen joins the general topics of its audience.
   await expect.poll(() => [...socket.subscribed].sort(), { timeout: 20_000 }).toEqual([channel, 'quorvi_merovant_v1_prod', 'quorvi_overall_applicant']);
-  const joined = [...socket.subscribed];
+
+  // A like, taken, joins that job's topic.
+  await page.getByTestId('home-tile-jobs').tap();
+  await page.getByTestId(`job-card-${LIKED_JOB}`).tap();
+  await expect(page.getByTestId('job-details')).toBeVisible();
+  await page.getByTestId('job-details-like').tap();
+  await expect.poll(() => socket.subscribed.has(likedTopic), { timeout: 10_000 }).toBe(true);
+  await expect(page.getByTestId('job-details')).toHaveCount(0);
+  await fadesSettled(page);
+  await page.getByTestId('job-feed-back').tap();
+  await expect(page.getByTestId('userHomeScreen')).toBeVisible();
+  const joined = [...socket.subscribed].sort();
+  expect(joined).toEqual([likedTopic, channel, 'quorvi_merovant_v1_prod', 'quorvi_overall_applicant'].sort());
 
   await page.getByTestId('home-menu').tap();
   await page.getByTestId('home-drawer-settings').tap();
