@@ -218,3 +218,19 @@ test('an employer posts a job, sees it reviewed, edits, closes and re-posts it, 
   await expect(page.getByTestId('manageJobsScreen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __app: { routeCount(): number } }).__app.routeCount())).toBe(1);
 });
+
+for (const urdu of [false, true]) {
+  test(`with the job list refused, the manage-jobs screen says the jobs could not be loaded and a retry lists them${urdu ? ' (Urdu)' : ''}`, async ({ page, request }) => {
+    expect((await request.post('/__standin/employer/reset', standin({ data: { employerId: RAJESH.id } }))).ok()).toBe(true);
+    await signInThroughUi(page, RAJESH, true, 'empHomeScreen', urdu);
+    await page.route('**/viewPostedJobs', (route) => route.abort('connectionrefused'));
+    await openManageJobs(page);
+    await expect(page.getByTestId('manageJobs-failed-active')).toBeVisible();
+    await expect(page.getByTestId('manageJobs-empty-active')).toHaveCount(0);
+    await screenshot(page, `jobs-manage-failed${urdu ? '-ur' : ''}`);
+    await page.unroute('**/viewPostedJobs');
+    await page.getByTestId('manageJobs-retry-active').tap();
+    await expect(page.getByTestId('manageJobs-list-active')).toBeVisible();
+    await expect(page.getByTestId('manageJobs-failed-active')).toHaveCount(0);
+  });
+}
