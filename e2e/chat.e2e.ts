@@ -1,48 +1,12 @@
 import { expect as baseExpect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshPair, type Pair } from './chatPair';
-import { fadesSettled, phonePage, screenshot, signInThroughUi, standin, storedSessionId } from './helpers';
+import { channelRecords, freshPair, realtime, type Pair } from './chatPair';
+import { fadesSettled, phonePage, screenshot, signInThroughUi, standin } from './helpers';
 
 // The chat road of two new users who have just matched, each in a browser of
 // their own against one stand-in: the applicant from the home's conversations
 // tile, the employer from the home drawer's conversations.
 
 const expect = baseExpect.configure({ timeout: 15_000 });
-
-type Answer = { ok: boolean; value?: unknown; error?: string };
-
-/**
- * Frames sent on a realtime socket of the page's own origin, signed in with
- * `session`, one after the other; resolves with each one's answer.
- */
-function realtime(page: Page, session: string, frames: Array<Record<string, unknown>>): Promise<Answer[]> {
-  return page.evaluate(
-    ({ session, frames }) =>
-      new Promise<Answer[]>((resolve, reject) => {
-        const ws = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/__rt`);
-        const all = [{ op: 'auth', session }, ...frames];
-        const answers: Answer[] = [];
-        ws.onerror = () => reject(new Error('socket failed'));
-        ws.onopen = () => ws.send(JSON.stringify({ id: 1, ...all[0] }));
-        ws.onmessage = (e) => {
-          const frame = JSON.parse(String(e.data)) as Answer & { id?: number };
-          if (frame.id === undefined) return;
-          answers.push(frame);
-          if (answers.length === all.length) {
-            ws.close();
-            resolve(answers.slice(1));
-          } else ws.send(JSON.stringify({ id: answers.length + 1, ...all[answers.length] }));
-        };
-      }),
-    { session, frames },
-  );
-}
-
-/** The channel's records as a party reads them through its own socket. */
-async function channelRecords(page: Page, channel: string): Promise<Array<Record<string, unknown>>> {
-  const [read] = await realtime(page, await storedSessionId(page), [{ op: 'get', db: 'standin://main', path: `channels/${channel}` }]);
-  expect(read.error).toBeUndefined();
-  return Object.values((read.value ?? {}) as Record<string, Record<string, unknown>>);
-}
 
 const flagsOf = async (page: Page, channel: string, msg: string) => {
   const record = (await channelRecords(page, channel)).find((r) => r.msg === msg);

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { signInThroughUi, standin } from './helpers';
+import { signInThroughUi, standin, storedSessionId } from './helpers';
 
 // The two parties of a fresh match with nothing said yet, as the chat tests start from.
 
@@ -31,6 +31,48 @@ export async function openPairChat(page: Page, side: Side): Promise<void> {
   }
 }
 
-/** Taps the notification of the last chat push the page heard, as a phone hands a tapped one to the app. */
-export const tapChatPush = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { tapLastPush(bodyHas: string): Promise<boolean> } }).__app.tapLastPush('You have a new message'));
+/**
+ * Taps the notification of the last chat push the page heard, as a phone
+ * hands a tapped one to the app; with `from`, only one that says it is from them.
+ */
+export const tapChatPush = (page: Page, from?: string) =>
+  page.evaluate(
+    (bodyHas) => (window as unknown as { __app: { tapLastPush(bodyHas: string): Promise<boolean> } }).__app.tapLastPush(bodyHas),
+    from === undefined ? 'You have a new message' : `You have a new message from ${from}`,
+  );
+
+type Answer = { ok: boolean; value?: unknown; error?: string };
+
+/**
+ * Frames sent on a realtime socket of the page's own origin, signed in with
+ * `session`, one after the other; resolves with each one's answer.
+ */
+export function realtime(page: Page, session: string, frames: Array<Record<string, unknown>>): Promise<Answer[]> {
+  return page.evaluate(
+    ({ session, frames }) =>
+      new Promise<Answer[]>((resolve, reject) => {
+        const ws = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/__rt`);
+        const all = [{ op: 'auth', session }, ...frames];
+        const answers: Answer[] = [];
+        ws.onerror = () => reject(new Error('socket failed'));
+        ws.onopen = () => ws.send(JSON.stringify({ id: 1, ...all[0] }));
+        ws.onmessage = (e) => {
+          const frame = JSON.parse(String(e.data)) as Answer & { id?: number };
+          if (frame.id === undefined) return;
+          answers.push(frame);
+          if (answers.length === all.length) {
+            ws.close();
+            resolve(answers.slice(1));
+          } else ws.send(JSON.stringify({ id: answers.length + 1, ...all[answers.length] }));
+        };
+      }),
+    { session, frames },
+  );
+}
+
+/** The channel's records as a party reads them through its own socket. */
+export async function channelRecords(page: Page, channel: string): Promise<Array<Record<string, unknown>>> {
+  const [read] = await realtime(page, await storedSessionId(page), [{ op: 'get', db: 'standin://main', path: `channels/${channel}` }]);
+  expect(read.error).toBeUndefined();
+  return Object.values((read.value ?? {}) as Record<string, Record<string, unknown>>);
+}
