@@ -126,3 +126,25 @@ test('the chat field stops at the message bound, and a text at the bound is sent
   await expect(employer.getByTestId('toast')).toHaveCount(0);
   await employer.context().close();
 });
+
+test("in Urdu the employer's notification chat whose match cannot be read says so from its information button", async ({ browser, request }) => {
+  test.setTimeout(120_000);
+  const pair = await freshPair(request);
+  const applicant = await phonePage(browser);
+  const employer = await phonePage(browser);
+  await employer.route('**/recMatchInfo', (route) => route.abort('connectionrefused'));
+  await signInAs(employer, pair, 'employer', true);
+  await signInAs(applicant, pair, 'applicant');
+  await openPairChat(applicant, 'applicant');
+  await send(applicant, 'Is the job still open?');
+  await expect.poll(() => tapChatPush(employer, senderLine(pair, 'applicant'))).toBe(true);
+  await expect(employer.getByTestId('notifyChatEmp')).toBeVisible();
+  await expect(bubble(employer, 'theirs', 'Is the job still open?')).toBeVisible();
+  await expect(employer.getByTestId('chat-interview')).toHaveCount(0);
+  await employer.getByTestId('chat-candidate').tap();
+  await expect(employer.getByTestId('toast')).toHaveText('اس میچ کی تفصیلات لوڈ نہیں ہو سکیں۔');
+  await expect(employer.getByTestId('loader')).toHaveCount(0);
+  await screenshot(employer, 'chat-push-match-unreadable-ur');
+  await applicant.context().close();
+  await employer.context().close();
+});
