@@ -27,7 +27,7 @@ test('picks job types, job functions and skills, then switches to Telugu and Urd
   // Job types come from the master-data realtime tree (English on a fresh start).
   await expect(page.getByTestId('jobtype-chip-1')).toHaveText('Full Time', { timeout: 10_000 });
   await page.getByTestId('jobtype-chip-3').click();
-  await expect(page.getByTestId('jobtype-chip-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('jobtype-chip-3')).toHaveAttribute('aria-pressed', 'true');
 
   // Job functions: pick two through the chips and one through the search.
   await page.getByTestId('demo-jobfunctions').click();
@@ -64,7 +64,7 @@ test('picks job types, job functions and skills, then switches to Telugu and Urd
   // Telugu: interface and lists change, the choices stay.
   await chooseLanguage(page, 'te');
   await expect(page.getByTestId('jobtype-chip-1')).toHaveText('పూర్తి సమయం', { timeout: 10_000 });
-  await expect(page.getByTestId('jobtype-chip-3')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('jobtype-chip-3')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('demo-jobfunctions')).toContainText('ఉద్యోగ విభాగాలు');
   await expect(page.getByTestId('demo-jobfunctions')).toContainText('అమ్మకాలు');
   await expect(page.getByTestId('demo-skills')).toContainText('Tally ERP');

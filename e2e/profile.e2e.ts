@@ -153,7 +153,7 @@ test('a new applicant fills the profile, uploads a photo and a resume, saves the
   await form.getByTestId('profile-jobtype-1').scrollIntoViewIfNeeded();
   await screenshot(page, 'profile-refused-job-type');
   await form.getByTestId('profile-jobtype-1').click();
-  await expect(form.getByTestId('profile-jobtype-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(form.getByTestId('profile-jobtype-1')).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByTestId('profileDetails-bar-action').click();
   await expect(page.getByTestId('add-user-details')).toBeVisible();
