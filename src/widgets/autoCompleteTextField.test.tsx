@@ -11,7 +11,7 @@ const SKILLS = ['Java', 'JavaScript', 'Jira', 'Jenkins', 'Jest', 'Joomla', 'jQue
 const filter = (s: string, q: string) => s.toLowerCase().includes(q.toLowerCase());
 const byLength = (a: string, b: string) => a.length - b.length || a.localeCompare(b);
 
-function renderField(opts: { amount?: number; withEmojiFilter?: boolean } = {}) {
+function renderField(opts: { amount?: number; withEmojiFilter?: boolean; hint?: string } = {}) {
   const nav = new NavigatorState(() => new PageRoute(() => null));
   const ctx = makeBuildContext(new ProviderContainer([]), nav);
   const ref = createRef<AutoCompleteTextFieldState<string>>();
@@ -29,6 +29,7 @@ function renderField(opts: { amount?: number; withEmojiFilter?: boolean } = {}) 
         suggestionsAmount={opts.amount}
         inputFormatters={opts.withEmojiFilter ? [emojiDenyFormatter()] : null}
         focusNode={focusNode}
+        decoration={opts.hint ? { hintText: opts.hint, border: 'none' } : null}
       />
     </BuildContextProvider>,
   );
@@ -69,6 +70,12 @@ describe('AutoCompleteTextField', () => {
     fireEvent.changeText(field(), '');
     expect(rows()).toEqual([]);
     expect(ref.current!.filteredSuggestions).toEqual([]);
+  });
+
+  it('is named by its hint, still once typing hides it', () => {
+    const { field } = renderField({ hint: 'Search skills' });
+    fireEvent.changeText(field(), 'ja');
+    expect(screen.getByLabelText('Search skills')).toBe(field());
   });
 
   it('honours a smaller amount and the input filters', () => {

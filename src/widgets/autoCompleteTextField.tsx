@@ -2,7 +2,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState, type ReactNode
 import { Platform, Pressable, StyleSheet, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { AppColors, FontFamily } from '../app/theme';
 import { useBuildContext, type BuildContext } from '../platform/providers';
-import type { InputDecoration } from './dynamicTextField';
+import { fieldName, type InputDecoration } from './dynamicTextField';
 import { applyFormatters, type TextInputFormatter } from './inputFormatters';
 import type { FocusNode } from './textEditing';
 
@@ -152,6 +152,7 @@ export function AutoCompleteTextField<T>({
         <TextInput
           ref={inputRef}
           testID={testID}
+          accessibilityLabel={fieldName(deco)}
           value={text}
           onChangeText={onChangeText}
           onPressIn={() => updateOverlay(current.current.text)}

@@ -33,6 +33,11 @@ export interface InputDecoration {
   helperText?: string;
 }
 
+/** A field's name for assistive tools: the label drawn with it, else the caller's name, else its hint; never its value alone. */
+export function fieldName(deco: InputDecoration, given?: string): string | undefined {
+  return deco.labelText || given || deco.hintText || undefined;
+}
+
 export type FieldValidator = (text: string) => string | null | undefined;
 
 /** What the platform may fill in: "name", "email", "tel", "new-password", "one-time-code"… */
@@ -258,8 +263,7 @@ export function DynamicTextField({
   const borderColor = error ? ERROR_COLOR : focused ? AppColors.primary : BORDER_COLOR;
   const borderWidth = focused ? 2 : 1;
   const kb = keyboardOf(keyboardType);
-  // Named by the label drawn with it, else by the caller's name or the hint; never by its value alone.
-  const name = deco.labelText || accessibilityLabel || deco.hintText || undefined;
+  const name = fieldName(deco, accessibilityLabel);
 
   const input = (
     <TextInput
