@@ -385,6 +385,21 @@ describe('the editor', () => {
     upload.mockRestore();
   });
 
+  it('a finished-upload flag without any address to show says nothing and stays for the row that gets one', async () => {
+    backEnd({}, { ...PROFILE, identity_card: '', certificate: '' });
+    const app = await openEditor();
+    const provider = app.providers.read(ImageUploadProvider);
+    clearToasts();
+    act(() => {
+      provider.identityUploaded = true;
+      provider.certificateUploaded = true;
+      provider.notifyListeners();
+    });
+    await app.settle(300);
+    expect(pendingToasts()).toEqual([]);
+    expect([provider.identityUploaded, provider.certificateUploaded]).toEqual([true, true]);
+  });
+
   it('a refused resume change says so and keeps the fetched resume', async () => {
     fakeBackEnd((req) => {
       if (req.url.endsWith('uploadProfilePic')) return { status: 400, body: { status: 'failed', msg: { title: 'Bad request', description: 'Not a resume.' } } };
