@@ -153,14 +153,22 @@ async function buttonNames(page: Page): Promise<{ id: string; name: string }[]> 
   );
 }
 
-test('in Urdu the back and icon buttons are named in Urdu', async ({ page }) => {
-  test.setTimeout(120_000);
+/** Reads the named buttons of each screen visited, first checking the ones it is told are there; `english` lists the names that are not in Urdu. */
+function namesReader(page: Page) {
   const seen: { id: string; name: string }[] = [];
-  const read = async (...ids: string[]) => {
-    const names = await buttonNames(page);
-    for (const id of ids) expect(names.map((n) => n.id), id).toContain(id);
-    seen.push(...names);
+  return {
+    async read(...ids: string[]) {
+      const names = await buttonNames(page);
+      for (const id of ids) expect(names.map((n) => n.id), id).toContain(id);
+      seen.push(...names);
+    },
+    english: () => seen.filter((n) => n.name.trim() === '' || /[A-Za-z]/.test(n.name)),
   };
+}
+
+test('in Urdu the applicant’s back and icon buttons are named in Urdu', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { read, english } = namesReader(page);
 
   await openApp(page);
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
@@ -194,6 +202,32 @@ test('in Urdu the back and icon buttons are named in Urdu', async ({ page }) => 
   await expect(page.getByTestId('summary-field')).not.toHaveValue('', { timeout: 15_000 });
   await read('editProfile-bar-back', 'editProfile-bar-action', 'hide-salary');
 
-  const english = seen.filter((n) => n.name.trim() === '' || /[A-Za-z]/.test(n.name));
-  expect(english).toEqual([]);
+  expect(english()).toEqual([]);
+});
+
+test('in Urdu the employer’s back and icon buttons are named in Urdu', async ({ page }) => {
+  test.setTimeout(120_000);
+  const { read, english } = namesReader(page);
+  await signInThroughUi(page, EMPLOYER, true, 'empHomeScreen', true);
+  await read('emp-home-drawer', 'emp-home-view-switch', 'emp-home-filter', 'emp-drawer-scrim');
+
+  // A candidate's page and its back.
+  const card = page.getByTestId('candidate-stack').locator('[data-testid^="candidate-card-"]').last();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.tap();
+  await expect(page.getByTestId('userCardDetails')).toBeVisible();
+  await read('details-back');
+  await page.getByTestId('details-back').tap();
+  await expect(page.getByTestId('userCardDetails')).toHaveCount(0);
+
+  // Manage jobs, and a job's page with its back, close and edit.
+  await page.getByTestId('emp-home-drawer').tap();
+  await page.getByTestId('emp-drawer-manageJobs').tap();
+  await expect(page.getByTestId('manageJobs-tab-active')).toBeVisible({ timeout: 10_000 });
+  await read('manageJobs-back');
+  await page.getByTestId('manageJobs-list-active').locator('[data-testid^="job-tile-"]').first().tap();
+  await expect(page.getByTestId('jobDetailsScreen')).toBeVisible();
+  await read('jobDetails-back', 'jobDetails-close');
+
+  expect(english()).toEqual([]);
 });
