@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import React from 'react';
 import { Application } from '../../../app/application';
 import { MasterBlocImp } from '../../../bloc/master_bloc_imp';
@@ -204,6 +204,28 @@ describe('the drawer', () => {
         await app.settle(400);
       }
     }
+  });
+
+  it('closed, neither its scrim nor its entries reach a screen reader; open, they do', async () => {
+    resetFakeFirebase();
+    fakeBackEnd(() => 'offline');
+    const Harness = () => {
+      const [open, setOpen] = React.useState(false);
+      return (
+        <>
+          <Pressable testID="opener" onPress={() => setOpen(true)} />
+          <JobFeedDrawer open={open} onOpenChange={setOpen} reloadJobs={async () => undefined} />
+        </>
+      );
+    };
+    const app = await renderWithApp({ home: () => <Harness /> });
+    expect(screen.queryByTestId('feed-drawer-scrim')).toBeNull();
+    expect(screen.queryByTestId('feed-drawer-header')).toBeNull();
+    expect(screen.getByTestId('feed-drawer-header', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('opener'));
+    await app.settle(400);
+    expect(screen.getByRole('button', { name: tr('close') })).toBe(screen.getByTestId('feed-drawer-scrim'));
+    expect(screen.getByTestId('feed-drawer-header')).toBeTruthy();
   });
 
   it('its edge strip starts below the top bar, so the back button takes every tap', async () => {
