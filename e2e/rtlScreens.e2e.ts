@@ -1,5 +1,5 @@
 import { expect as baseExpect, test, type Locator, type Page } from '@playwright/test';
-import { drawerSlidIn, fadesSettled, phonePage, signInThroughUi, standin, tapBesidePopup } from './helpers';
+import { drawerSlidIn, fadesSettled, openApp, phonePage, signInThroughUi, standin, tapBesidePopup } from './helpers';
 import { USERS } from './seedIds';
 
 const expect = baseExpect.configure({ timeout: 10_000 });
@@ -78,30 +78,24 @@ test('the employer in Urdu: the match pop-up, the menu by its drawer, radio list
   await page.getByTestId('emp-home-drawer').tap();
   const drawer = await drawerSlidIn(page, 'emp-drawer');
   expect(Math.round(drawer.x + drawer.width)).toBe(WIDTH);
+  await page.getByTestId('emp-drawer-scrim').tap({ position: { x: 10, y: 400 } });
+  await expect(page.getByTestId('emp-drawer')).toHaveCount(0);
 
-  // The role's radio list: each circle at the right, its label on its left, aligned to the right.
-  await page.getByTestId('emp-drawer-account').tap();
-  await page.getByTestId('account-role-tap').tap();
-  const row = page.getByTestId('radio-row-1');
-  await expect(row).toBeVisible();
-  await expectRowMirrored(row);
-  await shot(page, 'rtl-emp-role-list');
-  await page.goBack();
-  await expect(page.getByTestId('radio-list-dialog')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('empHomeScreen')).toBeVisible();
-
-  // The company's establishment type: the same list, mirrored the same way.
-  await page.getByTestId('emp-home-drawer').tap();
-  await page.getByTestId('emp-drawer-editprofile').tap();
-  await expect(page.getByTestId('editCompanyProfileScreen')).toBeVisible();
-  await page.getByTestId('company-establishmentType-tap').tap();
-  await expectRowMirrored(page.getByTestId('radio-row-0'));
-  await shot(page, 'rtl-company-type-list');
-  await page.goBack();
-  await expect(page.getByTestId('radio-list-dialog')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.getByTestId('empHomeScreen')).toBeVisible();
+  // The role's and the company's establishment type's radio lists: each circle at the right, its label on its left.
+  for (const [entry, field, name] of [
+    ['account', 'account-role-tap', 'rtl-emp-role-list'],
+    ['editprofile', 'company-establishmentType-tap', 'rtl-company-type-list'],
+  ] as const) {
+    await page.getByTestId('emp-home-drawer').tap();
+    await page.getByTestId(`emp-drawer-${entry}`).tap();
+    await page.getByTestId(field).tap();
+    await expectRowMirrored(page.getByTestId('radio-row-1'));
+    await shot(page, name);
+    await page.goBack();
+    await expect(page.getByTestId('radio-list-dialog')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('empHomeScreen')).toBeVisible();
+  }
 
   // The seeded interview's form, read-only from the chat: the stored date and times, drawn left to right.
   await page.getByTestId('emp-home-drawer').tap();
@@ -126,7 +120,7 @@ test('the employer in Urdu: the match pop-up, the menu by its drawer, radio list
 test('an applicant in Urdu: an English refusal keeps its order, the first profile form ticks every stored language', async ({ browser }) => {
   test.setTimeout(120_000);
   const page = await phonePage(browser);
-  await page.goto('/');
+  await openApp(page);
   await expect(page.getByTestId('welcomeScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('welcomeScreen').getByTestId('language-changer').tap();
   await page.getByTestId('language-option-ur').tap();
