@@ -45,7 +45,7 @@ export interface Mirroring {
   /** `alignItems` / `alignSelf` / `justifyContent` toward the leading / trailing edge. */
   alignStart: 'flex-start' | 'flex-end';
   alignEnd: 'flex-start' | 'flex-end';
-  /** `writingDirection` of translated texts (texts from the back end stay "ltr"). */
+  /** `writingDirection` of the interface's own texts; a shown text keeps its own through `textDirection`. */
   writingDirection: 'ltr' | 'rtl';
   /** A margin, padding or offset on the leading edge, e.g. `leading('margin', 20)`. */
   leading(property: SideProperty, value: number): SideStyle;
