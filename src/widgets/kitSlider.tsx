@@ -77,6 +77,8 @@ export interface KitSliderProps {
   max: number;
   /** Shown over the thumb while it is dragged. */
   label?: string;
+  /** What the slider sets, for assistive tools: the heading drawn beside it, translated. */
+  name: string;
   onChange: (value: number) => void;
   /** Takes no touches, drawn greyed. */
   disabled?: boolean;
@@ -84,7 +86,7 @@ export interface KitSliderProps {
 }
 
 /** A continuous slider: a tap or a drag anywhere on the track moves the thumb there. */
-export function KitSlider({ value, min, max, label, onChange, disabled = false, testID = 'slider' }: KitSliderProps) {
+export function KitSlider({ value, min, max, label, name, onChange, disabled = false, testID = 'slider' }: KitSliderProps) {
   const t = useTrack();
   const mirrored = useMirrored();
   const [dragging, setDragging] = useState(false);
@@ -124,7 +126,10 @@ export function KitSlider({ value, min, max, label, onChange, disabled = false, 
     <View
       ref={t.view}
       testID={testID}
+      // One element for a phone's screen reader, not its drawn parts.
+      accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={name}
       accessibilityValue={{ min, max, now: Math.round(value) }}
       accessibilityState={{ disabled }}
       aria-valuemin={min}

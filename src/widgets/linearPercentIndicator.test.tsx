@@ -33,6 +33,14 @@ describe('LinearPercentIndicator', () => {
     expect(now()).toBe(60);
   });
 
+  it('is one progress bar for a screen reader, named by what it measures', () => {
+    render(<LinearPercentIndicator backgroundColor="#E0E0E0" percent={0.4} label="Profile completion" />);
+    tick(1100);
+    const bar = screen.getByRole('progressbar', { name: 'Profile completion' });
+    expect(bar).toBe(screen.getByTestId('percent-indicator'));
+    expect(bar.props['aria-valuenow']).toBe(40);
+  });
+
   it('draws a 0.0 fraction as the track alone', () => {
     render(<LinearPercentIndicator backgroundColor="#E0E0E0" percent={0} />);
     tick(1100);

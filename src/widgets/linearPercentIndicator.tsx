@@ -62,6 +62,8 @@ export function LinearPercentIndicator({ backgroundColor, percent, label, testID
   return (
     <View
       testID={testID}
+      // One element for a phone's screen reader, not its drawn lines.
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(drawn * 100) }}

@@ -21,7 +21,7 @@ describe('sliders and switches in each direction', () => {
     await act(() => setLocale(locale));
     render(
       <>
-        <KitSlider testID="one" value={0} min={0} max={100} onChange={() => undefined} />
+        <KitSlider testID="one" name="Distance" value={0} min={0} max={100} onChange={() => undefined} />
         <KitRangeSlider testID="two" values={[0, 100]} min={0} max={100} onChange={() => undefined} />
       </>,
     );

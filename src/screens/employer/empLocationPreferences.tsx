@@ -266,6 +266,7 @@ export function EmpLocationPreferences() {
           <ValueRow label={tr('distance')} value={distanceText(form)} testID="filter-distance-text" />
           <KitSlider
             testID="filter-distance"
+            name={tr('distance')}
             value={form.distance}
             min={DISTANCE_MIN}
             max={DISTANCE_MAX}

@@ -220,6 +220,7 @@ export function LocationPreferences() {
         <View style={styles.slider}>
           <KitSlider
             testID="location-preferences-slider"
+            name={tr('distance')}
             value={km}
             min={MIN_KM}
             max={MAX_KM}
