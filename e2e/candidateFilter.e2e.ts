@@ -18,11 +18,16 @@ interface Candidate {
   jobTypes: Array<{ jobTypeId: number }> | null;
 }
 
-/** Taps a slider's track where `value` lies (thumb centres run from half a thumb in, as the kit draws them). */
+/**
+ * Taps a slider's track where `value` lies (thumb centres run from half a thumb in, as the kit draws them);
+ * on a right-to-left page the track runs from the right.
+ */
 async function tapSlider(page: Page, slider: Locator, value: number, min: number, max: number): Promise<void> {
   const box = (await slider.boundingBox())!;
   const thumb = 20;
-  const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  const along = thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
+  const x = rtl ? box.x + box.width - along : box.x + along;
   await page.touchscreen.tap(x, box.y + box.height - 22);
 }
 
