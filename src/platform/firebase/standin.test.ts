@@ -271,6 +271,32 @@ describe('stand-in realtime client', () => {
     }
   });
 
+  it('closed for not signing in with nothing to send or hear, opens no socket until the next request', async () => {
+    server.trees.set('standin://main', normalize({ a: 1 }));
+    // A reconnect after this close would wait 30 s and hold the next request that long.
+    const idle = new StandinSocket({
+      url: server.url,
+      session: async () => null,
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      minReconnectDelayMs: 60_000,
+      requestTimeoutMs: 8000,
+    });
+    const ref = new StandinDatabaseService(idle, 'standin://main').databaseFor().ref('a');
+    try {
+      expect((await ref.once()).val()).toBe(1);
+      expect(server.connections).toBe(1);
+      const gone = new Promise<void>((r) => [...server.peers][0].once('close', () => r()));
+      for (const p of server.peers) p.close(CLOSE_NOT_SIGNED_IN, 'sign in first');
+      await gone;
+      await until(() => !idle.connected);
+      // The next request opens its own socket at once.
+      expect((await ref.once()).val()).toBe(1);
+      expect(server.connections).toBe(2);
+    } finally {
+      idle.close();
+    }
+  });
+
   it('reconnects, listens again and raises only what changed meanwhile', async () => {
     server.trees.set('standin://main', normalize({ chat: { a: 1 } }));
     const added: string[] = [];

@@ -292,6 +292,12 @@ export class StandinSocket {
     this.bySub.clear();
     this.authIds.clear();
     this.stopSessionChecks();
+    // Signed out with nothing to send or hear: the stand-in would only close the
+    // next socket too, so the next request opens one.
+    if (resendAll && this.queue.length === 0 && this.listens.size === 0) {
+      this.attempts = 0;
+      return;
+    }
     this.scheduleReconnect();
   }
 
