@@ -156,12 +156,16 @@ export interface KitRangeSliderProps {
   min: number;
   max: number;
   labels?: [string, string];
+  /** What a screen reader calls it: the heading drawn with it. */
+  name: string;
+  /** The range as a screen reader says it, in the words drawn beside it. */
+  valueText: string;
   onChange: (values: [number, number]) => void;
   testID?: string;
 }
 
 /** A two-thumb slider: a touch takes the nearer thumb, which never passes the other. */
-export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'range-slider' }: KitRangeSliderProps) {
+export function KitRangeSlider({ values, min, max, labels, name, valueText, onChange, testID = 'range-slider' }: KitRangeSliderProps) {
   const t = useTrack();
   const mirrored = useMirrored();
   const [held, setHeld] = useState<0 | 1 | null>(null);
@@ -203,8 +207,14 @@ export function KitRangeSlider({ values, min, max, labels, onChange, testID = 'r
     <View
       ref={t.view}
       testID={testID}
+      // One element for a phone's screen reader, not its drawn parts.
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, text: `${values[0]} - ${values[1]}` }}
+      accessibilityLabel={name}
+      accessibilityValue={{ min, max, text: valueText }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuetext={valueText}
       onLayout={t.onLayout}
       style={styles.area}
       {...responder.panHandlers}

@@ -22,7 +22,7 @@ describe('sliders and switches in each direction', () => {
     render(
       <>
         <KitSlider testID="one" name="Distance" value={0} min={0} max={100} onChange={() => undefined} />
-        <KitRangeSlider testID="two" values={[0, 100]} min={0} max={100} onChange={() => undefined} />
+        <KitRangeSlider testID="two" name="Years" valueText="0 - 100" values={[0, 100]} min={0} max={100} onChange={() => undefined} />
       </>,
     );
     layOut('one');

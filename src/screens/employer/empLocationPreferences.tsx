@@ -252,6 +252,7 @@ export function EmpLocationPreferences() {
   );
   const all = form.choice === ALL;
   const rounded = (v: number) => Math.round(v);
+  const experienceText = `${rounded(form.experience[0])} ${tr('years')} - ${rounded(form.experience[1])} ${tr('years')}`;
   return (
     <View testID="empLocationPreferences" style={[styles.page, { paddingTop: insets.top }]}>
       <WAppBar title={tr('preferences')} showBack showAction onAction={() => void save()} onBack={back} showBottomBorder backLeft={4} testID="filter-bar" />
@@ -284,13 +285,11 @@ export function EmpLocationPreferences() {
           {showsExperience(form, master) ? (
             <View testID="filter-experience">
               <View style={styles.divider} />
-              <ValueRow
-                label={tr('ExperienceInYears')}
-                value={`${rounded(form.experience[0])} ${tr('years')} - ${rounded(form.experience[1])} ${tr('years')}`}
-                testID="filter-experience-text"
-              />
+              <ValueRow label={tr('ExperienceInYears')} value={experienceText} testID="filter-experience-text" />
               <KitRangeSlider
                 testID="filter-experience-range"
+                name={tr('ExperienceInYears')}
+                valueText={experienceText}
                 values={form.experience}
                 min={EXPERIENCE_MIN}
                 max={EXPERIENCE_MAX}
