@@ -41,7 +41,7 @@ export function CircleMap({ camera, circle, emptyText, height, testID = 'circle-
         <>
           <View
             testID={`${testID}-circle`}
-            accessibilityLabel={`${Math.round(circle.radius)} m`}
+            accessibilityLabel={`${Math.round(circle.radius)} ${tr('metresShort')}`}
             style={[
               styles.circle,
               { width: radiusPx * 2, height: radiusPx * 2, borderRadius: radiusPx, left: width / 2 - radiusPx, top: height / 2 - radiusPx },
