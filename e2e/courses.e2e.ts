@@ -68,11 +68,11 @@ test('an applicant browses the programme, enquires about a course and finds it e
   await expect(page.getByTestId('sdpProgramSearchScreen')).toBeVisible();
   // The database gives a department's titles in key order: the first, Certificate, is shown first.
   await expect(page.getByTestId(/^sdp-program-chip-/)).toHaveText(['Certificate', 'Diploma', 'Graduation', 'Post Graduation', 'Short Term']);
-  await expect(page.getByTestId('sdp-program-chip-Certificate')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('sdp-program-chip-Certificate')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByTestId('sdp-program-list-0-name')).toContainText('(Certificate)');
   await page.getByTestId('sdp-program-chip-Short Term').click();
-  await expect(page.getByTestId('sdp-program-chip-Short Term')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('sdp-program-chip-Certificate')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('sdp-program-chip-Short Term')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('sdp-program-chip-Certificate')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('sdp-program-list-0-name')).toContainText('(Short Term)');
   await screenshot(page, 'sdp-department');
   // Each page is gone before the next opens: a page still fading out would stand beside its successor.

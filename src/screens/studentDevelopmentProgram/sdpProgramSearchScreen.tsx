@@ -132,7 +132,9 @@ export function SDPProgramSearchScreen({ title, byTitle, titleKey: givenKey, tot
                 key={c.title}
                 testID={`sdp-program-chip-${c.title}`}
                 accessibilityRole="button"
-                aria-selected={c.isActive}
+                // A button's chosen state: "selected" is for tabs and options, and the web reads only the aria prop.
+                accessibilityState={{ selected: c.isActive }}
+                aria-pressed={c.isActive}
                 onPress={() => tapChip(c.title)}
                 style={styles.chipHit}
               >
